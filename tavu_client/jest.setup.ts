@@ -1,0 +1,2 @@
+// Global test setup for the shared library.
+export {};
