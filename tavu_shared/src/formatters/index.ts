@@ -1,1 +1,3 @@
 export {};
+export * from './formaterMontant';
+export * from './formaterDate';
