@@ -1,1 +1,3 @@
-export {};
+export * from './ClientPortailService';
+export * from './PretsPortailService';
+export * from './NotificationsPortailService';

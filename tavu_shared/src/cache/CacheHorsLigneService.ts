@@ -1,0 +1,70 @@
+import type { ValeurJson } from '../api/ValeurJson';
+import { ErreurDecodage } from '../models/ErreurDecodage';
+import type { MagasinPreferences } from '../plateforme/MagasinPreferences';
+
+/** Prefix of every entry of the offline cache in the preferences store. */
+export const PREFIXE_CACHE = 'tavu_cache_';
+
+/** The entries that the portal writes, by cache key. */
+export const ClesCache = {
+  /** `ProfilClient.versJson` of the profile. */
+  profil: 'profil',
+  /** List of `CompteAvecSolde.versJson`, in the server's order. */
+  comptes: 'comptes',
+  /** List of `EntreeHistorique.versJson` ({"transaction", "compte"}), newest first. */
+  historique: 'historique',
+  /** List of `NotificationClient.versJson` of the first page. */
+  notifications: 'notifications',
+} as const;
+
+export type CleCache = (typeof ClesCache)[keyof typeof ClesCache];
+
+/**
+ * The last data received from the back-end, kept as JSON text in the preferences store so that the
+ * portal can still show the last known figures when a load fails. Holds no state of its own.
+ */
+export class CacheHorsLigneService {
+  constructor(private readonly _magasin: MagasinPreferences) {}
+
+  /**
+   * Stores `valeur` as JSON under the key, replacing any previous value. Never fails: the store may
+   * refuse (the Android store caps its entries) and a load must not break for it. The previous entry is
+   * then removed, since it is older than the data just loaded and would be shown as the last known.
+   * Yields whether the value was stored.
+   */
+  async ecrire(cle: string, valeur: ValeurJson): Promise<boolean> {
+    try {
+      await this._magasin.ecrireTexte(PREFIXE_CACHE + cle, JSON.stringify(valeur));
+      return true;
+    } catch {
+      await this._magasin.supprimer(PREFIXE_CACHE + cle).catch(() => undefined);
+      return false;
+    }
+  }
+
+  /**
+   * The decoded JSON stored under the key, or null when there is none. Fails with an `ErreurDecodage`
+   * when the stored text is not JSON, and with the store's own error when it cannot be read.
+   */
+  async lire(cle: string): Promise<ValeurJson> {
+    const texte = await this._magasin.lireTexte(PREFIXE_CACHE + cle);
+    if (texte === null) return null;
+    try {
+      return JSON.parse(texte) as ValeurJson;
+    } catch {
+      throw new ErreurDecodage(PREFIXE_CACHE + cle, 'JSON', 'texte illisible');
+    }
+  }
+
+  /**
+   * Removes every entry of the portal, so that the next customer signed in on this phone never sees the
+   * previous one's figures. Called when a session ends. Tries each entry even when one fails; yields
+   * whether all are gone.
+   */
+  async effacerTout(): Promise<boolean> {
+    const resultats = await Promise.allSettled(
+      Object.values(ClesCache).map((cle) => this._magasin.supprimer(PREFIXE_CACHE + cle)),
+    );
+    return resultats.every((r) => r.status === 'fulfilled');
+  }
+}

@@ -1,0 +1,34 @@
+import type { ObjetJson } from '../api/ValeurJson';
+import { LecteurJson } from './LecteurJson';
+
+export interface ChampsEcheancierPret {
+  mensualite: number;
+  resteDu: number;
+  enRetard: boolean;
+}
+
+/** The repayment summary of a loan account. */
+export class EcheancierPret implements ChampsEcheancierPret {
+  readonly mensualite: number;
+  readonly resteDu: number;
+  readonly enRetard: boolean;
+
+  constructor(c: ChampsEcheancierPret) {
+    this.mensualite = c.mensualite;
+    this.resteDu = c.resteDu;
+    this.enRetard = c.enRetard;
+  }
+
+  static depuisJson(json: unknown): EcheancierPret {
+    const l = LecteurJson.de(json);
+    return new EcheancierPret({
+      mensualite: l.nombre('mensualite'),
+      resteDu: l.nombre('resteDu'),
+      enRetard: l.booleen('enRetard'),
+    });
+  }
+
+  versJson(): ObjetJson {
+    return { mensualite: this.mensualite, resteDu: this.resteDu, enRetard: this.enRetard };
+  }
+}

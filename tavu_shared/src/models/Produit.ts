@@ -1,0 +1,66 @@
+import type { ObjetJson } from '../api/ValeurJson';
+import { LecteurJson } from './LecteurJson';
+import type { NombreDecimal } from './NombreDecimal';
+
+/** Product codes that the portal treats; the back-end may send others, shown by their name. */
+export const CodesProduit = {
+  epargneJournaliere: 'EPARGNE_JOURNALIERE',
+  pretSurCarte: 'PRET_SUR_CARTE',
+  pretSurCompte: 'PRET_SUR_COMPTE',
+  economie: 'ECONOMIE',
+  epargneAlimentaire: 'EPARGNE_ALIMENTAIRE',
+  epargneMaterielle: 'EPARGNE_MATERIELLE',
+  compteEpargne: 'COMPTE_EPARGNE',
+} as const;
+
+export interface ChampsProduit {
+  id: string;
+  code: string;
+  nom: string;
+  premierJourAgence: boolean;
+  cautionTaux: NombreDecimal | null;
+  fraisDemande: NombreDecimal | null;
+}
+
+/** The product of an account. */
+export class Produit implements ChampsProduit {
+  readonly id: string;
+  readonly code: string;
+  readonly nom: string;
+  /** The first day of each period of the daily-savings grid is the agency's day. */
+  readonly premierJourAgence: boolean;
+  readonly cautionTaux: NombreDecimal | null;
+  readonly fraisDemande: NombreDecimal | null;
+
+  constructor(c: ChampsProduit) {
+    this.id = c.id;
+    this.code = c.code;
+    this.nom = c.nom;
+    this.premierJourAgence = c.premierJourAgence;
+    this.cautionTaux = c.cautionTaux;
+    this.fraisDemande = c.fraisDemande;
+  }
+
+  static depuisJson(json: unknown): Produit {
+    const l = LecteurJson.de(json);
+    return new Produit({
+      id: l.texte('id'),
+      code: l.texte('code'),
+      nom: l.texte('nom'),
+      premierJourAgence: l.booleen('premierJourAgence', false),
+      cautionTaux: l.decimalOuNul('cautionTaux'),
+      fraisDemande: l.decimalOuNul('fraisDemande'),
+    });
+  }
+
+  versJson(): ObjetJson {
+    return {
+      id: this.id,
+      code: this.code,
+      nom: this.nom,
+      premierJourAgence: this.premierJourAgence,
+      cautionTaux: this.cautionTaux?.versTexte() ?? null,
+      fraisDemande: this.fraisDemande?.versTexte() ?? null,
+    };
+  }
+}

@@ -1,0 +1,34 @@
+import type { ApiClient } from '../api/ApiClient';
+import { CompteAvecSolde } from '../models/CompteAvecSolde';
+import { decoderListe } from '../models/LecteurJson';
+import { ProfilClient } from '../models/ProfilClient';
+import { TransactionCompte } from '../models/TransactionCompte';
+
+/**
+ * The customer's profile, accounts and operations. The back-end knows the customer by the bearer
+ * token, so no customer identifier is sent. Failures (an `ApiException`, an `ErreurDecodage` on a
+ * malformed answer) reach the caller unchanged.
+ */
+export class ClientPortailService {
+  constructor(private readonly _api: ApiClient) {}
+
+  async monProfil(): Promise<ProfilClient> {
+    return ProfilClient.depuisJson(await this._api.get('/moi'));
+  }
+
+  /** Changes the district of residence; yields the updated profile (an answer without one fails). */
+  async modifierMonProfil(quartier: string): Promise<ProfilClient> {
+    return ProfilClient.depuisJson(await this._api.patch('/moi', { quartier }));
+  }
+
+  /** The accounts in the server's order. */
+  async mesComptes(): Promise<CompteAvecSolde[]> {
+    return decoderListe(await this._api.get('/moi/comptes'), CompteAvecSolde.depuisJson);
+  }
+
+  /** The operations of one account, in the server's order. */
+  async mesTransactions(compteId: string): Promise<TransactionCompte[]> {
+    const json = await this._api.get('/moi/transactions', { query: { compteId } });
+    return decoderListe(json, TransactionCompte.depuisJson);
+  }
+}

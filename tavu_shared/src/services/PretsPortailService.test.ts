@@ -1,0 +1,70 @@
+import { ErreurDecodage } from '../models/ErreurDecodage';
+import { pretJson } from '../models/fixturesJson';
+import { apiFactice } from './apiFactice';
+import { PretsPortailService } from './PretsPortailService';
+
+describe('PretsPortailService', () => {
+  it('mesPrets and optionsCredit read their lists', async () => {
+    const { api, requetes } = apiFactice(
+      { json: [pretJson()] },
+      {
+        json: [
+          { dureeMois: 6, tauxInteret: '10' },
+          { dureeMois: 12, tauxInteret: '12.0' },
+        ],
+      },
+    );
+    const service = new PretsPortailService(api);
+    expect((await service.mesPrets()).map((p) => p.id)).toEqual(['pr-1']);
+    expect((await service.optionsCredit()).map((o) => `${o.dureeMois}:${o.tauxInteret}`)).toEqual([
+      '6:10',
+      '12:12.0',
+    ]);
+    expect(requetes.map((r) => `${r.methode} ${r.chemin}`)).toEqual([
+      'GET /moi/prets',
+      'GET /moi/prets/options-credit',
+    ]);
+  });
+
+  it('optionsCredit fails on a decimal duration', async () => {
+    const { api } = apiFactice({ json: [{ dureeMois: 6.5, tauxInteret: '10' }] });
+    await expect(new PretsPortailService(api).optionsCredit()).rejects.toBeInstanceOf(ErreurDecodage);
+  });
+
+  it.each<[string, [string, number, (number | null)?], string]>([
+    [
+      'a loan on card, without any "dureeMois" key',
+      ['PRET_SUR_CARTE', 50000],
+      '{"produitCode":"PRET_SUR_CARTE","montantDemande":50000}',
+    ],
+    [
+      'a loan on account, with its duration',
+      ['PRET_SUR_COMPTE', 150000, 12],
+      '{"produitCode":"PRET_SUR_COMPTE","montantDemande":150000,"dureeMois":12}',
+    ],
+    [
+      'an explicit null duration',
+      ['PRET_SUR_CARTE', 50000, null],
+      '{"produitCode":"PRET_SUR_CARTE","montantDemande":50000}',
+    ],
+  ])('creer posts %s, and ignores the answer', async (_cas, args, corps) => {
+    const { api, requetes } = apiFactice({ status: 201, texte: 'créé' });
+    await expect(new PretsPortailService(api).creer(...args)).resolves.toBeUndefined();
+    expect(requetes).toEqual([expect.objectContaining({ methode: 'POST', chemin: '/moi/prets', corps })]);
+  });
+
+  it.each([
+    [50000.5, null],
+    [Number.NaN, null],
+    [50000, 1.5],
+  ])(
+    'creer refuses an amount %p or duration %p that is not a whole number, and sends nothing',
+    async (montant, duree) => {
+      const { api, requetes } = apiFactice();
+      await expect(
+        new PretsPortailService(api).creer('PRET_SUR_COMPTE', montant, duree),
+      ).rejects.toBeInstanceOf(RangeError);
+      expect(requetes).toEqual([]);
+    },
+  );
+});

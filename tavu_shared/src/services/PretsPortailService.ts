@@ -1,0 +1,32 @@
+import type { ApiClient } from '../api/ApiClient';
+import type { ObjetJson } from '../api/ValeurJson';
+import { decoderListe } from '../models/LecteurJson';
+import { OptionCredit } from '../models/OptionCredit';
+import { Pret } from '../models/Pret';
+
+/** The customer's loans, the durations offered for a loan on account, and loan requests. */
+export class PretsPortailService {
+  constructor(private readonly _api: ApiClient) {}
+
+  async mesPrets(): Promise<Pret[]> {
+    return decoderListe(await this._api.get('/moi/prets'), Pret.depuisJson);
+  }
+
+  async optionsCredit(): Promise<OptionCredit[]> {
+    return decoderListe(await this._api.get('/moi/prets/options-credit'), OptionCredit.depuisJson);
+  }
+
+  /**
+   * Sends a loan request. The amount and the duration go as JSON integers; "dureeMois" is left out
+   * entirely when no duration is given (a loan on card). The answer is ignored.
+   */
+  async creer(produitCode: string, montantDemande: number, dureeMois: number | null = null): Promise<void> {
+    // JSON would write a non-finite amount as null: refuse anything but a whole number of francs.
+    if (!Number.isSafeInteger(montantDemande)) throw new RangeError('Montant demandé : entier attendu');
+    if (dureeMois !== null && !Number.isSafeInteger(dureeMois))
+      throw new RangeError('Durée : entier attendu');
+    const corps: ObjetJson = { produitCode, montantDemande };
+    if (dureeMois !== null) corps.dureeMois = dureeMois;
+    await this._api.post('/moi/prets', corps);
+  }
+}
