@@ -1,1 +1,6 @@
 export {};
+export * from './AppLocale';
+export * from './traductionsFr';
+export * from './traductionsEn';
+export * from './traductionsPour';
+export * from './LocaleController';

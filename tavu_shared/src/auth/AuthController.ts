@@ -1,0 +1,193 @@
+import { ApiClient } from '../api/ApiClient';
+import { echangerAvecDelai, type ReponseBrute } from '../api/echangerAvecDelai';
+import { estObjetJson, type ObjetJson } from '../api/ValeurJson';
+import { ValeurObservable } from '../etat/ValeurObservable';
+import type { FonctionFetch } from '../plateforme/Fetch';
+import type { Horloge } from '../plateforme/Horloge';
+import type { StockageSecurise } from '../plateforme/StockageSecurise';
+import { formaterHorodatageLocal, lireHorodatage } from './horodatageLocal';
+import { JwtPayload } from './JwtPayload';
+
+export const CLE_ACCESS_TOKEN = 'tavu_access_token';
+export const CLE_REFRESH_TOKEN = 'tavu_refresh_token';
+export const CLE_DERNIERE_ACTIVITE = 'tavu_derniere_activite';
+
+/** A session without activity for longer than this is ended at start. */
+export const DUREE_MAX_INACTIVITE_MS = 7 * 24 * 60 * 60 * 1000;
+
+/** Work to do whenever a session ends, whatever the cause (the local PIN, the offline cache). */
+export type ActionFinSession = () => void | Promise<void>;
+
+export interface OptionsAuthController {
+  api: ApiClient;
+  stockage: StockageSecurise;
+  horloge: Horloge;
+  /** The plain HTTP client of the refresh call, which does not go through `api`. */
+  fetch: FonctionFetch;
+  cheminConnexion?: string;
+  cheminRafraichissement?: string;
+  cheminDeconnexion?: string;
+  champIdentifiant?: string;
+  champSecret?: string;
+}
+
+/** The signed-in session: its value is the claims of the current access token, null when signed out. */
+export class AuthController extends ValeurObservable<JwtPayload | null> {
+  readonly cheminConnexion: string;
+  readonly cheminRafraichissement: string;
+  readonly cheminDeconnexion: string;
+  readonly champIdentifiant: string;
+  readonly champSecret: string;
+
+  private readonly _api: ApiClient;
+  private readonly _stockage: StockageSecurise;
+  private readonly _horloge: Horloge;
+  private readonly _clientRafraichissement: FonctionFetch;
+  private readonly _actionsFinSession = new Set<ActionFinSession>();
+
+  constructor(options: OptionsAuthController) {
+    super(null);
+    this._api = options.api;
+    this._stockage = options.stockage;
+    this._horloge = options.horloge;
+    // Called unbound: the browser's fetch refuses to run as a method of another object.
+    const envoyer = options.fetch;
+    this._clientRafraichissement = (entree, init) => envoyer(entree, init);
+    this.cheminConnexion = options.cheminConnexion ?? '/auth/client/login';
+    this.cheminRafraichissement = options.cheminRafraichissement ?? '/auth/client/refresh';
+    this.cheminDeconnexion = options.cheminDeconnexion ?? '/auth/client/logout';
+    this.champIdentifiant = options.champIdentifiant ?? 'telephone';
+    this.champSecret = options.champSecret ?? 'pin';
+    this._api.surTokenExpire = () => this._tenterRafraichissement();
+  }
+
+  /**
+   * Registers work to run at the end of every session (sign-out, refused refresh, forced sign-out,
+   * expiry at start), once the value is null; `deconnecter` waits for it and ignores its failures.
+   * Returns its removal.
+   */
+  surFinSession(action: ActionFinSession): () => void {
+    this._actionsFinSession.add(action);
+    return () => {
+      this._actionsFinSession.delete(action);
+    };
+  }
+
+  /** Restores the stored session at start; ends it after seven days without activity. Never fails. */
+  async charger(): Promise<void> {
+    try {
+      const accessToken = await this._stockage.lire(CLE_ACCESS_TOKEN);
+      if (accessToken === null) return;
+      const horodatage = await this._stockage.lire(CLE_DERNIERE_ACTIVITE);
+      const derniere = horodatage === null ? null : lireHorodatage(horodatage);
+      if (derniere !== null && this._horloge.maintenant().getTime() - derniere > DUREE_MAX_INACTIVITE_MS) {
+        await this.deconnecter();
+        return;
+      }
+      this._api.accessToken = accessToken;
+      this.definirValeur(JwtPayload.decoder(accessToken));
+      await this._marquerActivite();
+    } catch {
+      // Whatever was set before the failure stays; a failed restore leaves the user at the sign-in screen.
+    }
+  }
+
+  /** Signs in; yields the server's whole answer (the caller reads "doitChangerPin"). */
+  async connecter(telephone: string, pin: string): Promise<ObjetJson> {
+    const reponse = await this._api.post(
+      this.cheminConnexion,
+      { [this.champIdentifiant]: telephone, [this.champSecret]: pin },
+      { rafraichirSi401: false },
+    );
+    if (
+      !estObjetJson(reponse) ||
+      typeof reponse.accessToken !== 'string' ||
+      typeof reponse.refreshToken !== 'string'
+    ) {
+      throw new TypeError('Réponse de connexion invalide : "accessToken" et "refreshToken" attendus.');
+    }
+    await this._stockerTokens(reponse.accessToken, reponse.refreshToken);
+    return reponse;
+  }
+
+  /** Signs out: tells the server when it can, and always wipes the session locally. Never fails. */
+  async deconnecter(): Promise<void> {
+    try {
+      const refreshToken = await this._stockage.lire(CLE_REFRESH_TOKEN);
+      if (refreshToken !== null) {
+        await this._api.post(this.cheminDeconnexion, { refreshToken }, { rafraichirSi401: false });
+      }
+    } catch {
+      // The server, the network or the store failing must not keep the customer signed in.
+    }
+    for (const cle of [CLE_ACCESS_TOKEN, CLE_REFRESH_TOKEN, CLE_DERNIERE_ACTIVITE]) {
+      await this._stockage.supprimer(cle).catch(() => undefined);
+    }
+    this._api.accessToken = null;
+    // First the value, so that the gate shows the sign-in at once rather than a screen of the ended session.
+    this.definirValeur(null);
+    for (const action of [...this._actionsFinSession]) {
+      try {
+        await action();
+      } catch {
+        // One failed clean-up must not stop the others.
+      }
+    }
+  }
+
+  /** New tokens from the server: the new access token, or null (a refused refresh also signs out). */
+  async _tenterRafraichissement(): Promise<string | null> {
+    const refreshToken = await this._stockage.lire(CLE_REFRESH_TOKEN);
+    if (refreshToken === null) return null;
+    let reponse: ReponseBrute;
+    try {
+      reponse = await this._envoyerRafraichissement(refreshToken);
+    } catch {
+      return null;
+    }
+    if (reponse.status < 200 || reponse.status > 299) {
+      await this.deconnecter();
+      return null;
+    }
+    try {
+      const json: unknown = JSON.parse(reponse.corps);
+      if (
+        !estObjetJson(json) ||
+        typeof json.accessToken !== 'string' ||
+        typeof json.refreshToken !== 'string'
+      ) {
+        return null;
+      }
+      await this._stockerTokens(json.accessToken, json.refreshToken);
+      return json.accessToken;
+    } catch {
+      return null;
+    }
+  }
+
+  async _stockerTokens(accessToken: string, refreshToken: string): Promise<void> {
+    await this._stockage.ecrire(CLE_ACCESS_TOKEN, accessToken);
+    await this._stockage.ecrire(CLE_REFRESH_TOKEN, refreshToken);
+    this._api.accessToken = accessToken;
+    this.definirValeur(JwtPayload.decoder(accessToken));
+    await this._marquerActivite();
+  }
+
+  async _marquerActivite(): Promise<void> {
+    await this._stockage.ecrire(CLE_DERNIERE_ACTIVITE, formaterHorodatageLocal(this._horloge.maintenant()));
+  }
+
+  /** The refresh goes around `ApiClient` (no bearer token), with the same time-out so a wave never hangs. */
+  private _envoyerRafraichissement(refreshToken: string): Promise<ReponseBrute> {
+    const url = this._api.baseUrl + this.cheminRafraichissement;
+    const body = JSON.stringify({ refreshToken });
+    return echangerAvecDelai((signal) =>
+      this._clientRafraichissement(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body,
+        signal,
+      }),
+    );
+  }
+}
