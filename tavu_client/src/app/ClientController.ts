@@ -1,0 +1,668 @@
+import {
+  ApiException,
+  CacheHorsLigneService,
+  ClientPortailService,
+  CompteAvecSolde,
+  EntreeHistorique,
+  NotificationClient,
+  NotificationsPortailService,
+  Observable,
+  PretsPortailService,
+  ProfilClient,
+  type ApiClient,
+  type CleCache,
+  type MagasinPreferences,
+  type OptionCredit,
+  type Pack,
+  type Pret,
+  type ValeurJson,
+} from 'tavu_shared';
+import type { NomPage } from './NomPage';
+
+/** What the controller uses of each collaborator; the shell hands in the real services. */
+export interface CollaborateursClientController {
+  servicePortail: Pick<
+    ClientPortailService,
+    'monProfil' | 'mesComptes' | 'mesTransactions' | 'modifierMonProfil'
+  >;
+  servicePrets: Pick<PretsPortailService, 'mesPrets' | 'optionsCredit' | 'creer'>;
+  serviceNotifications: Pick<
+    NotificationsPortailService,
+    'mesNotifications' | 'marquerLue' | 'toutMarquerLu' | 'contacterAgence'
+  >;
+  cache: Pick<CacheHorsLigneService, 'ecrire' | 'lire'>;
+}
+
+/** Flags of one load that falls back to the offline cache. */
+interface EtatChargement {
+  enChargement: boolean;
+  erreur: string | null;
+  horsLigne: boolean;
+}
+
+/** One load with offline fallback: the server call, how to keep its result, how to read the cache back. */
+interface Chargement<R, C> {
+  etat: EtatChargement;
+  cle: CleCache;
+  messageEchec: string;
+  appeler(): Promise<R>;
+  /** Keeps the result and yields what the cache stores of it. */
+  garder(resultat: R): ValeurJson;
+  /** Rebuilds the records from the cached value; throws when it does not have their shape. */
+  decoder(valeur: ValeurJson): C;
+  garderCache(donnees: C): void;
+}
+
+const MONTANT_PRET_MIN = 25000;
+const MONTANT_PRET_MAX = 99999999;
+
+function liste<T>(valeur: ValeurJson, decoder: (json: unknown) => T): T[] {
+  if (!Array.isArray(valeur)) throw new TypeError('Entrée du cache : liste attendue.');
+  return valeur.map(decoder);
+}
+
+function message(erreur: unknown, parDefaut: string): string {
+  return erreur instanceof ApiException ? erreur.message : parDefaut;
+}
+
+function etatInitial(): EtatChargement {
+  return { enChargement: false, erreur: null, horsLigne: false };
+}
+
+/**
+ * The state of the portal: the page on screen, the records loaded from the back-end, a flag, an error
+ * and an offline flag per load, and the loan request draft. Pages read it and call one operation per tap;
+ * no operation lets a failure reach them.
+ */
+export class ClientController extends Observable {
+  private readonly _servicePortail: CollaborateursClientController['servicePortail'];
+  private readonly _servicePrets: CollaborateursClientController['servicePrets'];
+  private readonly _serviceNotifications: CollaborateursClientController['serviceNotifications'];
+  private readonly _cache: CollaborateursClientController['cache'];
+
+  private _page: NomPage = 'accueil';
+  private _soldeVisible = true;
+  private _codeProduitOuvert = '';
+  private _libelleProduitOuvert = '';
+  private _profil: ProfilClient | null = null;
+  private readonly _chargementProfil = etatInitial();
+  private _comptes: readonly CompteAvecSolde[] = [];
+  private readonly _chargementComptes = etatInitial();
+  private _profilEnEnregistrement = false;
+  private _historique: readonly EntreeHistorique[] = [];
+  private readonly _chargementHistorique = etatInitial();
+  private _filtreHistorique = 'tous';
+  private _prets: readonly Pret[] = [];
+  private _pretsEnChargement = false;
+  private _pretsErreur: string | null = null;
+  private _optionsCredit: readonly OptionCredit[] = [];
+  private _produitPret = 'PRET_SUR_CARTE';
+  private _montantPret = MONTANT_PRET_MIN;
+  private _dureeMoisPret: number | null = null;
+  private _demandeEnEnvoi = false;
+  private _demandeErreur: string | null = null;
+  private _demandeEnvoyee = false;
+  private _conditionsAcceptees = false;
+  private readonly _packsAlimentaires: readonly Pack[] = [];
+  private readonly _packsMateriels: readonly Pack[] = [];
+  private _typePack = 'EPARGNE_ALIMENTAIRE';
+  private _notifications: readonly NotificationClient[] = [];
+  private readonly _chargementNotifications = etatInitial();
+  private _pageSuivanteEnChargement = false;
+  private _pageNotifications = 0;
+  private _totalNotifications = 0;
+  private _contactEnEnvoi = false;
+
+  constructor(collaborateurs: CollaborateursClientController) {
+    super();
+    this._servicePortail = collaborateurs.servicePortail;
+    this._servicePrets = collaborateurs.servicePrets;
+    this._serviceNotifications = collaborateurs.serviceNotifications;
+    this._cache = collaborateurs.cache;
+  }
+
+  /** The controller over the real portal services of `api` and the offline cache in `preferences`. */
+  static depuisApiClient(api: ApiClient, preferences: MagasinPreferences): ClientController {
+    return new ClientController({
+      servicePortail: new ClientPortailService(api),
+      servicePrets: new PretsPortailService(api),
+      serviceNotifications: new NotificationsPortailService(api),
+      cache: new CacheHorsLigneService(preferences),
+    });
+  }
+
+  // ── Fields (written only by the operations below) ─────────────────────────────────────────────
+
+  /** Name of the page on screen. */
+  get page(): NomPage {
+    return this._page;
+  }
+  /** Balances are shown rather than masked. */
+  get soldeVisible(): boolean {
+    return this._soldeVisible;
+  }
+  /** Product code of the product detail page. */
+  get codeProduitOuvert(): string {
+    return this._codeProduitOuvert;
+  }
+  /** Product label of the product detail page. */
+  get libelleProduitOuvert(): string {
+    return this._libelleProduitOuvert;
+  }
+  get profil(): ProfilClient | null {
+    return this._profil;
+  }
+  get profilEnChargement(): boolean {
+    return this._chargementProfil.enChargement;
+  }
+  /** Why the last profile load failed (with nothing cached to show instead). */
+  get profilErreur(): string | null {
+    return this._chargementProfil.erreur;
+  }
+  /** `profil` comes from the offline cache. */
+  get profilHorsLigne(): boolean {
+    return this._chargementProfil.horsLigne;
+  }
+  /** The customer's accounts, in the back-end's order. */
+  get comptes(): readonly CompteAvecSolde[] {
+    return this._comptes;
+  }
+  get comptesEnChargement(): boolean {
+    return this._chargementComptes.enChargement;
+  }
+  get comptesErreur(): string | null {
+    return this._chargementComptes.erreur;
+  }
+  get comptesHorsLigne(): boolean {
+    return this._chargementComptes.horsLigne;
+  }
+  /** A change of district is being saved. */
+  get profilEnEnregistrement(): boolean {
+    return this._profilEnEnregistrement;
+  }
+  /** All operations of all accounts, newest first. */
+  get historique(): readonly EntreeHistorique[] {
+    return this._historique;
+  }
+  get historiqueEnChargement(): boolean {
+    return this._chargementHistorique.enChargement;
+  }
+  get historiqueErreur(): string | null {
+    return this._chargementHistorique.erreur;
+  }
+  get historiqueHorsLigne(): boolean {
+    return this._chargementHistorique.horsLigne;
+  }
+  /** "tous" or a product code; selects `historiqueFiltre`. */
+  get filtreHistorique(): string {
+    return this._filtreHistorique;
+  }
+  /** The customer's loans and loan requests. */
+  get prets(): readonly Pret[] {
+    return this._prets;
+  }
+  get pretsEnChargement(): boolean {
+    return this._pretsEnChargement;
+  }
+  get pretsErreur(): string | null {
+    return this._pretsErreur;
+  }
+  /** Durations and rates offered for a loan on account. */
+  get optionsCredit(): readonly OptionCredit[] {
+    return this._optionsCredit;
+  }
+  /** Product code of the loan request draft. */
+  get produitPret(): string {
+    return this._produitPret;
+  }
+  /** Amount of the draft, in francs. */
+  get montantPret(): number {
+    return this._montantPret;
+  }
+  /** Duration of the draft in months, or null. */
+  get dureeMoisPret(): number | null {
+    return this._dureeMoisPret;
+  }
+  get demandeEnEnvoi(): boolean {
+    return this._demandeEnEnvoi;
+  }
+  get demandeErreur(): string | null {
+    return this._demandeErreur;
+  }
+  /** The current draft has been sent; stays true until the next draft is opened. */
+  get demandeEnvoyee(): boolean {
+    return this._demandeEnvoyee;
+  }
+  get conditionsAcceptees(): boolean {
+    return this._conditionsAcceptees;
+  }
+  /** Catalogue of food packs; nothing fills it yet. */
+  get packsAlimentaires(): readonly Pack[] {
+    return this._packsAlimentaires;
+  }
+  /** Catalogue of material packs; nothing fills it yet. */
+  get packsMateriels(): readonly Pack[] {
+    return this._packsMateriels;
+  }
+  /** Pack type chosen on the subscription page. */
+  get typePack(): string {
+    return this._typePack;
+  }
+  /** Notifications loaded so far, in the back-end's order. */
+  get notifications(): readonly NotificationClient[] {
+    return this._notifications;
+  }
+  /** The first page of notifications is being loaded. */
+  get notificationsEnChargement(): boolean {
+    return this._chargementNotifications.enChargement;
+  }
+  get pageSuivanteEnChargement(): boolean {
+    return this._pageSuivanteEnChargement;
+  }
+  get notificationsErreur(): string | null {
+    return this._chargementNotifications.erreur;
+  }
+  get notificationsHorsLigne(): boolean {
+    return this._chargementNotifications.horsLigne;
+  }
+  /** Number of the last page of notifications loaded (pages count from 1). */
+  get pageNotifications(): number {
+    return this._pageNotifications;
+  }
+  /** Total number of notifications reported by the back-end. */
+  get totalNotifications(): number {
+    return this._totalNotifications;
+  }
+  get contactEnEnvoi(): boolean {
+    return this._contactEnEnvoi;
+  }
+
+  // ── Queries (computed on each call) ───────────────────────────────────────────────────────────
+
+  /** The first savings account, or null. */
+  get compteEpargne(): CompteAvecSolde | null {
+    return this._comptes.find((c) => c.produit.code === 'COMPTE_EPARGNE') ?? null;
+  }
+
+  /** The accounts of one product, in the order of `comptes`. */
+  comptesDuProduit(code: string): CompteAvecSolde[] {
+    return this._comptes.filter((c) => c.produit.code === code);
+  }
+
+  get historiqueFiltre(): readonly EntreeHistorique[] {
+    if (this._filtreHistorique === 'tous') return this._historique;
+    return this._historique.filter((e) => e.compte.produit.code === this._filtreHistorique);
+  }
+
+  /** "tous", then each product code of `comptes` in order of first appearance. */
+  get filtresHistoriqueDisponibles(): string[] {
+    return ['tous', ...new Set(this._comptes.map((c) => c.produit.code))];
+  }
+
+  get notificationsNonLues(): number {
+    return this._notifications.filter((n) => !n.lu).length;
+  }
+
+  get packsDisponibles(): readonly Pack[] {
+    return this._typePack === 'EPARGNE_ALIMENTAIRE' ? this._packsAlimentaires : this._packsMateriels;
+  }
+
+  get formulaireDemandePretValide(): boolean {
+    return (
+      this._montantPret >= 1 && (this._produitPret !== 'PRET_SUR_COMPTE' || this._dureeMoisPret !== null)
+    );
+  }
+
+  // ── Navigation and simple setters ─────────────────────────────────────────────────────────────
+
+  /** Shows another page; every return home reloads the profile and the accounts. */
+  aller(nom: NomPage): void {
+    this._page = nom;
+    this.notifier();
+    if (nom === 'accueil') void this.chargerAccueilReel();
+  }
+
+  basculerVisibiliteSolde(): void {
+    this._soldeVisible = !this._soldeVisible;
+    this.notifier();
+  }
+
+  ouvrirDetailProduit(code: string, libelle: string): void {
+    this._codeProduitOuvert = code;
+    this._libelleProduitOuvert = libelle;
+    this._page = 'detailProduit';
+    this.notifier();
+  }
+
+  ouvrirHistoriqueComplet(): void {
+    this._filtreHistorique = 'tous';
+    this._page = 'historique';
+    this.notifier();
+  }
+
+  choisirFiltreHistorique(filtre: string): void {
+    this._filtreHistorique = filtre;
+    this.notifier();
+  }
+
+  choisirTypePackReel(type: string): void {
+    this._typePack = type;
+    this.notifier();
+  }
+
+  // ── Loads ─────────────────────────────────────────────────────────────────────────────────────
+
+  /** Loads the profile, then the accounts, each with its offline fallback. */
+  async chargerAccueilReel(): Promise<void> {
+    this._chargementProfil.enChargement = true;
+    this._chargementComptes.enChargement = true;
+    this.notifier();
+    await this._chargerAvecRepli({
+      etat: this._chargementProfil,
+      cle: 'profil',
+      messageEchec: 'Impossible de charger votre profil.',
+      appeler: () => this._servicePortail.monProfil(),
+      garder: (profil) => {
+        this._profil = profil;
+        return profil.versJson();
+      },
+      decoder: (valeur) => ProfilClient.depuisJson(valeur),
+      garderCache: (profil) => {
+        this._profil = profil;
+      },
+    });
+    await this._chargerAvecRepli({
+      etat: this._chargementComptes,
+      cle: 'comptes',
+      messageEchec: 'Impossible de charger vos comptes.',
+      appeler: () => this._servicePortail.mesComptes(),
+      garder: (comptes) => {
+        this._comptes = comptes;
+        return comptes.map((c) => c.versJson());
+      },
+      decoder: (valeur) => liste(valeur, CompteAvecSolde.depuisJson),
+      garderCache: (comptes) => {
+        this._comptes = comptes;
+      },
+    });
+  }
+
+  /** Loads the operations of every account, one account after the other; nothing at all without accounts. */
+  async chargerHistoriqueReel(): Promise<void> {
+    const comptes = this._comptes;
+    if (comptes.length === 0) return;
+    this._chargementHistorique.enChargement = true;
+    this._chargementHistorique.erreur = null;
+    this.notifier();
+    await this._chargerAvecRepli({
+      etat: this._chargementHistorique,
+      cle: 'historique',
+      messageEchec: "Impossible de charger l'historique.",
+      appeler: async () => {
+        const entrees: EntreeHistorique[] = [];
+        for (const compte of comptes) {
+          const transactions = await this._servicePortail.mesTransactions(compte.id);
+          for (const t of transactions) entrees.push(new EntreeHistorique(compte, t));
+        }
+        return entrees.sort(EntreeHistorique.plusRecenteDabord);
+      },
+      garder: (entrees) => {
+        this._historique = entrees;
+        return entrees.map((e) => e.versJson());
+      },
+      decoder: (valeur) => liste(valeur, EntreeHistorique.depuisJson),
+      garderCache: (entrees) => {
+        this._historique = entrees;
+      },
+    });
+  }
+
+  /** Loads the loans; no offline fallback. */
+  async chargerPretsReels(): Promise<void> {
+    this._pretsEnChargement = true;
+    this._pretsErreur = null;
+    this.notifier();
+    try {
+      this._prets = await this._servicePrets.mesPrets();
+    } catch (erreur) {
+      this._pretsErreur = message(erreur, 'Impossible de charger vos prêts.');
+    }
+    this._pretsEnChargement = false;
+    this.notifier();
+  }
+
+  /** Loads the first page of notifications, replacing the list; the cache restores the list only. */
+  async chargerNotificationsReelles(): Promise<void> {
+    this._chargementNotifications.enChargement = true;
+    this._chargementNotifications.erreur = null;
+    this.notifier();
+    this._pageNotifications = 1;
+    await this._chargerAvecRepli({
+      etat: this._chargementNotifications,
+      cle: 'notifications',
+      messageEchec: 'Impossible de charger vos notifications.',
+      appeler: () => this._serviceNotifications.mesNotifications(1),
+      garder: (page) => {
+        this._notifications = page.donnees;
+        this._totalNotifications = page.total;
+        return page.donnees.map((n) => n.versJson());
+      },
+      decoder: (valeur) => liste(valeur, NotificationClient.depuisJson),
+      garderCache: (notifications) => {
+        this._notifications = notifications;
+      },
+    });
+  }
+
+  /** Appends the next page, unless one is loading or all are loaded; a failure changes nothing. */
+  async chargerNotificationsPageSuivante(): Promise<void> {
+    if (this._pageSuivanteEnChargement || this._notifications.length >= this._totalNotifications) return;
+    this._pageSuivanteEnChargement = true;
+    this.notifier();
+    try {
+      const page = await this._serviceNotifications.mesNotifications(this._pageNotifications + 1);
+      this._pageNotifications += 1;
+      this._notifications = [...this._notifications, ...page.donnees];
+      this._totalNotifications = page.total;
+    } catch {
+      // The list stays as it is; scrolling down again retries.
+    }
+    this._pageSuivanteEnChargement = false;
+    this.notifier();
+  }
+
+  // ── Read marks (optimistic) ───────────────────────────────────────────────────────────────────
+
+  async marquerNotificationLueReelle(id: string): Promise<void> {
+    const avant = this._notifications.find((n) => n.id === id);
+    if (avant === undefined || avant.lu) return;
+    this._remplacerNotification(id, avant.copyWith(true));
+    this.notifier();
+    try {
+      await this._serviceNotifications.marquerLue(id);
+    } catch {
+      this._remplacerNotification(id, avant);
+      this.notifier();
+    }
+  }
+
+  async toutMarquerNotificationsLues(): Promise<void> {
+    if (this._notifications.every((n) => n.lu)) return;
+    const avant = this._notifications;
+    this._notifications = avant.map((n) => (n.lu ? n : n.copyWith(true)));
+    this.notifier();
+    try {
+      await this._serviceNotifications.toutMarquerLu();
+    } catch {
+      this._notifications = avant;
+      this.notifier();
+    }
+  }
+
+  // ── Loan request draft ────────────────────────────────────────────────────────────────────────
+
+  /** Starts a clean draft on the conditions page, then fetches the credit options (a failure keeps the last ones). */
+  async ouvrirNouvelleDemandePretReelle({
+    produitInitial = 'PRET_SUR_CARTE',
+  }: { produitInitial?: string } = {}): Promise<void> {
+    this._produitPret = produitInitial;
+    this._montantPret = MONTANT_PRET_MIN;
+    this._dureeMoisPret = null;
+    this._demandeErreur = null;
+    this._demandeEnvoyee = false;
+    this._conditionsAcceptees = false;
+    this._page = 'pretConditions';
+    this.notifier();
+    try {
+      this._optionsCredit = await this._servicePrets.optionsCredit();
+      this.notifier();
+    } catch {
+      // Without options the duration card keeps waiting; an earlier list, if any, stays.
+    }
+  }
+
+  choisirProduitPretReel(code: string): void {
+    this._produitPret = code;
+    this._dureeMoisPret = null;
+    this.notifier();
+  }
+
+  basculerAcceptationConditionsPret(valeur: boolean | null | undefined): void {
+    this._conditionsAcceptees = valeur === true;
+    this.notifier();
+  }
+
+  accederFormulaireDemandePret(): void {
+    if (!this._conditionsAcceptees) return;
+    this._page = 'pretDemande';
+    this.notifier();
+  }
+
+  /** Moves the amount by `pas` francs, kept within 25 000 and 99 999 999. */
+  ajusterMontantPretReel(pas: number): void {
+    this._montantPret = Math.min(MONTANT_PRET_MAX, Math.max(MONTANT_PRET_MIN, this._montantPret + pas));
+    this.notifier();
+  }
+
+  choisirDureePretReelle(mois: number): void {
+    this._dureeMoisPret = mois;
+    this.notifier();
+  }
+
+  /** Sends the draft (once at a time); on success shows the follow-up and reloads loans, accounts and history. */
+  async envoyerDemandePretReelle(): Promise<void> {
+    const surCompte = this._produitPret === 'PRET_SUR_COMPTE';
+    if (this._montantPret <= 0 || (surCompte && this._dureeMoisPret === null) || this._demandeEnEnvoi) return;
+    this._demandeEnEnvoi = true;
+    this._demandeErreur = null;
+    this.notifier();
+    try {
+      await this._servicePrets.creer(
+        this._produitPret,
+        this._montantPret,
+        surCompte ? this._dureeMoisPret : null,
+      );
+      this._demandeEnvoyee = true;
+      this._page = 'pretSuivi';
+      void this.chargerPretsReels();
+      void this._actualiserComptesEtHistoriqueApresDemandePret();
+    } catch (erreur) {
+      this._demandeErreur = message(erreur, "Impossible d'envoyer la demande.");
+    }
+    this._demandeEnEnvoi = false;
+    this.notifier();
+  }
+
+  private async _actualiserComptesEtHistoriqueApresDemandePret(): Promise<void> {
+    await this.chargerAccueilReel();
+    await this.chargerHistoriqueReel();
+  }
+
+  // ── Profile and agency contact ────────────────────────────────────────────────────────────────
+
+  /** Saves the district; true when the back-end accepted it. */
+  async modifierMonProfil(quartier: string): Promise<boolean> {
+    this._profilEnEnregistrement = true;
+    this.notifier();
+    try {
+      const profil = await this._servicePortail.modifierMonProfil(quartier);
+      this._profil = profil;
+      this._ecrireCache('profil', profil.versJson());
+      this._profilEnEnregistrement = false;
+      this.notifier();
+      return true;
+    } catch {
+      this._profilEnEnregistrement = false;
+      this.notifier();
+      return false;
+    }
+  }
+
+  /** Sends a message to the agency; null on success, else the reason. A call while one is sending sends nothing. */
+  async contacterAgence(titre: string, corps: string): Promise<string | null> {
+    if (this._contactEnEnvoi) return null;
+    this._contactEnEnvoi = true;
+    this.notifier();
+    try {
+      await this._serviceNotifications.contacterAgence(titre.trim(), corps.trim());
+      this._contactEnEnvoi = false;
+      this.notifier();
+      return null;
+    } catch (erreur) {
+      this._contactEnEnvoi = false;
+      this.notifier();
+      return message(erreur, 'Envoi impossible pour le moment.');
+    }
+  }
+
+  // ── Internals ─────────────────────────────────────────────────────────────────────────────────
+
+  /**
+   * The load pattern. Success: keep the result, clear error and offline flag, write the cache without
+   * waiting. Failure: show the cached data as offline, or the error when there is none. A cache entry that
+   * cannot be read or decoded counts as none, so a load never rejects and never leaves its flag set.
+   */
+  private async _chargerAvecRepli<R, C>(c: Chargement<R, C>): Promise<void> {
+    try {
+      const resultat = await c.appeler();
+      const valeur = c.garder(resultat);
+      c.etat.erreur = null;
+      c.etat.horsLigne = false;
+      this._ecrireCache(c.cle, valeur);
+    } catch (erreur) {
+      const donnees = await this._lireCache(c);
+      if (donnees === undefined) {
+        c.etat.erreur = message(erreur, c.messageEchec);
+      } else {
+        c.garderCache(donnees);
+        c.etat.horsLigne = true;
+        c.etat.erreur = null;
+      }
+    }
+    c.etat.enChargement = false;
+    this.notifier();
+  }
+
+  /** The decoded cache entry, or undefined when there is none or it is unreadable. */
+  private async _lireCache<R, C>(c: Chargement<R, C>): Promise<C | undefined> {
+    try {
+      const valeur = await this._cache.lire(c.cle);
+      return valeur === null ? undefined : c.decoder(valeur);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Started, never waited for; a failed write only means an older fallback next time. */
+  private _ecrireCache(cle: CleCache, valeur: ValeurJson): void {
+    this._cache.ecrire(cle, valeur).catch(() => undefined);
+  }
+
+  private _remplacerNotification(id: string, par: NotificationClient): void {
+    const i = this._notifications.findIndex((n) => n.id === id);
+    if (i < 0) return;
+    const copie = [...this._notifications];
+    copie[i] = par;
+    this._notifications = copie;
+  }
+}

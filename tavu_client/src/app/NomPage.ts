@@ -1,0 +1,17 @@
+/** Names of the portal pages; the shell maps each to a screen. */
+export const nomsPages = [
+  'accueil',
+  'detailProduit',
+  'historique',
+  'pretChoix',
+  'pretConditions',
+  'pretDemande',
+  'pretSuivi',
+  'souscription',
+  'notifications',
+  'reglages',
+  'informationsPersonnelles',
+  'changerPin',
+] as const;
+
+export type NomPage = (typeof nomsPages)[number];

@@ -1,0 +1,112 @@
+import { ApiClient, cryptographieWeb, MagasinPreferencesMemoire, type FonctionFetch } from 'tavu_shared';
+import {
+  cleJetonPushWeb,
+  messageDepuisEvenementWeb,
+  MessageriePushWeb,
+  type OuvrirSourceEvenements,
+} from './MessageriePushWeb';
+import type { MessagePush } from './MessageriePush';
+import { PoigneeMessagesTransitoires } from './PoigneeMessagesTransitoires';
+import { PushService } from './PushService';
+
+/** Event streams opened so far; `emettre` pushes one event's data to the stream. */
+function sources() {
+  const ouvertes: { url: string; emettre: (donnees: unknown) => void; fermee: boolean }[] = [];
+  const ouvrir: OuvrirSourceEvenements = (url, surDonnees) => {
+    const s = { url, emettre: surDonnees, fermee: false };
+    ouvertes.push(s);
+    return { close: () => (s.fermee = true) };
+  };
+  return { ouvertes, ouvrir };
+}
+
+const attendre = () => new Promise((r) => setTimeout(r, 0));
+
+describe('MessageriePushWeb', () => {
+  it('makes one random token, keeps it in the preferences, and gives it again after a restart', async () => {
+    const preferences = new MagasinPreferencesMemoire();
+    const options = { apiBase: 'http://localhost:3000', preferences, cryptographie: cryptographieWeb };
+    const web = new MessageriePushWeb(options);
+    const [a, b] = await Promise.all([web.obtenirJeton(), web.obtenirJeton()]);
+    expect(a).toMatch(/^[0-9a-f]{32}$/);
+    expect(b).toBe(a);
+    expect(preferences.contenu.get(cleJetonPushWeb)).toBe(a);
+    expect(await new MessageriePushWeb(options).obtenirJeton()).toBe(a);
+    const autre = await new MessageriePushWeb({
+      ...options,
+      preferences: new MagasinPreferencesMemoire(),
+    }).obtenirJeton();
+    expect(autre).not.toBe(a);
+  });
+
+  it('a store that fails makes the token request fail, and the next one tries again', async () => {
+    const preferences = new MagasinPreferencesMemoire();
+    preferences.echouerEcriture = true;
+    const web = new MessageriePushWeb({ apiBase: 'http://h', preferences, cryptographie: cryptographieWeb });
+    await expect(web.obtenirJeton()).rejects.toThrow();
+    preferences.echouerEcriture = false;
+    await expect(web.obtenirJeton()).resolves.toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('listens to the development channel under its token and closes it with the last listener', async () => {
+    const preferences = new MagasinPreferencesMemoire();
+    preferences.contenu.set(cleJetonPushWeb, 'a b&c');
+    const { ouvertes, ouvrir } = sources();
+    const web = new MessageriePushWeb({
+      apiBase: 'http://localhost:3000/',
+      preferences,
+      cryptographie: cryptographieWeb,
+      ouvrirSource: ouvrir,
+    });
+    const recus: MessagePush[] = [];
+    const arreter = web.surMessagePremierPlan((m) => recus.push(m));
+    web.surMessagePremierPlan(() => undefined)();
+    await attendre();
+    expect(ouvertes.map((s) => s.url)).toEqual(['http://localhost:3000/dev/push?token=a%20b%26c']);
+    ouvertes[0].emettre(JSON.stringify({ titre: 'Dépôt', corps: 'Reçu' }));
+    expect(recus).toEqual([{ notification: { titre: 'Dépôt', corps: 'Reçu' } }]);
+    arreter();
+    expect(ouvertes[0].fermee).toBe(true);
+  });
+
+  it.each([
+    [
+      '{"titre":"A","corps":"B","notificationId":"n1","dateEnvoi":"2025-01-01T10:00:00.000Z"}',
+      { titre: 'A', corps: 'B' },
+    ],
+    ['{"titre":"A"}', { titre: 'A', corps: null }],
+    ['{"autre":1}', null],
+    ['pas du JSON', null],
+    ['[1]', null],
+    [42, null],
+  ])('reads the event %p', (donnees, attendu) => {
+    expect(messageDepuisEvenementWeb(donnees).notification).toEqual(attendu);
+  });
+
+  it('through PushService: declares the browser token, then shows what the channel sends', async () => {
+    const declares: unknown[] = [];
+    const fetch: FonctionFetch = async (_url, init) => {
+      declares.push(JSON.parse(String(init?.body)));
+      return new Response('{}', { status: 201 });
+    };
+    const { ouvertes, ouvrir } = sources();
+    const preferences = new MagasinPreferencesMemoire();
+    const web = new MessageriePushWeb({
+      apiBase: 'http://localhost:3000',
+      preferences,
+      cryptographie: cryptographieWeb,
+      ouvrirSource: ouvrir,
+    });
+    const poignee = new PoigneeMessagesTransitoires();
+    const affiches: string[] = [];
+    poignee.attacher({ afficher: (texte) => affiches.push(texte) });
+    const push = new PushService(new ApiClient({ baseUrl: 'http://localhost:3000', fetch }), web, poignee);
+    await push.enregistrer();
+    await attendre();
+    const jeton = preferences.contenu.get(cleJetonPushWeb);
+    expect(declares).toEqual([{ token: jeton, plateforme: 'ANDROID' }]);
+    expect(ouvertes).toHaveLength(1);
+    ouvertes[0].emettre('{"titre":"Information","corps":"Agence fermée lundi."}');
+    expect(affiches).toEqual(['Information — Agence fermée lundi.']);
+  });
+});

@@ -1,0 +1,155 @@
+import type { Cryptographie, MagasinPreferences } from 'tavu_shared';
+import type { Desabonnement, MessagePush, MessageriePush, StatutAutorisationPush } from './MessageriePush';
+
+/** The device token of this browser, made once and kept. */
+export const cleJetonPushWeb = 'tavu_push_jeton_web';
+
+/** An open Server-Sent Events connection. */
+export interface SourceEvenements {
+  close(): void;
+}
+
+/** Opens the event stream at `url` and calls `surDonnees` with the data of each event. */
+export type OuvrirSourceEvenements = (
+  url: string,
+  surDonnees: (donnees: unknown) => void,
+) => SourceEvenements;
+
+/** The browser's EventSource, which reconnects by itself after a network failure. */
+export const ouvrirEventSource: OuvrirSourceEvenements = (url, surDonnees) => {
+  const source = new EventSource(url);
+  source.onmessage = (evenement) => surDonnees(evenement.data);
+  return source;
+};
+
+export interface OptionsMessageriePushWeb {
+  /** The back-end's base URL, without trailing slash (the same as the ApiClient's). */
+  apiBase: string;
+  preferences: MagasinPreferences;
+  cryptographie: Cryptographie;
+  /** Opens the event stream; the browser's EventSource by default. */
+  ouvrirSource?: OuvrirSourceEvenements;
+}
+
+function hexa(octets: Uint8Array): string {
+  let s = '';
+  for (const o of octets) s += o.toString(16).padStart(2, '0');
+  return s;
+}
+
+/** Reads one event of the development channel: {"titre", "corps", …}; anything else shows nothing. */
+export function messageDepuisEvenementWeb(donnees: unknown): MessagePush {
+  if (typeof donnees !== 'string') return { notification: null };
+  let valeur: unknown;
+  try {
+    valeur = JSON.parse(donnees);
+  } catch {
+    return { notification: null };
+  }
+  if (typeof valeur !== 'object' || valeur === null || Array.isArray(valeur)) return { notification: null };
+  const { titre, corps } = valeur as { titre?: unknown; corps?: unknown };
+  const t = typeof titre === 'string' ? titre : null;
+  const c = typeof corps === 'string' ? corps : null;
+  return { notification: t === null && c === null ? null : { titre: t, corps: c } };
+}
+
+/**
+ * The web build has no platform push: while the page is open it listens to the reference back-end's
+ * development push channel (GET {apiBase}/dev/push?token=…, one event per message), under a random device
+ * token kept in the preferences store.
+ */
+export class MessageriePushWeb implements MessageriePush {
+  private readonly _apiBase: string;
+  private readonly _preferences: MagasinPreferences;
+  private readonly _cryptographie: Cryptographie;
+  private readonly _ouvrirSource: OuvrirSourceEvenements | null;
+  private readonly _ecouteurs = new Set<(message: MessagePush) => void>();
+  private _jeton: Promise<string> | null = null;
+  private _source: SourceEvenements | null = null;
+  private _ouverture: Promise<void> | null = null;
+
+  constructor(options: OptionsMessageriePushWeb) {
+    this._apiBase = options.apiBase.replace(/\/+$/, '');
+    this._preferences = options.preferences;
+    this._cryptographie = options.cryptographie;
+    this._ouvrirSource =
+      options.ouvrirSource ?? (typeof EventSource === 'undefined' ? null : ouvrirEventSource);
+  }
+
+  async initialiser(): Promise<void> {}
+
+  async demanderAutorisation(): Promise<StatutAutorisationPush> {
+    // Messages are shown inside the page, which needs no browser permission.
+    return 'accordee';
+  }
+
+  obtenirJeton(): Promise<string | null> {
+    return this._jetonStable();
+  }
+
+  surRenouvellementJeton(): Desabonnement {
+    // The token of this browser never changes.
+    return () => undefined;
+  }
+
+  surMessagePremierPlan(ecouteur: (message: MessagePush) => void): Desabonnement {
+    this._ecouteurs.add(ecouteur);
+    void this._ouvrir();
+    return () => {
+      this._ecouteurs.delete(ecouteur);
+      if (this._ecouteurs.size === 0) this._fermer();
+    };
+  }
+
+  async enregistrerGestionnaireArrierePlan(): Promise<void> {
+    // A closed page receives nothing; there is no background on the web.
+  }
+
+  /** One token for the life of the browser storage; concurrent callers share the same one. */
+  private _jetonStable(): Promise<string> {
+    if (this._jeton === null) {
+      this._jeton = (async () => {
+        const existant = await this._preferences.lireTexte(cleJetonPushWeb);
+        if (existant !== null && existant !== '') return existant;
+        const nouveau = hexa(this._cryptographie.octetsAleatoires(16));
+        await this._preferences.ecrireTexte(cleJetonPushWeb, nouveau);
+        return nouveau;
+      })();
+      // A failed read or write is tried again by the next caller.
+      this._jeton.catch(() => {
+        this._jeton = null;
+      });
+    }
+    return this._jeton;
+  }
+
+  private _ouvrir(): Promise<void> {
+    if (this._source !== null || this._ouvrirSource === null) return Promise.resolve();
+    if (this._ouverture === null) {
+      const ouvrirSource = this._ouvrirSource;
+      this._ouverture = (async () => {
+        try {
+          const jeton = await this._jetonStable();
+          if (this._ecouteurs.size === 0 || this._source !== null) return;
+          this._source = ouvrirSource(
+            `${this._apiBase}/dev/push?token=${encodeURIComponent(jeton)}`,
+            (donnees) => {
+              const message = messageDepuisEvenementWeb(donnees);
+              for (const e of [...this._ecouteurs]) e(message);
+            },
+          );
+        } catch {
+          // No channel this time; the next subscription tries again.
+        } finally {
+          this._ouverture = null;
+        }
+      })();
+    }
+    return this._ouverture;
+  }
+
+  private _fermer(): void {
+    this._source?.close();
+    this._source = null;
+  }
+}

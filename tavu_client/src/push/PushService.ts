@@ -1,0 +1,73 @@
+import type { ApiClient } from 'tavu_shared';
+import type { MessagePush, MessageriePush } from './MessageriePush';
+import type { PoigneeMessagesTransitoires } from './PoigneeMessagesTransitoires';
+import { dureeMessageTransitoireMs } from './ZoneMessagesTransitoires';
+
+/**
+ * Declares this device to the back-end for push messages, again on every token renewal, and shows
+ * messages received in front as a transient message. Never fails: a missed declaration is redone by the
+ * next registration or renewal.
+ */
+export class PushService {
+  private _enCours = false;
+  private _ecouteursInstalles = false;
+
+  constructor(
+    private readonly _api: ApiClient,
+    private readonly _messagerie: MessageriePush,
+    private readonly _messages: PoigneeMessagesTransitoires,
+  ) {}
+
+  /** A registration is running. */
+  get enCours(): boolean {
+    return this._enCours;
+  }
+
+  /** The renewal and foreground subscriptions have been made (once for the process). */
+  get ecouteursInstalles(): boolean {
+    return this._ecouteursInstalles;
+  }
+
+  /** Asks permission, declares the current token and, the first time, subscribes to renewals and messages. */
+  async enregistrer(): Promise<void> {
+    if (this._enCours) return;
+    this._enCours = true;
+    try {
+      const statut = await this._messagerie.demanderAutorisation();
+      if (statut === 'refusee') return;
+      const jeton = await this._messagerie.obtenirJeton();
+      if (jeton !== null) await this._envoyerToken(jeton);
+      if (!this._ecouteursInstalles) {
+        this._ecouteursInstalles = true;
+        this._messagerie.surRenouvellementJeton((nouveau) => void this._envoyerToken(nouveau));
+        this._messagerie.surMessagePremierPlan((message) => this._afficherEnPremierPlan(message));
+      }
+    } catch {
+      // The push service failed; the next registration tries again.
+    } finally {
+      this._enCours = false;
+    }
+  }
+
+  /** Declares `token` for the signed-in customer; also the handler of token renewals. */
+  async _envoyerToken(token: string): Promise<void> {
+    try {
+      await this._api.post('/moi/device-tokens', { token, plateforme: 'ANDROID' });
+    } catch {
+      // Dropped: the next registration or renewal declares it again.
+    }
+  }
+
+  /** Shows "title — body" for a message received in front; data-only messages show nothing. */
+  _afficherEnPremierPlan(message: MessagePush): void {
+    const partie = message.notification;
+    if (partie === null) return;
+    const zone = this._messages.zone;
+    if (zone === null) return;
+    try {
+      zone.afficher(`${partie.titre ?? ''} — ${partie.corps ?? ''}`, dureeMessageTransitoireMs);
+    } catch {
+      // A message area being torn down must not break the event loop of the push service.
+    }
+  }
+}

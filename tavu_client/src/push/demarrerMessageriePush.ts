@@ -1,0 +1,21 @@
+import { gererMessageArrierePlan } from './gererMessageArrierePlan';
+import type { MessageriePush } from './MessageriePush';
+
+/**
+ * Start steps of the push service, before the user interface: initialise and wait, then install the
+ * background handler. A push service that cannot start must not keep the app from starting.
+ */
+export async function demarrerMessageriePush(messagerie: MessageriePush): Promise<void> {
+  try {
+    await messagerie.initialiser();
+  } catch {
+    // The app works without push; registration will fail quietly later.
+  }
+  try {
+    await messagerie.enregistrerGestionnaireArrierePlan((message) =>
+      gererMessageArrierePlan(messagerie, message),
+    );
+  } catch {
+    // Same: no background handler, the platform still shows notifications.
+  }
+}
