@@ -1,0 +1,84 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
+import { ApiClient, ClientAuthService, traductionsFr } from 'tavu_shared';
+import { ChangerPinScreen } from './ChangerPinScreen';
+
+function afficher(changerPin: (actuel: string, nouveau: string) => Promise<void>) {
+  const onPinChange = jest.fn();
+  const vue = renderAvecTheme(
+    <ChangerPinScreen
+      clientAuthService={{ changerPin }}
+      translations={traductionsFr}
+      onPinChange={onPinChange}
+    />,
+  );
+  return { onPinChange, vue };
+}
+
+function remplir(actuel: string, nouveau: string) {
+  fireEvent.changeText(screen.getByTestId('changerPin.actuel'), actuel);
+  fireEvent.changeText(screen.getByTestId('changerPin.nouveau'), nouveau);
+}
+
+describe('ChangerPinScreen', () => {
+  it('sends both PINs, equal ones included, to the server, then reports the new PIN', async () => {
+    const requetes: { url: string; methode?: string; corps: unknown }[] = [];
+    const fetch = jest.fn(async (url: string, init?: RequestInit) => {
+      requetes.push({ url, methode: init?.method, corps: JSON.parse(String(init?.body)) });
+      return new Response(null, { status: 204 });
+    });
+    const service = new ClientAuthService(new ApiClient({ baseUrl: 'https://api.tavu.test', fetch }));
+    const { onPinChange } = afficher((a, n) => service.changerPin(a, n));
+    remplir('314159', '314159');
+    await act(async () => {
+      fireEvent(screen.getByTestId('changerPin.nouveau'), 'submitEditing');
+    });
+    await waitFor(() => expect(onPinChange).toHaveBeenCalled());
+    expect(requetes).toEqual([
+      {
+        url: 'https://api.tavu.test/auth/client/pin',
+        methode: 'PATCH',
+        corps: { pinActuel: '314159', nouveauPin: '314159' },
+      },
+    ]);
+    expect(onPinChange).toHaveBeenCalledTimes(1);
+    expect(onPinChange).toHaveBeenCalledWith('314159');
+  });
+
+  it('checks on submit only; both fields stay hidden and keep only six digits of what is pasted', async () => {
+    const changerPin = jest.fn(async () => {});
+    afficher(changerPin);
+    remplir('12-34', 'x');
+    expect(screen.queryByTestId('changerPin.actuel.erreur')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('changerPin.valider'));
+    });
+    expect(screen.getByTestId('changerPin.actuel.erreur')).toHaveTextContent('Code PIN temporaire');
+    expect(screen.getByTestId('changerPin.nouveau.erreur')).toHaveTextContent(
+      'Nouveau code PIN (6 chiffres)',
+    );
+    expect(changerPin).not.toHaveBeenCalled();
+    remplir('PIN: 111 111 999', '２２２222 333');
+    expect(screen.getByTestId('changerPin.actuel').props.value).toBe('111111');
+    expect(screen.getByTestId('changerPin.nouveau').props.value).toBe('222333');
+    for (const id of ['changerPin.actuel', 'changerPin.nouveau']) {
+      expect(screen.getByTestId(id).props.secureTextEntry).toBe(true);
+      expect(screen.getByTestId(id).props.keyboardType).toBe('number-pad');
+    }
+  });
+
+  it('a double press makes one call; the button is disabled with a spinner until the answer', async () => {
+    let repondre!: () => void;
+    const changerPin = jest.fn(() => new Promise<void>((ok) => (repondre = ok)));
+    const { onPinChange } = afficher(changerPin);
+    remplir('111111', '222222');
+    fireEvent.press(screen.getByTestId('changerPin.valider'));
+    fireEvent(screen.getByTestId('changerPin.nouveau'), 'submitEditing');
+    expect(changerPin).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('changerPin.valider')).toBeDisabled();
+    expect(screen.getByTestId('changerPin.valider.enCours')).toBeTruthy();
+    await act(async () => repondre());
+    expect(onPinChange).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Valider')).toBeTruthy();
+  });
+});

@@ -1,0 +1,208 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
+import {
+  ApiClient,
+  AuthController,
+  HorlogeMemoire,
+  LanceurUriMemoire,
+  StockageSecuriseMemoire,
+  traductionsEn,
+  traductionsFr,
+  type ObjetJson,
+  type Translations,
+} from 'tavu_shared';
+import { LoginScreen } from './LoginScreen';
+
+const BASE_URL = 'https://api.tavu.test';
+
+/** A promise the test settles when it wants. */
+function differe<T>() {
+  let resoudre!: (v: T) => void;
+  let rejeter!: (e: unknown) => void;
+  const promesse = new Promise<T>((ok, ko) => {
+    resoudre = ok;
+    rejeter = ko;
+  });
+  return { promesse, resoudre, rejeter };
+}
+
+function afficher(
+  connecter: (telephone: string, pin: string) => Promise<ObjetJson>,
+  options: { translations?: Translations; telephoneSupport?: string } = {},
+) {
+  const onConnecte = jest.fn();
+  const lanceur = new LanceurUriMemoire();
+  const vue = renderAvecTheme(
+    <LoginScreen
+      authController={{ connecter }}
+      translations={options.translations ?? traductionsFr}
+      onConnecte={onConnecte}
+      baseUrl={BASE_URL}
+      telephoneSupport={options.telephoneSupport ?? '+228 90 00 00 00'}
+      lanceurUri={lanceur}
+    />,
+  );
+  return { onConnecte, lanceur, vue };
+}
+
+function remplir(telephone: string, pin: string) {
+  fireEvent.changeText(screen.getByTestId('connexion.telephone'), telephone);
+  fireEvent.changeText(screen.getByTestId('connexion.pin'), pin);
+}
+
+const valider = () =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId('connexion.valider'));
+  });
+
+describe('LoginScreen', () => {
+  it('validates on submit only, and sends the trimmed telephone through the real session holder', async () => {
+    const corps: unknown[] = [];
+    const fetch = jest.fn(async (_url: string, init?: RequestInit) => {
+      corps.push(JSON.parse(String(init?.body)));
+      return new Response(JSON.stringify({ accessToken: 'a.b.c', refreshToken: 'r', doitChangerPin: true }), {
+        status: 200,
+      });
+    });
+    const api = new ApiClient({ baseUrl: BASE_URL, fetch });
+    const auth = new AuthController({
+      api,
+      stockage: new StockageSecuriseMemoire(),
+      horloge: new HorlogeMemoire(),
+      fetch,
+    });
+    const { onConnecte } = afficher((t, p) => auth.connecter(t, p));
+
+    remplir('  9000000  ', '12');
+    // Typing shows no error.
+    expect(screen.queryByTestId('connexion.telephone.erreur')).toBeNull();
+    expect(screen.queryByTestId('connexion.pin.erreur')).toBeNull();
+    await valider();
+    expect(screen.getByTestId('connexion.telephone.erreur')).toHaveTextContent('Téléphone');
+    expect(screen.getByTestId('connexion.pin.erreur')).toHaveTextContent('Votre code PIN à 6 chiffres');
+    expect(fetch).not.toHaveBeenCalled();
+
+    // Eight characters of any kind pass the screen's check.
+    remplir('  +228 9000  ', '482913');
+    // The errors stay until the next submit.
+    expect(screen.getByTestId('connexion.telephone.erreur')).toBeTruthy();
+    await valider();
+    expect(screen.queryByTestId('connexion.telephone.erreur')).toBeNull();
+    expect(corps).toEqual([{ telephone: '+228 9000', pin: '482913' }]);
+    expect(onConnecte).toHaveBeenCalledWith(true, '482913');
+  });
+
+  it.each([
+    ['absent', false, {}],
+    ['null', false, { doitChangerPin: null }],
+    ['false', false, { doitChangerPin: false }],
+    ['true', true, { doitChangerPin: true }],
+  ] as const)('"doitChangerPin" %s gives %s', async (_nom, attendu, reponse) => {
+    const { onConnecte } = afficher(async () => ({ accessToken: 'a', refreshToken: 'r', ...reponse }));
+    remplir('90000001', '007007');
+    await valider();
+    expect(onConnecte).toHaveBeenCalledTimes(1);
+    expect(onConnecte).toHaveBeenCalledWith(attendu, '007007');
+  });
+
+  it('a PIN field never holds anything but up to six digits, whatever is pasted', () => {
+    afficher(async () => ({}));
+    const champ = screen.getByTestId('connexion.pin');
+    for (const [colle, garde] of [
+      ['12a3-4 5', '12345'],
+      ['١٢٣456', '456'],
+      ['1234567890', '123456'],
+      [' 98\n76\t54 32', '987654'],
+      ['abc', ''],
+    ]) {
+      fireEvent.changeText(champ, colle);
+      expect(screen.getByTestId('connexion.pin').props.value).toBe(garde);
+    }
+    expect(champ.props.keyboardType).toBe('number-pad');
+    expect(champ.props.maxLength).toBe(6);
+  });
+
+  it('pressing "Se connecter" twice quickly makes one call; the button is disabled with a spinner meanwhile', async () => {
+    const reponse = differe<ObjetJson>();
+    const connecter = jest.fn(() => reponse.promesse);
+    const { onConnecte } = afficher(connecter);
+    remplir('90000001', '482913');
+    fireEvent.press(screen.getByTestId('connexion.valider'));
+    fireEvent.press(screen.getByTestId('connexion.valider'));
+    fireEvent(screen.getByTestId('connexion.pin'), 'submitEditing');
+    expect(connecter).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('connexion.valider')).toBeDisabled();
+    expect(screen.getByTestId('connexion.valider.enCours')).toBeTruthy();
+    expect(screen.queryByText('Se connecter')).toBeNull();
+    await act(async () => reponse.resoudre({ doitChangerPin: false }));
+    expect(onConnecte).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('connexion.valider')).toBeEnabled();
+    expect(screen.getByText('Se connecter')).toBeTruthy();
+  });
+
+  it('clears the previous error when a new attempt starts, and keyboard submit signs in too', async () => {
+    const connecter = jest
+      .fn<Promise<ObjetJson>, [string, string]>()
+      .mockRejectedValueOnce(new TypeError('malformed'))
+      .mockReturnValueOnce(new Promise(() => {}));
+    afficher(connecter);
+    remplir('90000001', '482913');
+    await valider();
+    expect(screen.getByTestId('connexion.erreur')).toHaveTextContent('Une erreur est survenue. Réessayez.');
+    // Typing does not clear it.
+    fireEvent.changeText(screen.getByTestId('connexion.pin'), '48291');
+    fireEvent.changeText(screen.getByTestId('connexion.pin'), '482913');
+    expect(screen.getByTestId('connexion.erreur')).toBeTruthy();
+    await act(async () => {
+      fireEvent(screen.getByTestId('connexion.pin'), 'submitEditing');
+    });
+    expect(connecter).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('connexion.erreur')).toBeNull();
+  });
+
+  it('the eye shows and hides the PIN digits', () => {
+    afficher(async () => ({}));
+    expect(screen.getByTestId('connexion.pin').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByLabelText('Afficher le code PIN'));
+    expect(screen.getByTestId('connexion.pin').props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByLabelText('Masquer le code PIN'));
+    expect(screen.getByTestId('connexion.pin').props.secureTextEntry).toBe(true);
+  });
+
+  it('"Contactez-nous" dials the support number as a "tel" URI and nothing else', () => {
+    const { lanceur, vue } = afficher(async () => ({}));
+    fireEvent.press(screen.getByTestId('connexion.contact'));
+    expect(lanceur.ouverts).toEqual(['tel:+22890000000']);
+    vue.unmount();
+
+    // A setting that is not a number can never open another kind of URI.
+    const autre = afficher(async () => ({}), { telephoneSupport: 'javascript:alert(1)//0800' });
+    fireEvent.press(screen.getByTestId('connexion.contact'));
+    expect(autre.lanceur.ouverts).toEqual(['tel:10800']);
+    autre.vue.unmount();
+
+    const vide = afficher(async () => ({}), { telephoneSupport: 'support' });
+    fireEvent.press(screen.getByTestId('connexion.contact'));
+    expect(vide.lanceur.ouverts).toEqual([]);
+  });
+
+  it('speaks English with the English table', () => {
+    afficher(async () => ({}), { translations: traductionsEn });
+    expect(screen.getByText('Welcome back')).toBeTruthy();
+    expect(screen.getByText('Sign in')).toBeTruthy();
+    expect(screen.getByText('Contact us')).toBeTruthy();
+  });
+
+  it('left while signing in: the answer still reaches the gate, the screen writes nothing', async () => {
+    const reponse = differe<ObjetJson>();
+    const { onConnecte, vue } = afficher(() => reponse.promesse);
+    remplir('90000001', '482913');
+    fireEvent.press(screen.getByTestId('connexion.valider'));
+    vue.unmount();
+    const erreurs = jest.spyOn(console, 'error');
+    await act(async () => reponse.resoudre({ doitChangerPin: false }));
+    expect(onConnecte).toHaveBeenCalledWith(false, '482913');
+    expect(erreurs).not.toHaveBeenCalled();
+    erreurs.mockRestore();
+  });
+});

@@ -1,0 +1,232 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
+import type { ReactElement } from 'react';
+import { ApiException, LanceurUriMemoire, traductionsFr } from 'tavu_shared';
+import { ChangerPinReglagesScreen } from '../ecrans/ChangerPinReglagesScreen';
+import { ChangerPinScreen } from './ChangerPinScreen';
+import { LoginScreen } from './LoginScreen';
+
+const BASE_URL = 'https://api.tavu.test';
+
+type Ecran = 'connexion' | 'changerPin' | 'changerPinReglages';
+
+interface Cas {
+  ecran: Ecran;
+  situation: string;
+  /** Field values typed before submitting; the first is the telephone or the current PIN. */
+  saisies?: [string, string];
+  /** What the call fails with; absent when validation stops the submit. */
+  echec?: unknown;
+  attendu: string;
+  /** Where the text shows: under a field, or as the form's error. */
+  ou: string;
+}
+
+const valides: Record<Ecran, [string, string]> = {
+  connexion: ['90 00 00 01', '123456'],
+  changerPin: ['111111', '222222'],
+  changerPinReglages: ['111111', '222222'],
+};
+
+const cas: Cas[] = [
+  {
+    ecran: 'connexion',
+    situation: 'telephone of 7 characters after trimming',
+    saisies: ['  9000000  ', '123456'],
+    attendu: 'Téléphone',
+    ou: 'connexion.telephone.erreur',
+  },
+  {
+    ecran: 'connexion',
+    situation: 'PIN not 6 digits',
+    saisies: ['90000001', '12345'],
+    attendu: 'Votre code PIN à 6 chiffres',
+    ou: 'connexion.pin.erreur',
+  },
+  {
+    ecran: 'connexion',
+    situation: 'PIN_VERROUILLE with status 423',
+    echec: new ApiException(423, 'PIN_VERROUILLE', 'Code bloqué jusqu’à 10 h 30.'),
+    attendu: 'Code bloqué jusqu’à 10 h 30.',
+    ou: 'connexion.erreur',
+  },
+  {
+    ecran: 'connexion',
+    situation: 'PIN_VERROUILLE with status 401',
+    echec: new ApiException(401, 'PIN_VERROUILLE', 'Trop d’essais.'),
+    attendu: 'Trop d’essais.',
+    ou: 'connexion.erreur',
+  },
+  {
+    ecran: 'connexion',
+    situation: 'status 401',
+    echec: new ApiException(401, 'UNAUTHORIZED', 'Identifiants invalides'),
+    attendu: 'Identifiant ou mot de passe incorrect.',
+    ou: 'connexion.erreur',
+  },
+  {
+    ecran: 'connexion',
+    situation: 'network failure',
+    echec: ApiException.reseauInjoignable,
+    attendu: `Impossible de joindre le serveur — vérifiez votre connexion.\n(${BASE_URL})`,
+    ou: 'connexion.erreur',
+  },
+  {
+    ecran: 'connexion',
+    situation: 'time-out',
+    echec: ApiException.delaiDepasse,
+    attendu: `Impossible de joindre le serveur — vérifiez votre connexion.\n(${BASE_URL})`,
+    ou: 'connexion.erreur',
+  },
+  {
+    ecran: 'connexion',
+    situation: 'status 500',
+    echec: new ApiException(500, 'INTERNAL_ERROR', 'boom'),
+    attendu: 'Le serveur a rencontré une erreur. Réessayez plus tard.',
+    ou: 'connexion.erreur',
+  },
+  {
+    ecran: 'connexion',
+    situation: 'status 503 with a message',
+    echec: new ApiException(503, null, 'Maintenance'),
+    attendu: 'Le serveur a rencontré une erreur. Réessayez plus tard.',
+    ou: 'connexion.erreur',
+  },
+  {
+    ecran: 'connexion',
+    situation: 'other ApiException with a message',
+    echec: new ApiException(422, 'TELEPHONE_INCONNU', 'Numéro inconnu.'),
+    attendu: 'Numéro inconnu.',
+    ou: 'connexion.erreur',
+  },
+  {
+    ecran: 'connexion',
+    situation: 'other ApiException with the default message',
+    echec: new ApiException(404, 'NOT_FOUND', 'Une erreur est survenue.'),
+    attendu: 'Une erreur est survenue. Réessayez.',
+    ou: 'connexion.erreur',
+  },
+  {
+    ecran: 'connexion',
+    situation: 'other ApiException with an empty message',
+    echec: new ApiException(409, 'CONFLICT', ''),
+    attendu: 'Une erreur est survenue. Réessayez.',
+    ou: 'connexion.erreur',
+  },
+  {
+    ecran: 'connexion',
+    situation: 'a non-API error',
+    echec: new TypeError('Réponse de connexion invalide'),
+    attendu: 'Une erreur est survenue. Réessayez.',
+    ou: 'connexion.erreur',
+  },
+  ...(['changerPin', 'changerPinReglages'] as const).flatMap((ecran): Cas[] => [
+    {
+      ecran,
+      situation: 'current PIN not 6 digits',
+      saisies: ['11111', '222222'],
+      attendu: 'Code PIN temporaire',
+      ou: `${ecran}.actuel.erreur`,
+    },
+    {
+      ecran,
+      situation: 'new PIN not 6 digits',
+      saisies: ['111111', '2'],
+      attendu: 'Nouveau code PIN (6 chiffres)',
+      ou: `${ecran}.nouveau.erreur`,
+    },
+    {
+      ecran,
+      situation: 'PIN_ACTUEL_INVALIDE',
+      echec: new ApiException(400, 'PIN_ACTUEL_INVALIDE', 'Le PIN actuel est faux'),
+      attendu: 'Code PIN temporaire incorrect.',
+      ou: `${ecran}.erreur`,
+    },
+    {
+      ecran,
+      situation: 'PIN_TROP_FAIBLE',
+      echec: new ApiException(422, 'PIN_TROP_FAIBLE', 'Trop simple'),
+      attendu: 'Choisissez un code moins facile à deviner (évitez 000000, 123456, une date…).',
+      ou: `${ecran}.erreur`,
+    },
+    {
+      ecran,
+      situation: 'another code',
+      echec: new ApiException(401, 'UNAUTHORIZED', 'Session expirée'),
+      attendu: "Impossible d'enregistrer — vérifiez votre connexion.",
+      ou: `${ecran}.erreur`,
+    },
+    {
+      ecran,
+      situation: 'network failure',
+      echec: ApiException.reseauInjoignable,
+      attendu: "Impossible d'enregistrer — vérifiez votre connexion.",
+      ou: `${ecran}.erreur`,
+    },
+    {
+      ecran,
+      situation: 'a non-API error',
+      echec: new Error('stockage'),
+      attendu: "Impossible d'enregistrer — vérifiez votre connexion.",
+      ou: `${ecran}.erreur`,
+    },
+  ]),
+];
+
+function ecranPour(ecran: Ecran, appel: jest.Mock): ReactElement {
+  switch (ecran) {
+    case 'connexion':
+      return (
+        <LoginScreen
+          authController={{ connecter: appel }}
+          translations={traductionsFr}
+          onConnecte={() => {}}
+          baseUrl={BASE_URL}
+          telephoneSupport="+22890000000"
+          lanceurUri={new LanceurUriMemoire()}
+        />
+      );
+    case 'changerPin':
+      return (
+        <ChangerPinScreen
+          clientAuthService={{ changerPin: appel }}
+          translations={traductionsFr}
+          onPinChange={() => {}}
+        />
+      );
+    case 'changerPinReglages':
+      return (
+        <ChangerPinReglagesScreen
+          clientAuthService={{ changerPin: appel }}
+          pinLockController={{ definirPin: async () => {} }}
+          translations={traductionsFr}
+        />
+      );
+  }
+}
+
+const champs: Record<Ecran, [string, string]> = {
+  connexion: ['connexion.telephone', 'connexion.pin'],
+  changerPin: ['changerPin.actuel', 'changerPin.nouveau'],
+  changerPinReglages: ['changerPinReglages.actuel', 'changerPinReglages.nouveau'],
+};
+
+describe('the texts shown when sign-in or a PIN change fails', () => {
+  it.each(cas.map((c) => [`${c.ecran}: ${c.situation}`, c] as const))('%s', async (_nom, c) => {
+    const appel = jest.fn(async () => {
+      throw c.echec;
+    });
+    renderAvecTheme(ecranPour(c.ecran, appel));
+    const [premier, second] = c.saisies ?? valides[c.ecran];
+    fireEvent.changeText(screen.getByTestId(champs[c.ecran][0]), premier);
+    fireEvent.changeText(screen.getByTestId(champs[c.ecran][1]), second);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`${c.ecran}.valider`));
+    });
+    expect(screen.getByTestId(c.ou)).toHaveTextContent(c.attendu, {
+      exact: true,
+      normalizer: (texte) => texte,
+    });
+    expect(appel).toHaveBeenCalledTimes(c.echec === undefined ? 0 : 1);
+  });
+});

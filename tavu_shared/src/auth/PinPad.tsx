@@ -1,0 +1,146 @@
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+import { VERT_TAVU, useTavuColors } from '../theme';
+
+export interface PinPadProps {
+  /** Digits typed so far; the pad holds no state of its own. */
+  saisie: string;
+  /** Number of dots (and digits of a PIN). */
+  longueur: number;
+  /** Shows the wrong-PIN state (red dots and rings). */
+  erreur: boolean;
+  /** A digit key was pressed, with that digit as text. */
+  onChiffre: (chiffre: string) => void;
+  /** The erase key was pressed. */
+  onEffacer: () => void;
+}
+
+const TAILLE_POINT = 16;
+const TAILLE_TOUCHE = 64;
+const DUREE_ANIMATION_POINT_MS = 120;
+const TOUCHE_EFFACER = '⌫';
+const RANGEES: readonly (readonly string[])[] = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+  ['', '0', TOUCHE_EFFACER],
+];
+
+/** What a screen reader says about the dots: how many digits are typed out of how many. */
+export function annoncePoints(nombre: number, longueur: number): string {
+  return `${nombre} ${nombre > 1 ? 'chiffres saisis' : 'chiffre saisi'} sur ${longueur}`;
+}
+
+function Point({ rempli, erreur, index }: { rempli: boolean; erreur: boolean; index: number }) {
+  const couleurs = useTavuColors();
+  const [progression] = useState(() => new Animated.Value(rempli ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(progression, {
+      toValue: rempli ? 1 : 0,
+      duration: DUREE_ANIMATION_POINT_MS,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [rempli, progression]);
+  const couleurPleine = erreur ? couleurs.danger : VERT_TAVU;
+  return (
+    <Animated.View
+      testID={`pin.point.${index}`}
+      style={[
+        styles.point,
+        {
+          borderColor: erreur ? couleurs.danger : couleurs.bordure,
+          backgroundColor: progression.interpolate({
+            inputRange: [0, 1],
+            outputRange: ['transparent', couleurPleine],
+          }),
+        },
+      ]}
+    />
+  );
+}
+
+function Touche({ libelle, onAppui }: { libelle: string; onAppui: (() => void) | null }) {
+  const couleurs = useTavuColors();
+  if (libelle === '' || onAppui === null) return <View style={styles.toucheVide} />;
+  const effacer = libelle === TOUCHE_EFFACER;
+  return (
+    <View style={[styles.touche, { backgroundColor: couleurs.surface, borderColor: couleurs.bordure }]}>
+      <Pressable
+        onPress={onAppui}
+        accessibilityRole="button"
+        accessibilityLabel={effacer ? 'Effacer' : libelle}
+        testID={effacer ? 'pin.effacer' : `pin.touche.${libelle}`}
+        android_ripple={{ color: couleurs.bordure, borderless: false }}
+        style={styles.zoneAppui}
+      >
+        {effacer ? (
+          <Icon source="backspace-outline" size={20} color={couleurs.texteSecondaire} />
+        ) : (
+          <Text style={[styles.chiffre, { color: couleurs.texte }]}>{libelle}</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+/** A row of dots for the digits typed, above a numeric keypad of round keys. */
+export function PinPad({ saisie, longueur, erreur, onChiffre, onEffacer }: PinPadProps) {
+  const nombre = Math.min(saisie.length, longueur);
+  return (
+    <View style={styles.colonne}>
+      <View
+        style={styles.points}
+        testID="pin.points"
+        accessible
+        accessibilityLabel={annoncePoints(nombre, longueur)}
+        accessibilityLiveRegion="polite"
+      >
+        {Array.from({ length: longueur }, (_, i) => (
+          <Point key={i} index={i} rempli={i < saisie.length} erreur={erreur} />
+        ))}
+      </View>
+      <View style={styles.clavier}>
+        {RANGEES.map((rangee, r) => (
+          <View key={r} style={styles.rangee}>
+            {rangee.map((libelle, c) => (
+              <Touche
+                key={c}
+                libelle={libelle}
+                onAppui={
+                  libelle === '' ? null : libelle === TOUCHE_EFFACER ? onEffacer : () => onChiffre(libelle)
+                }
+              />
+            ))}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  colonne: { alignItems: 'center' },
+  points: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
+  point: {
+    width: TAILLE_POINT,
+    height: TAILLE_POINT,
+    borderRadius: TAILLE_POINT / 2,
+    borderWidth: 1.5,
+  },
+  clavier: { marginTop: 36, alignItems: 'center' },
+  rangee: { flexDirection: 'row', justifyContent: 'center', gap: 22, marginBottom: 14 },
+  touche: {
+    width: TAILLE_TOUCHE,
+    height: TAILLE_TOUCHE,
+    borderRadius: TAILLE_TOUCHE / 2,
+    borderWidth: 1,
+    // Clips the ripple to the circle.
+    overflow: 'hidden',
+  },
+  toucheVide: { width: TAILLE_TOUCHE, height: TAILLE_TOUCHE },
+  zoneAppui: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  chiffre: { fontSize: 22, fontWeight: '600' },
+});

@@ -1,0 +1,246 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
+import { VERT_TAVU, useTavuTheme } from '../theme';
+import { ColonneCentree } from './ColonneCentree';
+import type { PinLockController } from './PinLockController';
+import { PinPad } from './PinPad';
+import { useEstAffiche } from './useEstAffiche';
+
+export interface PinSetupScreenProps {
+  pinLockController: PinLockController;
+  /** The set-up is finished (PIN stored, biometric offer answered or not made). */
+  onTermine: () => void;
+  /** Digits of the PIN (6). */
+  longueur?: number;
+  /** A PIN to store without asking (the one just used to sign in, or just chosen); null to type one twice. */
+  pinConnu?: string | null;
+}
+
+/** Steps, in order: type the new PIN, type it again, offer biometric unlock. */
+type EtapeSetup = 'saisie' | 'confirmation' | 'biometrie';
+
+const DELAI_APRES_SAISIE_MS = 150;
+const DUREE_ERREUR_MS = 400;
+
+const TEXTE_EXPLICATION =
+  "Ce code vous permettra de rouvrir l'app rapidement, sans ressaisir votre mot de passe.";
+const TEXTE_DIFFERENTS = 'Les deux codes ne correspondent pas — recommencez.';
+const TEXTE_ECHEC_ENREGISTREMENT = "Impossible d'enregistrer le code PIN — réessayez.";
+
+/** Stores a PIN in the local lock (known, or typed twice), then offers biometric unlock. */
+export function PinSetupScreen({
+  pinLockController,
+  onTermine,
+  longueur = 6,
+  pinConnu = null,
+}: PinSetupScreenProps) {
+  const { couleursTavu: couleurs, composants } = useTavuTheme();
+  const affichage = useEstAffiche();
+  const [etape, setEtape] = useState<EtapeSetup>('saisie');
+  const [saisie, setSaisie] = useState('');
+  const [erreur, setErreur] = useState(false);
+  // The known PIN is stored without asking; if that fails, the user types one instead.
+  const [attentePinConnu, setAttentePinConnu] = useState(pinConnu !== null);
+  const [echecEnregistrement, setEchecEnregistrement] = useState(false);
+  // Working copy read by the key handlers, so that taps faster than a render see each other.
+  const travail = useRef({
+    saisie: '',
+    premierPin: null as string | null,
+    // A wait (150 ms, 400 ms, storing) is running: keys are ignored meanwhile.
+    occupe: false,
+    pinConnuLance: false,
+    reponseBiometrieDonnee: false,
+  });
+
+  const poserSaisie = (valeur: string) => {
+    travail.current.saisie = valeur;
+    setSaisie(valeur);
+  };
+
+  const recommencer = () => {
+    poserSaisie('');
+    travail.current.premierPin = null;
+    travail.current.occupe = false;
+    setErreur(false);
+    setEtape('saisie');
+  };
+
+  const terminerEnregistrement = () => {
+    if (pinLockController.biometrieDisponible) setEtape('biometrie');
+    else onTermine();
+  };
+
+  useEffect(() => {
+    if (pinConnu === null || travail.current.pinConnuLance) return;
+    travail.current.pinConnuLance = true;
+    void (async () => {
+      try {
+        await pinLockController.definirPin(pinConnu);
+      } catch {
+        if (affichage.estAffiche()) {
+          setEchecEnregistrement(true);
+          setAttentePinConnu(false);
+        }
+        return;
+      }
+      if (affichage.estAffiche()) terminerEnregistrement();
+    })();
+    // Runs once, after the first display; the inputs are fixed for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const enregistrer = async (pin: string) => {
+    try {
+      await pinLockController.definirPin(pin);
+    } catch {
+      if (affichage.estAffiche()) {
+        recommencer();
+        setEchecEnregistrement(true);
+      }
+      return;
+    }
+    if (affichage.estAffiche()) terminerEnregistrement();
+  };
+
+  const validerEtape = (pin: string) => {
+    const t = travail.current;
+    t.occupe = true;
+    if (etape === 'saisie') {
+      // The sixth dot shows filled for a moment before the confirmation step.
+      affichage.apres(DELAI_APRES_SAISIE_MS, () => {
+        t.premierPin = pin;
+        poserSaisie('');
+        t.occupe = false;
+        setEtape('confirmation');
+      });
+    } else if (pin === t.premierPin) {
+      void enregistrer(pin);
+    } else {
+      setErreur(true);
+      affichage.apres(DUREE_ERREUR_MS, recommencer);
+    }
+  };
+
+  const saisirChiffre = (chiffre: string) => {
+    const t = travail.current;
+    if (t.occupe || t.saisie.length >= longueur) return;
+    setErreur(false);
+    setEchecEnregistrement(false);
+    const nouvelle = t.saisie + chiffre;
+    poserSaisie(nouvelle);
+    if (nouvelle.length === longueur) validerEtape(nouvelle);
+  };
+
+  const effacer = () => {
+    const t = travail.current;
+    if (t.occupe || t.saisie === '') return;
+    poserSaisie(t.saisie.slice(0, -1));
+  };
+
+  const repondreBiometrie = async (accepter: boolean) => {
+    if (travail.current.reponseBiometrieDonnee) return;
+    travail.current.reponseBiometrieDonnee = true;
+    if (accepter) {
+      try {
+        await pinLockController.activerBiometrie();
+      } catch {
+        // Not stored: the PIN alone unlocks, as after "Plus tard".
+      }
+      if (!affichage.estAffiche()) return;
+    }
+    onTermine();
+  };
+
+  if (etape === 'biometrie') {
+    return (
+      <ColonneCentree testID="pinConfiguration">
+        <View style={styles.centre}>
+          <Icon source="fingerprint" size={56} color={VERT_TAVU} />
+          <Text variant="headlineSmall" style={[styles.titre, { color: couleurs.texte }]}>
+            Déverrouillage rapide
+          </Text>
+          <Text style={[styles.texte, { color: couleurs.texteSecondaire }]}>
+            Utiliser votre empreinte ou votre visage pour déverrouiller TAVU Agent plus vite — le code PIN
+            reste toujours disponible.
+          </Text>
+        </View>
+        <Button
+          mode="contained"
+          onPress={() => void repondreBiometrie(true)}
+          style={[styles.bouton, composants.boutonPlein.style]}
+          labelStyle={composants.boutonPlein.labelStyle}
+          testID="pinConfiguration.activerBiometrie"
+        >
+          Activer
+        </Button>
+        <Button
+          mode="text"
+          onPress={() => void repondreBiometrie(false)}
+          style={[styles.bouton, composants.boutonTexte.style]}
+          contentStyle={styles.contenuBouton}
+          testID="pinConfiguration.plusTard"
+        >
+          Plus tard
+        </Button>
+      </ColonneCentree>
+    );
+  }
+
+  if (attentePinConnu) {
+    return (
+      <ColonneCentree testID="pinConfiguration">
+        <ActivityIndicator
+          testID="pinConfiguration.attente"
+          accessibilityLabel="Enregistrement du code PIN"
+        />
+      </ColonneCentree>
+    );
+  }
+
+  const sousTitre = erreur
+    ? TEXTE_DIFFERENTS
+    : echecEnregistrement
+      ? TEXTE_ECHEC_ENREGISTREMENT
+      : TEXTE_EXPLICATION;
+  return (
+    <ColonneCentree testID="pinConfiguration">
+      <View style={styles.centre}>
+        <Icon source="lock-outline" size={44} color={VERT_TAVU} />
+        <Text
+          variant="headlineSmall"
+          style={[styles.titre, { color: couleurs.texte }]}
+          testID="pinConfiguration.titre"
+          accessibilityRole="header"
+        >
+          {etape === 'saisie' ? 'Créez votre code PIN' : 'Confirmez votre code PIN'}
+        </Text>
+        <Text
+          style={[
+            styles.texte,
+            { color: erreur || echecEnregistrement ? couleurs.danger : couleurs.texteSecondaire },
+          ]}
+          testID="pinConfiguration.message"
+          accessibilityLiveRegion="polite"
+        >
+          {sousTitre}
+        </Text>
+        <PinPad
+          saisie={saisie}
+          longueur={longueur}
+          erreur={erreur}
+          onChiffre={saisirChiffre}
+          onEffacer={effacer}
+        />
+      </View>
+    </ColonneCentree>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center' },
+  titre: { textAlign: 'center', marginTop: 16 },
+  texte: { fontSize: 13, lineHeight: 13 * 1.4, textAlign: 'center', marginTop: 8, marginBottom: 32 },
+  bouton: { alignSelf: 'stretch', marginTop: 8 },
+  contenuBouton: { minHeight: 48 },
+});

@@ -1,0 +1,176 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Icon, IconButton, Text, Tooltip } from 'react-native-paper';
+import { useObservable } from '../etat/useObservable';
+import { VERT_TAVU, useTavuTheme } from '../theme';
+import { ColonneCentree } from './ColonneCentree';
+import { PinLockController } from './PinLockController';
+import { PinPad } from './PinPad';
+import { useEstAffiche } from './useEstAffiche';
+
+export interface PinUnlockScreenProps {
+  pinLockController: PinLockController;
+  /** The lock is open (right PIN or biometric check passed). */
+  onDeverrouille: () => void;
+  /** The fifth wrong PIN in a row was typed. */
+  onEchecs: () => void;
+  /** The user asks to sign out. */
+  onDeconnexion: () => void;
+  /** Digits of the PIN (6). */
+  longueur?: number;
+}
+
+const DUREE_ERREUR_MS = 400;
+export const TOOLTIP_BIOMETRIE = 'Déverrouiller par biométrie';
+
+/** The line under the title after a wrong PIN, N being the attempts left. */
+export function messageTentativesRestantes(restantes: number): string {
+  const pluriel = restantes > 1 ? 's' : '';
+  return `Code incorrect — ${restantes} tentative${pluriel} restante${pluriel}.`;
+}
+
+/** Asks for the local PIN (or a biometric check first, when accepted); the fifth wrong PIN ends the session. */
+export function PinUnlockScreen({
+  pinLockController,
+  onDeverrouille,
+  onEchecs,
+  onDeconnexion,
+  longueur = 6,
+}: PinUnlockScreenProps) {
+  const { couleursTavu: couleurs, composants } = useTavuTheme();
+  const verrou = useObservable(pinLockController);
+  const affichage = useEstAffiche();
+  const [saisie, setSaisie] = useState('');
+  const [erreur, setErreur] = useState(false);
+  const [biometrieEnCours, setBiometrieEnCours] = useState(false);
+  // Read by the handlers, so that taps faster than a render see each other.
+  const travail = useRef({ saisie: '', verification: false, biometrie: false });
+
+  const poserSaisie = (valeur: string) => {
+    travail.current.saisie = valeur;
+    setSaisie(valeur);
+  };
+
+  const tenterBiometrie = async () => {
+    if (!affichage.estAffiche() || travail.current.biometrie) return;
+    travail.current.biometrie = true;
+    setBiometrieEnCours(true);
+    let reussi = false;
+    try {
+      reussi = await pinLockController.tenterDeverrouillageBiometrique();
+    } catch {
+      // A refusal or a platform error leaves the PIN pad in place, without a message.
+    }
+    if (!affichage.estAffiche()) return;
+    travail.current.biometrie = false;
+    setBiometrieEnCours(false);
+    if (reussi) onDeverrouille();
+  };
+
+  useEffect(() => {
+    if (!pinLockController.biometrieActive) return;
+    // The system prompt comes right after the first frame.
+    const image = requestAnimationFrame(() => void tenterBiometrie());
+    return () => cancelAnimationFrame(image);
+    // Once, on first display.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const verifier = async (pin: string) => {
+    const t = travail.current;
+    t.verification = true;
+    let reussi = false;
+    try {
+      reussi = await pinLockController.verifierPin(pin);
+    } catch {
+      // An unreadable store refuses the PIN, like a missing hash.
+    }
+    if (!affichage.estAffiche()) return;
+    if (reussi) {
+      onDeverrouille();
+    } else if (pinLockController.tentativesEchouees >= PinLockController.maxTentatives) {
+      onEchecs();
+    } else {
+      setErreur(true);
+      // The pad stays full (no seventh digit) while the red dots and the message show.
+      affichage.apres(DUREE_ERREUR_MS, () => {
+        poserSaisie('');
+        setErreur(false);
+        t.verification = false;
+      });
+    }
+  };
+
+  const saisirChiffre = (chiffre: string) => {
+    const t = travail.current;
+    if (t.verification || t.saisie.length >= longueur) return;
+    setErreur(false);
+    const nouvelle = t.saisie + chiffre;
+    poserSaisie(nouvelle);
+    if (nouvelle.length === longueur) void verifier(nouvelle);
+  };
+
+  const effacer = () => {
+    const t = travail.current;
+    if (t.verification || t.saisie === '') return;
+    poserSaisie(t.saisie.slice(0, -1));
+  };
+
+  return (
+    <ColonneCentree testID="pinDeverrouillage">
+      <View style={styles.centre}>
+        <Icon source="lock-outline" size={44} color={VERT_TAVU} />
+        <Text
+          variant="headlineSmall"
+          style={[styles.titre, { color: couleurs.texte }]}
+          accessibilityRole="header"
+        >
+          Entrez votre code PIN
+        </Text>
+        <Text
+          style={[styles.message, { color: couleurs.danger }]}
+          testID="pinDeverrouillage.message"
+          accessibilityLiveRegion="polite"
+        >
+          {erreur ? messageTentativesRestantes(verrou.tentativesRestantes) : ' '}
+        </Text>
+        <PinPad
+          saisie={saisie}
+          longueur={longueur}
+          erreur={erreur}
+          onChiffre={saisirChiffre}
+          onEffacer={effacer}
+        />
+        {verrou.biometrieActive ? (
+          <Tooltip title={TOOLTIP_BIOMETRIE}>
+            <IconButton
+              icon="fingerprint"
+              size={32}
+              iconColor={couleurs.texteSecondaire}
+              disabled={biometrieEnCours}
+              onPress={() => void tenterBiometrie()}
+              accessibilityLabel={TOOLTIP_BIOMETRIE}
+              testID="pinDeverrouillage.biometrie"
+            />
+          </Tooltip>
+        ) : null}
+        <Button
+          mode="text"
+          onPress={onDeconnexion}
+          style={composants.boutonTexte.style}
+          contentStyle={styles.contenuBouton}
+          testID="pinDeverrouillage.deconnexion"
+        >
+          Se déconnecter
+        </Button>
+      </View>
+    </ColonneCentree>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center' },
+  titre: { textAlign: 'center', marginTop: 16 },
+  message: { fontSize: 13, lineHeight: 13 * 1.4, textAlign: 'center', marginTop: 8, marginBottom: 24 },
+  contenuBouton: { minHeight: 48 },
+});
