@@ -1,1 +1,12 @@
 export {};
+export * from './BiometricProvider';
+export * from './BiometricProviderMemoire';
+export * from './PinLockController';
+export * from './AuthController';
+export * from './JwtPayload';
+export * from './ClientAuthService';
+export * from './PinPad';
+export * from './PinSetupScreen';
+export * from './PinUnlockScreen';
+export * from './ColonneCentree';
+export * from './useEstAffiche';

@@ -1,1 +1,3 @@
 export {};
+export * from './imagesMarque';
+export * from './TavuLogo';

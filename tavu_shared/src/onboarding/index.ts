@@ -1,1 +1,4 @@
 export {};
+export * from './OnboardingController';
+export * from './OnboardingSlide';
+export * from './OnboardingScreen';

@@ -1,1 +1,16 @@
 export {};
+export * from './ThemeMode';
+export * from './ThemeModeController';
+export * from './couleursMarque';
+export * from './lerpCouleur';
+export * from './TavuSemanticColors';
+export * from './SchemaMaterial';
+export * from './schemasMaterial';
+export * from './PolicesTavu';
+export * from './TavuThemeData';
+export * from './TavuTheme';
+export * from './ContexteTavuTheme';
+export * from './useTavuTheme';
+export * from './useTavuColors';
+export * from './TavuThemeProvider';
+export * from './chargerPolicesTavu';

@@ -1,1 +1,14 @@
 export {};
+export * from './Carte';
+export * from './Etiquette';
+export * from './EtiquetteSection';
+export * from './BoutonPrincipal';
+export * from './BoutonPuce';
+export * from './BarreProgression';
+export * from './Pastille';
+export * from './LigneCleValeur';
+export * from './decoderPhoto';
+export * from './Avatar';
+export * from './BandeauHorsLigne';
+export * from './LocaleSwitcher';
+export * from './ThemeModeSwitcher';

@@ -1,0 +1,5 @@
+// Images resolve to an asset module id that image components accept as their source.
+declare module '*.png' {
+  const asset: number;
+  export default asset;
+}

@@ -1,0 +1,40 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing } from 'react-native';
+import { VERT_TAVU } from '../theme/couleursMarque';
+import { useTavuColors } from '../theme/useTavuColors';
+
+interface Props {
+  actif: boolean;
+  testID?: string;
+}
+
+/** One dot of the page indicator: 20 wide in green when current, else 6 wide in `bordure`; moves over 200 ms. */
+export function PointPage({ actif, testID }: Props): ReactNode {
+  const couleurs = useTavuColors();
+  const [progres] = useState(() => new Animated.Value(actif ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(progres, {
+      toValue: actif ? 1 : 0,
+      duration: 200,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [actif, progres]);
+  return (
+    <Animated.View
+      testID={testID}
+      accessibilityState={{ selected: actif }}
+      style={{
+        height: 6,
+        borderRadius: 3,
+        width: progres.interpolate({ inputRange: [0, 1], outputRange: [6, 20] }),
+        backgroundColor: progres.interpolate({
+          inputRange: [0, 1],
+          outputRange: [couleurs.bordure, VERT_TAVU],
+        }),
+      }}
+    />
+  );
+}

@@ -1,0 +1,30 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderAvecTheme } from '../test/renderAvecTheme';
+import { BoutonPrincipal } from './BoutonPrincipal';
+
+describe('BoutonPrincipal', () => {
+  it('without an action it is disabled: announced so, and taps do nothing', () => {
+    renderAvecTheme(<BoutonPrincipal libelle="Valider" testID="b" />);
+    const bouton = screen.getByTestId('b');
+    expect(bouton).toBeDisabled();
+    fireEvent.press(bouton);
+    expect(screen.getByText('Valider')).toBeOnTheScreen();
+  });
+
+  it('with an action each tap runs it once', () => {
+    const onAppui = jest.fn();
+    renderAvecTheme(<BoutonPrincipal libelle="Valider" onAppui={onAppui} testID="b" />);
+    expect(screen.getByTestId('b')).toBeEnabled();
+    fireEvent.press(screen.getByText('Valider'));
+    fireEvent.press(screen.getByText('Valider'));
+    expect(onAppui).toHaveBeenCalledTimes(2);
+  });
+
+  it('switching from an action to none stops the taps (an operation started)', () => {
+    const onAppui = jest.fn();
+    const { rerender } = renderAvecTheme(<BoutonPrincipal libelle="Valider" onAppui={onAppui} testID="b" />);
+    rerender(<BoutonPrincipal libelle="Valider" onAppui={null} testID="b" />);
+    fireEvent.press(screen.getByTestId('b'));
+    expect(onAppui).not.toHaveBeenCalled();
+  });
+});

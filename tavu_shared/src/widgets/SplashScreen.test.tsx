@@ -1,0 +1,59 @@
+import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { renderAvecTheme } from '../test/renderAvecTheme';
+import { SplashScreen } from './SplashScreen';
+
+const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const avancer = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('SplashScreen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('calls onTermine once, about 1.6 s after it is first shown, and never again', () => {
+    const onTermine = jest.fn();
+    renderAvecTheme(<SplashScreen tagline="Espace Client" onTermine={onTermine} />);
+    expect(screen.getByText('TAVU')).toBeOnTheScreen();
+    expect(screen.getByText('Espace Client')).toBeOnTheScreen();
+    avancer(1500);
+    expect(onTermine).not.toHaveBeenCalled();
+    avancer(150);
+    expect(onTermine).toHaveBeenCalledTimes(1);
+    avancer(10_000);
+    expect(onTermine).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['during the animation', 400],
+    ['during the pause after it', 1200],
+  ])('never calls onTermine once it is gone (%s)', (_cas, ms) => {
+    const onTermine = jest.fn();
+    const { unmount } = renderAvecTheme(<SplashScreen tagline="Espace Client" onTermine={onTermine} />);
+    avancer(ms);
+    unmount();
+    avancer(5000);
+    expect(onTermine).not.toHaveBeenCalled();
+  });
+
+  it('fades and grows the column, overshooting 1 briefly, and shows the tagline only in the second half', () => {
+    renderAvecTheme(<SplashScreen tagline="Espace Client" onTermine={() => undefined} />);
+    expect(style('splash.contenu').opacity).toBe(0);
+    expect(style('splash.contenu').transform).toEqual([{ scale: 0.72 }]);
+    avancer(400);
+    // Clock about 0.45: content well on its way, tagline and indicator still hidden (their interval starts at 0.5).
+    expect(style('splash.contenu').opacity).toBeGreaterThan(0.5);
+    expect(style('splash.tagline').opacity).toBe(0);
+    expect(style('splash.progression').opacity).toBe(0);
+    const echelles: number[] = [];
+    for (let t = 400; t < 900; t += 16) {
+      avancer(16);
+      const transformation = style('splash.contenu').transform as { scale: number }[];
+      echelles.push(transformation[0].scale);
+    }
+    expect(Math.max(...echelles)).toBeGreaterThan(1);
+    avancer(100);
+    expect(style('splash.contenu').opacity).toBe(1);
+    expect(style('splash.contenu').transform).toEqual([{ scale: 1 }]);
+    expect(style('splash.tagline').opacity).toBe(1);
+  });
+});
