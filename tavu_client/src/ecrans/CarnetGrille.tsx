@@ -1,0 +1,109 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import type { EtatGrille, TavuSemanticColors } from 'tavu_shared';
+import { CarnetCellule } from './CarnetCellule';
+import { CarnetDefilant, ECART_CARNET } from './CarnetDefilant';
+import {
+  colonnesCarnet,
+  enTeteCarnet,
+  estGrandCarnet,
+  estJourAgence,
+  estJourPaye,
+  nombreCellules,
+  piedCarnet,
+} from './reglesCarnet';
+
+interface Props {
+  grille: EtatGrille;
+  couleurs: TavuSemanticColors;
+}
+
+/** The daily-savings book: header, one cell per day (paid ones first), what is left to pay. */
+export function CarnetGrille({ grille, couleurs }: Props): ReactNode {
+  const longueur = nombreCellules(grille);
+  const grand = estGrandCarnet(longueur);
+  const colonnes = colonnesCarnet(longueur);
+  const cellule = (jour: number, taille?: number) => (
+    <CarnetCellule
+      key={jour}
+      jour={jour}
+      payee={estJourPaye(jour, grille)}
+      jourAgence={estJourAgence(jour, grille)}
+      compacte={grand}
+      couleurs={couleurs}
+      taille={taille}
+    />
+  );
+
+  return (
+    <View style={styles.bloc}>
+      <View style={styles.entete}>
+        <Text style={{ color: couleurs.texteSecondaire }}>Carnet</Text>
+        <Text
+          testID="detailProduit.grille.entete"
+          style={[styles.fort, { color: grille.complet ? couleurs.succes : couleurs.texteSecondaire }]}
+        >
+          {enTeteCarnet(grille)}
+        </Text>
+      </View>
+      {grand ? (
+        <CarnetDefilant
+          testID="detailProduit.grille"
+          longueur={longueur}
+          colonnes={colonnes}
+          rendreCellule={cellule}
+        />
+      ) : (
+        <GrilleEntiere
+          testID="detailProduit.grille"
+          longueur={longueur}
+          colonnes={colonnes}
+          cellule={cellule}
+        />
+      )}
+      <Text testID="detailProduit.grille.pied" style={[styles.pied, { color: couleurs.texteSecondaire }]}>
+        {piedCarnet(grille)}
+      </Text>
+    </View>
+  );
+}
+
+interface PropsGrilleEntiere {
+  longueur: number;
+  colonnes: number;
+  cellule: (jour: number) => ReactNode;
+  testID: string;
+}
+
+/** A small book at its natural height: full rows, the last one padded so that every cell keeps its size. */
+function GrilleEntiere({ longueur, colonnes, cellule, testID }: PropsGrilleEntiere): ReactNode {
+  const lignes: ReactNode[] = [];
+  for (let debut = 1; debut <= longueur; debut += colonnes) {
+    const cases: ReactNode[] = [];
+    for (let i = 0; i < colonnes; i += 1) {
+      const jour = debut + i;
+      cases.push(jour <= longueur ? cellule(jour) : <View key={`vide-${jour}`} style={styles.caseVide} />);
+    }
+    lignes.push(
+      <View key={debut} testID="detailProduit.grille.ligne" style={styles.ligne}>
+        {cases}
+      </View>,
+    );
+  }
+  return (
+    <View testID={testID} style={styles.grilleEntiere}>
+      {lignes}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bloc: { gap: 10 },
+  entete: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  fort: { fontWeight: '600' },
+  grilleEntiere: { gap: ECART_CARNET },
+  ligne: { flexDirection: 'row', gap: ECART_CARNET },
+  caseVide: { flex: 1 },
+  pied: { fontSize: 12 },
+});

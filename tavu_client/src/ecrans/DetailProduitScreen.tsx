@@ -1,0 +1,116 @@
+import type { ReactNode } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import {
+  BoutonPrincipal,
+  formaterDate,
+  useObservable,
+  useTavuColors,
+  type EntreeHistorique,
+} from 'tavu_shared';
+import type { ClientController } from '../app/ClientController';
+import { CarteCompte } from './CarteCompte';
+import { CartePret } from './CartePret';
+import { LigneOperation } from './LigneOperation';
+
+export interface DetailProduitScreenProps {
+  controller: ClientController;
+}
+
+const PRODUITS_PRET: ReadonlySet<string> = new Set(['PRET_SUR_CARTE', 'PRET_SUR_COMPTE']);
+
+/** Loan products show loan cards and the request button; every other product shows savings cards. */
+export function estProduitPret(code: string): boolean {
+  return PRODUITS_PRET.has(code);
+}
+
+/** The product opened from the home page: each account of it with its state, then its operations. */
+export function DetailProduitScreen({ controller }: DetailProduitScreenProps): ReactNode {
+  const c = useObservable(controller);
+  const couleurs = useTavuColors();
+  const code = c.codeProduitOuvert;
+  const libelle = c.libelleProduitOuvert;
+  const estPret = estProduitPret(code);
+  const comptes = c.comptesDuProduit(code);
+  // A savings product the customer does not hold says so, and nothing more.
+  const sansCompte = comptes.length === 0 && !estPret;
+  const operations: readonly EntreeHistorique[] = sansCompte
+    ? []
+    : c.historique.filter((e) => e.compte.produit.code === code);
+
+  const enTete = (
+    <View style={styles.enTete}>
+      <Text testID="detailProduit.titre" variant="headlineMedium" style={{ color: couleurs.texte }}>
+        {libelle}
+      </Text>
+      {sansCompte ? (
+        <Text testID="detailProduit.aucunCompte" style={{ color: couleurs.texteSecondaire }}>
+          {`Vous n'avez pas de compte ${libelle} pour le moment.`}
+        </Text>
+      ) : (
+        <>
+          {comptes.length > 0 && (
+            <View style={styles.cartes}>
+              {comptes.map((compte) =>
+                estPret ? (
+                  <CartePret key={compte.id} compte={compte} couleurs={couleurs} />
+                ) : (
+                  <CarteCompte key={compte.id} compte={compte} couleurs={couleurs} />
+                ),
+              )}
+            </View>
+          )}
+          {estPret && comptes.length === 0 && (
+            <Text testID="detailProduit.aucunPret" style={{ color: couleurs.texteSecondaire }}>
+              Aucun prêt en cours pour ce type.
+            </Text>
+          )}
+          {estPret && (
+            <BoutonPrincipal
+              testID="detailProduit.demanderPret"
+              libelle="Demander un prêt"
+              onAppui={() => void c.ouvrirNouvelleDemandePretReelle({ produitInitial: code })}
+            />
+          )}
+          <Text variant="headlineSmall" style={[styles.titreHistorique, { color: couleurs.texte }]}>
+            Historique
+          </Text>
+        </>
+      )}
+    </View>
+  );
+
+  return (
+    <FlatList
+      testID="detailProduit.liste"
+      data={operations}
+      keyExtractor={(e, i) => `${e.compte.id}:${e.transaction.id}:${i}`}
+      renderItem={({ item, index }) => (
+        <LigneOperation
+          testID="detailProduit.operation"
+          transaction={item.transaction}
+          detail={formaterDate(item.transaction.dateCreation)}
+          premiere={index === 0}
+          derniere={index === operations.length - 1}
+          couleurs={couleurs}
+        />
+      )}
+      ListHeaderComponent={enTete}
+      ListEmptyComponent={
+        sansCompte ? null : (
+          <Text testID="detailProduit.aucuneOperation" style={{ color: couleurs.texteSecondaire }}>
+            Aucune opération pour le moment.
+          </Text>
+        )
+      }
+      contentContainerStyle={styles.contenu}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  contenu: { padding: 16, paddingBottom: 32 },
+  enTete: { gap: 14, marginBottom: 12 },
+  cartes: { gap: 10 },
+  titreHistorique: { marginTop: 8 },
+});

@@ -1,0 +1,142 @@
+import { useCallback, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+import {
+  BandeauHorsLigne,
+  BoutonPuce,
+  Carte,
+  PolicesTavu,
+  VERT_TAVU,
+  formaterDate,
+  formaterMontant,
+  useObservable,
+  useTavuColors,
+  type CompteAvecSolde,
+  type EntreeHistorique,
+} from 'tavu_shared';
+import type { ClientController } from '../app/ClientController';
+import { LigneOperation } from './LigneOperation';
+import { ListeRafraichissable } from './ListeRafraichissable';
+
+export interface HistoriqueScreenProps {
+  controller: ClientController;
+}
+
+export const NOTE_HISTORIQUE =
+  "Le premier jour de chaque cycle correspond à la rémunération de collecte de l'agence, conformément aux conditions signées.";
+
+/** "Tout" for every account; for a product code, the product name of its first account. */
+export function libelleFiltre(filtre: string, comptes: readonly CompteAvecSolde[]): string {
+  if (filtre === 'tous') return 'Tout';
+  return comptes.find((c) => c.produit.code === filtre)?.produit.nom ?? filtre;
+}
+
+/** Every operation of every account, newest first, narrowed by product with the filter chips. */
+export function HistoriqueScreen({ controller }: HistoriqueScreenProps): ReactNode {
+  const c = useObservable(controller);
+  const couleurs = useTavuColors();
+  const filtre = c.filtreHistorique;
+  const entrees = c.historiqueFiltre;
+  const rafraichir = useCallback(() => controller.chargerHistoriqueReel(), [controller]);
+
+  const compteFiltre = filtre === 'tous' ? null : (c.comptes.find((x) => x.produit.code === filtre) ?? null);
+
+  const enTete = (
+    <View style={styles.enTete}>
+      <Text testID="historique.titre" variant="headlineMedium" style={{ color: couleurs.texte }}>
+        Historique
+      </Text>
+      {c.historiqueHorsLigne && <BandeauHorsLigne testID="historique.horsLigne" />}
+      {filtre !== 'tous' &&
+        (compteFiltre !== null ? (
+          <Carte testID="historique.compte" marge={16}>
+            <View style={styles.ligneCompte}>
+              <Text style={[styles.nomCompte, { color: couleurs.texte }]}>{compteFiltre.produit.nom}</Text>
+              <Text testID="historique.compte.solde" style={[styles.solde, { color: couleurs.texte }]}>
+                {`${formaterMontant(compteFiltre.solde)} F`}
+              </Text>
+            </View>
+          </Carte>
+        ) : (
+          <View
+            testID="historique.sansCompte"
+            style={[styles.avis, { backgroundColor: couleurs.fondAvertissement }]}
+          >
+            <Text style={[styles.texteAvis, { color: couleurs.texteAvertissement }]}>
+              Vous n'avez pas ce type de compte pour le moment.
+            </Text>
+          </View>
+        ))}
+      <View style={styles.filtres}>
+        {c.filtresHistoriqueDisponibles.map((valeur) => (
+          <BoutonPuce
+            key={valeur}
+            testID={`historique.filtre.${valeur}`}
+            libelle={libelleFiltre(valeur, c.comptes)}
+            selectionne={valeur === filtre}
+            onAppui={() => controller.choisirFiltreHistorique(valeur)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+
+  // Only reached without rows; the spinner and the error stand in for a history not yet held at all.
+  let siVide: ReactElement;
+  if (c.historiqueEnChargement && c.historique.length === 0) {
+    siVide = <ActivityIndicator testID="historique.chargement" color={VERT_TAVU} style={styles.chargement} />;
+  } else if (c.historiqueErreur !== null && c.historique.length === 0) {
+    siVide = (
+      <Text testID="historique.erreur" style={{ color: couleurs.danger }}>
+        {c.historiqueErreur}
+      </Text>
+    );
+  } else {
+    siVide = (
+      <Text testID="historique.vide" style={{ color: couleurs.texteSecondaire }}>
+        Aucune opération pour ce filtre.
+      </Text>
+    );
+  }
+
+  return (
+    <ListeRafraichissable<EntreeHistorique>
+      testID="historique.liste"
+      testIDRafraichir="historique.rafraichir"
+      donnees={entrees}
+      cleElement={(e, i) => `${e.compte.id}:${e.transaction.id}:${i}`}
+      rendreElement={(e, i) => (
+        <LigneOperation
+          testID="historique.ligne"
+          transaction={e.transaction}
+          detail={`${e.compte.produit.nom} · ${formaterDate(e.transaction.dateCreation)}`}
+          premiere={i === 0}
+          derniere={i === entrees.length - 1}
+          couleurs={couleurs}
+        />
+      )}
+      enTete={enTete}
+      siVide={siVide}
+      pied={
+        <Text testID="historique.note" style={[styles.note, { color: couleurs.texteSecondaire }]}>
+          {NOTE_HISTORIQUE}
+        </Text>
+      }
+      onRafraichir={rafraichir}
+      styleContenu={styles.contenu}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  contenu: { padding: 16, paddingBottom: 32 },
+  enTete: { gap: 14, marginBottom: 14 },
+  ligneCompte: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  nomCompte: { fontWeight: '600', flexShrink: 1 },
+  solde: { fontSize: 18, fontWeight: '600', fontFamily: PolicesTavu.titres },
+  avis: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10 },
+  texteAvis: { fontWeight: '600' },
+  filtres: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chargement: { marginVertical: 24, alignSelf: 'center' },
+  note: { fontSize: 11, marginTop: 16 },
+});

@@ -1,0 +1,60 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { avecOpacite, type ResumeCarnet, type TavuSemanticColors } from 'tavu_shared';
+
+export function nomCarnet(carnet: ResumeCarnet): string {
+  return carnet.numero !== null && carnet.numero !== '' ? `Carnet n° ${carnet.numero}` : 'Carnet';
+}
+
+/** Months left in the book, or "Carnet complet" once none is left. */
+export function moisCarnet(carnet: ResumeCarnet): { texte: string; complet: boolean } {
+  const mois = carnet.moisRestants;
+  if (mois < 1) return { texte: 'Carnet complet', complet: true };
+  return { texte: `${mois} mois ${mois < 2 ? 'restant' : 'restants'}`, complet: false };
+}
+
+interface Props {
+  carnet: ResumeCarnet;
+  couleurs: TavuSemanticColors;
+}
+
+/** The savings book of an account: its name and the months left in it. */
+export function LigneCarnet({ carnet, couleurs }: Props): ReactNode {
+  const mois = moisCarnet(carnet);
+  return (
+    <View
+      testID="detailProduit.carnet"
+      style={[styles.bande, { backgroundColor: avecOpacite(couleurs.surfaceAttenuee, 0.4) }]}
+    >
+      <MaterialCommunityIcons
+        name="book-open-page-variant-outline"
+        size={18}
+        color={couleurs.texteSecondaire}
+      />
+      <Text testID="detailProduit.carnet.nom" style={[styles.nom, { color: couleurs.texte }]}>
+        {nomCarnet(carnet)}
+      </Text>
+      <Text
+        testID="detailProduit.carnet.mois"
+        style={[styles.mois, { color: mois.complet ? couleurs.succes : couleurs.texteSecondaire }]}
+      >
+        {mois.texte}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bande: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 9,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  nom: { flex: 1 },
+  mois: { fontWeight: '600' },
+});

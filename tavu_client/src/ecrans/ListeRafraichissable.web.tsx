@@ -1,0 +1,83 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+import { VERT_TAVU, useTavuColors } from 'tavu_shared';
+import type { ProprietesListeRafraichissable } from './ProprietesListeRafraichissable';
+import { useRafraichissement } from './useRafraichissement';
+
+export const TEXTE_ACTUALISER = 'Actualiser';
+export const TEXTE_ACTUALISATION = 'Actualisation…';
+
+/**
+ * A page list for the browser, which has no pull to refresh of its own (and whose page pull would
+ * reload the whole application): the same reload is offered by a control at the top of the list.
+ */
+export function ListeRafraichissable<T>({
+  donnees,
+  rendreElement,
+  cleElement,
+  enTete = null,
+  siVide = null,
+  pied = null,
+  onRafraichir,
+  styleContenu,
+  testID,
+  testIDRafraichir,
+}: ProprietesListeRafraichissable<T>): ReactNode {
+  const couleurs = useTavuColors();
+  const { enCours, lancer } = useRafraichissement(onRafraichir);
+  const controle = (
+    <View style={styles.barre}>
+      <Pressable
+        testID={testIDRafraichir}
+        accessibilityRole="button"
+        accessibilityLabel={TEXTE_ACTUALISER}
+        accessibilityState={{ busy: enCours, disabled: enCours }}
+        disabled={enCours}
+        onPress={lancer}
+        style={[styles.bouton, { borderColor: couleurs.bordure, backgroundColor: couleurs.surface }]}
+      >
+        {enCours ? (
+          <ActivityIndicator size={14} color={VERT_TAVU} />
+        ) : (
+          <MaterialCommunityIcons name="refresh" size={16} color={couleurs.texteSecondaire} />
+        )}
+        <Text style={[styles.libelle, { color: couleurs.texteSecondaire }]}>
+          {enCours ? TEXTE_ACTUALISATION : TEXTE_ACTUALISER}
+        </Text>
+      </Pressable>
+    </View>
+  );
+  return (
+    <FlatList
+      testID={testID}
+      data={donnees}
+      renderItem={({ item, index }) => rendreElement(item, index)}
+      keyExtractor={cleElement}
+      ListHeaderComponent={
+        <>
+          {controle}
+          {enTete}
+        </>
+      }
+      ListEmptyComponent={siVide}
+      ListFooterComponent={pied}
+      contentContainerStyle={styleContenu}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  barre: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 4 },
+  bouton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 32,
+    paddingHorizontal: 12,
+    borderRadius: 16,
+    borderWidth: 1,
+  },
+  libelle: { fontSize: 12, fontWeight: '600' },
+});

@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import {
+  BarreProgression,
+  VERT_TAVU,
+  formaterMontant,
+  type EtatCycle,
+  type TavuSemanticColors,
+} from 'tavu_shared';
+
+interface StatutCycle {
+  libelle: string;
+  couleur: string;
+}
+
+/** First match wins: a finished cycle is "terminé" even when its deadline also passed. */
+export function statutCycle(cycle: EtatCycle, couleurs: TavuSemanticColors): StatutCycle {
+  if (cycle.cycleComplet) return { libelle: 'Cycle terminé', couleur: couleurs.succes };
+  if (cycle.delaiDepasse) return { libelle: 'Délai dépassé', couleur: couleurs.danger };
+  return { libelle: 'Cycle en cours', couleur: VERT_TAVU };
+}
+
+/** Paid over target; a cycle without a target shows an empty bar. */
+export function ratioCycle(cycle: EtatCycle): number {
+  return cycle.objectif > 0 ? cycle.totalVerse / cycle.objectif : 0;
+}
+
+interface Props {
+  cycle: EtatCycle;
+  couleurs: TavuSemanticColors;
+}
+
+/** The savings cycle of an account: amount paid towards its target and where the cycle stands. */
+export function ProgressionCycle({ cycle, couleurs }: Props): ReactNode {
+  const statut = statutCycle(cycle, couleurs);
+  return (
+    <View testID="detailProduit.cycle" style={styles.bloc}>
+      <View style={styles.ligne}>
+        <Text style={[styles.verse, { color: couleurs.texteSecondaire }]}>
+          {`${formaterMontant(cycle.totalVerse)} / ${formaterMontant(cycle.objectif)} F versés`}
+        </Text>
+        <Text testID="detailProduit.cycle.statut" style={[styles.statut, { color: statut.couleur }]}>
+          {statut.libelle}
+        </Text>
+      </View>
+      <BarreProgression
+        testID="detailProduit.cycle.barre"
+        valeur={ratioCycle(cycle)}
+        couleur={statut.couleur}
+        hauteur={6}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bloc: { gap: 8 },
+  ligne: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  verse: { flexShrink: 1 },
+  statut: { fontWeight: '600' },
+});
