@@ -1,0 +1,233 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useState, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Snackbar, Text } from 'react-native-paper';
+import {
+  BandeauHorsLigne,
+  VERT_TAVU,
+  avecOpacite,
+  useObservable,
+  useTavuColors,
+  useTavuTheme,
+  type LanceurUri,
+  type NotificationClient,
+} from 'tavu_shared';
+import type { ClientController } from '../app/ClientController';
+import { appelerTelephone, uriTelephone } from '../auth/uriTelephone';
+import type { PoigneeMessagesTransitoires } from '../push/PoigneeMessagesTransitoires';
+import { dureeMessageTransitoireMs } from '../push/ZoneMessagesTransitoires';
+import { CarteNotification } from './CarteNotification';
+import { FormulaireContactAgence } from './FormulaireContactAgence';
+import { ListeRafraichissable } from './ListeRafraichissable';
+
+export interface NotificationsScreenProps {
+  controller: ClientController;
+  /** Dials the agency ("tel" links only). */
+  lanceurUri: LanceurUri;
+  /** The application's transient-message area; without one attached, the page shows its own. */
+  messagesTransitoires?: PoigneeMessagesTransitoires;
+}
+
+export const MESSAGE_TRANSMIS = 'Message transmis à votre agence.';
+export const NOTE_CONSERVATION_NOTIFICATIONS =
+  'Les notifications sont conservées 31 jours puis supprimées automatiquement.';
+
+/** The agency's notifications: read marks, further pages, pull to reload, a call or a message to the agency. */
+export function NotificationsScreen({
+  controller,
+  lanceurUri,
+  messagesTransitoires,
+}: NotificationsScreenProps): ReactNode {
+  const c = useObservable(controller);
+  const { composants } = useTavuTheme();
+  const couleurs = useTavuColors();
+  const [feuilleOuverte, setFeuilleOuverte] = useState(false);
+  const [messageLocal, setMessageLocal] = useState<string | null>(null);
+  const [zoneRetenue, setZoneRetenue] = useState<PoigneeMessagesTransitoires['zone']>(null);
+  const rafraichir = useCallback(() => controller.chargerNotificationsReelles(), [controller]);
+
+  const telephone = c.profil?.agenceTelephone ?? null;
+  // A number without a single digit gives nothing to dial.
+  const appelPossible = telephone !== null && uriTelephone(telephone) !== null;
+
+  const ouvrirContact = () => {
+    // Held now, so that the confirmation still finds the area however the screen changed meanwhile.
+    setZoneRetenue(messagesTransitoires?.zone ?? null);
+    setFeuilleOuverte(true);
+  };
+
+  const fermerContact = (envoye: boolean) => {
+    setFeuilleOuverte(false);
+    if (!envoye) return;
+    if (zoneRetenue !== null) zoneRetenue.afficher(MESSAGE_TRANSMIS, dureeMessageTransitoireMs);
+    else setMessageLocal(MESSAGE_TRANSMIS);
+  };
+
+  const boutonContour = {
+    style: composants.boutonContour.style,
+    textColor: composants.boutonContour.textColor,
+  };
+  const notifications = c.notifications;
+
+  const enTete = (
+    <View style={styles.enTete}>
+      <View style={styles.ligneTitre}>
+        <Text
+          variant="headlineMedium"
+          accessibilityRole="header"
+          style={[styles.titre, { color: couleurs.texte }]}
+        >
+          Notifications
+        </Text>
+        {c.notificationsNonLues > 0 && (
+          <Button
+            testID="notifications.toutLu"
+            mode="text"
+            textColor={couleurs.succes}
+            style={composants.boutonTexte.style}
+            onPress={() => void controller.toutMarquerNotificationsLues()}
+          >
+            Tout marquer lu
+          </Button>
+        )}
+      </View>
+      <View style={styles.ligneContact}>
+        <Button
+          testID="notifications.contacter"
+          mode="outlined"
+          icon={({ color }) => <MaterialIcons name="mail-outline" size={18} color={color} />}
+          {...boutonContour}
+          style={[boutonContour.style, styles.boutonContact]}
+          contentStyle={styles.contenuBouton}
+          onPress={ouvrirContact}
+        >
+          Contacter
+        </Button>
+        {appelPossible && (
+          <Button
+            testID="notifications.appeler"
+            mode="outlined"
+            icon={({ color }) => <MaterialIcons name="phone" size={18} color={color} />}
+            {...boutonContour}
+            style={[boutonContour.style, styles.boutonContact]}
+            contentStyle={styles.contenuBouton}
+            onPress={() => appelerTelephone(lanceurUri, telephone)}
+          >
+            Appeler
+          </Button>
+        )}
+      </View>
+      {c.notificationsHorsLigne && <BandeauHorsLigne testID="notifications.horsLigne" />}
+    </View>
+  );
+
+  let siVide: ReactNode;
+  if (c.notificationsEnChargement) {
+    siVide = (
+      <ActivityIndicator testID="notifications.chargement" color={VERT_TAVU} style={styles.chargement} />
+    );
+  } else if (c.notificationsErreur !== null) {
+    siVide = (
+      <Text testID="notifications.erreur" style={[styles.texteVide, { color: couleurs.danger }]}>
+        {c.notificationsErreur}
+      </Text>
+    );
+  } else {
+    siVide = (
+      <Text testID="notifications.vide" style={[styles.texteVide, { color: couleurs.texteSecondaire }]}>
+        Aucune notification pour le moment.
+      </Text>
+    );
+  }
+
+  const pied =
+    notifications.length === 0 ? null : (
+      <View style={styles.pied}>
+        {notifications.length < c.totalNotifications && (
+          <Button
+            testID="notifications.chargerPlus"
+            mode="outlined"
+            {...boutonContour}
+            contentStyle={styles.contenuBouton}
+            disabled={c.pageSuivanteEnChargement}
+            onPress={() => void controller.chargerNotificationsPageSuivante()}
+          >
+            {c.pageSuivanteEnChargement ? 'Chargement…' : 'Charger plus'}
+          </Button>
+        )}
+        <Text testID="notifications.note" style={[styles.note, { color: couleurs.texteSecondaire }]}>
+          {NOTE_CONSERVATION_NOTIFICATIONS}
+        </Text>
+      </View>
+    );
+
+  return (
+    <View style={styles.page}>
+      <ListeRafraichissable<NotificationClient>
+        testID="notifications.liste"
+        testIDRafraichir="notifications.rafraichir"
+        donnees={notifications}
+        cleElement={(n) => n.id}
+        rendreElement={(n) => (
+          <View style={styles.espaceCarte}>
+            <CarteNotification
+              notification={n}
+              lu={n.lu}
+              onAppui={() => void controller.marquerNotificationLueReelle(n.id)}
+            />
+          </View>
+        )}
+        enTete={enTete}
+        siVide={<>{siVide}</>}
+        pied={pied}
+        onRafraichir={rafraichir}
+        styleContenu={styles.contenu}
+      />
+      <Modal
+        visible={feuilleOuverte}
+        transparent
+        animationType="slide"
+        statusBarTranslucent
+        onRequestClose={() => fermerContact(false)}
+      >
+        <View style={styles.cadreFeuille}>
+          <Pressable
+            testID="contact.fond"
+            accessibilityLabel="Fermer"
+            style={[StyleSheet.absoluteFill, { backgroundColor: avecOpacite(couleurs.fondInverse, 0.4) }]}
+            onPress={() => fermerContact(false)}
+          />
+          <View style={[styles.feuille, { backgroundColor: couleurs.surface }]}>
+            {feuilleOuverte && <FormulaireContactAgence controller={controller} onFermer={fermerContact} />}
+          </View>
+        </View>
+      </Modal>
+      <Snackbar
+        testID="notifications.message"
+        visible={messageLocal !== null}
+        onDismiss={() => setMessageLocal(null)}
+        duration={dureeMessageTransitoireMs}
+      >
+        {messageLocal ?? ''}
+      </Snackbar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  contenu: { padding: 16, paddingBottom: 32 },
+  enTete: { gap: 12, marginBottom: 14 },
+  ligneTitre: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  titre: { flex: 1 },
+  ligneContact: { flexDirection: 'row', gap: 10 },
+  boutonContact: { flex: 1 },
+  contenuBouton: { minHeight: 44 },
+  chargement: { marginVertical: 24, alignSelf: 'center' },
+  texteVide: { fontSize: 13 },
+  espaceCarte: { marginBottom: 10 },
+  pied: { gap: 12 },
+  note: { fontSize: 11, lineHeight: 16.5 },
+  cadreFeuille: { flex: 1, justifyContent: 'flex-end' },
+  feuille: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+});

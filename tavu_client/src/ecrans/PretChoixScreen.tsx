@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { BoutonPrincipal, Etiquette, VERT_TAVU, useObservable, useTavuColors } from 'tavu_shared';
+import type { ClientController } from '../app/ClientController';
+import { formulesPret, type FormulePretMock } from '../app/formulesPret';
+import { PageAvecBoutonBas } from './PageAvecBoutonBas';
+import { NOTE_VALIDATION_PRET, PointsFormule } from './PointsFormule';
+
+export interface PretChoixScreenProps {
+  controller: ClientController;
+}
+
+/** The choice between the two loan formulas; "Continuer" goes straight to the request form. */
+export function PretChoixScreen({ controller }: PretChoixScreenProps): ReactNode {
+  const c = useObservable(controller);
+  const couleurs = useTavuColors();
+  return (
+    <PageAvecBoutonBas
+      testID="pretChoix"
+      bouton={
+        <BoutonPrincipal
+          testID="pretChoix.continuer"
+          libelle="Continuer"
+          onAppui={() => controller.aller('pretDemande')}
+        />
+      }
+    >
+      <View style={styles.entete}>
+        <Text variant="headlineMedium" accessibilityRole="header" style={{ color: couleurs.texte }}>
+          Demander un prêt
+        </Text>
+        <Text style={{ color: couleurs.texteSecondaire }}>
+          Deux formules, selon le compte qui sert de garantie.
+        </Text>
+      </View>
+      {formulesPret.map((formule) => (
+        <CarteFormule
+          key={formule.code}
+          formule={formule}
+          selectionnee={formule.code === c.produitPret}
+          onAppui={() => controller.choisirProduitPretReel(formule.code)}
+        />
+      ))}
+      <Text testID="pretChoix.note" style={[styles.note, { color: couleurs.texteSecondaire }]}>
+        {NOTE_VALIDATION_PRET}
+      </Text>
+    </PageAvecBoutonBas>
+  );
+}
+
+interface CarteFormuleProps {
+  formule: FormulePretMock;
+  selectionnee: boolean;
+  onAppui: () => void;
+}
+
+function CarteFormule({ formule, selectionnee, onAppui }: CarteFormuleProps): ReactNode {
+  const couleurs = useTavuColors();
+  return (
+    <Pressable
+      testID={`pretChoix.formule.${formule.code}`}
+      accessibilityRole="radio"
+      accessibilityState={{ selected: selectionnee, checked: selectionnee }}
+      onPress={onAppui}
+      style={[
+        styles.carte,
+        selectionnee
+          ? { borderColor: VERT_TAVU, backgroundColor: couleurs.fondSucces }
+          : { borderColor: couleurs.bordure, backgroundColor: couleurs.surface },
+      ]}
+    >
+      <View style={styles.ligneTitre}>
+        <View style={styles.titres}>
+          <Text variant="headlineSmall" style={[styles.libelle, { color: couleurs.texte }]}>
+            {formule.libelle}
+          </Text>
+          <Text style={[styles.garantie, { color: couleurs.texteSecondaire }]}>{formule.garantie}</Text>
+        </View>
+        <Etiquette
+          libelle={formule.taux}
+          couleurFond={couleurs.surfaceAttenuee}
+          couleurTexte={couleurs.texte}
+        />
+      </View>
+      <PointsFormule points={formule.points} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  entete: { gap: 6 },
+  carte: { borderWidth: 1.5, borderRadius: 14, padding: 16, gap: 12 },
+  ligneTitre: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  titres: { flex: 1, gap: 4 },
+  libelle: { fontSize: 16, lineHeight: 22 },
+  garantie: { fontSize: 12 },
+  note: { fontSize: 12, lineHeight: 18 },
+});

@@ -1,0 +1,108 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { BoutonPrincipal, Carte, Etiquette, VERT_TAVU, useObservable, useTavuColors } from 'tavu_shared';
+import type { ClientController } from '../app/ClientController';
+import { formulePret } from './formulePret';
+import { PageAvecBoutonBas } from './PageAvecBoutonBas';
+import { NOTE_VALIDATION_PRET, PointsFormule } from './PointsFormule';
+
+export interface PretConditionsScreenProps {
+  controller: ClientController;
+}
+
+/** The chosen formula's conditions; "Continuer" stays dimmed until "Lu et approuvé" is ticked. */
+export function PretConditionsScreen({ controller }: PretConditionsScreenProps): ReactNode {
+  const c = useObservable(controller);
+  const couleurs = useTavuColors();
+  const formule = formulePret(c.produitPret);
+  const acceptees = c.conditionsAcceptees;
+  return (
+    <PageAvecBoutonBas
+      testID="pretConditions"
+      bouton={
+        <View testID="pretConditions.continuer.cadre" style={{ opacity: acceptees ? 1 : 0.5 }}>
+          <BoutonPrincipal
+            testID="pretConditions.continuer"
+            libelle="Continuer"
+            onAppui={acceptees ? () => controller.accederFormulaireDemandePret() : null}
+          />
+        </View>
+      }
+    >
+      <View style={styles.entete}>
+        <Text
+          testID="pretConditions.titre"
+          variant="headlineMedium"
+          accessibilityRole="header"
+          style={{ color: couleurs.texte }}
+        >
+          {formule.libelle}
+        </Text>
+        <Text style={{ color: couleurs.texteSecondaire }}>Conditions à lire avant de continuer.</Text>
+      </View>
+      <Carte testID="pretConditions.carte">
+        <View style={styles.carte}>
+          <View style={styles.ligneGarantie}>
+            <Text style={[styles.garantie, { color: couleurs.texte }]}>{formule.garantie}</Text>
+            <Etiquette
+              libelle={formule.taux}
+              couleurFond={couleurs.surfaceAttenuee}
+              couleurTexte={couleurs.texte}
+            />
+          </View>
+          <PointsFormule points={formule.points} />
+        </View>
+      </Carte>
+      <Text style={[styles.note, { color: couleurs.texteSecondaire }]}>{NOTE_VALIDATION_PRET}</Text>
+      <Pressable
+        testID="pretConditions.accepter"
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: acceptees }}
+        onPress={() => controller.basculerAcceptationConditionsPret(!acceptees)}
+        style={[
+          styles.acceptation,
+          acceptees
+            ? { backgroundColor: couleurs.fondSucces, borderColor: VERT_TAVU }
+            : { backgroundColor: couleurs.surface, borderColor: couleurs.bordure },
+        ]}
+      >
+        <Pressable
+          testID="pretConditions.case"
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: acceptees }}
+          hitSlop={8}
+          onPress={() => controller.basculerAcceptationConditionsPret(!acceptees)}
+          style={styles.case}
+        >
+          <MaterialIcons
+            name={acceptees ? 'check-box' : 'check-box-outline-blank'}
+            size={24}
+            color={acceptees ? VERT_TAVU : couleurs.texteSecondaire}
+          />
+        </Pressable>
+        <Text style={[styles.luApprouve, { color: couleurs.texte }]}>Lu et approuvé</Text>
+      </Pressable>
+    </PageAvecBoutonBas>
+  );
+}
+
+const styles = StyleSheet.create({
+  entete: { gap: 6 },
+  carte: { gap: 12 },
+  ligneGarantie: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  garantie: { flex: 1, fontWeight: '600' },
+  note: { fontSize: 12, lineHeight: 18 },
+  acceptation: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1.5,
+    borderRadius: 12,
+    paddingVertical: 6,
+    paddingHorizontal: 8,
+  },
+  case: { padding: 6 },
+  luApprouve: { fontWeight: '600' },
+});

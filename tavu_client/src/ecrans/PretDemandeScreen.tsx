@@ -1,0 +1,233 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import {
+  BoutonPrincipal,
+  Carte,
+  EtiquetteSection,
+  LigneCleValeur,
+  NOIR_TAVU,
+  PolicesTavu,
+  VERT_TAVU,
+  formaterMontant,
+  useObservable,
+  useTavuColors,
+  type OptionCredit,
+} from 'tavu_shared';
+import type { ClientController } from '../app/ClientController';
+import { cautionPret } from './cautionPret';
+import { formulePret } from './formulePret';
+import { libelleDuree } from './libelleDuree';
+import { PageAvecBoutonBas } from './PageAvecBoutonBas';
+
+export interface PretDemandeScreenProps {
+  controller: ClientController;
+}
+
+/** Amount step of the two buttons, in francs. */
+export const PAS_MONTANT_PRET = 25000;
+
+/** The request form: amount, duration for a loan on account, summary and sending. */
+export function PretDemandeScreen({ controller }: PretDemandeScreenProps): ReactNode {
+  const c = useObservable(controller);
+  const couleurs = useTavuColors();
+  const formule = formulePret(c.produitPret);
+  const surCompte = c.produitPret === 'PRET_SUR_COMPTE';
+  const envoyable = c.formulaireDemandePretValide;
+  const optionChoisie = c.optionsCredit.find((o) => o.dureeMois === c.dureeMoisPret) ?? null;
+
+  return (
+    <PageAvecBoutonBas
+      testID="pretDemande"
+      bouton={
+        // Dimmed only when the draft cannot be sent; while sending it stays at full strength.
+        <View testID="pretDemande.envoyer.cadre" style={{ opacity: envoyable ? 1 : 0.5 }}>
+          <BoutonPrincipal
+            testID="pretDemande.envoyer"
+            libelle={c.demandeEnEnvoi ? 'Envoi…' : 'Envoyer la demande'}
+            onAppui={envoyable && !c.demandeEnEnvoi ? () => void controller.envoyerDemandePretReelle() : null}
+          />
+        </View>
+      }
+    >
+      <Text
+        testID="pretDemande.titre"
+        variant="headlineMedium"
+        accessibilityRole="header"
+        style={{ color: couleurs.texte }}
+      >
+        {formule.libelle}
+      </Text>
+
+      <Carte testID="pretDemande.carteMontant">
+        <View style={styles.carte}>
+          <EtiquetteSection libelle="Montant demandé" />
+          <View style={styles.ligneMontant}>
+            <Text testID="pretDemande.montant" style={[styles.montant, { color: couleurs.texte }]}>
+              {formaterMontant(c.montantPret)}
+            </Text>
+            <Text style={{ color: couleurs.texteSecondaire }}>FCFA</Text>
+          </View>
+          <View style={styles.pas}>
+            <BoutonPas
+              testID="pretDemande.moins"
+              icone="remove"
+              action={() => controller.ajusterMontantPretReel(-PAS_MONTANT_PRET)}
+            />
+            <View
+              style={[styles.libellePas, { backgroundColor: couleurs.fond, borderColor: couleurs.bordure }]}
+            >
+              <Text style={{ color: couleurs.texteSecondaire }}>pas de 25 000 F</Text>
+            </View>
+            <BoutonPas
+              testID="pretDemande.plus"
+              icone="add"
+              accent
+              action={() => controller.ajusterMontantPretReel(PAS_MONTANT_PRET)}
+            />
+          </View>
+        </View>
+      </Carte>
+
+      {surCompte && (
+        <Carte testID="pretDemande.carteDuree">
+          <View style={styles.carte}>
+            <EtiquetteSection libelle="Durée et taux" />
+            {c.optionsCredit.length === 0 ? (
+              <Text testID="pretDemande.durees.chargement" style={{ color: couleurs.texteSecondaire }}>
+                Chargement des durées disponibles…
+              </Text>
+            ) : (
+              c.optionsCredit.map((option, i) => (
+                <TuileDuree
+                  key={`${option.dureeMois}:${i}`}
+                  option={option}
+                  selectionnee={option.dureeMois === c.dureeMoisPret}
+                  onAppui={() => controller.choisirDureePretReelle(option.dureeMois)}
+                />
+              ))
+            )}
+          </View>
+        </Carte>
+      )}
+
+      <Carte testID="pretDemande.recapitulatif">
+        <View style={styles.carte}>
+          <EtiquetteSection libelle="Récapitulatif" />
+          {surCompte ? (
+            <>
+              <LigneCleValeur
+                testID="pretDemande.recap.caution"
+                cle="Caution (15 %)"
+                valeur={`${formaterMontant(cautionPret(c.montantPret))} F`}
+              />
+              <LigneCleValeur testID="pretDemande.recap.frais" cle="Frais de demande" valeur="1 000 F" />
+              <LigneCleValeur testID="pretDemande.recap.garantie" cle="Garantie" valeur="Compte épargne" />
+              {optionChoisie !== null && (
+                <LigneCleValeur
+                  testID="pretDemande.recap.taux"
+                  cle="Taux choisi"
+                  valeur={`${optionChoisie.tauxInteret.versTexte()} %`}
+                />
+              )}
+            </>
+          ) : (
+            <>
+              <LigneCleValeur testID="pretDemande.recap.interet" cle="Intérêt" valeur="2 %" />
+              <LigneCleValeur
+                testID="pretDemande.recap.garantie"
+                cle="Garantie"
+                valeur="Carnet Épargne journalière"
+              />
+            </>
+          )}
+          {c.demandeErreur !== null && (
+            <Text testID="pretDemande.erreur" style={[styles.erreur, { color: couleurs.danger }]}>
+              {c.demandeErreur}
+            </Text>
+          )}
+        </View>
+      </Carte>
+    </PageAvecBoutonBas>
+  );
+}
+
+type IconeMaterial = keyof typeof MaterialIcons.glyphMap;
+
+interface BoutonPasProps {
+  icone: IconeMaterial;
+  action: () => void;
+  /** Green with a dark icon (plus) rather than neutral (minus). */
+  accent?: boolean;
+  testID: string;
+}
+
+/** One amount step button, 60 × 56. Never disabled: at a bound the controller's clamp keeps the amount. */
+function BoutonPas({ icone, action, accent = false, testID }: BoutonPasProps): ReactNode {
+  const couleurs = useTavuColors();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={icone === 'add' ? 'Augmenter de 25 000 F' : 'Diminuer de 25 000 F'}
+      onPress={action}
+      style={[
+        styles.boutonPas,
+        accent
+          ? { backgroundColor: VERT_TAVU, borderWidth: 0 }
+          : { backgroundColor: couleurs.surfaceAttenuee, borderColor: couleurs.bordure, borderWidth: 1 },
+      ]}
+    >
+      <MaterialIcons name={icone} size={24} color={accent ? NOIR_TAVU : couleurs.texte} />
+    </Pressable>
+  );
+}
+
+interface TuileDureeProps {
+  option: OptionCredit;
+  selectionnee: boolean;
+  onAppui: () => void;
+}
+
+function TuileDuree({ option, selectionnee, onAppui }: TuileDureeProps): ReactNode {
+  const couleurs = useTavuColors();
+  return (
+    <Pressable
+      testID={`pretDemande.duree.${option.dureeMois}`}
+      accessibilityRole="radio"
+      accessibilityState={{ selected: selectionnee, checked: selectionnee }}
+      onPress={onAppui}
+      style={[
+        styles.tuile,
+        selectionnee
+          ? { backgroundColor: couleurs.fondSucces, borderColor: VERT_TAVU }
+          : { backgroundColor: couleurs.fond, borderColor: couleurs.bordure },
+      ]}
+    >
+      <Text style={[styles.duree, { color: couleurs.texte }]}>{libelleDuree(option.dureeMois)}</Text>
+      <Text style={[styles.taux, { color: couleurs.texte }]}>{`${option.tauxInteret.versTexte()} %`}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  carte: { gap: 12 },
+  ligneMontant: { flexDirection: 'row', alignItems: 'baseline', gap: 8, flexWrap: 'wrap' },
+  montant: { fontSize: 34, lineHeight: 42, fontFamily: PolicesTavu.titres },
+  pas: { flexDirection: 'row', alignItems: 'stretch', gap: 10 },
+  libellePas: { flex: 1, borderWidth: 1, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  boutonPas: { width: 60, height: 56, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  tuile: {
+    minHeight: 56,
+    borderWidth: 1.5,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  duree: { fontWeight: '600' },
+  taux: { fontSize: 16, fontFamily: PolicesTavu.titres },
+  erreur: { fontSize: 13 },
+});

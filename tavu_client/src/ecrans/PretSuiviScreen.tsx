@@ -1,0 +1,96 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { VERT_TAVU, useObservable, useTavuColors, useTavuTheme } from 'tavu_shared';
+import type { ClientController } from '../app/ClientController';
+import { CarteSuiviPret } from './CarteSuiviPret';
+
+export interface PretSuiviScreenProps {
+  controller: ClientController;
+}
+
+export const TEXTE_DEMANDE_ENVOYEE = "Demande envoyée — en attente de validation par le Chef d'agence.";
+
+/** The customer's loans and requests with their stages; opens with a banner right after a request. */
+export function PretSuiviScreen({ controller }: PretSuiviScreenProps): ReactNode {
+  const c = useObservable(controller);
+  const { composants } = useTavuTheme();
+  const couleurs = useTavuColors();
+
+  if (c.pretsEnChargement && c.prets.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="pretSuivi.chargement" color={VERT_TAVU} />
+      </View>
+    );
+  }
+
+  let contenu: ReactNode;
+  if (c.pretsErreur !== null && c.prets.length === 0) {
+    contenu = (
+      <Text testID="pretSuivi.erreur" style={{ color: couleurs.danger }}>
+        {c.pretsErreur}
+      </Text>
+    );
+  } else if (c.prets.length === 0) {
+    contenu = (
+      <Text testID="pretSuivi.vide" style={{ color: couleurs.texteSecondaire }}>
+        Aucun prêt pour le moment.
+      </Text>
+    );
+  } else {
+    contenu = c.prets.map((pret) => (
+      <CarteSuiviPret
+        key={pret.id}
+        pret={pret}
+        compte={c.comptes.find((compte) => compte.id === pret.id) ?? null}
+        couleurs={couleurs}
+      />
+    ));
+  }
+
+  return (
+    <ScrollView testID="pretSuivi" contentContainerStyle={styles.contenu}>
+      <View style={styles.entete}>
+        <Text
+          variant="headlineMedium"
+          accessibilityRole="header"
+          style={[styles.titre, { color: couleurs.texte }]}
+        >
+          Mes prêts
+        </Text>
+        <Button
+          testID="pretSuivi.nouvelleDemande"
+          mode="outlined"
+          icon={({ color }) => <MaterialIcons name="add" size={18} color={color} />}
+          style={composants.boutonContour.style}
+          textColor={composants.boutonContour.textColor}
+          onPress={() => void controller.ouvrirNouvelleDemandePretReelle()}
+        >
+          Nouvelle demande
+        </Button>
+      </View>
+      {c.demandeEnvoyee && (
+        <View
+          testID="pretSuivi.banniere"
+          accessibilityRole="alert"
+          style={[styles.banniere, { backgroundColor: couleurs.fondSucces }]}
+        >
+          <MaterialIcons name="check-circle" size={20} color={couleurs.succes} />
+          <Text style={[styles.texteBanniere, { color: couleurs.succes }]}>{TEXTE_DEMANDE_ENVOYEE}</Text>
+        </View>
+      )}
+      {contenu}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  contenu: { padding: 16, paddingBottom: 32, gap: 14 },
+  entete: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  titre: { flex: 1 },
+  banniere: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 14, padding: 14 },
+  texteBanniere: { flex: 1, fontWeight: '600' },
+});

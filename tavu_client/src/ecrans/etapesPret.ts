@@ -1,0 +1,31 @@
+import type { Pret } from 'tavu_shared';
+
+/** One stage of a loan request. */
+export interface EtapePret {
+  readonly libelle: string;
+  /** The stage is reached. */
+  readonly faite: boolean;
+  /** The stage is a refusal (drawn as such even though it is reached). */
+  readonly refusee: boolean;
+}
+
+/** The stages a request passes, in order; a refusal ends the list. */
+export function etapesPret(
+  pret: Pick<Pret, 'produitCode' | 'statutValidation' | 'fraisDemandeEncaisse' | 'dateDecaissement'>,
+): EtapePret[] {
+  const etapes: EtapePret[] = [{ libelle: 'Demande enregistrée', faite: true, refusee: false }];
+  if (pret.produitCode === 'PRET_SUR_COMPTE') {
+    etapes.push({ libelle: 'Dossier reçu', faite: pret.fraisDemandeEncaisse, refusee: false });
+  }
+  if (pret.statutValidation === 'REFUSE') {
+    etapes.push({ libelle: 'Refusée', faite: true, refusee: true });
+    return etapes;
+  }
+  etapes.push({
+    libelle: "Traitée par le Chef d'agence",
+    faite: pret.statutValidation !== 'EN_ATTENTE',
+    refusee: false,
+  });
+  etapes.push({ libelle: 'Argent décaissé', faite: pret.dateDecaissement !== null, refusee: false });
+  return etapes;
+}
