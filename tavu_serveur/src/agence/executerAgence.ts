@@ -1,0 +1,264 @@
+import { parseArgs } from 'node:util';
+import type { Domaine } from '../domaine/Domaine.js';
+import { ErreurApi } from '../erreurs/ErreurApi.js';
+
+export const AIDE_AGENCE = `Usage : npm run agence -- <commande> [options]
+
+Agit sur la base du dossier TAVU_DATA_DIR (défaut .data à la racine du dépôt), que le serveur tourne ou non.
+
+Commandes :
+  clients                               liste les clients (téléphone, nom, agence, PIN à changer, verrouillage)
+  agences                               liste les agences et leurs agents de terrain (PET)
+  creer-client --telephone N --nom NOM --prenoms PRENOMS --agence ID [--pet ID] [--quartier Q] [--pin 123456]
+                                        crée un client avec un PIN temporaire (tiré au sort sans --pin)
+                                        et lui ouvre un compte épargne
+  ouvrir-carnet --telephone N --jours 31|93|372 --montant F
+                                        ouvre un carnet d'épargne journalière
+  collecter --telephone N [--compte ID] [--jours 1]
+                                        enregistre la collecte du jour (la grille, le solde et l'historique bougent)
+  prets [--statut EN_ATTENTE|VALIDE|REFUSE]
+                                        liste les demandes de prêt
+  valider-pret ID | refuser-pret ID | decaisser-pret ID
+                                        fait avancer une demande de prêt (le client est notifié)
+  notifier --telephone N --titre T --corps C
+                                        envoie une notification, poussée aux appareils déclarés du client
+                                        par le serveur en marche (dans la seconde)
+  deverrouiller --telephone N           lève le blocage après 5 codes PIN erronés
+  messages                              liste les messages que les clients ont écrits à l'agence
+  --help                                cette aide
+`;
+
+type Options = Record<string, string | boolean | undefined>;
+
+function requis(options: Options, nom: string): string {
+  const valeur = options[nom];
+  if (typeof valeur !== 'string' || valeur.trim() === '')
+    throw new ErreurApi(400, 'BAD_REQUEST', `--${nom} est obligatoire.`);
+  return valeur;
+}
+
+function facultatif(options: Options, nom: string): string | undefined {
+  const valeur = options[nom];
+  return typeof valeur === 'string' ? valeur : undefined;
+}
+
+function entier(options: Options, nom: string, defaut?: number): number {
+  const brut = facultatif(options, nom);
+  if (brut === undefined && defaut !== undefined) return defaut;
+  const valeur = Number(brut);
+  if (brut === undefined || !Number.isInteger(valeur)) {
+    throw new ErreurApi(400, 'BAD_REQUEST', `--${nom} attend un nombre entier.`);
+  }
+  return valeur;
+}
+
+const tableau = (lignes: string[][]): string => {
+  const largeurs = lignes[0].map((_, c) => Math.max(...lignes.map((l) => [...l[c]].length)));
+  return (
+    lignes
+      .map((l) =>
+        l
+          .map((v, c) => v.padEnd(largeurs[c]))
+          .join('  ')
+          .trimEnd(),
+      )
+      .join('\n') + '\n'
+  );
+};
+
+const lire = (args: string[]) =>
+  parseArgs({
+    args,
+    allowPositionals: true,
+    strict: true,
+    options: {
+      telephone: { type: 'string' },
+      nom: { type: 'string' },
+      prenoms: { type: 'string' },
+      agence: { type: 'string' },
+      pet: { type: 'string' },
+      quartier: { type: 'string' },
+      pin: { type: 'string' },
+      jours: { type: 'string' },
+      montant: { type: 'string' },
+      compte: { type: 'string' },
+      statut: { type: 'string' },
+      titre: { type: 'string' },
+      corps: { type: 'string' },
+      help: { type: 'boolean', short: 'h' },
+    },
+  });
+
+/** Runs one agency command; yields the exit status. Failures are written as French sentences. */
+export async function executerAgence(
+  args: string[],
+  domaine: Domaine,
+  ecrire: (texte: string) => void,
+): Promise<number> {
+  let lu: ReturnType<typeof lire>;
+  try {
+    lu = lire(args);
+  } catch {
+    ecrire(`Option inconnue ou mal formée dans : ${args.join(' ')}\n\n${AIDE_AGENCE}`);
+    return 2;
+  }
+  const { positionals, values } = lu;
+  const [commande, argument] = positionals;
+  if (values.help || commande === undefined || commande === 'aide') {
+    ecrire(AIDE_AGENCE);
+    return 0;
+  }
+  const { agence, prets, notifications } = domaine;
+  try {
+    switch (commande) {
+      case 'clients': {
+        const clients = await agence.clients();
+        ecrire(
+          tableau([
+            ['TÉLÉPHONE', 'NOM', 'AGENCE', 'PET', 'PIN À CHANGER', 'VERROUILLÉ'],
+            ...clients.map((c) => [
+              c.telephone,
+              `${c.prenoms} ${c.nom}`,
+              c.agenceId,
+              c.petId ?? '—',
+              c.doitChangerPin === 1 ? 'oui' : 'non',
+              c.verrouille ? 'oui' : 'non',
+            ]),
+          ]),
+        );
+        return 0;
+      }
+      case 'agences': {
+        for (const a of await agence.agences()) {
+          ecrire(`${a.id}  ${a.nom} (${a.ville})  tél. ${a.telephone ?? '—'}\n`);
+          const agents = await domaine.base
+            .selectFrom('agentsTerrain')
+            .selectAll()
+            .where('agenceId', '=', a.id)
+            .execute();
+          for (const p of agents) ecrire(`    PET ${p.id}  ${p.prenoms} ${p.nom}\n`);
+        }
+        return 0;
+      }
+      case 'creer-client': {
+        const cree = await agence.creerClient({
+          telephone: requis(values, 'telephone'),
+          nom: requis(values, 'nom'),
+          prenoms: requis(values, 'prenoms'),
+          agenceId: requis(values, 'agence'),
+          petId: facultatif(values, 'pet'),
+          quartier: facultatif(values, 'quartier'),
+          pinTemporaire: facultatif(values, 'pin'),
+        });
+        ecrire(`Client créé (${cree.clientId}). PIN temporaire à lui remettre : ${cree.pinTemporaire}\n`);
+        ecrire('Il devra le remplacer à sa première connexion.\n');
+        return 0;
+      }
+      case 'ouvrir-carnet': {
+        const id = await agence.ouvrirCarnet(
+          requis(values, 'telephone'),
+          entier(values, 'jours'),
+          entier(values, 'montant'),
+        );
+        ecrire(`Carnet ouvert : ${id}\n`);
+        return 0;
+      }
+      case 'collecter': {
+        const etat = await agence.collecter(
+          requis(values, 'telephone'),
+          facultatif(values, 'compte'),
+          entier(values, 'jours', 1),
+        );
+        ecrire(
+          `Collecte enregistrée sur ${etat.compteId} : ${etat.joursPayes}/${etat.longueur} jours, solde ${etat.solde} F\n`,
+        );
+        return 0;
+      }
+      case 'prets': {
+        const liste = await agence.prets(facultatif(values, 'statut'));
+        if (liste.length === 0) {
+          ecrire('Aucune demande de prêt.\n');
+          return 0;
+        }
+        ecrire(
+          tableau([
+            ['ID', 'CLIENT', 'FORMULE', 'MONTANT', 'DURÉE', 'STATUT', 'DÉCAISSÉ', 'SOLDE'],
+            ...liste.map((p) => [
+              p.id,
+              p.telephone,
+              p.code,
+              String(p.montantDemande ?? ''),
+              p.dureeMoisChoisie === null ? '—' : `${p.dureeMoisChoisie} mois`,
+              p.statutValidation ?? '',
+              p.dateDecaissement?.slice(0, 10) ?? '—',
+              String(p.solde),
+            ]),
+          ]),
+        );
+        return 0;
+      }
+      case 'valider-pret':
+      case 'refuser-pret':
+      case 'decaisser-pret': {
+        if (argument === undefined)
+          throw new ErreurApi(400, 'BAD_REQUEST', "Indiquez l'identifiant du prêt.");
+        const action = {
+          'valider-pret': 'valider',
+          'refuser-pret': 'refuser',
+          'decaisser-pret': 'decaisser',
+        } as const;
+        const pret = await prets[action[commande]](argument);
+        ecrire(
+          `Prêt ${pret.id} : ${pret.statutValidation}${pret.dateDecaissement === null ? '' : ', décaissé'}. Client notifié.\n`,
+        );
+        return 0;
+      }
+      case 'notifier': {
+        const client = await agence.clientParTelephone(requis(values, 'telephone'));
+        await notifications.envoyer(
+          client.id,
+          requis(values, 'titre').trim(),
+          requis(values, 'corps').trim(),
+        );
+        const appareils = await domaine.base
+          .selectFrom('jetonsAppareil')
+          .select('jeton')
+          .where('clientId', '=', client.id)
+          .execute();
+        ecrire(
+          `Notification enregistrée. Le serveur en marche la pousse à ${appareils.length} appareil(s) déclaré(s).\n`,
+        );
+        return 0;
+      }
+      case 'deverrouiller': {
+        const etait = await agence.deverrouiller(requis(values, 'telephone'));
+        ecrire(
+          etait
+            ? 'Client déverrouillé.\n'
+            : "Ce client n'était pas verrouillé ; ses échecs éventuels sont effacés.\n",
+        );
+        return 0;
+      }
+      case 'messages': {
+        const messages = await agence.messages();
+        if (messages.length === 0) ecrire('Aucun message.\n');
+        for (const m of messages) {
+          ecrire(
+            `${m.dateEnvoi.slice(0, 16).replace('T', ' ')}  ${m.prenoms} ${m.nom} (${m.telephone}, ${m.agenceId})\n`,
+          );
+          ecrire(`  ${m.titre}\n  ${m.corps}\n\n`);
+        }
+        return 0;
+      }
+      default:
+        ecrire(`Commande inconnue : ${commande}\n\n${AIDE_AGENCE}`);
+        return 2;
+    }
+  } catch (erreur) {
+    if (erreur instanceof ErreurApi) {
+      ecrire(`Erreur : ${erreur.message}\n`);
+      return 1;
+    }
+    throw erreur;
+  }
+}

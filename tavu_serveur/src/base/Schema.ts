@@ -1,0 +1,152 @@
+/**
+ * Tables of the back-end. Dates are ISO-8601 UTC texts (they sort as they compare), amounts whole francs,
+ * booleans 0/1 and rates decimal texts, so that the same schema fits SQLite and PostgreSQL.
+ */
+export interface TableAgences {
+  id: string;
+  nom: string;
+  ville: string;
+  telephone: string | null;
+}
+
+export interface TableAgentsTerrain {
+  id: string;
+  agenceId: string;
+  nom: string;
+  prenoms: string;
+}
+
+export interface TableClients {
+  id: string;
+  agenceId: string;
+  petId: string | null;
+  nom: string;
+  prenoms: string;
+  telephone: string;
+  quartier: string | null;
+  photo: string | null;
+  dateCreation: string;
+  pinHash: string;
+  doitChangerPin: number;
+}
+
+export interface TableEchecsPin {
+  telephone: string;
+  nombre: number;
+  verrouilleLe: string | null;
+  dernierEchec: string;
+}
+
+export interface TableProduits {
+  id: string;
+  code: string;
+  nom: string;
+  premierJourAgence: number;
+  cautionTaux: string | null;
+  fraisDemande: string | null;
+}
+
+export interface TableComptes {
+  id: string;
+  clientId: string;
+  produitId: string;
+  statut: string;
+  dateOuverture: string;
+  solde: number;
+  numeroCarte: string | null;
+  compteSourceId: string | null;
+  // daily savings
+  montantJournalier: number | null;
+  grilleLongueur: number | null;
+  grilleJoursPayes: number | null;
+  premierJourAgence: number | null;
+  numeroCarnet: string | null;
+  // savings cycles
+  cycleObjectif: number | null;
+  cycleDateFin: string | null;
+  // loans
+  statutValidation: string | null;
+  montantDemande: number | null;
+  dureeMoisChoisie: number | null;
+  tauxInteretApplique: string | null;
+  dateDecaissement: string | null;
+  dateLimitePaiement: string | null;
+  cautionVersee: number | null;
+  fraisDemandeEncaisse: number;
+  mensualite: number | null;
+}
+
+export interface TableTransactions {
+  id: string;
+  compteId: string;
+  type: string;
+  montant: number;
+  numeroJour: number | null;
+  dateCreation: string;
+}
+
+export interface TableOptionsCredit {
+  dureeMois: number;
+  tauxInteret: string;
+}
+
+export interface TableNotifications {
+  id: string;
+  clientId: string;
+  type: string;
+  titre: string;
+  corps: string;
+  dateEnvoi: string;
+  lu: number;
+}
+
+export interface TableMessagesAgence {
+  id: string;
+  clientId: string;
+  titre: string;
+  corps: string;
+  dateEnvoi: string;
+}
+
+export interface TableJetonsRafraichissement {
+  id: string;
+  clientId: string;
+  famille: string;
+  empreinte: string;
+  creeLe: string;
+  utiliseLe: string | null;
+  revoqueLe: string | null;
+}
+
+export interface TableJetonsAppareil {
+  jeton: string;
+  clientId: string;
+  plateforme: string;
+  declareLe: string;
+}
+
+export interface TableEnvoisPush {
+  id: string;
+  clientId: string;
+  notificationId: string | null;
+  titre: string;
+  corps: string;
+  creeLe: string;
+  traiteLe: string | null;
+}
+
+export interface Schema {
+  agences: TableAgences;
+  agentsTerrain: TableAgentsTerrain;
+  clients: TableClients;
+  echecsPin: TableEchecsPin;
+  produits: TableProduits;
+  comptes: TableComptes;
+  transactions: TableTransactions;
+  optionsCredit: TableOptionsCredit;
+  notifications: TableNotifications;
+  messagesAgence: TableMessagesAgence;
+  jetonsRafraichissement: TableJetonsRafraichissement;
+  jetonsAppareil: TableJetonsAppareil;
+  envoisPush: TableEnvoisPush;
+}

@@ -1,0 +1,187 @@
+import { sql } from 'kysely';
+import type { Kysely, Migration, MigrationProvider } from 'kysely';
+
+// Migrations take Kysely<unknown>: they must not depend on today's Schema type, which moves with later ones.
+const schemaInitial: Migration = {
+  async up(db: Kysely<unknown>): Promise<void> {
+    await db.schema
+      .createTable('agences')
+      .addColumn('id', 'text', (c) => c.primaryKey())
+      .addColumn('nom', 'text', (c) => c.notNull())
+      .addColumn('ville', 'text', (c) => c.notNull())
+      .addColumn('telephone', 'text')
+      .execute();
+
+    await db.schema
+      .createTable('agentsTerrain')
+      .addColumn('id', 'text', (c) => c.primaryKey())
+      .addColumn('agenceId', 'text', (c) => c.notNull().references('agences.id'))
+      .addColumn('nom', 'text', (c) => c.notNull())
+      .addColumn('prenoms', 'text', (c) => c.notNull())
+      .execute();
+
+    await db.schema
+      .createTable('clients')
+      .addColumn('id', 'text', (c) => c.primaryKey())
+      .addColumn('agenceId', 'text', (c) => c.notNull().references('agences.id'))
+      .addColumn('petId', 'text', (c) => c.references('agentsTerrain.id'))
+      .addColumn('nom', 'text', (c) => c.notNull())
+      .addColumn('prenoms', 'text', (c) => c.notNull())
+      .addColumn('telephone', 'text', (c) => c.notNull().unique())
+      .addColumn('quartier', 'text')
+      .addColumn('photo', 'text')
+      .addColumn('dateCreation', 'text', (c) => c.notNull())
+      .addColumn('pinHash', 'text', (c) => c.notNull())
+      .addColumn('doitChangerPin', 'integer', (c) => c.notNull().defaultTo(0))
+      .execute();
+
+    // Keyed by telephone so that an unknown number locks exactly as a known one does.
+    await db.schema
+      .createTable('echecsPin')
+      .addColumn('telephone', 'text', (c) => c.primaryKey())
+      .addColumn('nombre', 'integer', (c) => c.notNull())
+      .addColumn('verrouilleLe', 'text')
+      .addColumn('dernierEchec', 'text', (c) => c.notNull())
+      .execute();
+
+    await db.schema
+      .createTable('produits')
+      .addColumn('id', 'text', (c) => c.primaryKey())
+      .addColumn('code', 'text', (c) => c.notNull().unique())
+      .addColumn('nom', 'text', (c) => c.notNull())
+      .addColumn('premierJourAgence', 'integer', (c) => c.notNull().defaultTo(0))
+      .addColumn('cautionTaux', 'text')
+      .addColumn('fraisDemande', 'text')
+      .execute();
+
+    await db.schema
+      .createTable('comptes')
+      .addColumn('id', 'text', (c) => c.primaryKey())
+      .addColumn('clientId', 'text', (c) => c.notNull().references('clients.id'))
+      .addColumn('produitId', 'text', (c) => c.notNull().references('produits.id'))
+      .addColumn('statut', 'text', (c) => c.notNull())
+      .addColumn('dateOuverture', 'text', (c) => c.notNull())
+      .addColumn('solde', 'integer', (c) => c.notNull().defaultTo(0))
+      .addColumn('numeroCarte', 'text')
+      .addColumn('compteSourceId', 'text')
+      .addColumn('montantJournalier', 'integer')
+      .addColumn('grilleLongueur', 'integer')
+      .addColumn('grilleJoursPayes', 'integer')
+      .addColumn('premierJourAgence', 'integer')
+      .addColumn('numeroCarnet', 'text')
+      .addColumn('cycleObjectif', 'integer')
+      .addColumn('cycleDateFin', 'text')
+      .addColumn('statutValidation', 'text')
+      .addColumn('montantDemande', 'integer')
+      .addColumn('dureeMoisChoisie', 'integer')
+      .addColumn('tauxInteretApplique', 'text')
+      .addColumn('dateDecaissement', 'text')
+      .addColumn('dateLimitePaiement', 'text')
+      .addColumn('cautionVersee', 'integer')
+      .addColumn('fraisDemandeEncaisse', 'integer', (c) => c.notNull().defaultTo(0))
+      .addColumn('mensualite', 'integer')
+      .execute();
+    await db.schema
+      .createIndex('comptesParClient')
+      .on('comptes')
+      .columns(['clientId', 'dateOuverture'])
+      .execute();
+    // At most one pending request per customer and formula, even under simultaneous requests.
+    await db.schema
+      .createIndex('uneDemandeEnAttenteParFormule')
+      .on('comptes')
+      .columns(['clientId', 'produitId'])
+      .unique()
+      .where(sql.ref('statutValidation'), '=', 'EN_ATTENTE')
+      .execute();
+
+    await db.schema
+      .createTable('transactions')
+      .addColumn('id', 'text', (c) => c.primaryKey())
+      .addColumn('compteId', 'text', (c) => c.notNull().references('comptes.id'))
+      .addColumn('type', 'text', (c) => c.notNull())
+      .addColumn('montant', 'integer', (c) => c.notNull())
+      .addColumn('numeroJour', 'integer')
+      .addColumn('dateCreation', 'text', (c) => c.notNull())
+      .execute();
+    await db.schema
+      .createIndex('transactionsParCompte')
+      .on('transactions')
+      .columns(['compteId', 'dateCreation'])
+      .execute();
+
+    await db.schema
+      .createTable('optionsCredit')
+      .addColumn('dureeMois', 'integer', (c) => c.primaryKey())
+      .addColumn('tauxInteret', 'text', (c) => c.notNull())
+      .execute();
+
+    await db.schema
+      .createTable('notifications')
+      .addColumn('id', 'text', (c) => c.primaryKey())
+      .addColumn('clientId', 'text', (c) => c.notNull().references('clients.id'))
+      .addColumn('type', 'text', (c) => c.notNull())
+      .addColumn('titre', 'text', (c) => c.notNull())
+      .addColumn('corps', 'text', (c) => c.notNull())
+      .addColumn('dateEnvoi', 'text', (c) => c.notNull())
+      .addColumn('lu', 'integer', (c) => c.notNull().defaultTo(0))
+      .execute();
+    await db.schema
+      .createIndex('notificationsParClient')
+      .on('notifications')
+      .columns(['clientId', 'dateEnvoi'])
+      .execute();
+    await db.schema.createIndex('notificationsParDate').on('notifications').column('dateEnvoi').execute();
+
+    await db.schema
+      .createTable('messagesAgence')
+      .addColumn('id', 'text', (c) => c.primaryKey())
+      .addColumn('clientId', 'text', (c) => c.notNull().references('clients.id'))
+      .addColumn('titre', 'text', (c) => c.notNull())
+      .addColumn('corps', 'text', (c) => c.notNull())
+      .addColumn('dateEnvoi', 'text', (c) => c.notNull())
+      .execute();
+
+    await db.schema
+      .createTable('jetonsRafraichissement')
+      .addColumn('id', 'text', (c) => c.primaryKey())
+      .addColumn('clientId', 'text', (c) => c.notNull().references('clients.id'))
+      .addColumn('famille', 'text', (c) => c.notNull())
+      .addColumn('empreinte', 'text', (c) => c.notNull().unique())
+      .addColumn('creeLe', 'text', (c) => c.notNull())
+      .addColumn('utiliseLe', 'text')
+      .addColumn('revoqueLe', 'text')
+      .execute();
+    await db.schema.createIndex('jetonsParFamille').on('jetonsRafraichissement').column('famille').execute();
+
+    await db.schema
+      .createTable('jetonsAppareil')
+      .addColumn('jeton', 'text', (c) => c.primaryKey())
+      .addColumn('clientId', 'text', (c) => c.notNull().references('clients.id'))
+      .addColumn('plateforme', 'text', (c) => c.notNull())
+      .addColumn('declareLe', 'text', (c) => c.notNull())
+      .execute();
+    await db.schema.createIndex('jetonsAppareilParClient').on('jetonsAppareil').column('clientId').execute();
+
+    // Outbox: the agency command writes here, the running server delivers (they are two processes).
+    await db.schema
+      .createTable('envoisPush')
+      .addColumn('id', 'text', (c) => c.primaryKey())
+      .addColumn('clientId', 'text', (c) => c.notNull().references('clients.id'))
+      .addColumn('notificationId', 'text')
+      .addColumn('titre', 'text', (c) => c.notNull())
+      .addColumn('corps', 'text', (c) => c.notNull())
+      .addColumn('creeLe', 'text', (c) => c.notNull())
+      .addColumn('traiteLe', 'text')
+      .execute();
+    await db.schema
+      .createIndex('envoisPushEnAttente')
+      .on('envoisPush')
+      .columns(['traiteLe', 'creeLe'])
+      .execute();
+  },
+};
+
+export const fournisseurMigrations: MigrationProvider = {
+  getMigrations: () => Promise.resolve({ '0001_schema_initial': schemaInitial }),
+};

@@ -1,0 +1,161 @@
+import { randomBytes } from 'node:crypto';
+import fastifyRateLimit from '@fastify/rate-limit';
+import Fastify from 'fastify';
+import type { FastifyInstance, FastifyServerOptions } from 'fastify';
+import { ouvrirBase } from './base/ouvrirBase.js';
+import { Domaine } from './domaine/Domaine.js';
+import { ServiceSession } from './domaine/ServiceSession.js';
+import { gererErreur } from './erreurs/gererErreur.js';
+import type { Horloge } from './Horloge.js';
+import { horlogeSysteme, MINUTE_MS } from './Horloge.js';
+import { semerDemo } from './demo/semerDemo.js';
+import { DistributeurPush } from './push/DistributeurPush.js';
+import type { EnvoyeurPush } from './push/EnvoyeurPush.js';
+import { envoyeurPushMuet } from './push/EnvoyeurPush.js';
+import { EnvoyeurPushDev } from './push/EnvoyeurPushDev.js';
+import { FICHIER_POIVRE_PIN, FICHIER_SECRET_JWT, secretLocal } from './reglages/secretLocal.js';
+import { exigerClient } from './routes/authentification.js';
+import { routesAuth } from './routes/routesAuth.js';
+import { routesNotifications } from './routes/routesNotifications.js';
+import { routesPortail } from './routes/routesPortail.js';
+import { routesPrets } from './routes/routesPrets.js';
+import { routesPushDev } from './routes/routesPushDev.js';
+import type { CoutScrypt } from './securite/KdfPin.js';
+import { JetonsAcces } from './securite/JetonsAcces.js';
+import { servirApplicationWeb } from './web/servirApplicationWeb.js';
+
+export interface OptionsServeur {
+  /** Folder of the SQLite file and of the development secrets; absent or null: a database in memory. */
+  dossierDonnees?: string | null;
+  /** Folder of the app's web build; null: none. */
+  dossierWeb?: string | null;
+  secretJwt?: string | null;
+  poivrePin?: string | null;
+  /** Production refuses to start without both secrets given. */
+  production?: boolean;
+  /** Tests pass a cheap cost; everything else keeps the strong default. */
+  coutKdf?: CoutScrypt;
+  horloge?: Horloge;
+  dureeAccesMinutes?: number;
+  dureeVerrouMinutes?: number;
+  connexionsParMinute?: number;
+  /** Opens GET /api/dev/push, the development push channel. */
+  pushDev?: boolean;
+  /** Replaces the push sender (the development one when `pushDev`, else none). */
+  envoyeurPush?: EnvoyeurPush;
+  /** How often the push outbox is polled; 0: never (tests call `distributeur.distribuer()`). */
+  intervalleEnvoisPushMs?: number;
+  /** Seeds the demo data into an empty database. */
+  semerDemo?: boolean;
+  journal?: FastifyServerOptions['logger'];
+  limiteCorpsOctets?: number;
+}
+
+export interface ServeurTavu {
+  app: FastifyInstance;
+  domaine: Domaine;
+  session: ServiceSession;
+  jetons: JetonsAcces;
+  envoyeurPushDev: EnvoyeurPushDev | null;
+  distributeur: DistributeurPush;
+}
+
+function secretRequis(
+  donne: string | null | undefined,
+  nom: string,
+  fichier: string,
+  options: OptionsServeur,
+): string {
+  if (donne) return donne;
+  if (options.production) throw new Error(`En production, ${nom} est obligatoire.`);
+  if (options.dossierDonnees) return secretLocal(options.dossierDonnees, fichier);
+  return randomBytes(48).toString('base64url');
+}
+
+/** Logs never carry a query string: the push channel's device token travels in it. */
+const serialiseurs = {
+  req: (r: { method: string; url: string; ip?: string }) => ({
+    method: r.method,
+    url: r.url.split('?')[0],
+    ip: r.ip,
+  }),
+};
+
+/** Builds the back-end (API under /api, web build at /); the caller listens or injects. */
+export async function construireServeur(options: OptionsServeur = {}): Promise<ServeurTavu> {
+  const horloge = options.horloge ?? horlogeSysteme;
+  const secretJwt = secretRequis(options.secretJwt, 'TAVU_JWT_SECRET', FICHIER_SECRET_JWT, options);
+  const poivrePin = secretRequis(options.poivrePin, 'TAVU_PIN_PEPPER', FICHIER_POIVRE_PIN, options);
+  const dureeVerrouMinutes = options.dureeVerrouMinutes ?? 30;
+  const base = await ouvrirBase(options.dossierDonnees ?? null);
+  const domaine = new Domaine({ base, horloge, poivrePin, coutKdf: options.coutKdf, dureeVerrouMinutes });
+  if (options.semerDemo) await semerDemo(domaine);
+  const jetons = new JetonsAcces(secretJwt, (options.dureeAccesMinutes ?? 15) * 60, horloge);
+  const session = new ServiceSession(base, horloge, domaine.kdf, jetons, domaine.verrou, dureeVerrouMinutes);
+  const envoyeurPushDev = options.pushDev === false ? null : new EnvoyeurPushDev();
+  const envoyeur = options.envoyeurPush ?? envoyeurPushDev ?? envoyeurPushMuet;
+  const distributeur = new DistributeurPush(base, horloge, envoyeur);
+
+  const journal = options.journal ?? false;
+  const app = Fastify({
+    logger:
+      journal === false
+        ? false
+        : journal === true
+          ? { serializers: serialiseurs }
+          : { ...journal, serializers: serialiseurs },
+    bodyLimit: options.limiteCorpsOctets ?? 16 * 1024,
+    ajv: { customOptions: { coerceTypes: false, allErrors: true, removeAdditional: true } },
+  });
+  app.decorateRequest('client', null);
+  app.setErrorHandler(gererErreur);
+  await app.register(fastifyRateLimit, { global: false });
+
+  app.addHook('onSend', (requete, reponse, charge, fini) => {
+    reponse.header('x-content-type-options', 'nosniff');
+    reponse.header('referrer-policy', 'no-referrer');
+    if (requete.url.startsWith('/api') && !reponse.hasHeader('cache-control')) {
+      reponse.header('cache-control', 'no-store');
+    }
+    fini(null, charge);
+  });
+
+  await app.register(
+    async (api) => {
+      const exiger = exigerClient(jetons, base, { pendantChangementPin: false });
+      api.get('/sante', () => ({ statut: 'ok' }));
+      routesAuth(api, { session, jetons, base, connexionsParMinute: options.connexionsParMinute ?? 10 });
+      routesPortail(api, domaine, exiger);
+      routesPrets(api, domaine, exiger);
+      routesNotifications(api, domaine, exiger);
+      if (envoyeurPushDev !== null) routesPushDev(api, envoyeurPushDev);
+    },
+    { prefix: '/api' },
+  );
+  await servirApplicationWeb(app, options.dossierWeb ?? null);
+
+  const intervalle = options.intervalleEnvoisPushMs ?? 1000;
+  const minuteurs: NodeJS.Timeout[] = [];
+  app.addHook('onReady', async () => {
+    const purger = () => Promise.all([domaine.notifications.purger(), domaine.verrou.purger()]);
+    await purger();
+    distributeur.demarrer(intervalle, (erreur) => app.log.error({ err: erreur }, 'envoi push impossible'));
+    const purgerPlusTard = (): void => {
+      purger().catch((erreur: unknown) => app.log.error({ err: erreur }, 'purge impossible'));
+    };
+    minuteurs.push(setInterval(purgerPlusTard, 60 * MINUTE_MS));
+    if (envoyeurPushDev !== null) minuteurs.push(setInterval(() => envoyeurPushDev.entretenir(), 20_000));
+    for (const m of minuteurs) m.unref();
+  });
+  // Open event streams would keep the server from closing.
+  app.addHook('preClose', async () => {
+    envoyeurPushDev?.fermerTout();
+  });
+  app.addHook('onClose', async () => {
+    for (const m of minuteurs) clearInterval(m);
+    await distributeur.arreter();
+    await base.destroy();
+  });
+
+  return { app, domaine, session, jetons, envoyeurPushDev, distributeur };
+}

@@ -1,0 +1,42 @@
+import type { Base } from '../base/ouvrirBase.js';
+import type { Horloge } from '../Horloge.js';
+import type { CoutScrypt } from '../securite/KdfPin.js';
+import { KdfPin } from '../securite/KdfPin.js';
+import { ServiceAgence } from './ServiceAgence.js';
+import { ServiceNotifications } from './ServiceNotifications.js';
+import { ServicePortail } from './ServicePortail.js';
+import { ServicePrets } from './ServicePrets.js';
+import { VerrouPin } from './VerrouPin.js';
+
+export interface OptionsDomaine {
+  base: Base;
+  horloge: Horloge;
+  poivrePin: string;
+  coutKdf?: CoutScrypt;
+  dureeVerrouMinutes: number;
+}
+
+/** The services over one database, shared by the HTTP server and the agency command. */
+export class Domaine {
+  readonly base: Base;
+  readonly horloge: Horloge;
+  readonly kdf: KdfPin;
+  readonly verrou: VerrouPin;
+  readonly portail: ServicePortail;
+  readonly notifications: ServiceNotifications;
+  readonly prets: ServicePrets;
+  readonly agence: ServiceAgence;
+  readonly dureeVerrouMinutes: number;
+
+  constructor(options: OptionsDomaine) {
+    this.base = options.base;
+    this.horloge = options.horloge;
+    this.dureeVerrouMinutes = options.dureeVerrouMinutes;
+    this.kdf = new KdfPin(options.poivrePin, options.coutKdf);
+    this.verrou = new VerrouPin(this.base, this.horloge, options.dureeVerrouMinutes);
+    this.portail = new ServicePortail(this.base, this.horloge);
+    this.notifications = new ServiceNotifications(this.base, this.horloge);
+    this.prets = new ServicePrets(this.base, this.horloge, this.notifications);
+    this.agence = new ServiceAgence(this.base, this.horloge, this.kdf, this.verrou);
+  }
+}

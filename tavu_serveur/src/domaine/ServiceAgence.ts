@@ -1,0 +1,282 @@
+import { randomInt, randomUUID } from 'node:crypto';
+import type { Base } from '../base/ouvrirBase.js';
+import type { TableComptes } from '../base/Schema.js';
+import { ErreurApi, erreurIntrouvable } from '../erreurs/ErreurApi.js';
+import type { Horloge } from '../Horloge.js';
+import type { KdfPin } from '../securite/KdfPin.js';
+import { estPinFaible } from '../securite/estPinFaible.js';
+import { CODES_PRODUIT } from './codesProduit.js';
+import { compteVide } from './compteVide.js';
+import type { VerrouPin } from './VerrouPin.js';
+
+export interface NouveauClient {
+  telephone: string;
+  nom: string;
+  prenoms: string;
+  agenceId: string;
+  petId?: string;
+  quartier?: string;
+  pinTemporaire?: string;
+}
+
+export interface EtatCollecte {
+  compteId: string;
+  joursPayes: number;
+  longueur: number;
+  solde: number;
+}
+
+export const LONGUEURS_CARNET: readonly number[] = [31, 93, 372];
+
+const refus = (message: string): ErreurApi => new ErreurApi(409, 'ETAT_INVALIDE', message);
+
+/** What the agency's staff do from the agency command: customers, collections, unlocking, messages. */
+export class ServiceAgence {
+  constructor(
+    private readonly _base: Base,
+    private readonly _horloge: Horloge,
+    private readonly _kdf: KdfPin,
+    private readonly _verrou: VerrouPin,
+  ) {}
+
+  async clientParTelephone(telephone: string) {
+    const client = await this._base
+      .selectFrom('clients')
+      .selectAll()
+      .where('telephone', '=', telephone.trim())
+      .executeTakeFirst();
+    if (client === undefined) throw erreurIntrouvable(`Aucun client n'a le numéro ${telephone}.`);
+    return client;
+  }
+
+  /** Creates the customer with a temporary PIN (drawn when none is given) and opens their savings account. */
+  async creerClient(donnees: NouveauClient): Promise<{ clientId: string; pinTemporaire: string }> {
+    const telephone = donnees.telephone.trim();
+    if (!/^\+?\d{8,15}$/.test(telephone))
+      throw new ErreurApi(400, 'BAD_REQUEST', 'Numéro de téléphone invalide.');
+    const pin = donnees.pinTemporaire ?? tirerPin();
+    if (!/^\d{6}$/.test(pin))
+      throw new ErreurApi(400, 'BAD_REQUEST', 'Le code PIN doit comporter 6 chiffres.');
+    const agence = await this._base
+      .selectFrom('agences')
+      .select('id')
+      .where('id', '=', donnees.agenceId)
+      .executeTakeFirst();
+    if (agence === undefined) throw erreurIntrouvable(`Agence inconnue : ${donnees.agenceId}.`);
+    if (donnees.petId !== undefined) {
+      const pet = await this._base
+        .selectFrom('agentsTerrain')
+        .select('id')
+        .where('id', '=', donnees.petId)
+        .where('agenceId', '=', donnees.agenceId)
+        .executeTakeFirst();
+      if (pet === undefined)
+        throw erreurIntrouvable(`Agent de terrain inconnu dans cette agence : ${donnees.petId}.`);
+    }
+    const existant = await this._base
+      .selectFrom('clients')
+      .select('id')
+      .where('telephone', '=', telephone)
+      .executeTakeFirst();
+    if (existant !== undefined) throw refus(`Le numéro ${telephone} appartient déjà à un client.`);
+    const maintenant = this._horloge.maintenant().toISOString();
+    const clientId = randomUUID();
+    const pinHash = await this._kdf.hacher(pin);
+    const produit = await this._base
+      .selectFrom('produits')
+      .select('id')
+      .where('code', '=', CODES_PRODUIT.compteEpargne)
+      .executeTakeFirstOrThrow();
+    await this._base.transaction().execute(async (trx) => {
+      await trx
+        .insertInto('clients')
+        .values({
+          id: clientId,
+          agenceId: donnees.agenceId,
+          petId: donnees.petId ?? null,
+          nom: donnees.nom.trim(),
+          prenoms: donnees.prenoms.trim(),
+          telephone,
+          quartier: donnees.quartier?.trim() || null,
+          photo: null,
+          dateCreation: maintenant,
+          pinHash,
+          doitChangerPin: 1,
+        })
+        .execute();
+      await trx
+        .insertInto('comptes')
+        .values(compteVide({ id: randomUUID(), clientId, produitId: produit.id, dateOuverture: maintenant }))
+        .execute();
+    });
+    return { clientId, pinTemporaire: pin };
+  }
+
+  /** Opens a daily-savings book of 31, 93 or 372 days. */
+  async ouvrirCarnet(telephone: string, longueur: number, montantJournalier: number): Promise<string> {
+    if (!LONGUEURS_CARNET.includes(longueur)) throw refus('Un carnet compte 31, 93 ou 372 jours.');
+    if (!Number.isInteger(montantJournalier) || montantJournalier < 100) {
+      throw refus('La mise journalière est un nombre entier de francs, 100 au moins.');
+    }
+    const client = await this.clientParTelephone(telephone);
+    const produit = await this._base
+      .selectFrom('produits')
+      .selectAll()
+      .where('code', '=', CODES_PRODUIT.epargneJournaliere)
+      .executeTakeFirstOrThrow();
+    const id = randomUUID();
+    const maintenant = this._horloge.maintenant();
+    await this._base
+      .insertInto('comptes')
+      .values({
+        ...compteVide({
+          id,
+          clientId: client.id,
+          produitId: produit.id,
+          dateOuverture: maintenant.toISOString(),
+        }),
+        montantJournalier,
+        grilleLongueur: longueur,
+        grilleJoursPayes: 0,
+        premierJourAgence: produit.premierJourAgence,
+        numeroCarnet: `CJ-${longueur}-${id.slice(0, 6).toUpperCase()}`,
+      })
+      .execute();
+    return id;
+  }
+
+  /** Records `jours` days of collection on the customer's daily-savings book (the one named, or the only open one). */
+  async collecter(telephone: string, compteId: string | undefined, jours = 1): Promise<EtatCollecte> {
+    if (!Number.isInteger(jours) || jours < 1 || jours > 372)
+      throw refus('Le nombre de jours va de 1 à 372.');
+    const client = await this.clientParTelephone(telephone);
+    const carnets = await this._base
+      .selectFrom('comptes')
+      .selectAll()
+      .where('clientId', '=', client.id)
+      .where('grilleLongueur', 'is not', null)
+      .execute();
+    const ouverts = carnets.filter((c) => (c.grilleJoursPayes ?? 0) < (c.grilleLongueur ?? 0));
+    let carnet: TableComptes | undefined;
+    if (compteId !== undefined) {
+      carnet = carnets.find((c) => c.id === compteId);
+      if (carnet === undefined) throw erreurIntrouvable("Ce carnet n'appartient pas à ce client.");
+    } else if (ouverts.length === 1) {
+      carnet = ouverts[0];
+    } else if (ouverts.length === 0) {
+      throw refus("Ce client n'a aucun carnet d'épargne journalière en cours.");
+    } else {
+      throw refus(
+        `Ce client a plusieurs carnets en cours ; précisez --compte parmi : ${ouverts.map((c) => c.id).join(', ')}.`,
+      );
+    }
+    const longueur = carnet.grilleLongueur ?? 0;
+    const montant = carnet.montantJournalier ?? 0;
+    const dejaPayes = carnet.grilleJoursPayes ?? 0;
+    if (dejaPayes + jours > longueur) {
+      throw refus(`Le carnet n'a plus que ${longueur - dejaPayes} jour(s) à payer.`);
+    }
+    const maintenant = this._horloge.maintenant().toISOString();
+    const id = carnet.id;
+    await this._base.transaction().execute(async (trx) => {
+      for (let k = 1; k <= jours; k++) {
+        await trx
+          .insertInto('transactions')
+          .values({
+            id: randomUUID(),
+            compteId: id,
+            type: 'COLLECTE',
+            montant,
+            numeroJour: dejaPayes + k,
+            dateCreation: maintenant,
+          })
+          .execute();
+      }
+      await trx
+        .updateTable('comptes')
+        .set((eb) => ({
+          grilleJoursPayes: eb('grilleJoursPayes', '+', jours),
+          solde: eb('solde', '+', montant * jours),
+        }))
+        .where('id', '=', id)
+        .execute();
+    });
+    const apres = await this._base
+      .selectFrom('comptes')
+      .select(['grilleJoursPayes', 'solde'])
+      .where('id', '=', id)
+      .executeTakeFirstOrThrow();
+    return { compteId: id, joursPayes: apres.grilleJoursPayes ?? 0, longueur, solde: apres.solde };
+  }
+
+  /** Lifts a PIN lockout. Says whether the customer was locked. */
+  async deverrouiller(telephone: string): Promise<boolean> {
+    const client = await this.clientParTelephone(telephone);
+    const etait = await this._verrou.estVerrouille(client.telephone);
+    await this._verrou.effacer(client.telephone);
+    return etait;
+  }
+
+  async messages() {
+    return this._base
+      .selectFrom('messagesAgence')
+      .innerJoin('clients', 'clients.id', 'messagesAgence.clientId')
+      .select([
+        'messagesAgence.id',
+        'messagesAgence.titre',
+        'messagesAgence.corps',
+        'messagesAgence.dateEnvoi',
+        'clients.telephone',
+        'clients.nom',
+        'clients.prenoms',
+        'clients.agenceId',
+      ])
+      .orderBy('messagesAgence.dateEnvoi', 'desc')
+      .execute();
+  }
+
+  async clients() {
+    const lignes = await this._base
+      .selectFrom('clients')
+      .select(['id', 'telephone', 'nom', 'prenoms', 'agenceId', 'petId', 'doitChangerPin'])
+      .orderBy('telephone')
+      .execute();
+    return Promise.all(
+      lignes.map(async (l) => ({ ...l, verrouille: await this._verrou.estVerrouille(l.telephone) })),
+    );
+  }
+
+  async agences() {
+    return this._base.selectFrom('agences').selectAll().orderBy('id').execute();
+  }
+
+  async prets(statutValidation?: string) {
+    let requete = this._base
+      .selectFrom('comptes')
+      .innerJoin('produits', 'produits.id', 'comptes.produitId')
+      .innerJoin('clients', 'clients.id', 'comptes.clientId')
+      .select([
+        'comptes.id',
+        'produits.code',
+        'comptes.montantDemande',
+        'comptes.dureeMoisChoisie',
+        'comptes.statutValidation',
+        'comptes.dateOuverture',
+        'comptes.dateDecaissement',
+        'comptes.solde',
+        'clients.telephone',
+      ])
+      .where('comptes.statutValidation', 'is not', null);
+    if (statutValidation !== undefined)
+      requete = requete.where('comptes.statutValidation', '=', statutValidation);
+    return requete.orderBy('comptes.dateOuverture', 'desc').execute();
+  }
+}
+
+/** A random six-digit PIN that the weak-PIN rule accepts. */
+function tirerPin(): string {
+  for (;;) {
+    const pin = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    if (!estPinFaible(pin)) return pin;
+  }
+}

@@ -1,0 +1,132 @@
+import { randomUUID } from 'node:crypto';
+import type { Base } from '../base/ouvrirBase.js';
+import { erreurIntrouvable } from '../erreurs/ErreurApi.js';
+import type { Horloge } from '../Horloge.js';
+import { JOUR_MS } from '../Horloge.js';
+import type { NotificationJson, PageJson } from './FormesJson.js';
+import { notificationVersJson } from './vuesJson.js';
+
+/** The app tells customers that notifications are kept this long. */
+export const CONSERVATION_NOTIFICATIONS_MS = 31 * JOUR_MS;
+
+export interface MessageAgence {
+  id: string;
+  titre: string;
+  corps: string;
+  dateEnvoi: string;
+}
+
+/** Notifications of the agency to a customer, their read marks, and messages of customers to the agency. */
+export class ServiceNotifications {
+  constructor(
+    private readonly _base: Base,
+    private readonly _horloge: Horloge,
+  ) {}
+
+  private _limiteConservation(): string {
+    return new Date(this._horloge.maintenant().getTime() - CONSERVATION_NOTIFICATIONS_MS).toISOString();
+  }
+
+  /** Removes notifications older than 31 days, and push outbox entries dealt with more than a day ago. */
+  async purger(): Promise<number> {
+    const resultat = await this._base
+      .deleteFrom('notifications')
+      .where('dateEnvoi', '<', this._limiteConservation())
+      .executeTakeFirst();
+    const veille = new Date(this._horloge.maintenant().getTime() - JOUR_MS).toISOString();
+    await this._base.deleteFrom('envoisPush').where('traiteLe', '<', veille).execute();
+    return Number(resultat.numDeletedRows);
+  }
+
+  async page(clientId: string, page: number, limite: number): Promise<PageJson<NotificationJson>> {
+    await this.purger();
+    const { total } = await this._base
+      .selectFrom('notifications')
+      .select((eb) => eb.fn.countAll<number>().as('total'))
+      .where('clientId', '=', clientId)
+      .executeTakeFirstOrThrow();
+    const lignes = await this._base
+      .selectFrom('notifications')
+      .selectAll()
+      .where('clientId', '=', clientId)
+      .orderBy('dateEnvoi', 'desc')
+      .orderBy('id', 'desc')
+      .limit(limite)
+      .offset((page - 1) * limite)
+      .execute();
+    return { donnees: lignes.map(notificationVersJson), total: Number(total), page, limite };
+  }
+
+  async marquerLue(clientId: string, id: string): Promise<NotificationJson> {
+    await this._base
+      .updateTable('notifications')
+      .set({ lu: 1 })
+      .where('id', '=', id)
+      .where('clientId', '=', clientId)
+      .execute();
+    const ligne = await this._base
+      .selectFrom('notifications')
+      .selectAll()
+      .where('id', '=', id)
+      .where('clientId', '=', clientId)
+      .executeTakeFirst();
+    if (ligne === undefined) throw erreurIntrouvable('Notification introuvable.');
+    return notificationVersJson(ligne);
+  }
+
+  async toutMarquerLu(clientId: string): Promise<number> {
+    const resultat = await this._base
+      .updateTable('notifications')
+      .set({ lu: 1 })
+      .where('clientId', '=', clientId)
+      .where('lu', '=', 0)
+      .executeTakeFirst();
+    return Number(resultat.numUpdatedRows);
+  }
+
+  async ecrireAAgence(clientId: string, titre: string, corps: string): Promise<MessageAgence> {
+    const message = { id: randomUUID(), titre, corps, dateEnvoi: this._horloge.maintenant().toISOString() };
+    await this._base
+      .insertInto('messagesAgence')
+      .values({ ...message, clientId })
+      .execute();
+    return message;
+  }
+
+  /** A device token belongs to the device's current customer: a new sign-in on that device takes it over. */
+  async declarerAppareil(clientId: string, jeton: string, plateforme: string): Promise<void> {
+    const declareLe = this._horloge.maintenant().toISOString();
+    await this._base
+      .insertInto('jetonsAppareil')
+      .values({ jeton, clientId, plateforme, declareLe })
+      .onConflict((oc) => oc.column('jeton').doUpdateSet({ clientId, plateforme, declareLe }))
+      .execute();
+  }
+
+  /** Stores a notification and queues its push message; both or neither. */
+  async envoyer(
+    clientId: string,
+    titre: string,
+    corps: string,
+    type = 'MANUELLE',
+  ): Promise<NotificationJson> {
+    const maintenant = this._horloge.maintenant().toISOString();
+    const ligne = { id: randomUUID(), clientId, type, titre, corps, dateEnvoi: maintenant, lu: 0 };
+    await this._base.transaction().execute(async (trx) => {
+      await trx.insertInto('notifications').values(ligne).execute();
+      await trx
+        .insertInto('envoisPush')
+        .values({
+          id: randomUUID(),
+          clientId,
+          notificationId: ligne.id,
+          titre,
+          corps,
+          creeLe: maintenant,
+          traiteLe: null,
+        })
+        .execute();
+    });
+    return notificationVersJson(ligne);
+  }
+}

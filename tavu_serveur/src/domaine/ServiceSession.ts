@@ -1,0 +1,184 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+import type { Base } from '../base/ouvrirBase.js';
+import { ErreurApi } from '../erreurs/ErreurApi.js';
+import type { Horloge } from '../Horloge.js';
+import { JOUR_MS } from '../Horloge.js';
+import type { JetonsAcces } from '../securite/JetonsAcces.js';
+import type { KdfPin } from '../securite/KdfPin.js';
+import { estPinFaible } from '../securite/estPinFaible.js';
+import { empreinteJeton, nouveauJetonOpaque } from '../securite/jetonOpaque.js';
+import type { Tentative } from './VerrouPin.js';
+import { VerrouPin } from './VerrouPin.js';
+
+/** A refresh token unused for longer than this is refused. */
+export const INACTIVITE_MAX_MS = 7 * JOUR_MS;
+
+export interface JetonsSession {
+  accessToken: string;
+  refreshToken: string;
+  tokenType: 'Bearer';
+  expiresIn: number;
+}
+
+const erreurIdentifiants = (): ErreurApi =>
+  new ErreurApi(401, 'PIN_INVALIDE', 'Numéro de téléphone ou code PIN incorrect.');
+
+const erreurSessionRefusee = (): ErreurApi =>
+  new ErreurApi(401, 'SESSION_INVALIDE', 'Votre session a expiré. Veuillez vous reconnecter.');
+
+/** Sign-in, token rotation, sign-out and PIN change. */
+export class ServiceSession {
+  private _leurre: Promise<string> | null = null;
+
+  constructor(
+    private readonly _base: Base,
+    private readonly _horloge: Horloge,
+    private readonly _kdf: KdfPin,
+    private readonly _jetons: JetonsAcces,
+    private readonly _verrou: VerrouPin,
+    private readonly _dureeVerrouMinutes: number,
+  ) {}
+
+  private _erreurVerrouille(): ErreurApi {
+    return new ErreurApi(
+      423,
+      'PIN_VERROUILLE',
+      `Votre accès est bloqué après plusieurs codes PIN erronés. Contactez votre agence pour le débloquer, ou réessayez dans ${this._dureeVerrouMinutes} minutes.`,
+    );
+  }
+
+  // An unknown telephone costs the same hashing work as a known one, so timing does not tell them apart.
+  private _hashLeurre(): Promise<string> {
+    this._leurre ??= this._kdf.hacher(randomBytes(16).toString('hex'));
+    return this._leurre;
+  }
+
+  async connecter(telephoneBrut: string, pin: string): Promise<JetonsSession & { doitChangerPin: boolean }> {
+    const telephone = telephoneBrut.trim();
+    const client = await this._base
+      .selectFrom('clients')
+      .select(['id', 'agenceId', 'pinHash', 'doitChangerPin'])
+      .where('telephone', '=', telephone)
+      .executeTakeFirst();
+    const tentative = await this._verrou.compterTentative(telephone);
+    if (tentative.verrouille) throw this._erreurVerrouille();
+    const pinJuste = await this._kdf.verifier(pin, client?.pinHash ?? (await this._hashLeurre()));
+    if (client === undefined || !pinJuste) {
+      throw (await this._verrou.apresEchec(telephone, tentative))
+        ? this._erreurVerrouille()
+        : erreurIdentifiants();
+    }
+    await this._verrou.effacer(telephone);
+    const jetons = await this._ouvrirSession(client.id, client.agenceId, randomUUID());
+    return { ...jetons, doitChangerPin: client.doitChangerPin === 1 };
+  }
+
+  private async _ouvrirSession(clientId: string, agenceId: string, famille: string): Promise<JetonsSession> {
+    const refreshToken = nouveauJetonOpaque();
+    await this._base
+      .insertInto('jetonsRafraichissement')
+      .values({
+        id: randomUUID(),
+        clientId,
+        famille,
+        empreinte: empreinteJeton(refreshToken),
+        creeLe: this._horloge.maintenant().toISOString(),
+        utiliseLe: null,
+        revoqueLe: null,
+      })
+      .execute();
+    const accessToken = await this._jetons.signer({ sub: clientId, role: 'CLIENT', agenceId });
+    return { accessToken, refreshToken, tokenType: 'Bearer', expiresIn: this._jetons.dureeSecondes };
+  }
+
+  /** Spends the refresh token and yields a new pair; a spent, revoked or idle token revokes its whole family. */
+  async rafraichir(refreshToken: string): Promise<JetonsSession> {
+    const maintenant = this._horloge.maintenant();
+    const issue = await this._base.transaction().execute(async (trx) => {
+      const ligne = await trx
+        .selectFrom('jetonsRafraichissement')
+        .innerJoin('clients', 'clients.id', 'jetonsRafraichissement.clientId')
+        .select([
+          'jetonsRafraichissement.id',
+          'jetonsRafraichissement.famille',
+          'jetonsRafraichissement.creeLe',
+          'jetonsRafraichissement.utiliseLe',
+          'jetonsRafraichissement.revoqueLe',
+          'clients.id as clientId',
+          'clients.agenceId',
+        ])
+        .where('empreinte', '=', empreinteJeton(refreshToken))
+        .executeTakeFirst();
+      if (ligne === undefined) return null;
+      const inactif = maintenant.getTime() - new Date(ligne.creeLe).getTime() > INACTIVITE_MAX_MS;
+      let rotation = false;
+      if (ligne.utiliseLe === null && ligne.revoqueLe === null && !inactif) {
+        // Guarded update: of two simultaneous refreshes with the same token, only one spends it.
+        const resultat = await trx
+          .updateTable('jetonsRafraichissement')
+          .set({ utiliseLe: maintenant.toISOString() })
+          .where('id', '=', ligne.id)
+          .where('utiliseLe', 'is', null)
+          .where('revoqueLe', 'is', null)
+          .executeTakeFirst();
+        rotation = resultat.numUpdatedRows === 1n;
+      }
+      if (!rotation) {
+        await trx
+          .updateTable('jetonsRafraichissement')
+          .set({ revoqueLe: maintenant.toISOString() })
+          .where('famille', '=', ligne.famille)
+          .where('revoqueLe', 'is', null)
+          .execute();
+        return null;
+      }
+      return ligne;
+    });
+    if (issue === null) throw erreurSessionRefusee();
+    return this._ouvrirSession(issue.clientId, issue.agenceId, issue.famille);
+  }
+
+  /** Revokes the family of the token; an unknown token is not an error (signing out twice is harmless). */
+  async deconnecter(refreshToken: string): Promise<void> {
+    const ligne = await this._base
+      .selectFrom('jetonsRafraichissement')
+      .select('famille')
+      .where('empreinte', '=', empreinteJeton(refreshToken))
+      .executeTakeFirst();
+    if (ligne === undefined) return;
+    await this._base
+      .updateTable('jetonsRafraichissement')
+      .set({ revoqueLe: this._horloge.maintenant().toISOString() })
+      .where('famille', '=', ligne.famille)
+      .where('revoqueLe', 'is', null)
+      .execute();
+  }
+
+  async changerPin(clientId: string, pinActuel: string, nouveauPin: string): Promise<void> {
+    const client = await this._base
+      .selectFrom('clients')
+      .select(['telephone', 'pinHash'])
+      .where('id', '=', clientId)
+      .executeTakeFirstOrThrow();
+    const tentative: Tentative = await this._verrou.compterTentative(client.telephone);
+    if (tentative.verrouille) throw this._erreurVerrouille();
+    if (!(await this._kdf.verifier(pinActuel, client.pinHash))) {
+      if (await this._verrou.apresEchec(client.telephone, tentative)) throw this._erreurVerrouille();
+      throw new ErreurApi(400, 'PIN_ACTUEL_INVALIDE', 'Le code PIN actuel est incorrect.');
+    }
+    await this._verrou.effacer(client.telephone);
+    if (nouveauPin === pinActuel || estPinFaible(nouveauPin)) {
+      throw new ErreurApi(
+        400,
+        'PIN_TROP_FAIBLE',
+        'Ce code PIN est trop facile à deviner : évitez les chiffres répétés, les suites et les dates.',
+      );
+    }
+    const pinHash = await this._kdf.hacher(nouveauPin);
+    await this._base
+      .updateTable('clients')
+      .set({ pinHash, doitChangerPin: 0 })
+      .where('id', '=', clientId)
+      .execute();
+  }
+}

@@ -1,0 +1,212 @@
+import type {
+  TableAgences,
+  TableAgentsTerrain,
+  TableClients,
+  TableComptes,
+  TableNotifications,
+  TableProduits,
+  TableTransactions,
+} from '../base/Schema.js';
+import { JOUR_MS } from '../Horloge.js';
+import { CODES_PRODUIT, JOURS_PAR_PERIODE } from './codesProduit.js';
+import type {
+  CompteJson,
+  EcheancierPretJson,
+  EtatCycleJson,
+  EtatGrilleJson,
+  NotificationJson,
+  PretJson,
+  ProduitJson,
+  ProfilJson,
+  ResumeCarnetJson,
+  TransactionJson,
+} from './FormesJson.js';
+
+const CYCLES: readonly string[] = [
+  CODES_PRODUIT.economie,
+  CODES_PRODUIT.epargneAlimentaire,
+  CODES_PRODUIT.epargneMaterielle,
+];
+
+export const produitVersJson = (p: TableProduits): ProduitJson => ({
+  id: p.id,
+  code: p.code,
+  nom: p.nom,
+  premierJourAgence: p.premierJourAgence === 1,
+  cautionTaux: p.cautionTaux,
+  fraisDemande: p.fraisDemande,
+});
+
+/** Day number of `maintenant` in a period that began on `debut` (the opening day is day 1). */
+const numeroDuJour = (debut: string, maintenant: Date): number =>
+  Math.floor((maintenant.getTime() - new Date(debut).getTime()) / JOUR_MS) + 1;
+
+function moisEcoules(depuis: string, maintenant: Date): number {
+  const d = new Date(depuis);
+  let mois =
+    (maintenant.getUTCFullYear() - d.getUTCFullYear()) * 12 + maintenant.getUTCMonth() - d.getUTCMonth();
+  if (maintenant.getUTCDate() < d.getUTCDate()) mois -= 1;
+  return Math.max(0, mois);
+}
+
+function grille(c: TableComptes, maintenant: Date): EtatGrilleJson | null {
+  if (c.grilleLongueur === null || c.montantJournalier === null) return null;
+  const longueur = c.grilleLongueur;
+  const joursPayes = c.grilleJoursPayes ?? 0;
+  const premierJourAgence = c.premierJourAgence === 1;
+  const nbMargesTotal = premierJourAgence ? Math.ceil(longueur / JOURS_PAR_PERIODE) : 0;
+  const nbMargesReglees = premierJourAgence ? Math.ceil(joursPayes / JOURS_PAR_PERIODE) : 0;
+  return {
+    montantJournalier: c.montantJournalier,
+    longueur,
+    joursPayes,
+    front: Math.min(longueur, Math.max(0, numeroDuJour(c.dateOuverture, maintenant))),
+    complet: joursPayes >= longueur,
+    premierJourAgence,
+    nbMargesTotal,
+    nbMargesReglees,
+    montantClient: (joursPayes - nbMargesReglees) * c.montantJournalier,
+    montantAgence: nbMargesReglees * c.montantJournalier,
+  };
+}
+
+function cycle(c: TableComptes, code: string, maintenant: Date): EtatCycleJson | null {
+  const compteFerme = c.statut === 'FERME';
+  if (
+    code === CODES_PRODUIT.epargneJournaliere &&
+    c.grilleLongueur !== null &&
+    c.montantJournalier !== null
+  ) {
+    const joursPayes = c.grilleJoursPayes ?? 0;
+    const jour = numeroDuJour(c.dateOuverture, maintenant);
+    const cycleComplet = joursPayes >= c.grilleLongueur;
+    return {
+      objectif: c.grilleLongueur * c.montantJournalier,
+      totalVerse: joursPayes * c.montantJournalier,
+      cycleComplet,
+      delaiDepasse: !cycleComplet && jour > c.grilleLongueur,
+      compteFerme,
+      retardJours: Math.max(0, Math.min(jour, c.grilleLongueur) - joursPayes),
+    };
+  }
+  if (CYCLES.includes(code) && c.cycleObjectif !== null) {
+    const totalVerse = Math.max(0, c.solde);
+    const cycleComplet = totalVerse >= c.cycleObjectif;
+    const depassement =
+      c.cycleDateFin === null
+        ? 0
+        : Math.floor((maintenant.getTime() - new Date(c.cycleDateFin).getTime()) / JOUR_MS);
+    const delaiDepasse = !cycleComplet && c.cycleDateFin !== null && maintenant > new Date(c.cycleDateFin);
+    return {
+      objectif: c.cycleObjectif,
+      totalVerse,
+      cycleComplet,
+      delaiDepasse,
+      compteFerme,
+      retardJours: delaiDepasse ? Math.max(1, depassement) : 0,
+    };
+  }
+  return null;
+}
+
+function carnet(c: TableComptes): ResumeCarnetJson | null {
+  if (c.grilleLongueur === null) return null;
+  const capaciteMois = Math.ceil(c.grilleLongueur / JOURS_PAR_PERIODE);
+  const moisConsommes = Math.min(capaciteMois, Math.floor((c.grilleJoursPayes ?? 0) / JOURS_PAR_PERIODE));
+  return {
+    numero: c.numeroCarnet,
+    typeCarnet: `CARNET_${c.grilleLongueur}_JOURS`,
+    capaciteMois,
+    moisConsommes,
+    moisRestants: capaciteMois - moisConsommes,
+    moisDebut: new Date(c.dateOuverture).getUTCMonth() + 1,
+  };
+}
+
+function echeancier(c: TableComptes, rembourse: number, maintenant: Date): EcheancierPretJson | null {
+  if (c.dateDecaissement === null || c.mensualite === null) return null;
+  const resteDu = Math.max(0, -c.solde);
+  const attendu = c.mensualite * moisEcoules(c.dateDecaissement, maintenant);
+  const echu = c.dateLimitePaiement !== null && maintenant > new Date(c.dateLimitePaiement);
+  return { mensualite: c.mensualite, resteDu, enRetard: resteDu > 0 && (echu || rembourse < attendu) };
+}
+
+/** `rembourse`: the sum of the account's repayments, which tells whether a loan is behind schedule. */
+export function compteVersJson(
+  c: TableComptes,
+  p: TableProduits,
+  rembourse: number,
+  maintenant: Date,
+): CompteJson {
+  return {
+    id: c.id,
+    produit: produitVersJson(p),
+    statut: c.statut,
+    dateOuverture: c.dateOuverture,
+    solde: c.solde,
+    statutValidation: c.statutValidation,
+    montantDemande: c.montantDemande === null ? null : String(c.montantDemande),
+    dateDecaissement: c.dateDecaissement,
+    cautionVersee: c.cautionVersee,
+    dateLimitePaiement: c.dateLimitePaiement,
+    numeroCarte: c.numeroCarte,
+    montantJournalier: c.montantJournalier === null ? null : String(c.montantJournalier),
+    compteSourceId: c.compteSourceId,
+    cycle: cycle(c, p.code, maintenant),
+    grille: grille(c, maintenant),
+    carnet: carnet(c),
+    fraisDemandeEncaisse: c.fraisDemandeEncaisse === 1,
+    echeancier: echeancier(c, rembourse, maintenant),
+  };
+}
+
+/** A loan is its loan account seen from the loan follow-up: both share the id. */
+export function pretVersJson(c: TableComptes, p: TableProduits): PretJson {
+  return {
+    id: c.id,
+    produit: produitVersJson(p),
+    statut: c.statut,
+    statutValidation: c.statutValidation ?? 'EN_ATTENTE',
+    montantDemande: String(c.montantDemande ?? 0),
+    dureeMoisChoisie: c.dureeMoisChoisie,
+    tauxInteretApplique: c.tauxInteretApplique,
+    dateDecaissement: c.dateDecaissement,
+    dateOuverture: c.dateOuverture,
+    fraisDemandeEncaisse: c.fraisDemandeEncaisse === 1,
+  };
+}
+
+export const transactionVersJson = (t: TableTransactions): TransactionJson => ({
+  id: t.id,
+  type: t.type,
+  montant: String(t.montant),
+  numeroJour: t.numeroJour,
+  dateCreation: t.dateCreation,
+});
+
+export function profilVersJson(
+  c: TableClients,
+  agence: TableAgences,
+  pet: TableAgentsTerrain | undefined,
+): ProfilJson {
+  return {
+    id: c.id,
+    nom: c.nom,
+    prenoms: c.prenoms,
+    telephone: c.telephone,
+    agence: { id: agence.id, nom: agence.nom, telephone: agence.telephone },
+    dateCreation: c.dateCreation,
+    quartier: c.quartier,
+    photo: c.photo,
+    pet: pet === undefined ? null : { id: pet.id, nom: pet.nom, prenoms: pet.prenoms },
+  };
+}
+
+export const notificationVersJson = (n: TableNotifications): NotificationJson => ({
+  id: n.id,
+  type: n.type,
+  titre: n.titre,
+  corps: n.corps,
+  dateEnvoi: n.dateEnvoi,
+  lu: n.lu === 1,
+});

@@ -1,0 +1,52 @@
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { ErreurApi } from './ErreurApi.js';
+import { messagesValidation } from './messagesValidation.js';
+
+const PAR_STATUT: Record<number, [string, string]> = {
+  400: ['BAD_REQUEST', 'La requête est invalide.'],
+  401: ['UNAUTHORIZED', 'Votre session a expiré. Veuillez vous reconnecter.'],
+  403: ['FORBIDDEN', "Vous n'avez pas accès à cette ressource."],
+  404: ['NOT_FOUND', 'Ressource introuvable.'],
+  405: ['METHOD_NOT_ALLOWED', 'Méthode non prise en charge.'],
+  409: ['CONFLICT', "La requête est en conflit avec l'état actuel."],
+  413: ['PAYLOAD_TOO_LARGE', 'La requête est trop volumineuse.'],
+  415: ['UNSUPPORTED_MEDIA_TYPE', 'Le contenu doit être envoyé en JSON.'],
+  429: ['TOO_MANY_REQUESTS', 'Trop de tentatives. Réessayez dans quelques minutes.'],
+};
+
+const PAR_CODE_FASTIFY: Record<string, string> = {
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'Le corps de la requête est vide.',
+  FST_ERR_CTP_INVALID_JSON_BODY: "Le corps de la requête n'est pas un JSON valide.",
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'La taille annoncée du corps ne correspond pas à son contenu.',
+};
+
+/** Every failure becomes {"code", "message"} in French: never a stack, a query or a path. */
+export function gererErreur(
+  erreur: FastifyError | ErreurApi,
+  requete: FastifyRequest,
+  reponse: FastifyReply,
+): void {
+  if (erreur instanceof ErreurApi) {
+    void reponse.code(erreur.statut).send(erreur.corps);
+    return;
+  }
+  if (erreur.validation !== undefined) {
+    const messages = messagesValidation(erreur.validation, erreur.validationContext ?? 'body');
+    void reponse.code(400).send({ code: 'BAD_REQUEST', message: messages });
+    return;
+  }
+  const statut = erreur.statusCode ?? 500;
+  const connu = PAR_STATUT[statut];
+  if (statut >= 400 && statut < 500 && connu !== undefined) {
+    void reponse.code(statut).send({ code: connu[0], message: PAR_CODE_FASTIFY[erreur.code] ?? connu[1] });
+    return;
+  }
+  if (statut >= 400 && statut < 500) {
+    void reponse.code(statut).send({ code: 'BAD_REQUEST', message: 'La requête est invalide.' });
+    return;
+  }
+  requete.log.error({ err: erreur }, 'erreur interne');
+  void reponse
+    .code(500)
+    .send({ code: 'INTERNAL_ERROR', message: 'Le serveur a rencontré une erreur. Réessayez plus tard.' });
+}

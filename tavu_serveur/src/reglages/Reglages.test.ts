@@ -1,0 +1,102 @@
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { construireServeur } from '../construireServeur.js';
+import { racineDepot } from './racineDepot.js';
+import { lireReglages } from './Reglages.js';
+import { FICHIER_SECRET_JWT, secretLocal } from './secretLocal.js';
+
+const SECRET = 'k'.repeat(32);
+const dossiers: string[] = [];
+const dossierTemporaire = (): string => {
+  const d = mkdtempSync(join(tmpdir(), 'tavu-reglages-'));
+  dossiers.push(d);
+  return d;
+};
+afterEach(() => {
+  for (const d of dossiers.splice(0)) rmSync(d, { recursive: true, force: true });
+});
+
+describe('lireReglages', () => {
+  it('has safe development defaults', () => {
+    expect(lireReglages({})).toEqual({
+      hote: '127.0.0.1',
+      port: 8080,
+      dossierDonnees: join(racineDepot, '.data'),
+      dossierWeb: join(racineDepot, 'tavu_client', 'dist'),
+      secretJwt: null,
+      poivrePin: null,
+      production: false,
+      dureeAccesMinutes: 15,
+      dureeVerrouMinutes: 30,
+      connexionsParMinute: 10,
+      pushDev: true,
+      semerDemo: true,
+    });
+  });
+
+  it('reads the environment', () => {
+    const r = lireReglages({
+      HOST: '0.0.0.0',
+      PORT: '9000',
+      TAVU_DATA_DIR: '/srv/tavu',
+      TAVU_JWT_SECRET: SECRET,
+      TAVU_PIN_PEPPER: SECRET,
+      NODE_ENV: 'production',
+      TAVU_ACCESS_TOKEN_MINUTES: '5',
+    });
+    expect(r).toMatchObject({
+      hote: '0.0.0.0',
+      port: 9000,
+      dossierDonnees: '/srv/tavu',
+      production: true,
+      dureeAccesMinutes: 5,
+    });
+    expect([r.pushDev, r.semerDemo]).toEqual([false, false]);
+  });
+
+  it.each([
+    [{ NODE_ENV: 'production' }, 'En production, TAVU_JWT_SECRET et TAVU_PIN_PEPPER sont obligatoires.'],
+    [
+      { NODE_ENV: 'production', TAVU_JWT_SECRET: SECRET },
+      'En production, TAVU_JWT_SECRET et TAVU_PIN_PEPPER sont obligatoires.',
+    ],
+    [{ PORT: '80a' }, 'PORT doit être un nombre entier entre 0 et 65535 (reçu « 80a »).'],
+    [{ TAVU_JWT_SECRET: 'court' }, 'TAVU_JWT_SECRET doit compter au moins 32 caractères.'],
+    [{ TAVU_DEV_PUSH: 'oui' }, 'TAVU_DEV_PUSH doit valoir 1 ou 0 (reçu « oui »).'],
+  ])('refuses %j', (env, message) => {
+    expect(() => lireReglages(env)).toThrow(message);
+  });
+});
+
+describe('secrets', () => {
+  it('creates a development secret once, readable by its owner only, and keeps it', () => {
+    const dossier = dossierTemporaire();
+    const premier = secretLocal(dossier, FICHIER_SECRET_JWT);
+    expect(premier.length).toBeGreaterThanOrEqual(32);
+    expect(statSync(join(dossier, FICHIER_SECRET_JWT)).mode & 0o777).toBe(0o600);
+    expect(secretLocal(dossier, FICHIER_SECRET_JWT)).toBe(premier);
+    expect(readFileSync(join(dossier, FICHIER_SECRET_JWT), 'utf8').trim()).toBe(premier);
+  });
+
+  it('never replaces a damaged secret', () => {
+    const dossier = dossierTemporaire();
+    writeFileSync(join(dossier, FICHIER_SECRET_JWT), 'abc');
+    expect(() => secretLocal(dossier, FICHIER_SECRET_JWT)).toThrow(/ne contient pas un secret valable/);
+  });
+
+  it('refuses to start in production without its secrets', async () => {
+    await expect(construireServeur({ production: true })).rejects.toThrow(
+      'En production, TAVU_JWT_SECRET est obligatoire.',
+    );
+  });
+
+  it('keeps the database readable by its owner only', async () => {
+    const dossier = dossierTemporaire();
+    const { app } = await construireServeur({ dossierDonnees: dossier, coutKdf: { N: 1024, r: 8, p: 1 } });
+    await app.close();
+    expect(statSync(join(dossier, 'tavu.sqlite')).mode & 0o777).toBe(0o600);
+    expect(statSync(dossier).mode & 0o777).toBe(0o700);
+  });
+});

@@ -1,0 +1,91 @@
+import { isAbsolute, join, resolve } from 'node:path';
+import { racineDepot } from './racineDepot.js';
+
+export interface Reglages {
+  hote: string;
+  port: number;
+  dossierDonnees: string;
+  dossierWeb: string;
+  secretJwt: string | null;
+  poivrePin: string | null;
+  production: boolean;
+  dureeAccesMinutes: number;
+  dureeVerrouMinutes: number;
+  connexionsParMinute: number;
+  pushDev: boolean;
+  semerDemo: boolean;
+}
+
+export type Environnement = Record<string, string | undefined>;
+
+/** One line per setting, for --help. */
+export const AIDE_REGLAGES = `Réglages (variables d'environnement) :
+  HOST                       adresse d'écoute (défaut 127.0.0.1)
+  PORT                       port d'écoute (défaut 8080)
+  TAVU_DATA_DIR              dossier des données : base SQLite, secrets de développement (défaut .data à la racine du dépôt)
+  TAVU_WEB_DIR               dossier de la version web de l'application (défaut tavu_client/dist)
+  TAVU_JWT_SECRET            secret de signature des jetons d'accès, 32 caractères au moins
+                             (obligatoire en production ; en développement, créé une fois dans le dossier des données)
+  TAVU_PIN_PEPPER            poivre des codes PIN, 32 caractères au moins (même règle que TAVU_JWT_SECRET)
+  NODE_ENV                   "production" exige les deux secrets ci-dessus (défaut development)
+  TAVU_ACCESS_TOKEN_MINUTES  durée de vie d'un jeton d'accès (défaut 15)
+  TAVU_LOCK_MINUTES          durée du verrouillage après 5 codes PIN faux (défaut 30)
+  TAVU_LOGIN_RATE            connexions admises par minute et par adresse (défaut 10)
+  TAVU_DEV_PUSH              1 : canal push de développement /api/dev/push (défaut 1, 0 en production)
+  TAVU_SEED_DEMO             1 : données de démonstration dans une base vide (défaut 1, 0 en production)
+`;
+
+function entier(env: Environnement, nom: string, defaut: number, min: number, max: number): number {
+  const brut = env[nom]?.trim();
+  if (brut === undefined || brut === '') return defaut;
+  const valeur = Number(brut);
+  if (!Number.isInteger(valeur) || valeur < min || valeur > max) {
+    throw new Error(`${nom} doit être un nombre entier entre ${min} et ${max} (reçu « ${brut} »).`);
+  }
+  return valeur;
+}
+
+function booleen(env: Environnement, nom: string, defaut: boolean): boolean {
+  const brut = env[nom]?.trim();
+  if (brut === undefined || brut === '') return defaut;
+  if (brut === '1' || brut === 'true') return true;
+  if (brut === '0' || brut === 'false') return false;
+  throw new Error(`${nom} doit valoir 1 ou 0 (reçu « ${brut} »).`);
+}
+
+function secret(env: Environnement, nom: string): string | null {
+  const valeur = env[nom];
+  if (valeur === undefined || valeur === '') return null;
+  if (valeur.length < 32) throw new Error(`${nom} doit compter au moins 32 caractères.`);
+  return valeur;
+}
+
+const dossier = (valeur: string | undefined, defaut: string): string =>
+  valeur === undefined || valeur.trim() === ''
+    ? defaut
+    : isAbsolute(valeur)
+      ? valeur
+      : resolve(process.cwd(), valeur);
+
+/** Reads the settings; throws a French sentence when one is malformed or a production secret is missing. */
+export function lireReglages(env: Environnement): Reglages {
+  const production = env.NODE_ENV === 'production';
+  const reglages: Reglages = {
+    hote: env.HOST?.trim() || '127.0.0.1',
+    port: entier(env, 'PORT', 8080, 0, 65535),
+    dossierDonnees: dossier(env.TAVU_DATA_DIR, join(racineDepot, '.data')),
+    dossierWeb: dossier(env.TAVU_WEB_DIR, join(racineDepot, 'tavu_client', 'dist')),
+    secretJwt: secret(env, 'TAVU_JWT_SECRET'),
+    poivrePin: secret(env, 'TAVU_PIN_PEPPER'),
+    production,
+    dureeAccesMinutes: entier(env, 'TAVU_ACCESS_TOKEN_MINUTES', 15, 1, 24 * 60),
+    dureeVerrouMinutes: entier(env, 'TAVU_LOCK_MINUTES', 30, 1, 7 * 24 * 60),
+    connexionsParMinute: entier(env, 'TAVU_LOGIN_RATE', 10, 1, 10_000),
+    pushDev: booleen(env, 'TAVU_DEV_PUSH', !production),
+    semerDemo: booleen(env, 'TAVU_SEED_DEMO', !production),
+  };
+  if (production && (reglages.secretJwt === null || reglages.poivrePin === null)) {
+    throw new Error('En production, TAVU_JWT_SECRET et TAVU_PIN_PEPPER sont obligatoires.');
+  }
+  return reglages;
+}

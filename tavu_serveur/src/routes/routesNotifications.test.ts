@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ServeurDeTest } from '../../test/serveurDeTest.js';
+import { CLIENT_2, CLIENT_3, connecter, requete, serveurDeTest } from '../../test/serveurDeTest.js';
+import type { NotificationJson, PageJson } from '../domaine/FormesJson.js';
+import { JOUR_MS } from '../Horloge.js';
+
+let s: ServeurDeTest;
+let jeton2: string;
+let jeton3: string;
+
+beforeEach(async () => {
+  s = await serveurDeTest();
+  jeton2 = (await connecter(s.app, CLIENT_2.telephone, CLIENT_2.pin)).accessToken;
+  jeton3 = (await connecter(s.app, CLIENT_3.telephone, CLIENT_3.pin)).accessToken;
+});
+afterEach(() => s.app.close());
+
+const page = async (jeton: string, requeteUrl: string) => {
+  const r = await requete(s.app, jeton, 'GET', requeteUrl);
+  expect(r.statusCode, r.body).toBe(200);
+  return r.json<PageJson<NotificationJson>>();
+};
+
+describe('GET /moi/notifications', () => {
+  it('pages the 45 notifications by 20, newest first, in the paged form', async () => {
+    const pages = [1, 2, 3].map((n) => page(jeton2, `/api/moi/notifications?page=${n}&limit=20`));
+    const [p1, p2, p3] = await Promise.all(pages);
+    expect(Object.keys(p1)).toEqual(['donnees', 'total', 'page', 'limite']);
+    expect([p1.total, p1.page, p1.limite, p1.donnees.length]).toEqual([45, 1, 20, 20]);
+    expect([p2.page, p2.donnees.length, p3.page, p3.donnees.length]).toEqual([2, 20, 3, 5]);
+    const toutes = [...p1.donnees, ...p2.donnees, ...p3.donnees];
+    expect(new Set(toutes.map((n) => n.id)).size).toBe(45);
+    const dates = toutes.map((n) => n.dateEnvoi);
+    expect([...dates].sort().reverse()).toEqual(dates);
+    expect(Object.keys(p1.donnees[0])).toEqual(['id', 'type', 'titre', 'corps', 'dateEnvoi', 'lu']);
+    expect((await page(jeton2, '/api/moi/notifications?page=4&limit=20')).donnees).toEqual([]);
+    expect(await page(jeton2, '/api/moi/notifications')).toMatchObject({ page: 1, limite: 20 });
+  });
+
+  it.each(['page=0', 'page=abc', 'limit=-1', 'limit=101'])('refuses %s with 400', async (query) => {
+    const r = await requete(s.app, jeton2, 'GET', `/api/moi/notifications?${query}`);
+    expect(r.statusCode).toBe(400);
+    expect(Array.isArray(r.json().message)).toBe(true);
+  });
+
+  it('removes notifications older than 31 days', async () => {
+    const envoyee = await s.domaine.notifications.envoyer('cli-0003', 'Ancienne', 'Bientôt effacée');
+    const session = () => connecter(s.app, CLIENT_3.telephone, CLIENT_3.pin).then((c) => c.accessToken);
+    s.horloge.avancer(31 * JOUR_MS - 1000);
+    jeton3 = await session();
+    expect((await page(jeton3, '/api/moi/notifications')).donnees.map((n) => n.id)).toContain(envoyee.id);
+    s.horloge.avancer(2000);
+    jeton3 = await session();
+    const apres = await page(jeton3, '/api/moi/notifications');
+    expect(apres.donnees.map((n) => n.id)).not.toContain(envoyee.id);
+    expect(apres.total).toBe(apres.donnees.length);
+  });
+});
+
+describe('read marks', () => {
+  it('marks one notification read, then all', async () => {
+    const avant = await page(jeton2, '/api/moi/notifications?limit=100');
+    const nonLue = avant.donnees.find((n) => !n.lu);
+    expect(nonLue).toBeDefined();
+    const r = await requete(s.app, jeton2, 'PATCH', `/api/moi/notifications/${nonLue?.id}/lu`, {});
+    expect(r.statusCode).toBe(200);
+    expect(r.json()).toMatchObject({ id: nonLue?.id, lu: true });
+    const restantes = avant.donnees.filter((n) => !n.lu).length - 1;
+    const tout = await requete(s.app, jeton2, 'POST', '/api/moi/notifications/tout-lu', {});
+    expect(tout.json()).toEqual({ nombre: restantes });
+    expect((await page(jeton2, '/api/moi/notifications?limit=100')).donnees.every((n) => n.lu)).toBe(true);
+  });
+
+  it("answers 404 for another customer's notification and leaves it unread", async () => {
+    const r = await requete(s.app, jeton3, 'PATCH', '/api/moi/notifications/notif-0002-45/lu', {});
+    expect(r.statusCode).toBe(404);
+    expect(r.json()).toEqual({ code: 'NOT_FOUND', message: 'Notification introuvable.' });
+    await requete(s.app, jeton3, 'POST', '/api/moi/notifications/tout-lu', {});
+    const p = await page(jeton2, '/api/moi/notifications');
+    expect(p.donnees.find((n) => n.id === 'notif-0002-45')?.lu).toBe(false);
+  });
+});
+
+describe('POST /moi/notifications (message to the agency)', () => {
+  it('stores the trimmed message for the agency', async () => {
+    const r = await requete(s.app, jeton3, 'POST', '/api/moi/notifications', {
+      titre: '  Carnet  ',
+      corps: ' Où en est mon carnet ? ',
+    });
+    expect(r.statusCode).toBe(201);
+    expect(r.json()).toMatchObject({ titre: 'Carnet', corps: 'Où en est mon carnet ?' });
+    const messages = await s.domaine.agence.messages();
+    expect(messages[0]).toMatchObject({ titre: 'Carnet', telephone: CLIENT_3.telephone });
+    // A message to the agency is not a notification of the customer.
+    expect((await page(jeton3, '/api/moi/notifications')).donnees.some((n) => n.titre === 'Carnet')).toBe(
+      false,
+    );
+  });
+
+  it.each([
+    [{ titre: ' a ', corps: 'Bonjour' }, ["L'objet doit contenir entre 2 et 80 caractères."]],
+    [{ titre: 'x'.repeat(81), corps: 'Bonjour' }, ["L'objet doit contenir entre 2 et 80 caractères."]],
+    [{ titre: 'Objet', corps: 'y'.repeat(801) }, ['Le message doit contenir entre 2 et 800 caractères.']],
+    [
+      { titre: '', corps: '   ' },
+      [
+        "L'objet doit contenir entre 2 et 80 caractères.",
+        'Le message doit contenir entre 2 et 800 caractères.',
+      ],
+    ],
+    [{ titre: 'Objet' }, ['« corps » est obligatoire.']],
+  ])('refuses %j with 400', async (corps, messages) => {
+    const r = await requete(s.app, jeton3, 'POST', '/api/moi/notifications', corps);
+    expect(r.statusCode).toBe(400);
+    expect(r.json()).toEqual({ code: 'BAD_REQUEST', message: messages });
+  });
+});
+
+describe('POST /moi/device-tokens', () => {
+  it('declares a token for the customer; a later customer on the same device takes it over', async () => {
+    const corps = { token: 'fcm-jeton-0123456789', plateforme: 'ANDROID' };
+    expect((await requete(s.app, jeton2, 'POST', '/api/moi/device-tokens', corps)).statusCode).toBe(204);
+    expect((await requete(s.app, jeton3, 'POST', '/api/moi/device-tokens', corps)).statusCode).toBe(204);
+    const lignes = await s.domaine.base.selectFrom('jetonsAppareil').selectAll().execute();
+    expect(lignes).toEqual([
+      expect.objectContaining({ jeton: corps.token, clientId: 'cli-0003', plateforme: 'ANDROID' }),
+    ]);
+  });
+
+  it.each([
+    [{ token: 'court', plateforme: 'ANDROID' }],
+    [{ token: 'fcm-jeton-0123456789', plateforme: 'SYMBIAN' }],
+    [{ plateforme: 'ANDROID' }],
+  ])('refuses %j with 400', async (corps) => {
+    expect((await requete(s.app, jeton2, 'POST', '/api/moi/device-tokens', corps)).statusCode).toBe(400);
+  });
+});

@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ServeurDeTest } from '../../test/serveurDeTest.js';
+import { CLIENT_2, CLIENT_3, connecter, requete, serveurDeTest } from '../../test/serveurDeTest.js';
+import type { PretJson } from '../domaine/FormesJson.js';
+
+let s: ServeurDeTest;
+let jeton2: string;
+let jeton3: string;
+
+beforeEach(async () => {
+  s = await serveurDeTest();
+  jeton2 = (await connecter(s.app, CLIENT_2.telephone, CLIENT_2.pin)).accessToken;
+  jeton3 = (await connecter(s.app, CLIENT_3.telephone, CLIENT_3.pin)).accessToken;
+});
+afterEach(() => s.app.close());
+
+const demander = (jeton: string, corps: object) => requete(s.app, jeton, 'POST', '/api/moi/prets', corps);
+
+describe('GET /moi/prets and /moi/prets/options-credit', () => {
+  it('lists the loans in every state with the loan record shape', async () => {
+    const prets = (await requete(s.app, jeton2, 'GET', '/api/moi/prets')).json<PretJson[]>();
+    expect(prets.map((p) => p.statutValidation).sort()).toEqual(['EN_ATTENTE', 'REFUSE', 'VALIDE', 'VALIDE']);
+    expect(prets.find((p) => p.id === 'pret-0002-compte-attente')).toEqual({
+      id: 'pret-0002-compte-attente',
+      produit: {
+        id: 'prd-pret-compte',
+        code: 'PRET_SUR_COMPTE',
+        nom: 'Prêt sur compte',
+        premierJourAgence: false,
+        cautionTaux: '0.15',
+        fraisDemande: '1000',
+      },
+      statut: 'DEMANDE',
+      statutValidation: 'EN_ATTENTE',
+      montantDemande: '250000',
+      dureeMoisChoisie: 6,
+      tauxInteretApplique: '9',
+      dateDecaissement: null,
+      dateOuverture: expect.any(String),
+      fraisDemandeEncaisse: false,
+    });
+    expect(prets.find((p) => p.id === 'pret-0002-carte')?.dateDecaissement).not.toBeNull();
+  });
+
+  it('offers 6, 10 and 12 months with their rates as decimal texts', async () => {
+    const r = await requete(s.app, jeton2, 'GET', '/api/moi/prets/options-credit');
+    expect(r.json()).toEqual([
+      { dureeMois: 6, tauxInteret: '9' },
+      { dureeMois: 10, tauxInteret: '12.5' },
+      { dureeMois: 12, tauxInteret: '14.0' },
+    ]);
+  });
+});
+
+describe('POST /moi/prets', () => {
+  it('records a loan on card without duration, pending, listed with its account', async () => {
+    const r = await demander(jeton2, { produitCode: 'PRET_SUR_CARTE', montantDemande: 80_000 });
+    expect(r.statusCode).toBe(201);
+    const pret = r.json<PretJson>();
+    expect(pret).toMatchObject({
+      statutValidation: 'EN_ATTENTE',
+      montantDemande: '80000',
+      dureeMoisChoisie: null,
+    });
+    const prets = (await requete(s.app, jeton2, 'GET', '/api/moi/prets')).json<PretJson[]>();
+    expect(prets[0].id).toBe(pret.id);
+    const comptes = (await requete(s.app, jeton2, 'GET', '/api/moi/comptes')).json<{ id: string }[]>();
+    expect(comptes.some((c) => c.id === pret.id)).toBe(true);
+  });
+
+  it("records a loan on account with the chosen option's rate", async () => {
+    const r = await demander(jeton3, {
+      produitCode: 'PRET_SUR_COMPTE',
+      montantDemande: 99_999_999,
+      dureeMois: 10,
+    });
+    expect(r.statusCode).toBe(201);
+    expect(r.json()).toMatchObject({
+      dureeMoisChoisie: 10,
+      tauxInteretApplique: '12.5',
+      montantDemande: '99999999',
+    });
+  });
+
+  it('refuses a second pending request of the same formula with 409', async () => {
+    const r = await demander(jeton2, {
+      produitCode: 'PRET_SUR_COMPTE',
+      montantDemande: 100_000,
+      dureeMois: 6,
+    });
+    expect(r.statusCode).toBe(409);
+    expect(r.json()).toEqual({
+      code: 'DEMANDE_EN_ATTENTE',
+      message:
+        "Vous avez déjà une demande de prêt sur compte en attente. Attendez la réponse de votre agence avant d'en faire une autre.",
+    });
+    const simultanees = await Promise.all([
+      demander(jeton2, { produitCode: 'PRET_SUR_CARTE', montantDemande: 30_000 }),
+      demander(jeton2, { produitCode: 'PRET_SUR_CARTE', montantDemande: 30_000 }),
+    ]);
+    expect(simultanees.map((x) => x.statusCode).sort()).toEqual([201, 409]);
+  });
+
+  it.each([
+    [
+      { produitCode: 'PRET_IMMOBILIER', montantDemande: 50_000 },
+      "« produitCode » doit valoir l'une des valeurs suivantes : PRET_SUR_CARTE, PRET_SUR_COMPTE.",
+    ],
+    [
+      { produitCode: 'PRET_SUR_CARTE', montantDemande: 24_999 },
+      '« montantDemande » doit valoir au moins 25 000.',
+    ],
+    [
+      { produitCode: 'PRET_SUR_CARTE', montantDemande: 100_000_000 },
+      '« montantDemande » doit valoir au plus 99 999 999.',
+    ],
+    [
+      { produitCode: 'PRET_SUR_CARTE', montantDemande: 50_000.5 },
+      '« montantDemande » doit être un nombre entier.',
+    ],
+    [
+      { produitCode: 'PRET_SUR_CARTE', montantDemande: '50000' },
+      '« montantDemande » doit être un nombre entier.',
+    ],
+    [{ produitCode: 'PRET_SUR_CARTE' }, '« montantDemande » est obligatoire.'],
+    [
+      { produitCode: 'PRET_SUR_CARTE', montantDemande: 50_000, dureeMois: 6 },
+      'Le prêt sur carte ne se choisit pas en durée : retirez « dureeMois ».',
+    ],
+    [
+      { produitCode: 'PRET_SUR_COMPTE', montantDemande: 50_000 },
+      'La durée du prêt (« dureeMois ») est obligatoire.',
+    ],
+    [
+      { produitCode: 'PRET_SUR_COMPTE', montantDemande: 50_000, dureeMois: 7 },
+      "La durée doit être l'une des durées proposées : 6, 10, 12 mois.",
+    ],
+  ])('refuses %j with 400', async (corps, message) => {
+    const r = await demander(jeton3, corps);
+    expect(r.statusCode).toBe(400);
+    expect(r.json()).toEqual({ code: 'BAD_REQUEST', message: [message] });
+  });
+});
