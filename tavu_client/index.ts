@@ -1,5 +1,4 @@
-import { registerRootComponent } from 'expo';
-import { ApercuTheme } from './src/apercu/ApercuTheme';
+import { main } from './main/main';
 
-// The access gate takes this place; until then the root previews the theme and the display elements.
-registerRootComponent(ApercuTheme);
+// The entry point: platform bindings, push service, then the root and its access gate.
+void main();

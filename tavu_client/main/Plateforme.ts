@@ -1,0 +1,32 @@
+import type {
+  BiometricProvider,
+  Cryptographie,
+  FonctionFetch,
+  Horloge,
+  LanceurUri,
+  MagasinPreferences,
+  StockageSecurise,
+} from 'tavu_shared';
+import type { MessageriePush } from '../src/push/MessageriePush';
+
+/** Every platform service the application reaches, handed to the root in one bundle. */
+export interface Plateforme {
+  stockageSecurise: StockageSecurise;
+  preferences: MagasinPreferences;
+  horloge: Horloge;
+  cryptographie: Cryptographie;
+  lanceurUri: LanceurUri;
+  fetch: FonctionFetch;
+  biometrie: BiometricProvider;
+  messageriePush: MessageriePush;
+}
+
+/** What is fixed when the application is packaged. */
+export interface ConfigurationApplication {
+  /** The back-end's base URL. */
+  baseUrl: string;
+  /** A development build (or a web page served by its own back-end), which may use plain http. */
+  developpement: boolean;
+  /** Number dialled by "Contactez-nous" on the sign-in screen; empty when none was configured. */
+  telephoneSupport: string;
+}

@@ -1,0 +1,86 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { plateformeMemoire } from './plateformeMemoire';
+import { BASE, serveurFactice } from './serveurFactice';
+import { TavuClientApp } from './TavuClientApp';
+import { TavuClientAppVue } from './TavuClientAppVue';
+
+// The native safe-area module is absent here: its mock gives fixed metrics, so the frame renders.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+function monter() {
+  const serveur = serveurFactice();
+  const plateforme = plateformeMemoire({ fetch: serveur.fetch });
+  const app = new TavuClientApp(plateforme, {
+    baseUrl: BASE,
+    developpement: true,
+    telephoneSupport: '+22625000000',
+  });
+  app.demarrer();
+  render(<TavuClientAppVue app={app} />);
+  return { app, serveur, plateforme };
+}
+
+describe('TavuClientAppVue', () => {
+  it('shows the screen the gate chooses and wires each screen back to it, from the splash to the portal', async () => {
+    const { app, serveur } = monter();
+    expect(screen.getByText('TAVU')).toBeTruthy();
+    await act(async () => app.onSplashTermine());
+
+    fireEvent.changeText(screen.getByTestId('connexion.telephone'), '70000000');
+    fireEvent.changeText(screen.getByTestId('connexion.pin'), '482913');
+    fireEvent.press(screen.getByTestId('connexion.valider'));
+    await waitFor(() => expect(screen.getByTestId('onboarding.ecran')).toBeTruthy());
+
+    fireEvent.press(screen.getByTestId('onboarding.passer'));
+    // The set-up stores the sign-in PIN without asking, and the portal follows at once.
+    await waitFor(() => expect(screen.getByTestId('entete')).toBeTruthy());
+    expect(app.ecran).toBe('shell');
+    expect(await app.pinLockController.verifierPin('482913')).toBe(true);
+    expect(serveur.compter('GET /moi')).toBeGreaterThanOrEqual(1);
+  });
+
+  it('the unlock screen’s "Se déconnecter" ends the session and brings the sign-in back', async () => {
+    const { app, plateforme } = monter();
+    await act(async () => app.onSplashTermine());
+    await act(async () => {
+      await app.authController.connecter('70000000', '482913');
+      app.onConnecte(false, '482913');
+    });
+    await act(async () => {
+      await app.onboardingController.marquerVu();
+    });
+    await waitFor(() => expect(app.ecran).toBe('shell'));
+    // A new process on the same phone starts locked.
+    const relance = new TavuClientApp(plateforme, app.configuration);
+    app.disposer();
+    relance.demarrer();
+    screen.unmount();
+    render(<TavuClientAppVue app={relance} />);
+    await act(async () => relance.onSplashTermine());
+    await waitFor(() => expect(screen.getByTestId('pinDeverrouillage')).toBeTruthy());
+    fireEvent.press(screen.getByText('Se déconnecter'));
+    await waitFor(() => expect(screen.getByTestId('connexion')).toBeTruthy());
+    expect(plateforme.stockageSecurise.contenu.has('tavu_pin_hash')).toBe(false);
+  });
+
+  it('a change of language switches the sign-in screen’s texts at once', async () => {
+    const { app } = monter();
+    await act(async () => app.onSplashTermine());
+    expect(screen.getByText('Bon retour')).toBeTruthy();
+    await act(async () => app.localeController.definir('en'));
+    expect(screen.getByText('Welcome back')).toBeTruthy();
+    expect(screen.getByText('Sign in')).toBeTruthy();
+  });
+
+  it('the frame’s message area shows what the push service sends it', async () => {
+    const { app } = monter();
+    await act(async () => undefined);
+    act(() =>
+      app.messagesTransitoires.zone?.afficher('Versement reçu — Votre dépôt a été enregistré.', 4000),
+    );
+    expect(screen.getByText('Versement reçu — Votre dépôt a été enregistré.')).toBeTruthy();
+  });
+});

@@ -1,0 +1,121 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  OnboardingScreen,
+  PinSetupScreen,
+  PinUnlockScreen,
+  SplashScreen,
+  TavuThemeProvider,
+  useObservable,
+  useTavuTheme,
+} from 'tavu_shared';
+import { ClientShell } from '../src/app/ClientShell';
+import { ChangerPinScreen } from '../src/auth/ChangerPinScreen';
+import { LoginScreen } from '../src/auth/LoginScreen';
+import { slidesOnboarding } from '../src/onboarding/slidesOnboarding';
+import { EcranAttente } from './EcranAttente';
+import { HoteMessagesTransitoires } from './HoteMessagesTransitoires';
+import { LONGUEUR_PIN_LOCAL, TAGLINE_SPLASH, TITRE_APPLICATION, type TavuClientApp } from './TavuClientApp';
+
+interface Props {
+  app: TavuClientApp;
+}
+
+/** The application's frame: the theme of the chosen mode, the one screen the gate allows, the message area. */
+export function TavuClientAppVue({ app }: Props): ReactNode {
+  useObservable(app);
+  const { valeur: mode } = useObservable(app.themeModeController);
+  useObservable(app.localeController);
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = TITRE_APPLICATION;
+  }, []);
+  return (
+    <SafeAreaProvider>
+      <TavuThemeProvider mode={mode}>
+        <Cadre>
+          <EcranPorte app={app} />
+          <HoteMessagesTransitoires poignee={app.messagesTransitoires} />
+        </Cadre>
+      </TavuThemeProvider>
+    </SafeAreaProvider>
+  );
+}
+
+function Cadre({ children }: { children: ReactNode }): ReactNode {
+  const theme = useTavuTheme();
+  return (
+    <View style={[styles.cadre, { backgroundColor: theme.couleursTavu.fond }]}>
+      <StatusBar style={theme.dark ? 'light' : 'dark'} />
+      {children}
+    </View>
+  );
+}
+
+function EcranPorte({ app }: Props): ReactNode {
+  const translations = app.translations;
+  switch (app.ecran) {
+    case 'splash':
+      return <SplashScreen tagline={TAGLINE_SPLASH} onTermine={app.onSplashTermine} />;
+    case 'connexion':
+      return (
+        <LoginScreen
+          authController={app.authController}
+          translations={translations}
+          onConnecte={app.onConnecte}
+          baseUrl={app.apiClient.baseUrl}
+          telephoneSupport={app.configuration.telephoneSupport}
+          lanceurUri={app.plateforme.lanceurUri}
+        />
+      );
+    case 'changementPin':
+      return (
+        <ChangerPinScreen
+          clientAuthService={app.clientAuthService}
+          translations={translations}
+          onPinChange={app.onPinChange}
+        />
+      );
+    case 'onboarding':
+      return <OnboardingScreen slides={slidesOnboarding} onTermine={app.onOnboardingTermine} />;
+    case 'attente':
+      return <EcranAttente />;
+    case 'deverrouillage':
+      return (
+        <PinUnlockScreen
+          pinLockController={app.pinLockController}
+          onDeverrouille={app.onDeverrouille}
+          onEchecs={app.onDeconnexionPin}
+          onDeconnexion={app.onDeconnexionPin}
+          longueur={LONGUEUR_PIN_LOCAL}
+        />
+      );
+    case 'configurationPin':
+      return (
+        <PinSetupScreen
+          pinLockController={app.pinLockController}
+          onTermine={app.onPinConfigure}
+          longueur={LONGUEUR_PIN_LOCAL}
+          pinConnu={app.pinConnexion}
+        />
+      );
+    case 'shell':
+      return (
+        <ClientShell
+          authController={app.authController}
+          apiClient={app.apiClient}
+          themeModeController={app.themeModeController}
+          localeController={app.localeController}
+          translations={translations}
+          pinLockController={app.pinLockController}
+          preferences={app.plateforme.preferences}
+          lanceurUri={app.plateforme.lanceurUri}
+        />
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  cadre: { flex: 1 },
+});

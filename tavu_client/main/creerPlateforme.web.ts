@@ -1,0 +1,23 @@
+import { cryptographieWeb, horlogeSysteme } from 'tavu_shared';
+import { BiometricProviderWeb } from 'tavu_shared/src/auth/BiometricProviderWeb';
+import { lanceurUriLinking } from 'tavu_shared/src/plateforme/LanceurUriLinking';
+import { magasinPreferencesAsyncStorage } from 'tavu_shared/src/plateforme/MagasinPreferencesAsyncStorage';
+import { stockageSecuriseWeb } from 'tavu_shared/src/plateforme/StockageSecuriseWeb';
+import { creerMessageriePush } from '../src/push/creerMessageriePush';
+import type { Plateforme } from './Plateforme';
+
+/** The web build: encrypted localStorage, WebCrypto, no biometrics, the back-end's development push channel. */
+export function creerPlateforme(apiBase: string): Plateforme {
+  const preferences = magasinPreferencesAsyncStorage;
+  const cryptographie = cryptographieWeb;
+  return {
+    stockageSecurise: stockageSecuriseWeb,
+    preferences,
+    horloge: horlogeSysteme,
+    cryptographie,
+    lanceurUri: lanceurUriLinking,
+    fetch: (entree, init) => fetch(entree, init),
+    biometrie: new BiometricProviderWeb(),
+    messageriePush: creerMessageriePush({ apiBase, preferences, cryptographie }),
+  } satisfies Plateforme;
+}

@@ -1,0 +1,40 @@
+import {
+  BiometricProviderMemoire,
+  HorlogeMemoire,
+  LanceurUriMemoire,
+  MagasinPreferencesMemoire,
+  StockageSecuriseMemoire,
+  cryptographieWeb,
+  type FonctionFetch,
+} from 'tavu_shared';
+import { MessageriePushMemoire } from '../src/push/MessageriePushMemoire';
+import type { Plateforme } from './Plateforme';
+
+/** The in-memory platform of the tests; each service can be inspected or scripted by the test. */
+export interface PlateformeMemoire extends Plateforme {
+  stockageSecurise: StockageSecuriseMemoire;
+  preferences: MagasinPreferencesMemoire;
+  horloge: HorlogeMemoire;
+  lanceurUri: LanceurUriMemoire;
+  biometrie: BiometricProviderMemoire;
+  messageriePush: MessageriePushMemoire;
+}
+
+/** A back-end that refuses everything, for tests that never reach it. */
+const fetchRefuse: FonctionFetch = async () => {
+  throw new TypeError('Network request failed');
+};
+
+export function plateformeMemoire(changements: Partial<PlateformeMemoire> = {}): PlateformeMemoire {
+  return {
+    stockageSecurise: new StockageSecuriseMemoire(),
+    preferences: new MagasinPreferencesMemoire(),
+    horloge: new HorlogeMemoire(),
+    cryptographie: cryptographieWeb,
+    lanceurUri: new LanceurUriMemoire(),
+    fetch: fetchRefuse,
+    biometrie: new BiometricProviderMemoire(false, false),
+    messageriePush: new MessageriePushMemoire(),
+    ...changements,
+  };
+}

@@ -1,0 +1,286 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import {
+  ApiClient,
+  AuthController,
+  BiometricProviderMemoire,
+  cryptographieWeb,
+  HorlogeMemoire,
+  LanceurUriMemoire,
+  LocaleController,
+  MagasinPreferencesMemoire,
+  PinLockController,
+  StockageSecuriseMemoire,
+  ThemeModeController,
+  traductionsFr,
+  VERT_TAVU,
+  type FonctionFetch,
+} from 'tavu_shared';
+import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
+import type { ClientController } from './ClientController';
+import { ClientShell } from './ClientShell';
+import type { CycleDeVie } from './CycleDeVie';
+import { initiales } from './initiales';
+import type { NomPage } from './NomPage';
+import { compte, notification, PortailFactice, profil } from './portailFactice';
+import type { RetourSysteme } from './RetourSysteme';
+
+class RetourSystemeMemoire implements RetourSysteme {
+  readonly gestionnaires = new Set<() => boolean>();
+  readonly pages: boolean[] = [];
+
+  abonner(gestionnaire: () => boolean): () => void {
+    this.gestionnaires.add(gestionnaire);
+    return () => this.gestionnaires.delete(gestionnaire);
+  }
+
+  suivrePage(estAccueil: boolean): void {
+    this.pages.push(estAccueil);
+  }
+
+  /** The user presses back: true when the portal consumed it, false when the platform leaves the app. */
+  presser(): boolean {
+    let consomme = false;
+    act(() => {
+      for (const g of this.gestionnaires) consomme ||= g();
+    });
+    return consomme;
+  }
+}
+
+class CycleDeVieMemoire implements CycleDeVie {
+  readonly ecouteurs = new Set<() => void>();
+
+  surRetourPremierPlan(ecouteur: () => void): () => void {
+    this.ecouteurs.add(ecouteur);
+    return () => this.ecouteurs.delete(ecouteur);
+  }
+}
+
+const fetchRefuse: FonctionFetch = async () => {
+  throw new TypeError('Network request failed');
+};
+
+function monter(preparer: (p: PortailFactice) => void = () => undefined) {
+  const portail = new PortailFactice();
+  portail.profil = profil({
+    nom: 'Kaboré',
+    prenoms: 'Awa Mariam',
+    agence: { nom: 'Centre', telephone: null },
+  });
+  portail.comptes = [compte('c-ep', 'COMPTE_EPARGNE', 'Compte épargne', 90000)];
+  preparer(portail);
+  const api = new ApiClient({ baseUrl: 'http://localhost:3000', fetch: fetchRefuse });
+  const stockage = new StockageSecuriseMemoire();
+  const verrou = new PinLockController(stockage, cryptographieWeb, new BiometricProviderMemoire(false));
+  const auth = new AuthController({ api, stockage, horloge: new HorlogeMemoire(), fetch: fetchRefuse });
+  const preferences = new MagasinPreferencesMemoire();
+  const retour = new RetourSystemeMemoire();
+  const cycle = new CycleDeVieMemoire();
+  let controller: ClientController | null = null;
+  const rendu = renderAvecTheme(
+    <ClientShell
+      authController={auth}
+      apiClient={api}
+      themeModeController={new ThemeModeController(preferences)}
+      localeController={new LocaleController(preferences)}
+      translations={traductionsFr}
+      pinLockController={verrou}
+      preferences={preferences}
+      lanceurUri={new LanceurUriMemoire()}
+      retourSysteme={retour}
+      cycleDeVie={cycle}
+      creerControleur={() => (controller = portail.controleur())}
+    />,
+  );
+  const ctrl = (): ClientController => {
+    if (controller === null) throw new Error('pas de contrôleur');
+    return controller;
+  };
+  return { portail, verrou, retour, cycle, ctrl, rendu };
+}
+
+const finir = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
+describe('ClientShell: start', () => {
+  it('runs the four loads one after the other, in order', async () => {
+    const { portail } = monter();
+    await finir();
+    expect(portail.appels).toEqual([
+      'monProfil',
+      'mesComptes',
+      'mesTransactions(c-ep)',
+      'mesPrets',
+      'mesNotifications(1)',
+    ]);
+  });
+
+  it('shows only the brand-green loading page until the profile load ends, then the header and the home page', async () => {
+    let liberer: () => void = () => undefined;
+    const { portail } = monter((p) => (liberer = p.retenir('monProfil')));
+    const chargement = screen.getByTestId('shell.chargement');
+    expect(StyleSheet.flatten(chargement.props.style).backgroundColor).toBe(VERT_TAVU);
+    expect(screen.queryByTestId('entete')).toBeNull();
+    expect(screen.queryByTestId('accueil')).toBeNull();
+    expect(portail.appels).toEqual(['monProfil']);
+    liberer();
+    await finir();
+    expect(screen.queryByTestId('shell.chargement')).toBeNull();
+    expect(screen.getByTestId('entete.nom')).toHaveTextContent('Awa Mariam Kaboré');
+    expect(screen.getByTestId('accueil.solde')).toHaveTextContent('90 000');
+  });
+
+  it('with the back-end down and no cache, the layout comes with the home page showing its error', async () => {
+    monter((p) => {
+      p.profil = new TypeError('Network request failed');
+      p.comptes = new TypeError('Network request failed');
+    });
+    await finir();
+    expect(screen.getByTestId('entete.nom')).toHaveTextContent('…');
+    expect(screen.getByTestId('accueil.erreur')).toHaveTextContent('Impossible de charger vos comptes.');
+  });
+});
+
+describe('ClientShell: header', () => {
+  it('shows the initials, the full name and the agency; the badge counts unread notifications', async () => {
+    monter(
+      (p) =>
+        (p.notifications = [
+          ...Array.from({ length: 12 }, (_, i) => notification(`n-${i}`, false)),
+          notification('n-lu', true),
+        ]),
+    );
+    await finir();
+    expect(screen.getByText('AK')).toBeTruthy();
+    expect(screen.getByTestId('entete.nom')).toHaveTextContent('Awa Mariam Kaboré');
+    expect(screen.getByTestId('entete.agence')).toHaveTextContent('Agence Centre');
+    expect(screen.getByTestId('entete.badge')).toHaveTextContent('12');
+    expect(screen.getByLabelText('Notifications, 12 non lues')).toBeTruthy();
+  });
+
+  it('hides the badge with no unread notification', async () => {
+    monter((p) => (p.notifications = [notification('n-lu', true)]));
+    await finir();
+    expect(screen.queryByTestId('entete.badge')).toBeNull();
+    expect(screen.getByLabelText('Notifications')).toBeTruthy();
+  });
+
+  it('the bell reloads the notifications and opens their page; the gear opens the settings', async () => {
+    const { portail, ctrl } = monter();
+    await finir();
+    fireEvent.press(screen.getByTestId('entete.cloche'));
+    expect(ctrl().page).toBe('notifications');
+    expect(portail.compter('mesNotifications')).toBe(2);
+    await finir();
+    act(() => ctrl().aller('accueil'));
+    await finir();
+    fireEvent.press(screen.getByTestId('entete.reglages'));
+    expect(ctrl().page).toBe('reglages');
+    expect(screen.getByTestId('reglages')).toBeTruthy();
+  });
+
+  it.each([
+    ['  awa   mariam  kaboré ', 'AK'],
+    ['kaboré', 'K'],
+    ['   ', ''],
+    ['', ''],
+    ['élodie  n’guessan', 'ÉN'],
+  ])('initiales(%j) is %j', (nom, attendu) => {
+    expect(initiales(nom)).toBe(attendu);
+  });
+});
+
+describe('ClientShell: pages and going back', () => {
+  it('from "pretDemande", back leads to "pretConditions", "detailProduit", then home, which reloads the home data', async () => {
+    const { portail, retour, ctrl } = monter();
+    await finir();
+    act(() => ctrl().aller('pretDemande'));
+    const chargementsAvant = portail.compter('monProfil');
+    expect(retour.presser()).toBe(true);
+    expect(ctrl().page).toBe('pretConditions');
+    expect(retour.presser()).toBe(true);
+    expect(ctrl().page).toBe('detailProduit');
+    expect(retour.presser()).toBe(true);
+    expect(ctrl().page).toBe('accueil');
+    await finir();
+    expect(portail.compter('monProfil')).toBe(chargementsAvant + 1);
+    // On the home page the back action is left to the platform, which leaves the application.
+    expect(retour.presser()).toBe(false);
+    expect(ctrl().page).toBe('accueil');
+  });
+
+  it.each<[NomPage, NomPage]>([
+    ['changerPin', 'reglages'],
+    ['informationsPersonnelles', 'reglages'],
+    ['reglages', 'accueil'],
+    ['historique', 'accueil'],
+    ['souscription', 'accueil'],
+  ])('the back bar from "%s" opens "%s", like the system back', async (depart, cible) => {
+    const { retour, ctrl } = monter();
+    await finir();
+    act(() => ctrl().aller(depart));
+    fireEvent.press(screen.getByTestId('retour'));
+    expect(ctrl().page).toBe(cible);
+    await finir();
+    act(() => ctrl().aller(depart));
+    expect(retour.presser()).toBe(true);
+    expect(ctrl().page).toBe(cible);
+    await finir();
+  });
+
+  it('a page name missing from the table shows the home body under the back bar', async () => {
+    const { ctrl } = monter();
+    await finir();
+    // A name this build does not know (the type allows none, a stored or older name could be one).
+    act(() => ctrl().aller('pageInconnue' as NomPage));
+    expect(screen.getByTestId('shell.pageInconnue')).toBeTruthy();
+    expect(screen.getByTestId('retour')).toBeTruthy();
+    expect(screen.queryByTestId('entete')).toBeNull();
+    expect(screen.getByTestId('accueil.panneauEpargne')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('retour'));
+    expect(ctrl().page).toBe('accueil');
+    expect(screen.getByTestId('entete')).toBeTruthy();
+    await finir();
+  });
+
+  it('tells the platform of every page shown, so that its history follows', async () => {
+    const { retour, ctrl } = monter();
+    await finir();
+    act(() => ctrl().aller('reglages'));
+    act(() => ctrl().aller('informationsPersonnelles'));
+    act(() => ctrl().aller('reglages'));
+    act(() => ctrl().aller('accueil'));
+    await finir();
+    expect(retour.pages).toEqual([true, false, false, false, true]);
+  });
+});
+
+describe('ClientShell: lifecycle', () => {
+  it('coming back to the foreground reloads the notifications only, and leaves the lock alone', async () => {
+    const { portail, cycle, verrou } = monter((p) => (p.notifications = [notification('n-1', false)]));
+    await finir();
+    await verrou.definirPin('482913');
+    let notificationsVerrou = 0;
+    verrou.subscribe(() => (notificationsVerrou += 1));
+    portail.notifications = [notification('n-1', false), notification('n-2', false)];
+    const appelsAvant = portail.appels.length;
+    await act(async () => {
+      for (const e of cycle.ecouteurs) e();
+    });
+    await finir();
+    expect(portail.appels.slice(appelsAvant)).toEqual(['mesNotifications(1)']);
+    expect(screen.getByTestId('entete.badge')).toHaveTextContent('2');
+    expect(verrou.estDeverrouille).toBe(true);
+    expect(notificationsVerrou).toBe(0);
+  });
+
+  it('when it goes, it stops listening to the lifecycle and the back action', async () => {
+    const { retour, cycle, rendu } = monter();
+    await finir();
+    expect(retour.gestionnaires.size).toBe(1);
+    expect(cycle.ecouteurs.size).toBe(1);
+    rendu.unmount();
+    expect(retour.gestionnaires.size).toBe(0);
+    expect(cycle.ecouteurs.size).toBe(0);
+  });
+});

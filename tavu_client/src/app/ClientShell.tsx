@@ -1,0 +1,133 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import {
+  ClientAuthService,
+  useObservable,
+  useTavuColors,
+  VERT_TAVU,
+  type ApiClient,
+  type AuthController,
+  type LanceurUri,
+  type LocaleController,
+  type MagasinPreferences,
+  type PinLockController,
+  type ThemeModeController,
+  type Translations,
+} from 'tavu_shared';
+import { BarreRetour } from './BarreRetour';
+import { chargerDonneesReelles } from './chargerDonneesReelles';
+import { cibleRetour } from './cibleRetour';
+import { ClientController } from './ClientController';
+import { creerRetourSysteme } from './creerRetourSysteme';
+import { cycleDeVieAppState, type CycleDeVie } from './CycleDeVie';
+import { EnTeteAccueil } from './EnTeteAccueil';
+import { corpsPage, type ContextePage } from './pagesPortail';
+import type { RetourSysteme } from './RetourSysteme';
+
+export interface ClientShellProps {
+  authController: AuthController;
+  apiClient: ApiClient;
+  themeModeController: ThemeModeController;
+  localeController: LocaleController;
+  translations: Translations;
+  pinLockController: PinLockController;
+  /** The store of the offline cache. */
+  preferences: MagasinPreferences;
+  /** Opens "tel" links from the pages. */
+  lanceurUri: LanceurUri;
+  /** The platform's back action; Android's back button or the browser's, by default. */
+  retourSysteme?: RetourSysteme;
+  cycleDeVie?: CycleDeVie;
+  /** Builds the portal state; over `apiClient` and `preferences` unless told. */
+  creerControleur?: () => ClientController;
+}
+
+/**
+ * The portal: owns the `ClientController` while it is on screen, runs the initial loads, and shows the
+ * page the controller names under the home header or a back bar.
+ */
+export function ClientShell(props: ClientShellProps): ReactNode {
+  const { apiClient, preferences, creerControleur } = props;
+  const couleurs = useTavuColors();
+  const [controller] = useState(
+    () => creerControleur?.() ?? ClientController.depuisApiClient(apiClient, preferences),
+  );
+  const [retourSysteme] = useState(() => props.retourSysteme ?? creerRetourSysteme());
+  const cycleDeVie = props.cycleDeVie ?? cycleDeVieAppState;
+  const clientAuthService = useRef<ClientAuthService | null>(null);
+  useObservable(controller);
+  const page = controller.page;
+
+  // Before the first paint, so that the loading page shows from the very first frame.
+  useLayoutEffect(() => {
+    void chargerDonneesReelles(controller);
+  }, [controller]);
+
+  // Only the notifications are reloaded on return: the lock is not engaged again.
+  useEffect(
+    () => cycleDeVie.surRetourPremierPlan(() => void controller.chargerNotificationsReelles()),
+    [controller, cycleDeVie],
+  );
+
+  useEffect(
+    () =>
+      retourSysteme.abonner(() => {
+        if (controller.page === 'accueil') return false;
+        controller.aller(cibleRetour(controller.page));
+        return true;
+      }),
+    [controller, retourSysteme],
+  );
+
+  useEffect(() => retourSysteme.suivrePage(page === 'accueil'), [page, retourSysteme]);
+
+  if (controller.profil === null && controller.profilEnChargement) {
+    return (
+      <View testID="shell.chargement" style={[styles.page, { backgroundColor: VERT_TAVU }]}>
+        <ActivityIndicator color="#FFFFFF" size="large" accessibilityLabel="Chargement" />
+      </View>
+    );
+  }
+
+  const contexte: ContextePage = {
+    controller,
+    authController: props.authController,
+    themeModeController: props.themeModeController,
+    localeController: props.localeController,
+    translations: props.translations,
+    pinLockController: props.pinLockController,
+    clientAuthService: () => (clientAuthService.current ??= new ClientAuthService(apiClient)),
+    lanceurUri: props.lanceurUri,
+  };
+  const accueil = page === 'accueil';
+  return (
+    <SafeAreaView
+      testID={`shell.${page}`}
+      style={[styles.page, { backgroundColor: accueil ? VERT_TAVU : couleurs.fond }]}
+    >
+      {accueil ? (
+        <EnTeteAccueil
+          profil={controller.profil}
+          notificationsNonLues={controller.notificationsNonLues}
+          onNotifications={() => {
+            void controller.chargerNotificationsReelles();
+            controller.aller('notifications');
+          }}
+          onReglages={() => controller.aller('reglages')}
+        />
+      ) : (
+        <BarreRetour onRetour={() => controller.aller(cibleRetour(controller.page))} />
+      )}
+      {/* Keyed by page: each visit starts the page afresh (the district field, for instance). */}
+      <View key={page} style={styles.corps}>
+        {corpsPage(page)(contexte)}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'center' },
+  corps: { flex: 1 },
+});

@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Badge, IconButton, Text } from 'react-native-paper';
+import { Avatar, NOIR_TAVU, VERT_TAVU, type ProfilClient } from 'tavu_shared';
+import { initiales } from './initiales';
+
+interface Props {
+  profil: ProfilClient | null;
+  notificationsNonLues: number;
+  onNotifications: () => void;
+  onReglages: () => void;
+}
+
+/** The agency line under the name: a muted shade of the near-black, readable on the green. */
+const TEXTE_ATTENUE = 'rgba(20, 23, 15, 0.68)';
+
+/** The home page's header on the brand green: avatar, name and agency, the bell, the gear. */
+export function EnTeteAccueil({
+  profil,
+  notificationsNonLues,
+  onNotifications,
+  onReglages,
+}: Props): ReactNode {
+  const nonLues = notificationsNonLues > 0 ? `, ${notificationsNonLues} non lues` : '';
+  return (
+    <View testID="entete" style={styles.bande}>
+      <Avatar
+        testID="entete.avatar"
+        initiales={profil === null ? '' : initiales(`${profil.prenoms} ${profil.nom}`)}
+        photo={profil?.photo ?? null}
+        taille={40}
+        rayon={12}
+        taillePolice={14}
+      />
+      <View style={styles.colonne}>
+        <Text testID="entete.nom" numberOfLines={1} ellipsizeMode="tail" style={styles.nom}>
+          {profil?.nomComplet ?? '…'}
+        </Text>
+        <Text testID="entete.agence" numberOfLines={1} ellipsizeMode="tail" style={styles.agence}>
+          {profil === null ? '' : `Agence ${profil.agenceNom}`}
+        </Text>
+      </View>
+      <View>
+        <IconButton
+          testID="entete.cloche"
+          icon="bell-outline"
+          iconColor={NOIR_TAVU}
+          accessibilityLabel={`Notifications${nonLues}`}
+          onPress={onNotifications}
+        />
+        {notificationsNonLues > 0 ? (
+          <Badge testID="entete.badge" size={18} style={styles.badge}>
+            {String(notificationsNonLues)}
+          </Badge>
+        ) : null}
+      </View>
+      <IconButton
+        testID="entete.reglages"
+        icon="cog-outline"
+        iconColor={NOIR_TAVU}
+        accessibilityLabel="Réglages"
+        onPress={onReglages}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bande: {
+    backgroundColor: VERT_TAVU,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 18,
+    paddingRight: 6,
+    paddingVertical: 10,
+  },
+  colonne: { flex: 1, marginLeft: 12, minWidth: 0 },
+  nom: { fontWeight: '600', fontSize: 15, color: NOIR_TAVU },
+  agence: { fontSize: 12, color: TEXTE_ATTENUE },
+  badge: { position: 'absolute', top: 4, right: 4 },
+});

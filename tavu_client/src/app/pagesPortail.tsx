@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import type {
+  AuthController,
+  ClientAuthService,
+  LanceurUri,
+  LocaleController,
+  PinLockController,
+  ThemeModeController,
+  Translations,
+} from 'tavu_shared';
+import { AccueilScreen } from '../ecrans/AccueilScreen';
+import { ChangerPinReglagesScreen } from '../ecrans/ChangerPinReglagesScreen';
+import { DetailProduitScreen } from '../ecrans/DetailProduitScreen';
+import { HistoriqueScreen } from '../ecrans/HistoriqueScreen';
+import { InformationsPersonnellesScreen } from '../ecrans/InformationsPersonnellesScreen';
+import { NotificationsScreen } from '../ecrans/NotificationsScreen';
+import { PretChoixScreen } from '../ecrans/PretChoixScreen';
+import { PretConditionsScreen } from '../ecrans/PretConditionsScreen';
+import { PretDemandeScreen } from '../ecrans/PretDemandeScreen';
+import { PretSuiviScreen } from '../ecrans/PretSuiviScreen';
+import { ReglagesScreen } from '../ecrans/ReglagesScreen';
+import { SouscriptionScreen } from '../ecrans/SouscriptionScreen';
+import type { ClientController } from './ClientController';
+import type { NomPage } from './NomPage';
+
+/** What a page of the portal may be given; each takes what it needs. */
+export interface ContextePage {
+  controller: ClientController;
+  authController: AuthController;
+  themeModeController: ThemeModeController;
+  localeController: LocaleController;
+  translations: Translations;
+  pinLockController: PinLockController;
+  /** Created on first call, that is on the first visit of the PIN change page. */
+  clientAuthService: () => ClientAuthService;
+  lanceurUri: LanceurUri;
+}
+
+export type CorpsPage = (contexte: ContextePage) => ReactNode;
+
+const accueil: CorpsPage = ({ controller }) => <AccueilScreen controller={controller} />;
+
+/** The body shown for each page name; a page not listed here shows the home page's body. */
+export const pagesPortail: Readonly<Partial<Record<NomPage, CorpsPage>>> = {
+  accueil,
+  detailProduit: ({ controller }) => <DetailProduitScreen controller={controller} />,
+  historique: ({ controller }) => <HistoriqueScreen controller={controller} />,
+  souscription: ({ controller }) => <SouscriptionScreen controller={controller} />,
+  pretChoix: ({ controller }) => <PretChoixScreen controller={controller} />,
+  pretConditions: ({ controller }) => <PretConditionsScreen controller={controller} />,
+  pretDemande: ({ controller }) => <PretDemandeScreen controller={controller} />,
+  pretSuivi: ({ controller }) => <PretSuiviScreen controller={controller} />,
+  notifications: (c) => <NotificationsScreen controller={c.controller} lanceurUri={c.lanceurUri} />,
+  reglages: (c) => (
+    <ReglagesScreen
+      controller={c.controller}
+      authController={c.authController}
+      themeModeController={c.themeModeController}
+      localeController={c.localeController}
+      translations={c.translations}
+      pinLockController={c.pinLockController}
+    />
+  ),
+  informationsPersonnelles: ({ controller }) => <InformationsPersonnellesScreen controller={controller} />,
+  changerPin: (c) => (
+    <ChangerPinReglagesScreen
+      clientAuthService={c.clientAuthService()}
+      pinLockController={c.pinLockController}
+      translations={c.translations}
+    />
+  ),
+};
+
+export function corpsPage(page: NomPage): CorpsPage {
+  return pagesPortail[page] ?? accueil;
+}

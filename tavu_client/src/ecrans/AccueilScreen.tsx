@@ -1,0 +1,303 @@
+import type { ComponentProps, ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Icon, IconButton, Text } from 'react-native-paper';
+import {
+  BandeauHorsLigne,
+  formaterDate,
+  formaterMontant,
+  PolicesTavu,
+  useObservable,
+  useTavuColors,
+  VERT_PALE_TAVU,
+  VERT_TAVU,
+  type EntreeHistorique,
+  type TavuSemanticColors,
+} from 'tavu_shared';
+import type { ClientController } from '../app/ClientController';
+import { estCreditTransaction } from '../app/estCreditTransaction';
+import { libelleTypeTransaction } from '../app/libelleTypeTransaction';
+
+type NomIcone = ComponentProps<typeof Icon>['source'];
+
+export interface AccueilScreenProps {
+  controller: ClientController;
+}
+
+/** The six product entries, always all shown: (code, label, icon). */
+export const PRODUITS_ACCUEIL: readonly (readonly [string, string, NomIcone])[] = [
+  ['EPARGNE_JOURNALIERE', 'Épargne journalière', 'circle-multiple-outline'],
+  ['PRET_SUR_CARTE', 'Prêt sur carte', 'credit-card-outline'],
+  ['PRET_SUR_COMPTE', 'Prêt sur compte', 'bank-outline'],
+  ['ECONOMIE', 'Économie', 'lock-outline'],
+  ['EPARGNE_ALIMENTAIRE', 'Épargne alimentaire', 'basket-outline'],
+  ['EPARGNE_MATERIELLE', 'Épargne matérielle', 'moped-outline'],
+];
+
+/** How many of the newest operations the home page lists. */
+export const NOMBRE_OPERATIONS_ACCUEIL = 10;
+export const SOLDE_MASQUE = '•• •••';
+
+// The dark panel overlaps the light one: the light panel starts 104 down, its grid 45 below that,
+// and the dark panel keeps 44 free under its content, so it never covers the grid.
+const HAUT_PANNEAU_BLANC = 104;
+const DEBUT_GRILLE = 45;
+const MARGE_BAS_PANNEAU_EPARGNE = 44;
+
+const ROUGE_INACTIF = '#E0665D';
+const BANDE_SEPARATION = '#E9E5DA';
+
+/** The customer's landing page: the savings balance, the six products, the ten latest operations. */
+export function AccueilScreen({ controller }: AccueilScreenProps): ReactNode {
+  useObservable(controller);
+  const couleurs = useTavuColors();
+  const { comptes } = controller;
+
+  if (controller.comptesEnChargement && comptes.length === 0) {
+    return (
+      <View testID="accueil.chargement" style={[styles.pleinePage, styles.centre]}>
+        <ActivityIndicator color="#FFFFFF" size="large" accessibilityLabel="Chargement" />
+      </View>
+    );
+  }
+  if (controller.comptesErreur !== null && comptes.length === 0) {
+    return (
+      <View style={[styles.pleinePage, styles.centre]}>
+        <Text testID="accueil.erreur" style={styles.erreur}>
+          {controller.comptesErreur}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View testID="accueil" style={styles.pleinePage}>
+      {controller.profilHorsLigne || controller.comptesHorsLigne ? (
+        <BandeauHorsLigne testID="accueil.horsLigne" />
+      ) : null}
+      <View style={styles.couches}>
+        {_panneauBlanc(controller, couleurs)}
+        {_panneauCompteEpargne(controller, couleurs)}
+      </View>
+    </View>
+  );
+}
+
+function _panneauCompteEpargne(controller: ClientController, couleurs: TavuSemanticColors): ReactNode {
+  const compte = controller.compteEpargne;
+  const visible = controller.soldeVisible;
+  return (
+    <View
+      testID="accueil.panneauEpargne"
+      style={[styles.panneauEpargne, { backgroundColor: couleurs.fondInverse }]}
+    >
+      <Text style={[styles.legende, { color: couleurs.texteInverseSecondaire }]}>COMPTE ÉPARGNE</Text>
+      {compte === null ? (
+        <Text testID="accueil.inactif" style={styles.inactif}>
+          Inactif
+        </Text>
+      ) : (
+        <View style={styles.ligneSolde}>
+          <Text testID="accueil.solde" style={[styles.solde, { color: couleurs.texteInverse }]}>
+            {visible ? formaterMontant(compte.solde) : SOLDE_MASQUE}
+          </Text>
+          <Text style={[styles.unite, { color: couleurs.texteInverseSecondaire }]}>FCFA</Text>
+          <View style={styles.flexible} />
+          <IconButton
+            testID="accueil.masquerSolde"
+            icon={visible ? 'eye-outline' : 'eye-off-outline'}
+            iconColor={couleurs.texteInverseSecondaire}
+            accessibilityLabel={visible ? 'Masquer le solde' : 'Afficher le solde'}
+            onPress={() => controller.basculerVisibiliteSolde()}
+            style={styles.oeil}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function _panneauBlanc(controller: ClientController, couleurs: TavuSemanticColors): ReactNode {
+  return (
+    <View style={[styles.panneauBlanc, { backgroundColor: couleurs.surface }]}>
+      <ScrollView
+        testID="accueil.defilement"
+        alwaysBounceVertical
+        overScrollMode="always"
+        contentContainerStyle={styles.contenuBlanc}
+      >
+        <View style={styles.grille}>
+          {_ligneProduits(controller, couleurs, PRODUITS_ACCUEIL.slice(0, 3))}
+          {_ligneProduits(controller, couleurs, PRODUITS_ACCUEIL.slice(3, 6))}
+        </View>
+        <View style={styles.bande} />
+        {_zoneHistorique(controller, couleurs)}
+      </ScrollView>
+    </View>
+  );
+}
+
+function _ligneProduits(
+  controller: ClientController,
+  couleurs: TavuSemanticColors,
+  produits: typeof PRODUITS_ACCUEIL,
+): ReactNode {
+  return (
+    <View style={styles.ligneProduits}>
+      {produits.map((produit) => _carteProduit(controller, couleurs, produit))}
+    </View>
+  );
+}
+
+function _carteProduit(
+  controller: ClientController,
+  couleurs: TavuSemanticColors,
+  [code, libelle, icone]: (typeof PRODUITS_ACCUEIL)[number],
+): ReactNode {
+  return (
+    <Pressable
+      key={code}
+      testID={`accueil.produit.${code}`}
+      accessibilityRole="button"
+      accessibilityLabel={libelle}
+      onPress={() => _ouvrirProduit(controller, code, libelle)}
+      style={styles.carteProduit}
+    >
+      <View style={styles.disque}>
+        <Icon source={icone} size={32} color={couleurs.succes} />
+      </View>
+      <Text style={[styles.libelleProduit, { color: couleurs.succes }]}>{libelle}</Text>
+    </Pressable>
+  );
+}
+
+function _ouvrirProduit(controller: ClientController, code: string, libelle: string): void {
+  controller.ouvrirDetailProduit(code, libelle);
+}
+
+function _zoneHistorique(controller: ClientController, couleurs: TavuSemanticColors): ReactNode {
+  const { historique } = controller;
+  let contenu: ReactNode;
+  if (controller.historiqueEnChargement && historique.length === 0) {
+    contenu = (
+      <View style={[styles.flexible, styles.centre]}>
+        <ActivityIndicator testID="accueil.historique.chargement" color={VERT_TAVU} />
+      </View>
+    );
+  } else if (historique.length > 0) {
+    // Only the rows shown are built, however long the history is.
+    const dernieres = historique.slice(0, NOMBRE_OPERATIONS_ACCUEIL);
+    contenu = (
+      <ScrollView nestedScrollEnabled style={styles.flexible} testID="accueil.operations">
+        {dernieres.map((entree, i) => (
+          <View key={`${entree.compte.id}:${entree.transaction.id}:${i}`}>
+            {i > 0 ? <View style={[styles.separateur, { backgroundColor: couleurs.bordure }]} /> : null}
+            {_ligneOperation(entree, i, couleurs)}
+          </View>
+        ))}
+      </ScrollView>
+    );
+  } else {
+    contenu = (
+      <View style={[styles.flexible, styles.centre]}>
+        <Text testID="accueil.aucuneOperation" style={{ color: couleurs.texteSecondaire }}>
+          Aucune opération pour le moment.
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.zoneHistorique}>
+      <Pressable
+        testID="accueil.historique"
+        accessibilityRole="button"
+        onPress={() => controller.ouvrirHistoriqueComplet()}
+        style={styles.enTeteHistorique}
+      >
+        <Text variant="headlineSmall">Historique</Text>
+        <Icon source="chevron-right" size={24} color={couleurs.texteSecondaire} />
+      </Pressable>
+      {controller.historiqueHorsLigne ? <BandeauHorsLigne testID="accueil.historique.horsLigne" /> : null}
+      {contenu}
+    </View>
+  );
+}
+
+function _ligneOperation({ compte, transaction }: EntreeHistorique, i: number, couleurs: TavuSemanticColors) {
+  const credit = estCreditTransaction(transaction.type);
+  return (
+    <View testID={`accueil.operation.${i}`} style={styles.ligneOperation}>
+      <View style={styles.flexible}>
+        <Text style={styles.libelleOperation}>{libelleTypeTransaction(transaction.type)}</Text>
+        <Text style={[styles.detailOperation, { color: couleurs.texteSecondaire }]}>
+          {`${compte.produit.nom} · ${formaterDate(transaction.dateCreation)}`}
+        </Text>
+      </View>
+      <Text
+        testID={`accueil.operation.${i}.montant`}
+        style={[styles.montant, { color: credit ? couleurs.succes : couleurs.danger }]}
+      >
+        {`${credit ? '+' : '\u2212'}${formaterMontant(transaction.montant.valeur)} F`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pleinePage: { flex: 1, backgroundColor: VERT_TAVU },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  flexible: { flex: 1 },
+  erreur: { color: '#FFFFFF', fontWeight: '600', textAlign: 'center', paddingHorizontal: 24 },
+  couches: { flex: 1 },
+  panneauEpargne: {
+    position: 'absolute',
+    top: 0,
+    left: 18,
+    right: 18,
+    borderRadius: 18,
+    paddingTop: 18,
+    paddingHorizontal: 20,
+    paddingBottom: MARGE_BAS_PANNEAU_EPARGNE,
+  },
+  legende: { fontSize: 11, fontWeight: '600', letterSpacing: 1 },
+  inactif: { fontSize: 20, fontWeight: '700', color: ROUGE_INACTIF, marginTop: 6 },
+  ligneSolde: { flexDirection: 'row', alignItems: 'baseline', marginTop: 6 },
+  solde: { fontSize: 38, fontFamily: PolicesTavu.titres },
+  unite: { marginLeft: 6, fontSize: 14 },
+  oeil: { margin: 0, alignSelf: 'center' },
+  panneauBlanc: {
+    position: 'absolute',
+    top: HAUT_PANNEAU_BLANC,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 26,
+    borderTopRightRadius: 26,
+    overflow: 'hidden',
+  },
+  contenuBlanc: { flexGrow: 1, paddingTop: DEBUT_GRILLE },
+  grille: { paddingHorizontal: 18, gap: 16, paddingBottom: 18 },
+  ligneProduits: { flexDirection: 'row', gap: 10 },
+  carteProduit: { flex: 1, alignItems: 'center' },
+  disque: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: VERT_PALE_TAVU,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  libelleProduit: { marginTop: 8, fontSize: 11, fontWeight: '600', textAlign: 'center' },
+  bande: { height: 8, backgroundColor: BANDE_SEPARATION },
+  zoneHistorique: { flex: 1, minHeight: 260, paddingHorizontal: 18, paddingTop: 14 },
+  enTeteHistorique: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 6,
+    marginBottom: 6,
+  },
+  separateur: { height: 1, opacity: 0.6 },
+  ligneOperation: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },
+  libelleOperation: { fontWeight: '500', fontSize: 14 },
+  detailOperation: { fontSize: 12, marginTop: 2 },
+  montant: { fontWeight: '600', fontSize: 14 },
+});
