@@ -12,8 +12,8 @@ import { Semeur } from './Semeur.js';
 const GRAINE = 20_240_611;
 
 const AGENCES = [
-  { id: 'agc-angre', nom: 'Agence Cocody Angré', ville: 'Abidjan', telephone: '+2252722411010' },
-  { id: 'agc-bouake', nom: 'Agence Bouaké Commerce', ville: 'Bouaké', telephone: null },
+  { id: 'agc-angre', nom: 'Cocody Angré', ville: 'Abidjan', telephone: '+2252722411010' },
+  { id: 'agc-bouake', nom: 'Bouaké Commerce', ville: 'Bouaké', telephone: null },
 ];
 
 const AGENTS = [

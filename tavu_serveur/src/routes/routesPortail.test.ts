@@ -29,7 +29,7 @@ describe('GET /moi', () => {
       nom: 'Kouassi',
       prenoms: 'Akissi Brigitte',
       telephone: '0700000002',
-      agence: { id: 'agc-angre', nom: 'Agence Cocody Angré', telephone: '+2252722411010' },
+      agence: { id: 'agc-angre', nom: 'Cocody Angré', telephone: '+2252722411010' },
       dateCreation: expect.stringMatching(ISO),
       quartier: 'Riviera Palmeraie',
       photo: null,
@@ -39,7 +39,7 @@ describe('GET /moi', () => {
 
   it('gives null for an agency without telephone and a customer without field agent', async () => {
     expect(await get(jeton3, '/api/moi')).toMatchObject({
-      agence: { nom: 'Agence Bouaké Commerce', telephone: null },
+      agence: { nom: 'Bouaké Commerce', telephone: null },
       pet: null,
     });
   });
