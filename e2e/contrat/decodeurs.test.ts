@@ -1,0 +1,62 @@
+// The app's own record decoders read every answer of the reference back-end, for each demo customer:
+// a field renamed or retyped on either side fails here before it fails on a phone.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  CompteAvecSolde,
+  NotificationClient,
+  OptionCredit,
+  Pret,
+  ProfilClient,
+  ResultatPagine,
+  TransactionCompte,
+  decoderListe,
+} from '../../tavu_shared/src/models';
+import { serveurDeTest, reponsesDemo, CLIENT_2, CLIENT_3 } from '../../tavu_serveur/test/serveurDeTest';
+
+type Serveur = Awaited<ReturnType<typeof serveurDeTest>>;
+let serveur: Serveur;
+
+beforeAll(async () => {
+  serveur = await serveurDeTest();
+});
+
+afterAll(async () => {
+  await serveur.app.close();
+});
+
+describe.each([CLIENT_2, CLIENT_3])('answers for $telephone', (client) => {
+  it('decode into records, and the cached ones write back what was read', async () => {
+    const r = await reponsesDemo(serveur.app, client.telephone, client.pin);
+
+    const profil = ProfilClient.depuisJson(r.profil);
+    expect(profil.nomComplet.trim()).not.toBe('');
+    expect(ProfilClient.depuisJson(profil.versJson())).toEqual(profil);
+
+    const comptes = decoderListe(r.comptes, CompteAvecSolde.depuisJson);
+    expect(comptes.length).toBeGreaterThan(0);
+    for (const compte of comptes) {
+      expect(CompteAvecSolde.depuisJson(compte.versJson())).toEqual(compte);
+      const operations = decoderListe(r.transactions[compte.id], TransactionCompte.depuisJson);
+      for (const operation of operations) {
+        expect(TransactionCompte.depuisJson(operation.versJson())).toEqual(operation);
+      }
+    }
+
+    const prets = decoderListe(r.prets, Pret.depuisJson);
+    // A loan and its loan account share their id: the follow-up page finds one from the other.
+    for (const pret of prets) expect(comptes.map((c) => c.id)).toContain(pret.id);
+
+    expect(decoderListe(r.optionsCredit, OptionCredit.depuisJson).map((o) => o.dureeMois)).toEqual([
+      6, 10, 12,
+    ]);
+
+    const pages = r.notifications.map((page) =>
+      ResultatPagine.depuisJson(page, NotificationClient.depuisJson),
+    );
+    const total = pages[0].total;
+    expect(pages.flatMap((p) => p.donnees)).toHaveLength(total);
+    for (const n of pages.flatMap((p) => p.donnees)) {
+      expect(NotificationClient.depuisJson(n.versJson())).toEqual(n);
+    }
+  });
+});
