@@ -1,0 +1,105 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** The brand green that borders a chosen tile or an accepted box. */
+const VERT = 'rgb(141, 199, 63)';
+
+const bordure = (element: Locator): Promise<string> =>
+  element.evaluate((e) => getComputedStyle(e).borderTopColor);
+
+/** The conditions of the chosen formula, to be accepted. */
+export class PageConditionsPret {
+  readonly page: Locator;
+  readonly titre: Locator;
+  readonly accepter: Locator;
+  readonly continuer: Locator;
+
+  constructor(page: Page) {
+    this.page = page.getByTestId('pretConditions');
+    this.titre = page.getByTestId('pretConditions.titre');
+    this.accepter = page.getByTestId('pretConditions.accepter');
+    this.continuer = page.getByTestId('pretConditions.continuer');
+  }
+}
+
+/** Amount, duration (loan on account), summary and sending. */
+export class PageDemandePret {
+  readonly page: Locator;
+  readonly titre: Locator;
+  readonly montant: Locator;
+  readonly plus: Locator;
+  readonly moins: Locator;
+  readonly carteDuree: Locator;
+  readonly recapitulatif: Locator;
+  readonly caution: Locator;
+  readonly tauxChoisi: Locator;
+  readonly erreur: Locator;
+  readonly envoyer: Locator;
+
+  constructor(private readonly _page: Page) {
+    this.page = _page.getByTestId('pretDemande');
+    this.titre = _page.getByTestId('pretDemande.titre');
+    this.montant = _page.getByTestId('pretDemande.montant');
+    this.plus = _page.getByTestId('pretDemande.plus');
+    this.moins = _page.getByTestId('pretDemande.moins');
+    this.carteDuree = _page.getByTestId('pretDemande.carteDuree');
+    this.recapitulatif = _page.getByTestId('pretDemande.recapitulatif');
+    this.caution = _page.getByTestId('pretDemande.recap.caution');
+    this.tauxChoisi = _page.getByTestId('pretDemande.recap.taux');
+    this.erreur = _page.getByTestId('pretDemande.erreur');
+    this.envoyer = _page.getByTestId('pretDemande.envoyer');
+  }
+
+  duree(mois: number): Locator {
+    return this._page.getByTestId(`pretDemande.duree.${mois}`);
+  }
+
+  /** Whether a duration tile is the chosen one, as its green border shows it. */
+  async dureeChoisie(mois: number): Promise<boolean> {
+    return (await bordure(this.duree(mois))) === VERT;
+  }
+
+  async augmenter(fois: number): Promise<void> {
+    for (let i = 0; i < fois; i += 1) await this.plus.click();
+  }
+}
+
+/** The customer's loans and requests, with their stages. */
+export class PageSuiviPret {
+  readonly page: Locator;
+  readonly banniere: Locator;
+  readonly cartes: Locator;
+
+  constructor(private readonly _page: Page) {
+    this.page = _page.getByTestId('pretSuivi');
+    this.banniere = _page.getByTestId('pretSuivi.banniere');
+    this.cartes = _page.getByTestId(/^pretSuivi\.pret\.[^.]+$/);
+  }
+
+  carte(idPret: string): CartePretSuivi {
+    return new CartePretSuivi(this._page, `pretSuivi.pret.${idPret}`);
+  }
+}
+
+export class CartePretSuivi {
+  readonly carte: Locator;
+  readonly titre: Locator;
+  readonly demande: Locator;
+  readonly statut: Locator;
+  readonly note: Locator;
+
+  constructor(
+    private readonly _page: Page,
+    private readonly _id: string,
+  ) {
+    this.carte = _page.getByTestId(_id);
+    this.titre = _page.getByTestId(`${_id}.titre`);
+    this.demande = _page.getByTestId(`${_id}.demande`);
+    this.statut = _page.getByTestId(`${_id}.statut`);
+    this.note = _page.getByTestId(`${_id}.note`);
+  }
+
+  /** The stage lines, top to bottom. */
+  get etapes(): Locator {
+    return this._page.getByTestId(new RegExp(`^${this._id.replace(/[.]/g, '\\.')}\\.etape\\.\\d+$`));
+  }
+}
