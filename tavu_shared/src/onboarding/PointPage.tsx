@@ -25,7 +25,7 @@ export function PointPage({ actif, testID }: Props): ReactNode {
   return (
     <Animated.View
       testID={testID}
-      accessibilityState={{ selected: actif }}
+      aria-selected={actif}
       style={{
         height: 6,
         borderRadius: 3,

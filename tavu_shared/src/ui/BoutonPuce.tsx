@@ -25,7 +25,7 @@ export function BoutonPuce({ libelle, selectionne, onAppui, testID }: Props): Re
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ selected: selectionne }}
+        aria-selected={selectionne}
         onPress={onAppui}
         android_ripple={{ color: avecOpacite(texte, 0.12) }}
         style={[styles.zone, { backgroundColor: fond, borderColor: bord }]}
