@@ -1,10 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { Button, HelperText, TextInput } from 'react-native-paper';
 import {
   ColonneCentree,
-  TavuLogo,
-  useEstAffiche,
   useTavuTheme,
   type AuthController,
   type LanceurUri,
@@ -12,8 +10,11 @@ import {
 } from 'tavu_shared';
 import { BoutonEnCours } from './BoutonEnCours';
 import { ChampPin } from './ChampPin';
+import { EnTeteAuth } from './EnTeteAuth';
 import { LONGUEUR_PIN } from './filtrerPin';
+import { MessageErreurAuth } from './MessageErreurAuth';
 import { messageEchecConnexion } from './messagesErreurAuth';
+import { useEnvoiFormulaire } from './useEnvoiFormulaire';
 import { appelerTelephone } from './uriTelephone';
 
 export interface LoginScreenProps {
@@ -46,16 +47,12 @@ export function LoginScreen({
   lanceurUri,
 }: LoginScreenProps) {
   const theme = useTavuTheme();
-  const affichage = useEstAffiche();
   const [telephone, setTelephone] = useState('');
   const [pin, setPin] = useState('');
-  const [enCours, setEnCours] = useState(false);
   const [pinVisible, setPinVisible] = useState(false);
-  const [messageErreur, setMessageErreur] = useState<string | null>(null);
   // Fields are checked on submit only; their errors stay until the next submit.
   const [erreurs, setErreurs] = useState<ErreursConnexion>({ telephone: null, pin: null });
-  // Refuses a second submit before the first has re-rendered the button disabled.
-  const enCoursRef = useRef(false);
+  const { enCours, messageErreur, envoyer } = useEnvoiFormulaire();
 
   const seConnecter = async () => {
     const verifiees: ErreursConnexion = {
@@ -63,36 +60,17 @@ export function LoginScreen({
       pin: pin.length !== LONGUEUR_PIN ? t.aideCodePin : null,
     };
     setErreurs(verifiees);
-    if (verifiees.telephone !== null || verifiees.pin !== null || enCoursRef.current) return;
-    enCoursRef.current = true;
-    setEnCours(true);
-    setMessageErreur(null);
-    let doitChangerPin: boolean | null = null;
-    try {
-      const reponse = await authController.connecter(telephone.trim(), pin);
-      doitChangerPin = reponse.doitChangerPin === true;
-    } catch (erreur) {
-      if (affichage.estAffiche()) setMessageErreur(messageEchecConnexion(erreur, t, baseUrl));
-    }
-    enCoursRef.current = false;
-    if (affichage.estAffiche()) setEnCours(false);
-    if (doitChangerPin !== null) onConnecte(doitChangerPin, pin);
+    if (verifiees.telephone !== null || verifiees.pin !== null) return;
+    await envoyer(
+      async () => (await authController.connecter(telephone.trim(), pin)).doitChangerPin === true,
+      (erreur) => messageEchecConnexion(erreur, t, baseUrl),
+      (doitChangerPin) => onConnecte(doitChangerPin, pin),
+    );
   };
 
   return (
     <ColonneCentree testID="connexion">
-      <View style={styles.logo}>
-        <TavuLogo hauteur={56} />
-      </View>
-      <Text variant="headlineMedium" style={styles.centre} accessibilityRole="header">
-        {t.titreConnexionClient}
-      </Text>
-      <Text
-        variant="bodyMedium"
-        style={[styles.centre, styles.sousTitre, { color: theme.colors.onSurfaceVariant }]}
-      >
-        {t.sousTitreConnexionClient}
-      </Text>
+      <EnTeteAuth titre={t.titreConnexionClient} sousTitre={t.sousTitreConnexionClient} />
 
       <TextInput
         {...theme.composants.champ}
@@ -134,15 +112,7 @@ export function LoginScreen({
         }
       />
 
-      {messageErreur !== null ? (
-        <Text
-          style={[styles.erreur, { color: theme.colors.error }]}
-          testID="connexion.erreur"
-          accessibilityLiveRegion="polite"
-        >
-          {messageErreur}
-        </Text>
-      ) : null}
+      <MessageErreurAuth message={messageErreur} testID="connexion.erreur" />
 
       <BoutonEnCours
         libelle={t.boutonSeConnecter}
@@ -165,11 +135,7 @@ export function LoginScreen({
 }
 
 const styles = StyleSheet.create({
-  logo: { alignItems: 'center', marginBottom: 24 },
-  centre: { textAlign: 'center' },
-  sousTitre: { marginTop: 8, marginBottom: 28 },
   espace: { height: 14 },
-  erreur: { marginTop: 14 },
   contact: { marginTop: 12, alignSelf: 'center' },
   cible: { minHeight: 48 },
 });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 import {
@@ -12,8 +12,7 @@ import {
 } from 'tavu_shared';
 import { ChampPin } from '../auth/ChampPin';
 import { changerPinServeurEtVerrou } from '../auth/changerPinServeurEtVerrou';
-import { LONGUEUR_PIN } from '../auth/filtrerPin';
-import { messageErreurChangementPin } from '../auth/messagesErreurAuth';
+import { useFormulaireChangementPin } from '../auth/useFormulaireChangementPin';
 import { dureeMessageTransitoireMs } from '../push/ZoneMessagesTransitoires';
 
 export interface ChangerPinReglagesScreenProps {
@@ -26,11 +25,6 @@ export interface ChangerPinReglagesScreenProps {
 
 const TEXTE_ENREGISTREMENT = 'Enregistrement...';
 
-interface ErreursChangement {
-  actuel: string | null;
-  nouveau: string | null;
-}
-
 /** The voluntary PIN change, page "changerPin" of the portal: server PIN and local lock PIN together. */
 export function ChangerPinReglagesScreen({
   clientAuthService,
@@ -39,38 +33,18 @@ export function ChangerPinReglagesScreen({
 }: ChangerPinReglagesScreenProps) {
   const couleurs = useTavuColors();
   const affichage = useEstAffiche();
-  const [pinActuel, setPinActuel] = useState('');
-  const [nouveauPin, setNouveauPin] = useState('');
-  const [enCours, setEnCours] = useState(false);
-  const [messageErreur, setMessageErreur] = useState<string | null>(null);
-  const [erreurs, setErreurs] = useState<ErreursChangement>({ actuel: null, nouveau: null });
   const [messageTransitoire, setMessageTransitoire] = useState<string | null>(null);
-  const enCoursRef = useRef(false);
-
-  const valider = async () => {
-    const verifiees: ErreursChangement = {
-      actuel: pinActuel.length !== LONGUEUR_PIN ? t.libellePinTemporaire : null,
-      nouveau: nouveauPin.length !== LONGUEUR_PIN ? t.libelleNouveauPin : null,
-    };
-    setErreurs(verifiees);
-    if (verifiees.actuel !== null || verifiees.nouveau !== null || enCoursRef.current) return;
-    enCoursRef.current = true;
-    setEnCours(true);
-    setMessageErreur(null);
-    try {
-      // Completes even when the page is left meanwhile: the next unlock must take the new PIN.
-      await changerPinServeurEtVerrou(clientAuthService, pinLockController, pinActuel, nouveauPin);
+  const formulaire = useFormulaireChangementPin({
+    translations: t,
+    // Completes even when the page is left meanwhile: the next unlock must take the new PIN.
+    changer: (pinActuel, nouveauPin) =>
+      changerPinServeurEtVerrou(clientAuthService, pinLockController, pinActuel, nouveauPin),
+    onReussi: () => {
       if (!affichage.estAffiche()) return;
-      setPinActuel('');
-      setNouveauPin('');
+      formulaire.vider();
       setMessageTransitoire(t.titreNouveauPin);
-    } catch (erreur) {
-      if (affichage.estAffiche()) setMessageErreur(messageErreurChangementPin(erreur, t));
-    } finally {
-      enCoursRef.current = false;
-    }
-    if (affichage.estAffiche()) setEnCours(false);
-  };
+    },
+  });
 
   return (
     <View style={styles.page}>
@@ -81,10 +55,10 @@ export function ChangerPinReglagesScreen({
         <EtiquetteSection libelle={t.libellePinTemporaire} />
         <View style={styles.sousEtiquette} />
         <ChampPin
-          valeur={pinActuel}
-          onChange={setPinActuel}
+          valeur={formulaire.pinActuel}
+          onChange={formulaire.setPinActuel}
           libelleAccessible={t.libellePinTemporaire}
-          erreur={erreurs.actuel}
+          erreur={formulaire.erreurs.actuel}
           masque
           testID="changerPinReglages.actuel"
         />
@@ -92,27 +66,27 @@ export function ChangerPinReglagesScreen({
         <EtiquetteSection libelle={t.libelleNouveauPin} />
         <View style={styles.sousEtiquette} />
         <ChampPin
-          valeur={nouveauPin}
-          onChange={setNouveauPin}
+          valeur={formulaire.nouveauPin}
+          onChange={formulaire.setNouveauPin}
           libelleAccessible={t.libelleNouveauPin}
-          erreur={erreurs.nouveau}
+          erreur={formulaire.erreurs.nouveau}
           masque
-          onSoumettre={() => void valider()}
+          onSoumettre={() => void formulaire.valider()}
           testID="changerPinReglages.nouveau"
         />
-        {messageErreur !== null ? (
+        {formulaire.messageErreur !== null ? (
           <Text
             style={[styles.erreur, { color: couleurs.danger }]}
             testID="changerPinReglages.erreur"
             accessibilityLiveRegion="polite"
           >
-            {messageErreur}
+            {formulaire.messageErreur}
           </Text>
         ) : null}
         <View style={styles.bouton}>
           <BoutonPrincipal
-            libelle={enCours ? TEXTE_ENREGISTREMENT : t.boutonValider}
-            onAppui={enCours ? null : () => void valider()}
+            libelle={formulaire.enCours ? TEXTE_ENREGISTREMENT : t.boutonValider}
+            onAppui={formulaire.enCours ? null : () => void formulaire.valider()}
             testID="changerPinReglages.valider"
           />
         </View>

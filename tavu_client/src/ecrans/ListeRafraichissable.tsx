@@ -2,33 +2,18 @@ import type { ReactNode } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 import { VERT_TAVU, useTavuColors } from 'tavu_shared';
 import type { ProprietesListeRafraichissable } from './ProprietesListeRafraichissable';
+import { proprietesFlatList } from './proprietesFlatList';
 import { useRafraichissement } from './useRafraichissement';
 
 /** A page list with the platform's own pull to refresh. */
-export function ListeRafraichissable<T>({
-  donnees,
-  rendreElement,
-  cleElement,
-  enTete = null,
-  siVide = null,
-  pied = null,
-  onRafraichir,
-  styleContenu,
-  testID,
-  testIDRafraichir,
-}: ProprietesListeRafraichissable<T>): ReactNode {
+export function ListeRafraichissable<T>(proprietes: ProprietesListeRafraichissable<T>): ReactNode {
+  const { enTete = null, onRafraichir, testIDRafraichir } = proprietes;
   const couleurs = useTavuColors();
   const { enCours, lancer } = useRafraichissement(onRafraichir);
   return (
     <FlatList
-      testID={testID}
-      data={donnees}
-      renderItem={({ item, index }) => rendreElement(item, index)}
-      keyExtractor={cleElement}
+      {...proprietesFlatList(proprietes)}
       ListHeaderComponent={enTete}
-      ListEmptyComponent={siVide}
-      ListFooterComponent={pied}
-      contentContainerStyle={styleContenu}
       // A short page can still be pulled.
       alwaysBounceVertical
       refreshControl={

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { VERT_TAVU, useTavuColors } from 'tavu_shared';
 import type { ProprietesListeRafraichissable } from './ProprietesListeRafraichissable';
+import { proprietesFlatList } from './proprietesFlatList';
 import { useRafraichissement } from './useRafraichissement';
 
 export const TEXTE_ACTUALISER = 'Actualiser';
@@ -13,18 +14,8 @@ export const TEXTE_ACTUALISATION = 'Actualisation…';
  * A page list for the browser, which has no pull to refresh of its own (and whose page pull would
  * reload the whole application): the same reload is offered by a control at the top of the list.
  */
-export function ListeRafraichissable<T>({
-  donnees,
-  rendreElement,
-  cleElement,
-  enTete = null,
-  siVide = null,
-  pied = null,
-  onRafraichir,
-  styleContenu,
-  testID,
-  testIDRafraichir,
-}: ProprietesListeRafraichissable<T>): ReactNode {
+export function ListeRafraichissable<T>(proprietes: ProprietesListeRafraichissable<T>): ReactNode {
+  const { enTete = null, onRafraichir, testIDRafraichir } = proprietes;
   const couleurs = useTavuColors();
   const { enCours, lancer } = useRafraichissement(onRafraichir);
   const controle = (
@@ -51,19 +42,13 @@ export function ListeRafraichissable<T>({
   );
   return (
     <FlatList
-      testID={testID}
-      data={donnees}
-      renderItem={({ item, index }) => rendreElement(item, index)}
-      keyExtractor={cleElement}
+      {...proprietesFlatList(proprietes)}
       ListHeaderComponent={
         <>
           {controle}
           {enTete}
         </>
       }
-      ListEmptyComponent={siVide}
-      ListFooterComponent={pied}
-      contentContainerStyle={styleContenu}
     />
   );
 }

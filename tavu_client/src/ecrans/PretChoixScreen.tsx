@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { BoutonPrincipal, Etiquette, VERT_TAVU, useObservable, useTavuColors } from 'tavu_shared';
+import { BoutonPrincipal, Etiquette, useObservable, useTavuColors } from 'tavu_shared';
 import type { ClientController } from '../app/ClientController';
 import { formulesPret, type FormulePretMock } from '../app/formulesPret';
+import { EnTetePret } from './EnTetePret';
+import { OptionRadio } from './OptionRadio';
 import { PageAvecBoutonBas } from './PageAvecBoutonBas';
 import { NOTE_VALIDATION_PRET, PointsFormule } from './PointsFormule';
 
@@ -26,14 +28,7 @@ export function PretChoixScreen({ controller }: PretChoixScreenProps): ReactNode
         />
       }
     >
-      <View style={styles.entete}>
-        <Text variant="headlineMedium" accessibilityRole="header" style={{ color: couleurs.texte }}>
-          Demander un prêt
-        </Text>
-        <Text style={{ color: couleurs.texteSecondaire }}>
-          Deux formules, selon le compte qui sert de garantie.
-        </Text>
-      </View>
+      <EnTetePret titre="Demander un prêt" sousTitre="Deux formules, selon le compte qui sert de garantie." />
       {formulesPret.map((formule) => (
         <CarteFormule
           key={formule.code}
@@ -58,17 +53,12 @@ interface CarteFormuleProps {
 function CarteFormule({ formule, selectionnee, onAppui }: CarteFormuleProps): ReactNode {
   const couleurs = useTavuColors();
   return (
-    <Pressable
+    <OptionRadio
       testID={`pretChoix.formule.${formule.code}`}
-      accessibilityRole="radio"
-      accessibilityState={{ selected: selectionnee, checked: selectionnee }}
-      onPress={onAppui}
-      style={[
-        styles.carte,
-        selectionnee
-          ? { borderColor: VERT_TAVU, backgroundColor: couleurs.fondSucces }
-          : { borderColor: couleurs.bordure, backgroundColor: couleurs.surface },
-      ]}
+      selectionnee={selectionnee}
+      onAppui={onAppui}
+      style={styles.carte}
+      fondRepos={couleurs.surface}
     >
       <View style={styles.ligneTitre}>
         <View style={styles.titres}>
@@ -84,12 +74,11 @@ function CarteFormule({ formule, selectionnee, onAppui }: CarteFormuleProps): Re
         />
       </View>
       <PointsFormule points={formule.points} />
-    </Pressable>
+    </OptionRadio>
   );
 }
 
 const styles = StyleSheet.create({
-  entete: { gap: 6 },
   carte: { borderWidth: 1.5, borderRadius: 14, padding: 16, gap: 12 },
   ligneTitre: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   titres: { flex: 1, gap: 4 },

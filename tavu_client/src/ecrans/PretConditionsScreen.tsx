@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { BoutonPrincipal, Carte, Etiquette, VERT_TAVU, useObservable, useTavuColors } from 'tavu_shared';
 import type { ClientController } from '../app/ClientController';
+import { EnTetePret } from './EnTetePret';
 import { formulePret } from './formulePret';
 import { PageAvecBoutonBas } from './PageAvecBoutonBas';
 import { NOTE_VALIDATION_PRET, PointsFormule } from './PointsFormule';
@@ -31,17 +32,11 @@ export function PretConditionsScreen({ controller }: PretConditionsScreenProps):
         </View>
       }
     >
-      <View style={styles.entete}>
-        <Text
-          testID="pretConditions.titre"
-          variant="headlineMedium"
-          accessibilityRole="header"
-          style={{ color: couleurs.texte }}
-        >
-          {formule.libelle}
-        </Text>
-        <Text style={{ color: couleurs.texteSecondaire }}>Conditions à lire avant de continuer.</Text>
-      </View>
+      <EnTetePret
+        titre={formule.libelle}
+        sousTitre="Conditions à lire avant de continuer."
+        testIDTitre="pretConditions.titre"
+      />
       <Carte testID="pretConditions.carte">
         <View style={styles.carte}>
           <View style={styles.ligneGarantie}>
@@ -89,7 +84,6 @@ export function PretConditionsScreen({ controller }: PretConditionsScreenProps):
 }
 
 const styles = StyleSheet.create({
-  entete: { gap: 6 },
   carte: { gap: 12 },
   ligneGarantie: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   garantie: { flex: 1, fontWeight: '600' },

@@ -17,8 +17,10 @@ import {
 } from 'tavu_shared';
 import type { ClientController } from '../app/ClientController';
 import { cautionPret } from './cautionPret';
+import { EnTetePret } from './EnTetePret';
 import { formulePret } from './formulePret';
 import { libelleDuree } from './libelleDuree';
+import { OptionRadio } from './OptionRadio';
 import { PageAvecBoutonBas } from './PageAvecBoutonBas';
 
 export interface PretDemandeScreenProps {
@@ -51,14 +53,7 @@ export function PretDemandeScreen({ controller }: PretDemandeScreenProps): React
         </View>
       }
     >
-      <Text
-        testID="pretDemande.titre"
-        variant="headlineMedium"
-        accessibilityRole="header"
-        style={{ color: couleurs.texte }}
-      >
-        {formule.libelle}
-      </Text>
+      <EnTetePret titre={formule.libelle} testIDTitre="pretDemande.titre" />
 
       <Carte testID="pretDemande.carteMontant">
         <View style={styles.carte}>
@@ -193,21 +188,16 @@ interface TuileDureeProps {
 function TuileDuree({ option, selectionnee, onAppui }: TuileDureeProps): ReactNode {
   const couleurs = useTavuColors();
   return (
-    <Pressable
+    <OptionRadio
       testID={`pretDemande.duree.${option.dureeMois}`}
-      accessibilityRole="radio"
-      accessibilityState={{ selected: selectionnee, checked: selectionnee }}
-      onPress={onAppui}
-      style={[
-        styles.tuile,
-        selectionnee
-          ? { backgroundColor: couleurs.fondSucces, borderColor: VERT_TAVU }
-          : { backgroundColor: couleurs.fond, borderColor: couleurs.bordure },
-      ]}
+      selectionnee={selectionnee}
+      onAppui={onAppui}
+      style={styles.tuile}
+      fondRepos={couleurs.fond}
     >
       <Text style={[styles.duree, { color: couleurs.texte }]}>{libelleDuree(option.dureeMois)}</Text>
       <Text style={[styles.taux, { color: couleurs.texte }]}>{`${option.tauxInteret.versTexte()} %`}</Text>
-    </Pressable>
+    </OptionRadio>
   );
 }
 

@@ -36,9 +36,7 @@ export function ReglagesScreen({
   translations: t,
 }: ReglagesScreenProps): ReactNode {
   useObservable(controller);
-  const theme = useTavuTheme();
-  const couleurs = theme.couleursTavu;
-  const contour = theme.composants.boutonContour;
+  const couleurs = useTavuTheme().couleursTavu;
   const { comptes } = controller;
   return (
     <ScrollView testID="reglages" contentContainerStyle={styles.contenu}>
@@ -46,19 +44,13 @@ export function ReglagesScreen({
         {t.titreReglages}
       </Text>
 
-      <View style={styles.section}>
-        <EtiquetteSection libelle={t.titreLangue} />
-      </View>
+      <TitreSection libelle={t.titreLangue} />
       <LocaleSwitcher controller={localeController} />
 
-      <View style={styles.section}>
-        <EtiquetteSection libelle={t.titreApparence} />
-      </View>
+      <TitreSection libelle={t.titreApparence} />
       <ThemeModeSwitcher controller={themeModeController} translations={t} />
 
-      <View style={styles.section}>
-        <EtiquetteSection libelle="Mes cartes" />
-      </View>
+      <TitreSection libelle="Mes cartes" />
       {comptes.length === 0 ? (
         <Text testID="reglages.cartes.vide" style={{ color: couleurs.texteSecondaire }}>
           Aucune carte pour le moment.
@@ -77,42 +69,60 @@ export function ReglagesScreen({
       )}
 
       <View style={styles.boutons}>
-        <Button
+        <BoutonReglage
           testID="reglages.informations"
-          mode="outlined"
-          icon="account-outline"
-          style={contour.style}
-          textColor={contour.textColor}
-          contentStyle={styles.contenuBouton}
-          onPress={() => controller.aller('informationsPersonnelles')}
-        >
-          Mes informations personnelles
-        </Button>
-        <Button
+          icone="account-outline"
+          libelle="Mes informations personnelles"
+          onAppui={() => controller.aller('informationsPersonnelles')}
+        />
+        <BoutonReglage
           testID="reglages.changerPin"
-          mode="outlined"
-          icon="form-textbox-password"
-          style={contour.style}
-          textColor={contour.textColor}
-          contentStyle={styles.contenuBouton}
-          onPress={() => controller.aller('changerPin')}
-        >
-          Changer mon code PIN
-        </Button>
-        <Button
+          icone="form-textbox-password"
+          libelle="Changer mon code PIN"
+          onAppui={() => controller.aller('changerPin')}
+        />
+        <BoutonReglage
           testID="reglages.deconnexion"
-          mode="outlined"
-          icon="logout"
-          style={contour.style}
-          textColor={contour.textColor}
-          contentStyle={styles.contenuBouton}
+          icone="logout"
+          libelle={t.boutonDeconnexion}
           // Not waited for: the gate brings the sign-in back when the session ends.
-          onPress={() => void authController.deconnecter()}
-        >
-          {t.boutonDeconnexion}
-        </Button>
+          onAppui={() => void authController.deconnecter()}
+        />
       </View>
     </ScrollView>
+  );
+}
+
+function TitreSection({ libelle }: { libelle: string }): ReactNode {
+  return (
+    <View style={styles.section}>
+      <EtiquetteSection libelle={libelle} />
+    </View>
+  );
+}
+
+interface BoutonReglageProps {
+  testID: string;
+  icone: string;
+  libelle: string;
+  onAppui: () => void;
+}
+
+/** One of the outlined buttons that lead on from the settings page. */
+function BoutonReglage({ testID, icone, libelle, onAppui }: BoutonReglageProps): ReactNode {
+  const contour = useTavuTheme().composants.boutonContour;
+  return (
+    <Button
+      testID={testID}
+      mode="outlined"
+      icon={icone}
+      style={contour.style}
+      textColor={contour.textColor}
+      contentStyle={styles.contenuBouton}
+      onPress={onAppui}
+    >
+      {libelle}
+    </Button>
   );
 }
 

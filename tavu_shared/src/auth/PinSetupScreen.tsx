@@ -6,6 +6,7 @@ import { ColonneCentree } from './ColonneCentree';
 import type { PinLockController } from './PinLockController';
 import { PinPad } from './PinPad';
 import { useEstAffiche } from './useEstAffiche';
+import { useSaisiePin } from './useSaisiePin';
 
 export interface PinSetupScreenProps {
   pinLockController: PinLockController;
@@ -38,31 +39,21 @@ export function PinSetupScreen({
   const { couleursTavu: couleurs, composants } = useTavuTheme();
   const affichage = useEstAffiche();
   const [etape, setEtape] = useState<EtapeSetup>('saisie');
-  const [saisie, setSaisie] = useState('');
-  const [erreur, setErreur] = useState(false);
+  const pad = useSaisiePin(longueur);
   // The known PIN is stored without asking; if that fails, the user types one instead.
   const [attentePinConnu, setAttentePinConnu] = useState(pinConnu !== null);
   const [echecEnregistrement, setEchecEnregistrement] = useState(false);
-  // Working copy read by the key handlers, so that taps faster than a render see each other.
   const travail = useRef({
-    saisie: '',
     premierPin: null as string | null,
-    // A wait (150 ms, 400 ms, storing) is running: keys are ignored meanwhile.
-    occupe: false,
     pinConnuLance: false,
     reponseBiometrieDonnee: false,
   });
 
-  const poserSaisie = (valeur: string) => {
-    travail.current.saisie = valeur;
-    setSaisie(valeur);
-  };
-
   const recommencer = () => {
-    poserSaisie('');
+    pad.poserSaisie('');
     travail.current.premierPin = null;
-    travail.current.occupe = false;
-    setErreur(false);
+    pad.occuper(false);
+    pad.setErreur(false);
     setEtape('saisie');
   };
 
@@ -105,37 +96,29 @@ export function PinSetupScreen({
 
   const validerEtape = (pin: string) => {
     const t = travail.current;
-    t.occupe = true;
+    // A wait (150 ms, 400 ms, storing) is running: keys are ignored meanwhile.
+    pad.occuper(true);
     if (etape === 'saisie') {
       // The sixth dot shows filled for a moment before the confirmation step.
       affichage.apres(DELAI_APRES_SAISIE_MS, () => {
         t.premierPin = pin;
-        poserSaisie('');
-        t.occupe = false;
+        pad.poserSaisie('');
+        pad.occuper(false);
         setEtape('confirmation');
       });
     } else if (pin === t.premierPin) {
       void enregistrer(pin);
     } else {
-      setErreur(true);
+      pad.setErreur(true);
       affichage.apres(DUREE_ERREUR_MS, recommencer);
     }
   };
 
   const saisirChiffre = (chiffre: string) => {
-    const t = travail.current;
-    if (t.occupe || t.saisie.length >= longueur) return;
-    setErreur(false);
+    const nouvelle = pad.ajouterChiffre(chiffre);
+    if (nouvelle === null) return;
     setEchecEnregistrement(false);
-    const nouvelle = t.saisie + chiffre;
-    poserSaisie(nouvelle);
     if (nouvelle.length === longueur) validerEtape(nouvelle);
-  };
-
-  const effacer = () => {
-    const t = travail.current;
-    if (t.occupe || t.saisie === '') return;
-    poserSaisie(t.saisie.slice(0, -1));
   };
 
   const repondreBiometrie = async (accepter: boolean) => {
@@ -198,7 +181,7 @@ export function PinSetupScreen({
     );
   }
 
-  const sousTitre = erreur
+  const sousTitre = pad.erreur
     ? TEXTE_DIFFERENTS
     : echecEnregistrement
       ? TEXTE_ECHEC_ENREGISTREMENT
@@ -218,7 +201,7 @@ export function PinSetupScreen({
         <Text
           style={[
             styles.texte,
-            { color: erreur || echecEnregistrement ? couleurs.danger : couleurs.texteSecondaire },
+            { color: pad.erreur || echecEnregistrement ? couleurs.danger : couleurs.texteSecondaire },
           ]}
           testID="pinConfiguration.message"
           accessibilityLiveRegion="polite"
@@ -226,11 +209,11 @@ export function PinSetupScreen({
           {sousTitre}
         </Text>
         <PinPad
-          saisie={saisie}
+          saisie={pad.saisie}
           longueur={longueur}
-          erreur={erreur}
+          erreur={pad.erreur}
           onChiffre={saisirChiffre}
-          onEffacer={effacer}
+          onEffacer={pad.effacer}
         />
       </View>
     </ColonneCentree>

@@ -7,6 +7,7 @@ import { ColonneCentree } from './ColonneCentree';
 import { PinLockController } from './PinLockController';
 import { PinPad } from './PinPad';
 import { useEstAffiche } from './useEstAffiche';
+import { useSaisiePin } from './useSaisiePin';
 
 export interface PinUnlockScreenProps {
   pinLockController: PinLockController;
@@ -40,16 +41,10 @@ export function PinUnlockScreen({
   const { couleursTavu: couleurs, composants } = useTavuTheme();
   const verrou = useObservable(pinLockController);
   const affichage = useEstAffiche();
-  const [saisie, setSaisie] = useState('');
-  const [erreur, setErreur] = useState(false);
+  const pad = useSaisiePin(longueur);
   const [biometrieEnCours, setBiometrieEnCours] = useState(false);
   // Read by the handlers, so that taps faster than a render see each other.
-  const travail = useRef({ saisie: '', verification: false, biometrie: false });
-
-  const poserSaisie = (valeur: string) => {
-    travail.current.saisie = valeur;
-    setSaisie(valeur);
-  };
+  const travail = useRef({ biometrie: false });
 
   const tenterBiometrie = async () => {
     if (!affichage.estAffiche() || travail.current.biometrie) return;
@@ -77,8 +72,8 @@ export function PinUnlockScreen({
   }, []);
 
   const verifier = async (pin: string) => {
-    const t = travail.current;
-    t.verification = true;
+    // Keys are ignored from here until the wrong-PIN state is over; a right PIN leaves the screen.
+    pad.occuper(true);
     let reussi = false;
     try {
       reussi = await pinLockController.verifierPin(pin);
@@ -91,29 +86,19 @@ export function PinUnlockScreen({
     } else if (pinLockController.tentativesEchouees >= PinLockController.maxTentatives) {
       onEchecs();
     } else {
-      setErreur(true);
+      pad.setErreur(true);
       // The pad stays full (no seventh digit) while the red dots and the message show.
       affichage.apres(DUREE_ERREUR_MS, () => {
-        poserSaisie('');
-        setErreur(false);
-        t.verification = false;
+        pad.poserSaisie('');
+        pad.setErreur(false);
+        pad.occuper(false);
       });
     }
   };
 
   const saisirChiffre = (chiffre: string) => {
-    const t = travail.current;
-    if (t.verification || t.saisie.length >= longueur) return;
-    setErreur(false);
-    const nouvelle = t.saisie + chiffre;
-    poserSaisie(nouvelle);
-    if (nouvelle.length === longueur) void verifier(nouvelle);
-  };
-
-  const effacer = () => {
-    const t = travail.current;
-    if (t.verification || t.saisie === '') return;
-    poserSaisie(t.saisie.slice(0, -1));
+    const nouvelle = pad.ajouterChiffre(chiffre);
+    if (nouvelle !== null && nouvelle.length === longueur) void verifier(nouvelle);
   };
 
   return (
@@ -132,14 +117,14 @@ export function PinUnlockScreen({
           testID="pinDeverrouillage.message"
           accessibilityLiveRegion="polite"
         >
-          {erreur ? messageTentativesRestantes(verrou.tentativesRestantes) : ' '}
+          {pad.erreur ? messageTentativesRestantes(verrou.tentativesRestantes) : ' '}
         </Text>
         <PinPad
-          saisie={saisie}
+          saisie={pad.saisie}
           longueur={longueur}
-          erreur={erreur}
+          erreur={pad.erreur}
           onChiffre={saisirChiffre}
-          onEffacer={effacer}
+          onEffacer={pad.effacer}
         />
         {verrou.biometrieActive ? (
           <Tooltip title={TOOLTIP_BIOMETRIE}>
