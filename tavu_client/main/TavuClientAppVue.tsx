@@ -111,6 +111,7 @@ function EcranPorte({ app }: Props): ReactNode {
           pinLockController={app.pinLockController}
           preferences={app.plateforme.preferences}
           lanceurUri={app.plateforme.lanceurUri}
+          messagesTransitoires={app.messagesTransitoires}
         />
       );
   }

@@ -24,6 +24,7 @@ import { cycleDeVieAppState, type CycleDeVie } from './CycleDeVie';
 import { EnTeteAccueil } from './EnTeteAccueil';
 import { corpsPage, type ContextePage } from './pagesPortail';
 import type { RetourSysteme } from './RetourSysteme';
+import type { PoigneeMessagesTransitoires } from '../push/PoigneeMessagesTransitoires';
 
 export interface ClientShellProps {
   authController: AuthController;
@@ -36,6 +37,8 @@ export interface ClientShellProps {
   preferences: MagasinPreferences;
   /** Opens "tel" links from the pages. */
   lanceurUri: LanceurUri;
+  /** The app's area for transient messages, which outlives any page. */
+  messagesTransitoires?: PoigneeMessagesTransitoires;
   /** The platform's back action; Android's back button or the browser's, by default. */
   retourSysteme?: RetourSysteme;
   cycleDeVie?: CycleDeVie;
@@ -99,6 +102,7 @@ export function ClientShell(props: ClientShellProps): ReactNode {
     pinLockController: props.pinLockController,
     clientAuthService: () => (clientAuthService.current ??= new ClientAuthService(apiClient)),
     lanceurUri: props.lanceurUri,
+    messagesTransitoires: props.messagesTransitoires,
   };
   const accueil = page === 'accueil';
   return (

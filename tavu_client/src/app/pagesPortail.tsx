@@ -22,6 +22,7 @@ import { ReglagesScreen } from '../ecrans/ReglagesScreen';
 import { SouscriptionScreen } from '../ecrans/SouscriptionScreen';
 import type { ClientController } from './ClientController';
 import type { NomPage } from './NomPage';
+import type { PoigneeMessagesTransitoires } from '../push/PoigneeMessagesTransitoires';
 
 /** What a page of the portal may be given; each takes what it needs. */
 export interface ContextePage {
@@ -34,6 +35,7 @@ export interface ContextePage {
   /** Created on first call, that is on the first visit of the PIN change page. */
   clientAuthService: () => ClientAuthService;
   lanceurUri: LanceurUri;
+  messagesTransitoires?: PoigneeMessagesTransitoires;
 }
 
 export type CorpsPage = (contexte: ContextePage) => ReactNode;
@@ -50,7 +52,13 @@ export const pagesPortail: Readonly<Partial<Record<NomPage, CorpsPage>>> = {
   pretConditions: ({ controller }) => <PretConditionsScreen controller={controller} />,
   pretDemande: ({ controller }) => <PretDemandeScreen controller={controller} />,
   pretSuivi: ({ controller }) => <PretSuiviScreen controller={controller} />,
-  notifications: (c) => <NotificationsScreen controller={c.controller} lanceurUri={c.lanceurUri} />,
+  notifications: (c) => (
+    <NotificationsScreen
+      controller={c.controller}
+      lanceurUri={c.lanceurUri}
+      messagesTransitoires={c.messagesTransitoires}
+    />
+  ),
   reglages: (c) => (
     <ReglagesScreen
       controller={c.controller}

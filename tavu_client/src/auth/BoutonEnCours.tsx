@@ -21,7 +21,8 @@ export function BoutonEnCours({ libelle, enCours, onAppui, testID }: BoutonEnCou
       style={[styles.bouton, composants.boutonPlein.style]}
       labelStyle={composants.boutonPlein.labelStyle}
       accessibilityLabel={libelle}
-      accessibilityState={{ disabled: enCours, busy: enCours }}
+      aria-disabled={enCours}
+      aria-busy={enCours}
       testID={testID}
     >
       {enCours ? (

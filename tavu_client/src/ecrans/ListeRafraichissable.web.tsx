@@ -24,7 +24,8 @@ export function ListeRafraichissable<T>(proprietes: ProprietesListeRafraichissab
         testID={testIDRafraichir}
         accessibilityRole="button"
         accessibilityLabel={TEXTE_ACTUALISER}
-        accessibilityState={{ busy: enCours, disabled: enCours }}
+        aria-busy={enCours}
+        aria-disabled={enCours}
         disabled={enCours}
         onPress={lancer}
         style={[styles.bouton, { borderColor: couleurs.bordure, backgroundColor: couleurs.surface }]}

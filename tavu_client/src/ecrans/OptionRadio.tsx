@@ -27,7 +27,8 @@ export function OptionRadio({
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ selected: selectionnee, checked: selectionnee }}
+      aria-selected={selectionnee}
+      aria-checked={selectionnee}
       onPress={onAppui}
       style={[
         style,

@@ -54,7 +54,7 @@ export function PretConditionsScreen({ controller }: PretConditionsScreenProps):
       <Pressable
         testID="pretConditions.accepter"
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: acceptees }}
+        aria-checked={acceptees}
         onPress={() => controller.basculerAcceptationConditionsPret(!acceptees)}
         style={[
           styles.acceptation,
@@ -66,7 +66,7 @@ export function PretConditionsScreen({ controller }: PretConditionsScreenProps):
         <Pressable
           testID="pretConditions.case"
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: acceptees }}
+          aria-checked={acceptees}
           hitSlop={8}
           onPress={() => controller.basculerAcceptationConditionsPret(!acceptees)}
           style={styles.case}
