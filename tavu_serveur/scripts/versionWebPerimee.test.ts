@@ -26,4 +26,17 @@ describe('versionWebPerimee', () => {
     fichier('tavu_shared/src/x/y.ts', new Date('2025-02-01'));
     expect(versionWebPerimee(racine)).toBe(true);
   });
+
+  it.each([
+    'tavu_client/app.config.ts',
+    'tavu_client/metro.config.js',
+    'tavu_shared/assets/branding/logo.png',
+  ])('is stale when %s is newer than the build', (chemin) => {
+    racine = mkdtempSync(join(tmpdir(), 'tavu-web-'));
+    fichier('tavu_client/src/App.tsx', new Date('2025-01-01'));
+    fichier('tavu_client/dist/index.html', new Date('2025-01-03'));
+    expect(versionWebPerimee(racine)).toBe(false);
+    fichier(chemin, new Date('2025-02-01'));
+    expect(versionWebPerimee(racine)).toBe(true);
+  });
 });

@@ -22,7 +22,12 @@ export function versionWebPerimee(racine: string): boolean {
     'tavu_client/main',
     'tavu_client/index.ts',
     'tavu_client/app.json',
+    // The build's configuration (base URL, bundler) and the shared images go into it too.
+    'tavu_client/app.config.ts',
+    'tavu_client/metro.config.js',
+    'tavu_client/babel.config.js',
     'tavu_shared/src',
+    'tavu_shared/assets',
   ];
   const derniereSource = Math.max(...sources.map((s) => plusRecent(join(racine, s))));
   return derniereSource > statSync(index).mtimeMs;

@@ -1,4 +1,4 @@
-import { ApiClient, MagasinPreferencesMemoire, type FonctionFetch } from 'tavu_shared';
+import { ApiClient, CacheHorsLigneService, MagasinPreferencesMemoire, type FonctionFetch } from 'tavu_shared';
 import { ClientController } from './ClientController';
 
 const BASE = 'http://localhost:3000';
@@ -327,6 +327,68 @@ describe('load pattern: failures of the offline cache itself', () => {
 });
 
 // ── Home, history ────────────────────────────────────────────────────────────────────────────────
+
+describe('a new controller', () => {
+  it('starts from the initial values of every field', () => {
+    const { controller } = montage();
+    expect({
+      page: controller.page,
+      soldeVisible: controller.soldeVisible,
+      produitOuvert: [controller.codeProduitOuvert, controller.libelleProduitOuvert],
+      profil: controller.profil,
+      listes: [
+        controller.comptes,
+        controller.historique,
+        controller.prets,
+        controller.optionsCredit,
+        controller.notifications,
+        controller.packsAlimentaires,
+        controller.packsMateriels,
+      ],
+      drapeaux: [
+        controller.profilEnChargement,
+        controller.profilHorsLigne,
+        controller.comptesEnChargement,
+        controller.comptesHorsLigne,
+        controller.profilEnEnregistrement,
+        controller.historiqueEnChargement,
+        controller.historiqueHorsLigne,
+        controller.pretsEnChargement,
+        controller.demandeEnEnvoi,
+        controller.demandeEnvoyee,
+        controller.conditionsAcceptees,
+        controller.notificationsEnChargement,
+        controller.pageSuivanteEnChargement,
+        controller.notificationsHorsLigne,
+        controller.contactEnEnvoi,
+      ],
+      erreurs: [
+        controller.profilErreur,
+        controller.comptesErreur,
+        controller.historiqueErreur,
+        controller.pretsErreur,
+        controller.demandeErreur,
+        controller.notificationsErreur,
+      ],
+      filtreHistorique: controller.filtreHistorique,
+      brouillon: [controller.produitPret, controller.montantPret, controller.dureeMoisPret],
+      typePack: controller.typePack,
+      pagination: [controller.pageNotifications, controller.totalNotifications],
+    }).toEqual({
+      page: 'accueil',
+      soldeVisible: true,
+      produitOuvert: ['', ''],
+      profil: null,
+      listes: [[], [], [], [], [], [], []],
+      drapeaux: Array(15).fill(false),
+      erreurs: Array(6).fill(null),
+      filtreHistorique: 'tous',
+      brouillon: ['PRET_SUR_CARTE', 25000, null],
+      typePack: 'EPARGNE_ALIMENTAIRE',
+      pagination: [0, 0],
+    });
+  });
+});
 
 describe('home and history', () => {
   it('chargerAccueilReel raises both flags, then loads the profile before the accounts', async () => {
@@ -812,6 +874,57 @@ describe('notifications', () => {
     envoi.resoudre(indisponible);
     await expect(premier).resolves.toBe('Service en maintenance.');
     expect(serveur.requetes).toHaveLength(1);
+  });
+});
+
+describe('failures that are not an ApiException', () => {
+  /** A controller whose every service call fails with a plain error, as a malformed answer would. */
+  function controleurEnPanne(): ClientController {
+    const panne = () => Promise.reject(new TypeError('réponse inattendue'));
+    return new ClientController({
+      servicePortail: {
+        monProfil: panne,
+        mesComptes: panne,
+        mesTransactions: panne,
+        modifierMonProfil: panne,
+      },
+      servicePrets: { mesPrets: panne, optionsCredit: panne, creer: panne },
+      serviceNotifications: {
+        mesNotifications: panne,
+        marquerLue: panne,
+        toutMarquerLu: panne,
+        contacterAgence: panne,
+      },
+      cache: new CacheHorsLigneService(new MagasinPreferencesMemoire()),
+    });
+  }
+
+  it.each([
+    [
+      'a loan request',
+      async (c: ClientController) => {
+        await c.envoyerDemandePretReelle();
+        return [c.demandeErreur, c.page, c.demandeEnEnvoi];
+      },
+      ["Impossible d'envoyer la demande.", 'pretConditions', false],
+    ],
+    [
+      'a message to the agency',
+      async (c: ClientController) => [await c.contacterAgence('a', 'b'), c.contactEnEnvoi],
+      ['Envoi impossible pour le moment.', false],
+    ],
+    [
+      'the loans',
+      async (c: ClientController) => {
+        await c.chargerPretsReels();
+        return [c.pretsErreur, c.pretsEnChargement];
+      },
+      ['Impossible de charger vos prêts.', false],
+    ],
+  ])('%s answers its fixed sentence', async (_cas, operation, attendu) => {
+    const controller = controleurEnPanne();
+    await controller.ouvrirNouvelleDemandePretReelle();
+    expect(await operation(controller)).toEqual(attendu);
   });
 });
 

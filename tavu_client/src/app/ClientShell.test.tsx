@@ -21,7 +21,8 @@ import type { ClientController } from './ClientController';
 import { ClientShell } from './ClientShell';
 import type { CycleDeVie } from './CycleDeVie';
 import { initiales } from './initiales';
-import type { NomPage } from './NomPage';
+import { nomsPages, type NomPage } from './NomPage';
+import { cibleRetour } from './cibleRetour';
 import { compte, notification, PortailFactice, profil } from './portailFactice';
 import type { RetourSysteme } from './RetourSysteme';
 
@@ -137,6 +138,8 @@ describe('ClientShell: start', () => {
     });
     await finir();
     expect(screen.getByTestId('entete.nom')).toHaveTextContent('…');
+    expect(screen.getByTestId('entete.agence')).toHaveTextContent('', { exact: true });
+    expect(screen.getByTestId('entete.avatar.initiales')).toHaveTextContent('', { exact: true });
     expect(screen.getByTestId('accueil.erreur')).toHaveTextContent('Impossible de charger vos comptes.');
   });
 });
@@ -152,6 +155,9 @@ describe('ClientShell: header', () => {
     );
     await finir();
     expect(screen.getByText('AK')).toBeTruthy();
+    const avatar = screen.getByTestId('entete.avatar.initiales');
+    expect(StyleSheet.flatten(avatar.props.style)).toMatchObject({ width: 40, height: 40, borderRadius: 12 });
+    expect(StyleSheet.flatten(screen.getByText('AK').props.style).fontSize).toBe(14);
     expect(screen.getByTestId('entete.nom')).toHaveTextContent('Awa Mariam Kaboré');
     expect(screen.getByTestId('entete.agence')).toHaveTextContent('Agence Centre');
     expect(screen.getByTestId('entete.badge')).toHaveTextContent('12');
@@ -227,6 +233,20 @@ describe('ClientShell: pages and going back', () => {
     expect(ctrl().page).toBe(cible);
     await finir();
   });
+
+  it.each(nomsPages.filter((p) => p !== 'accueil'))(
+    'on "%s" the system back is consumed and opens its back target, never leaving the application',
+    async (depart) => {
+      const { retour, ctrl } = monter();
+      await finir();
+      act(() => ctrl().aller(depart));
+      await finir();
+      expect(screen.getByTestId('retour')).toBeTruthy();
+      expect(retour.presser()).toBe(true);
+      expect(ctrl().page).toBe(cibleRetour(depart));
+      await finir();
+    },
+  );
 
   it('a page name missing from the table shows the home body under the back bar', async () => {
     const { ctrl } = monter();

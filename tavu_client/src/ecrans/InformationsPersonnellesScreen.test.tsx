@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
 import { PortailFactice, profil } from '../app/portailFactice';
 import { InformationsPersonnellesScreen } from './InformationsPersonnellesScreen';
@@ -32,6 +33,9 @@ describe('InformationsPersonnellesScreen', () => {
     );
     expect(screen.getByTestId('infos.quartier').props.value).toBe('Gounghin');
     expect(screen.getByText('KA')).toBeTruthy();
+    const avatar = screen.getByTestId('infos.avatar.initiales');
+    expect(StyleSheet.flatten(avatar.props.style)).toMatchObject({ width: 96, height: 96, borderRadius: 24 });
+    expect(StyleSheet.flatten(screen.getByText('KA').props.style).fontSize).toBe(28);
   });
 
   it.each([

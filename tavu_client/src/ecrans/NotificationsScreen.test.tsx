@@ -1,7 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, type RefreshControlProps } from 'react-native';
-import { ApiException, BLEU_TAVU, LanceurUriMemoire, ProfilClient, TavuSemanticColors } from 'tavu_shared';
+import {
+  ApiException,
+  BLEU_TAVU,
+  LanceurUriMemoire,
+  ProfilClient,
+  TavuSemanticColors,
+  avecOpacite,
+} from 'tavu_shared';
 import { profilJson } from 'tavu_shared/src/models/fixturesJson';
 import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
 import { NotificationsScreen } from './NotificationsScreen';
@@ -23,13 +30,25 @@ async function afficher(portail: PortailPretsNotificationsDeTest) {
 const cartes = () => screen.queryAllByTestId(/^notifications\.carte\.[^.]+$/);
 /** The rows the list holds (it builds only those near the screen). */
 const lignes = () => (screen.getByTestId('notifications.liste').props.data as unknown[]).length;
-const apparence = (id: string) => ({
-  fond: StyleSheet.flatten(screen.getByTestId(`notifications.carte.${id}`).props.style).backgroundColor,
-  point: StyleSheet.flatten(screen.getByTestId(`notifications.carte.${id}.point`).props.style)
-    .backgroundColor,
-});
-const NON_LUE = { fond: couleurs.fondAvertissement, point: BLEU_TAVU };
-const LUE = { fond: couleurs.surface, point: 'transparent' };
+const apparence = (id: string) => {
+  const carte = screen.getByTestId(`notifications.carte.${id}`);
+  const style = StyleSheet.flatten(carte.props.style);
+  const titre = within(carte).getAllByText(/./)[0];
+  return {
+    fond: style.backgroundColor,
+    bord: style.borderColor,
+    point: StyleSheet.flatten(screen.getByTestId(`notifications.carte.${id}.point`).props.style)
+      .backgroundColor,
+    poidsTitre: StyleSheet.flatten(titre.props.style).fontWeight,
+  };
+};
+const NON_LUE = {
+  fond: couleurs.fondAvertissement,
+  bord: avecOpacite(couleurs.avertissement, 0.4),
+  point: BLEU_TAVU,
+  poidsTitre: '600',
+};
+const LUE = { fond: couleurs.surface, bord: couleurs.bordure, point: 'transparent', poidsTitre: '500' };
 const rafraichisseur = () =>
   (screen.getByTestId('notifications.liste').props.refreshControl as ReactElement<RefreshControlProps>).props;
 const laisserFinir = () =>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { ApiException, TavuSemanticColors } from 'tavu_shared';
+import { ApiException, NOIR_TAVU, TavuSemanticColors, VERT_TAVU } from 'tavu_shared';
 import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
 import { PretDemandeScreen } from './PretDemandeScreen';
 import { PortailPretsNotificationsDeTest, differe, option } from './PortailPretsNotificationsDeTest';
@@ -66,6 +66,33 @@ describe('PretDemandeScreen', () => {
     presser('pretDemande.plus', plus);
     presser('pretDemande.moins', moins);
     expect(montant()).toBe(attendu);
+  });
+
+  it('the step buttons: 60 × 56, minus neutral, plus green with a dark icon', async () => {
+    await ouvrir('PRET_SUR_CARTE');
+    const look = (id: string) => {
+      const b = screen.getByTestId(id);
+      const s = StyleSheet.flatten(b.props.style);
+      const icone = within(b).getByText(/./);
+      return {
+        taille: [s.width, s.height, s.borderRadius],
+        fond: s.backgroundColor,
+        bord: s.borderWidth === 0 ? null : s.borderColor,
+        icone: StyleSheet.flatten(icone.props.style).color,
+      };
+    };
+    expect(look('pretDemande.moins')).toEqual({
+      taille: [60, 56, 12],
+      fond: couleurs.surfaceAttenuee,
+      bord: couleurs.bordure,
+      icone: couleurs.texte,
+    });
+    expect(look('pretDemande.plus')).toEqual({
+      taille: [60, 56, 12],
+      fond: VERT_TAVU,
+      bord: null,
+      icone: NOIR_TAVU,
+    });
   });
 
   it('from the cap, minus gives 99 974 999, and the deposit follows the amount', async () => {

@@ -75,6 +75,7 @@ describe('agency command', () => {
     [['collecter', '--telephone', '0799999999'], "Aucun client n'a le numéro"],
     [['valider-pret', 'pret-0002-carte-refuse'], 'Seule une demande en attente'],
     [['decaisser-pret', 'pret-0002-compte-attente'], 'Seul un prêt validé'],
+    [['prets', '--statut', 'valide'], '--statut vaut EN_ATTENTE, VALIDE, REFUSE ou rien.'],
   ])('refuses %j with a French sentence', async (args, message) => {
     expect(await agence(...args)).toBe(1);
     expect(sortie).toContain(message);
@@ -181,6 +182,17 @@ describe('agency command', () => {
 
     expect(await agence('messages')).toBe(0);
     expect(sortie).toContain('Collecte de samedi');
+  });
+
+  it('lists loan requests, filtered by status', async () => {
+    expect(await agence('prets', '--statut', 'EN_ATTENTE')).toBe(0);
+    const lignes = sortie.trimEnd().split('\n').slice(1);
+    expect(lignes.map((l) => l.split(/\s+/)[0]).sort()).toEqual([
+      'pret-0002-compte-attente',
+      'pret-0003-carte',
+      'pret-0004-carte',
+    ]);
+    expect(lignes.every((l) => l.includes('EN_ATTENTE'))).toBe(true);
   });
 
   it('prints its help, and refuses unknown commands and options', async () => {

@@ -30,6 +30,8 @@ Commandes :
 
 type Options = Record<string, string | boolean | undefined>;
 
+const STATUTS_PRET: readonly string[] = ['EN_ATTENTE', 'VALIDE', 'REFUSE'];
+
 function requis(options: Options, nom: string): string {
   const valeur = options[nom];
   if (typeof valeur !== 'string' || valeur.trim() === '')
@@ -175,7 +177,12 @@ export async function executerAgence(
         return 0;
       }
       case 'prets': {
-        const liste = await agence.prets(facultatif(values, 'statut'));
+        const statut = facultatif(values, 'statut');
+        // A mistyped status would otherwise read as "no request at all".
+        if (statut !== undefined && !STATUTS_PRET.includes(statut)) {
+          throw new ErreurApi(400, 'BAD_REQUEST', `--statut vaut ${STATUTS_PRET.join(', ')} ou rien.`);
+        }
+        const liste = await agence.prets(statut);
         if (liste.length === 0) {
           ecrire('Aucune demande de prêt.\n');
           return 0;

@@ -41,7 +41,8 @@ export const IDENTIFIANTS_DEMO: readonly IdentifiantDemo[] = [
     telephone: '0700000005',
     pin: '570392',
     doitChangerPin: false,
-    description: 'épargne matérielle en cours, épargne alimentaire en retard, prêt sur carte refusé',
+    description:
+      'épargne matérielle en cours, épargne alimentaire en retard ; prêt sur carte validé, prêts sur carte et sur compte refusés',
   },
   {
     clientId: 'cli-0006',

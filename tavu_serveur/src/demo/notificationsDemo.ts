@@ -11,7 +11,7 @@ const MODELES: readonly Modele[] = [
   [
     'PRET',
     "Rappel d'échéance",
-    () => 'Votre mensualité de 52 500 FCFA du prêt sur carte est attendue. Merci de passer en agence.',
+    () => 'Votre mensualité de 51 000 FCFA du prêt sur carte est attendue. Merci de passer en agence.',
   ],
   [
     'MANUELLE',

@@ -3,7 +3,7 @@ import { ouvrirBase } from '../base/ouvrirBase.js';
 import { Domaine } from '../domaine/Domaine.js';
 import { HorlogeReglable, JOUR_MS } from '../Horloge.js';
 import { COUT_KDF_ESSAI, INSTANT_ESSAI } from '../../test/serveurDeTest.js';
-import { construireDemo, semerDemo } from './semerDemo.js';
+import { construireDemo, PRODUITS, semerDemo } from './semerDemo.js';
 
 async function domaineVide(): Promise<Domaine> {
   return new Domaine({
@@ -63,11 +63,15 @@ describe('demo data', () => {
     );
     expect(comptes.find((c) => c.id === 'cpt-0001-journaliere')?.grilleLongueur).toBe(31);
     expect(comptes.find((c) => c.id === 'cpt-0003-journaliere')?.grilleLongueur).toBe(372);
-    const prets = comptes.filter((c) => c.statutValidation !== null);
-    expect(new Set(prets.map((c) => c.statutValidation))).toEqual(
-      new Set(['EN_ATTENTE', 'VALIDE', 'REFUSE']),
-    );
-    expect(prets.some((c) => c.dateDecaissement !== null && c.solde < 0)).toBe(true);
+    // Each formula in each state: pending, validated (not yet paid out), paid out with a negative balance, refused.
+    const etat = (c: (typeof comptes)[number]): string =>
+      c.dateDecaissement !== null && c.solde < 0 ? 'DECAISSE' : (c.statutValidation ?? '');
+    for (const produit of [PRODUITS.carte.id, PRODUITS.compte.id]) {
+      const prets = comptes.filter((c) => c.produitId === produit);
+      expect(new Set(prets.map(etat)), produit).toEqual(
+        new Set(['EN_ATTENTE', 'VALIDE', 'DECAISSE', 'REFUSE']),
+      );
+    }
   });
 
   it('seeds an empty database once and leaves a populated one alone', async () => {

@@ -264,6 +264,23 @@ export function construireDemo(maintenant: Date): Semeur {
     montantDemande: 1_000_000,
     tauxInteretApplique: TAUX_PRET_CARTE,
   });
+  // With those of 0700000002 and 0700000004, each formula is seen pending, validated, paid out and refused.
+  const carte5 = s.ouvrir('pret-0005-carte-valide', 'cli-0005', pret('carte'), 4, {
+    statut: 'VALIDE',
+    statutValidation: 'VALIDE',
+    montantDemande: 100_000,
+    tauxInteretApplique: TAUX_PRET_CARTE,
+    fraisDemandeEncaisse: 1,
+  });
+  s.operation(carte5, 'FRAIS', 1000, s.date(3, 10, 15));
+  s.ouvrir('pret-0005-compte-refuse', 'cli-0005', pret('compte'), 25, {
+    statut: 'REFUSE',
+    statutValidation: 'REFUSE',
+    montantDemande: 800_000,
+    dureeMoisChoisie: 12,
+    tauxInteretApplique: '14.0',
+    compteSourceId: ce5.id,
+  });
 
   // 0700000006: a recent customer behind on a 93-day book.
   const ce6 = s.ouvrir('cpt-0006-epargne', 'cli-0006', P.epargne.id, 35);

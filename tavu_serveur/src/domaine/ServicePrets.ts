@@ -14,9 +14,12 @@ import { pretVersJson } from './vuesJson.js';
 
 export const MONTANT_PRET_MIN = 25_000;
 export const MONTANT_PRET_MAX = 99_999_999;
-/** A loan on card has no duration to choose: it is repaid in three months at this rate. */
+/**
+ * A loan on card has no duration to choose: it is repaid in three months at this rate, the one the app
+ * shows the customer on the card formula ("2 %").
+ */
 export const DUREE_PRET_CARTE_MOIS = 3;
-export const TAUX_PRET_CARTE = '5';
+export const TAUX_PRET_CARTE = '2';
 
 const formatFcfa = (montant: number): string => `${enChiffres(montant)} FCFA`;
 

@@ -56,6 +56,12 @@ describe('lireReglages', () => {
     expect([r.pushDev, r.semerDemo]).toEqual([false, false]);
   });
 
+  it('reads a relative folder from where the command was typed, not from the package folder', () => {
+    const r = lireReglages({ TAVU_DATA_DIR: 'demo', TAVU_WEB_DIR: '../web', INIT_CWD: '/srv/depot' });
+    expect([r.dossierDonnees, r.dossierWeb]).toEqual(['/srv/depot/demo', '/srv/web']);
+    expect(lireReglages({ TAVU_DATA_DIR: 'demo' }).dossierDonnees).toBe(join(process.cwd(), 'demo'));
+  });
+
   it.each([
     [{ NODE_ENV: 'production' }, 'En production, TAVU_JWT_SECRET et TAVU_PIN_PEPPER sont obligatoires.'],
     [

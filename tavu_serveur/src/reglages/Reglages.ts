@@ -60,12 +60,14 @@ function secret(env: Environnement, nom: string): string | null {
   return valeur;
 }
 
-const dossier = (valeur: string | undefined, defaut: string): string =>
+// `npm run -w` runs the script inside the package folder; INIT_CWD is where the command was typed,
+// which is what a relative folder given on that command line means.
+const dossier = (env: Environnement, valeur: string | undefined, defaut: string): string =>
   valeur === undefined || valeur.trim() === ''
     ? defaut
     : isAbsolute(valeur)
       ? valeur
-      : resolve(process.cwd(), valeur);
+      : resolve(env.INIT_CWD || process.cwd(), valeur);
 
 /** Reads the settings; throws a French sentence when one is malformed or a production secret is missing. */
 export function lireReglages(env: Environnement): Reglages {
@@ -73,8 +75,8 @@ export function lireReglages(env: Environnement): Reglages {
   const reglages: Reglages = {
     hote: env.HOST?.trim() || '127.0.0.1',
     port: entier(env, 'PORT', 8080, 0, 65535),
-    dossierDonnees: dossier(env.TAVU_DATA_DIR, join(racineDepot, '.data')),
-    dossierWeb: dossier(env.TAVU_WEB_DIR, join(racineDepot, 'tavu_client', 'dist')),
+    dossierDonnees: dossier(env, env.TAVU_DATA_DIR, join(racineDepot, '.data')),
+    dossierWeb: dossier(env, env.TAVU_WEB_DIR, join(racineDepot, 'tavu_client', 'dist')),
     secretJwt: secret(env, 'TAVU_JWT_SECRET'),
     poivrePin: secret(env, 'TAVU_PIN_PEPPER'),
     production,

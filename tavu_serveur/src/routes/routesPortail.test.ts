@@ -169,7 +169,7 @@ describe('GET /moi/comptes', () => {
       montantDemande: '150000',
       dateDecaissement: expect.stringMatching(ISO),
       fraisDemandeEncaisse: true,
-      echeancier: { mensualite: 52_500, resteDu: -(pret?.solde ?? 0), enRetard: true },
+      echeancier: { mensualite: 51_000, resteDu: -(pret?.solde ?? 0), enRetard: true },
     });
     for (const p of prets) expect(comptes.some((c) => c.id === p.id)).toBe(true);
   });

@@ -61,6 +61,8 @@ describe('POST /moi/prets', () => {
       statutValidation: 'EN_ATTENTE',
       montantDemande: '80000',
       dureeMoisChoisie: null,
+      // The rate the app shows on the card formula.
+      tauxInteretApplique: '2',
     });
     const prets = (await requete(s.app, jeton2, 'GET', '/api/moi/prets')).json<PretJson[]>();
     expect(prets[0].id).toBe(pret.id);

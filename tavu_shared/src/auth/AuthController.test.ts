@@ -143,6 +143,11 @@ describe('AuthController: restore at start', () => {
       false,
     ],
     [
+      '7 days and 1 µs old',
+      `${formaterHorodatageLocal(new Date(maintenant - DUREE_MAX_INACTIVITE_MS - 1))}999`,
+      false,
+    ],
+    [
       '7 days and 1 ms old, with microseconds',
       `${formaterHorodatageLocal(new Date(maintenant - DUREE_MAX_INACTIVITE_MS - 1))}250`,
       false,
@@ -329,6 +334,38 @@ describe('AuthController: sign-out', () => {
     await expect(auth.deconnecter()).resolves.toBeUndefined();
     expect([auth.valeur, api.accessToken, stockage.contenu.size]).toEqual([null, null, 0]);
     expect(finsDeSession).toHaveBeenCalledTimes(1);
+  });
+
+  it('a session found expired ends at once, without waiting for a slow server', async () => {
+    const { backEnd, stockage, auth, finsDeSession } = monter({ tavu_refresh_token: 'R1' });
+    stockage.contenu.set('tavu_access_token', A1);
+    stockage.contenu.set('tavu_derniere_activite', '2026-02-01T07:08:09.045');
+    let repondre: (r: Response) => void = () => undefined;
+    backEnd.deconnexion = () => new Promise<Response>((r) => (repondre = r));
+
+    await auth.charger();
+    expect([auth.valeur, stockage.contenu.size]).toEqual([null, 0]);
+    expect(finsDeSession).toHaveBeenCalledTimes(1);
+    expect(backEnd.chemins()).toEqual(['/auth/client/logout']);
+    repondre(new Response(null, { status: 204 }));
+  });
+
+  it('a sign-in made while a slow sign-out is pending keeps its new session', async () => {
+    const { backEnd, stockage, auth } = monter();
+    await auth.connecter('+237690000000', '482913');
+    let repondre: (r: Response) => void = () => undefined;
+    backEnd.deconnexion = () => new Promise<Response>((r) => (repondre = r));
+
+    const fin = auth.deconnecter();
+    const seance = (): JwtPayload | null => auth.valeur;
+    while (seance() !== null) await new Promise((r) => setTimeout(r, 0));
+    const reponse = await auth.connecter('+237690000000', '482913');
+    repondre(new Response(null, { status: 204 }));
+    await fin;
+
+    expect(seance()?.sub).toBe('c1');
+    expect(stockage.contenu.get('tavu_refresh_token')).toBe(reponse.refreshToken);
+    expect(stockage.contenu.get('tavu_access_token')).toBe(reponse.accessToken);
   });
 
   it('without a refresh token sends nothing and still wipes the keys', async () => {

@@ -81,7 +81,8 @@ export class AuthController extends ValeurObservable<JwtPayload | null> {
       const horodatage = await this._stockage.lire(CLE_DERNIERE_ACTIVITE);
       const derniere = horodatage === null ? null : lireHorodatage(horodatage);
       if (derniere !== null && this._horloge.maintenant().getTime() - derniere > DUREE_MAX_INACTIVITE_MS) {
-        await this.deconnecter();
+        // Not waiting for the server here: the sign-in screen shows at once, offline or not.
+        await this._finirSession();
         return;
       }
       this._api.accessToken = accessToken;
@@ -112,13 +113,26 @@ export class AuthController extends ValeurObservable<JwtPayload | null> {
 
   /** Signs out: tells the server when it can, and always wipes the session locally. Never fails. */
   async deconnecter(): Promise<void> {
+    const { envoi } = await this._finirSession();
+    await envoi;
+  }
+
+  /**
+   * Ends the session locally and yields the sign-out request under way. The request is sent first, with
+   * the current bearer token, but the local session is gone before its answer: a sign-in made while a slow
+   * sign-out is pending must not have its new tokens deleted afterwards.
+   */
+  private async _finirSession(): Promise<{ envoi: Promise<unknown> }> {
+    let envoi: Promise<unknown> = Promise.resolve();
     try {
       const refreshToken = await this._stockage.lire(CLE_REFRESH_TOKEN);
       if (refreshToken !== null) {
-        await this._api.post(this.cheminDeconnexion, { refreshToken }, { rafraichirSi401: false });
+        envoi = this._api
+          .post(this.cheminDeconnexion, { refreshToken }, { rafraichirSi401: false })
+          .catch(() => undefined);
       }
     } catch {
-      // The server, the network or the store failing must not keep the customer signed in.
+      // The store failing must not keep the customer signed in.
     }
     for (const cle of [CLE_ACCESS_TOKEN, CLE_REFRESH_TOKEN, CLE_DERNIERE_ACTIVITE]) {
       await this._stockage.supprimer(cle).catch(() => undefined);
@@ -133,6 +147,8 @@ export class AuthController extends ValeurObservable<JwtPayload | null> {
         // One failed clean-up must not stop the others.
       }
     }
+    // Wrapped: an async function returning the promise itself would wait for it.
+    return { envoi };
   }
 
   /** New tokens from the server: the new access token, or null (a refused refresh also signs out). */

@@ -16,6 +16,8 @@ const CREEZ = 'Créez votre code PIN';
 const CONFIRMEZ = 'Confirmez votre code PIN';
 const DIFFERENTS = 'Les deux codes ne correspondent pas — recommencez.';
 const EXPLICATION = "Ce code vous permettra de rouvrir l'app rapidement, sans ressaisir votre mot de passe.";
+const OFFRE_BIOMETRIE =
+  'Utiliser votre empreinte ou votre visage pour déverrouiller TAVU Agent plus vite — le code PIN reste toujours disponible.';
 
 /** Lets the storage and hashing promises settle (they never wait for a timer). */
 const laisserFinir = () =>
@@ -72,6 +74,9 @@ describe('PinSetupScreen with a known PIN', () => {
     const { onTermine, stockage } = await monter({ pinConnu: '482913', biometrie: true });
     await laisserFinir();
     expect(screen.getByText('Déverrouillage rapide')).toBeTruthy();
+    expect(screen.getByText(OFFRE_BIOMETRIE)).toBeTruthy();
+    expect(screen.getByText('Plus tard')).toBeTruthy();
+    expect(screen.queryByTestId('pin.points')).toBeNull();
     expect(onTermine).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('pinConfiguration.activerBiometrie'));
     fireEvent.press(screen.getByTestId('pinConfiguration.activerBiometrie'));
