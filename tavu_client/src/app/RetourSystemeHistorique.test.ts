@@ -127,4 +127,21 @@ describe('RetourSystemeHistorique', () => {
     expect(fenetre.position).toBe(0);
     expect(fenetre.ecouteurs).toBe(0);
   });
+
+  it('a handler subscribed again after the last one left hears the back button again', () => {
+    const fenetre = new FenetreFactice();
+    const retour = new RetourSystemeHistorique(fenetre);
+    retour.abonner(() => true)();
+    let retours = 0;
+    const desabonner = retour.abonner(() => {
+      retours += 1;
+      return true;
+    });
+    retour.suivrePage(false);
+    fenetre.retourUtilisateur();
+    expect(retours).toBe(1);
+    desabonner();
+    desabonner();
+    expect(fenetre.ecouteurs).toBe(0);
+  });
 });

@@ -29,12 +29,14 @@ export class RetourSystemeHistorique implements RetourSysteme {
     this._fenetre = fenetre;
     // After a reload on another page the browser still holds that page's entry.
     this._entreeEnPlus = estEntreePortail(fenetre.history.state);
-    fenetre.addEventListener('popstate', this._surPop);
   }
 
   abonner(gestionnaire: () => boolean): () => void {
+    // Listens while someone is subscribed, so that a shell shown again after a sign-out is heard too.
+    if (this._gestionnaires.size === 0) this._fenetre.addEventListener('popstate', this._surPop);
     this._gestionnaires.add(gestionnaire);
     return () => {
+      if (!this._gestionnaires.has(gestionnaire)) return;
       this._gestionnaires.delete(gestionnaire);
       if (this._gestionnaires.size > 0) return;
       // The portal is gone (sign-out): its entry must not be left for the back button to land on.

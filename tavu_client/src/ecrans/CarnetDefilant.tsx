@@ -26,7 +26,9 @@ export interface FenetreLignes {
 /** The rows that meet the box at `decalage`, widened by the reserve and kept within the book. */
 export function fenetreLignes(decalage: number, pas: number, nombreLignes: number): FenetreLignes {
   if (nombreLignes <= 0 || pas <= 0) return { premiere: 0, derniere: -1 };
-  const haut = Math.max(0, decalage);
+  // An offset past the end (a shorter book replacing a scrolled one) shows the last rows, not blanks.
+  const hautMax = Math.max(0, nombreLignes * pas - ECART_CARNET - HAUTEUR_CARNET_DEFILANT);
+  const haut = Math.min(hautMax, Math.max(0, decalage));
   const premiereVue = Math.floor(haut / pas);
   const derniereVue = Math.floor((haut + HAUTEUR_CARNET_DEFILANT) / pas);
   return {

@@ -4,7 +4,7 @@ import { EtatGrille, NOIR_TAVU, TavuSemanticColors, VERT_TAVU } from 'tavu_share
 import { grilleJson } from 'tavu_shared/src/models/fixturesJson';
 import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
 import { CarnetGrille } from './CarnetGrille';
-import { HAUTEUR_CARNET_DEFILANT } from './CarnetDefilant';
+import { HAUTEUR_CARNET_DEFILANT, fenetreLignes } from './CarnetDefilant';
 
 const couleurs = TavuSemanticColors.clair;
 
@@ -125,5 +125,14 @@ describe('CarnetGrille', () => {
     expect(cellules().length).toBeLessThan(372 / 3);
     // The content keeps the height of all 31 rows, so the scroll bar and the offsets stay true.
     expect(style('detailProduit.grille.contenu').height).toBeCloseTo(31 * 28.67 - 4, 0);
+  });
+
+  it.each([
+    ['at the top', 0, { premiere: 0, derniere: 8 }],
+    ['in the middle', 10 * 28, { premiere: 8, derniere: 18 }],
+    // A shorter book replacing one scrolled further down: the box shows its last rows, not blanks.
+    ['past the end', 5000, { premiere: 11, derniere: 19 }],
+  ])('the rows built %s of a 20-row book', (_cas, decalage, attendu) => {
+    expect(fenetreLignes(decalage, 28, 20)).toEqual(attendu);
   });
 });
