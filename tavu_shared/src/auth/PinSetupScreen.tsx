@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
+import { useTextesPartages } from '../i18n/ContexteLangue';
 import { VERT_TAVU, useTavuTheme } from '../theme';
 import { ColonneCentree } from './ColonneCentree';
 import type { PinLockController } from './PinLockController';
@@ -24,10 +25,6 @@ type EtapeSetup = 'saisie' | 'confirmation' | 'biometrie';
 const DELAI_APRES_SAISIE_MS = 150;
 const DUREE_ERREUR_MS = 400;
 
-const TEXTE_EXPLICATION =
-  "Ce code vous permettra de rouvrir l'app rapidement, sans ressaisir votre mot de passe.";
-const TEXTE_DIFFERENTS = 'Les deux codes ne correspondent pas — recommencez.';
-const TEXTE_ECHEC_ENREGISTREMENT = "Impossible d'enregistrer le code PIN — réessayez.";
 
 /** Stores a PIN in the local lock (known, or typed twice), then offers biometric unlock. */
 export function PinSetupScreen({
@@ -37,6 +34,7 @@ export function PinSetupScreen({
   pinConnu = null,
 }: PinSetupScreenProps) {
   const { couleursTavu: couleurs, composants } = useTavuTheme();
+  const textes = useTextesPartages();
   const affichage = useEstAffiche();
   const [etape, setEtape] = useState<EtapeSetup>('saisie');
   const pad = useSaisiePin(longueur);
@@ -141,11 +139,10 @@ export function PinSetupScreen({
         <View style={styles.centre}>
           <Icon source="fingerprint" size={56} color={VERT_TAVU} />
           <Text variant="headlineSmall" style={[styles.titre, { color: couleurs.texte }]}>
-            Déverrouillage rapide
+            {textes.pinBiometrieTitre}
           </Text>
           <Text style={[styles.texte, { color: couleurs.texteSecondaire }]}>
-            Utiliser votre empreinte ou votre visage pour déverrouiller TAVU Agent plus vite — le code PIN
-            reste toujours disponible.
+            {textes.pinBiometrieTexte}
           </Text>
         </View>
         <Button
@@ -155,7 +152,7 @@ export function PinSetupScreen({
           labelStyle={composants.boutonPlein.labelStyle}
           testID="pinConfiguration.activerBiometrie"
         >
-          Activer
+          {textes.pinBiometrieActiver}
         </Button>
         <Button
           mode="text"
@@ -164,7 +161,7 @@ export function PinSetupScreen({
           contentStyle={styles.contenuBouton}
           testID="pinConfiguration.plusTard"
         >
-          Plus tard
+          {textes.pinBiometriePlusTard}
         </Button>
       </ColonneCentree>
     );
@@ -175,17 +172,17 @@ export function PinSetupScreen({
       <ColonneCentree testID="pinConfiguration">
         <ActivityIndicator
           testID="pinConfiguration.attente"
-          accessibilityLabel="Enregistrement du code PIN"
+          accessibilityLabel={textes.pinEnregistrement}
         />
       </ColonneCentree>
     );
   }
 
   const sousTitre = pad.erreur
-    ? TEXTE_DIFFERENTS
+    ? textes.pinDifferents
     : echecEnregistrement
-      ? TEXTE_ECHEC_ENREGISTREMENT
-      : TEXTE_EXPLICATION;
+      ? textes.pinEchecEnregistrement
+      : textes.pinExplication;
   return (
     <ColonneCentree testID="pinConfiguration">
       <View style={styles.centre}>
@@ -196,7 +193,7 @@ export function PinSetupScreen({
           testID="pinConfiguration.titre"
           accessibilityRole="header"
         >
-          {etape === 'saisie' ? 'Créez votre code PIN' : 'Confirmez votre code PIN'}
+          {etape === 'saisie' ? textes.pinCreerTitre : textes.pinConfirmerTitre}
         </Text>
         <Text
           style={[

@@ -2,9 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useTextesPartages } from '../i18n/ContexteLangue';
+import { textesPartagesFr } from '../i18n/textesPartagesFr';
 import { useTavuColors } from '../theme/useTavuColors';
 
-export const MESSAGE_HORS_LIGNE = 'Hors ligne · dernières données connues';
+export const MESSAGE_HORS_LIGNE = textesPartagesFr.horsLigne;
 
 interface Props {
   message?: string;
@@ -12,11 +14,9 @@ interface Props {
 }
 
 /** Shown above the content while the figures on screen come from the offline cache. */
-export function BandeauHorsLigne({
-  message = MESSAGE_HORS_LIGNE,
-  testID = 'horsLigne.bandeau',
-}: Props): ReactNode {
+export function BandeauHorsLigne({ message, testID = 'horsLigne.bandeau' }: Props): ReactNode {
   const couleurs = useTavuColors();
+  const textes = useTextesPartages();
   return (
     <View
       testID={testID}
@@ -28,7 +28,7 @@ export function BandeauHorsLigne({
         size={16}
         color={couleurs.texteAvertissement}
       />
-      <Text style={[styles.message, { color: couleurs.texteAvertissement }]}>{message}</Text>
+      <Text style={[styles.message, { color: couleurs.texteAvertissement }]}>{message ?? textes.horsLigne}</Text>
     </View>
   );
 }
