@@ -9,6 +9,7 @@ import {
   Observable,
   PretsPortailService,
   ProfilClient,
+  MESSAGE_ERREUR_PAR_DEFAUT,
   type ApiClient,
   type CleCache,
   type MagasinPreferences,
@@ -17,6 +18,7 @@ import {
   type Pret,
   type ValeurJson,
 } from 'tavu_shared';
+import { textesClientFr, type TextesClient } from '../i18n/textesClientFr';
 import type { NomPage } from './NomPage';
 
 /** What the controller uses of each collaborator; the shell hands in the real services. */
@@ -36,7 +38,7 @@ export interface CollaborateursClientController {
 /** Flags of one load that falls back to the offline cache. */
 interface EtatChargement {
   enChargement: boolean;
-  erreur: string | null;
+  erreur: Echec | null;
   horsLigne: boolean;
 }
 
@@ -44,7 +46,7 @@ interface EtatChargement {
 interface Chargement<R, C> {
   etat: EtatChargement;
   cle: CleCache;
-  messageEchec: string;
+  messageEchec: CleEchec;
   appeler(): Promise<R>;
   /** Keeps the result and yields what the cache stores of it. */
   garder(resultat: R): ValeurJson;
@@ -61,8 +63,36 @@ function liste<T>(valeur: ValeurJson, decoder: (json: unknown) => T): T[] {
   return valeur.map(decoder);
 }
 
-function message(erreur: unknown, parDefaut: string): string {
-  return erreur instanceof ApiException ? erreur.message : parDefaut;
+/** Our own failure sentences, worded in the language of the moment they are read. */
+type CleEchec =
+  | 'echecProfil'
+  | 'echecComptes'
+  | 'echecHistorique'
+  | 'echecPrets'
+  | 'echecNotifications'
+  | 'echecDemande'
+  | 'echecContact'
+  | 'reseauDelai'
+  | 'reseauInjoignable'
+  | 'reseauSecurise'
+  | 'erreurSansTexte';
+
+/** A failure: the back-end's sentence, shown as received, or one of ours. */
+type Echec = { readonly texte: string } | { readonly cle: CleEchec };
+
+function message(erreur: unknown, parDefaut: CleEchec): Echec {
+  // The transport failures carry a sentence of this app, not of the back-end: it follows the language.
+  if (erreur === ApiException.delaiDepasse) return { cle: 'reseauDelai' };
+  if (erreur === ApiException.reseauInjoignable) return { cle: 'reseauInjoignable' };
+  if (erreur === ApiException.connexionSecuriseeImpossible) return { cle: 'reseauSecurise' };
+  if (!(erreur instanceof ApiException)) return { cle: parDefaut };
+  // The API client's own stand-in when the back-end sent no sentence.
+  return erreur.message === MESSAGE_ERREUR_PAR_DEFAUT ? { cle: 'erreurSansTexte' } : { texte: erreur.message };
+}
+
+function texteEchec(echec: Echec | null, textes: TextesClient): string | null {
+  if (echec === null) return null;
+  return 'texte' in echec ? echec.texte : textes[echec.cle];
 }
 
 function etatInitial(): EtatChargement {
@@ -94,13 +124,13 @@ export class ClientController extends Observable {
   private _filtreHistorique = 'tous';
   private _prets: readonly Pret[] = [];
   private _pretsEnChargement = false;
-  private _pretsErreur: string | null = null;
+  private _pretsErreur: Echec | null = null;
   private _optionsCredit: readonly OptionCredit[] = [];
   private _produitPret = 'PRET_SUR_CARTE';
   private _montantPret = MONTANT_PRET_MIN;
   private _dureeMoisPret: number | null = null;
   private _demandeEnEnvoi = false;
-  private _demandeErreur: string | null = null;
+  private _demandeErreur: Echec | null = null;
   private _demandeEnvoyee = false;
   private _conditionsAcceptees = false;
   private readonly _packsAlimentaires: readonly Pack[] = [];
@@ -112,6 +142,7 @@ export class ClientController extends Observable {
   private _pageNotifications = 0;
   private _totalNotifications = 0;
   private _contactEnEnvoi = false;
+  private _textes: () => TextesClient = () => textesClientFr;
 
   constructor(collaborateurs: CollaborateursClientController) {
     super();
@@ -119,6 +150,11 @@ export class ClientController extends Observable {
     this._servicePrets = collaborateurs.servicePrets;
     this._serviceNotifications = collaborateurs.serviceNotifications;
     this._cache = collaborateurs.cache;
+  }
+
+  /** Where the fixed sentences take their wording; French until told. */
+  utiliserTextes(source: () => TextesClient): void {
+    this._textes = source;
   }
 
   /** The controller over the real portal services of `api` and the offline cache in `preferences`. */
@@ -157,7 +193,7 @@ export class ClientController extends Observable {
   }
   /** Why the last profile load failed (with nothing cached to show instead). */
   get profilErreur(): string | null {
-    return this._chargementProfil.erreur;
+    return texteEchec(this._chargementProfil.erreur, this._textes());
   }
   /** `profil` comes from the offline cache. */
   get profilHorsLigne(): boolean {
@@ -171,7 +207,7 @@ export class ClientController extends Observable {
     return this._chargementComptes.enChargement;
   }
   get comptesErreur(): string | null {
-    return this._chargementComptes.erreur;
+    return texteEchec(this._chargementComptes.erreur, this._textes());
   }
   get comptesHorsLigne(): boolean {
     return this._chargementComptes.horsLigne;
@@ -188,7 +224,7 @@ export class ClientController extends Observable {
     return this._chargementHistorique.enChargement;
   }
   get historiqueErreur(): string | null {
-    return this._chargementHistorique.erreur;
+    return texteEchec(this._chargementHistorique.erreur, this._textes());
   }
   get historiqueHorsLigne(): boolean {
     return this._chargementHistorique.horsLigne;
@@ -205,7 +241,7 @@ export class ClientController extends Observable {
     return this._pretsEnChargement;
   }
   get pretsErreur(): string | null {
-    return this._pretsErreur;
+    return texteEchec(this._pretsErreur, this._textes());
   }
   /** Durations and rates offered for a loan on account. */
   get optionsCredit(): readonly OptionCredit[] {
@@ -227,7 +263,7 @@ export class ClientController extends Observable {
     return this._demandeEnEnvoi;
   }
   get demandeErreur(): string | null {
-    return this._demandeErreur;
+    return texteEchec(this._demandeErreur, this._textes());
   }
   /** The current draft has been sent; stays true until the next draft is opened. */
   get demandeEnvoyee(): boolean {
@@ -260,7 +296,7 @@ export class ClientController extends Observable {
     return this._pageSuivanteEnChargement;
   }
   get notificationsErreur(): string | null {
-    return this._chargementNotifications.erreur;
+    return texteEchec(this._chargementNotifications.erreur, this._textes());
   }
   get notificationsHorsLigne(): boolean {
     return this._chargementNotifications.horsLigne;
@@ -360,7 +396,7 @@ export class ClientController extends Observable {
     await this._chargerAvecRepli({
       etat: this._chargementProfil,
       cle: 'profil',
-      messageEchec: 'Impossible de charger votre profil.',
+      messageEchec: 'echecProfil',
       appeler: () => this._servicePortail.monProfil(),
       garder: (profil) => {
         this._profil = profil;
@@ -374,7 +410,7 @@ export class ClientController extends Observable {
     await this._chargerAvecRepli({
       etat: this._chargementComptes,
       cle: 'comptes',
-      messageEchec: 'Impossible de charger vos comptes.',
+      messageEchec: 'echecComptes',
       appeler: () => this._servicePortail.mesComptes(),
       garder: (comptes) => {
         this._comptes = comptes;
@@ -397,7 +433,7 @@ export class ClientController extends Observable {
     await this._chargerAvecRepli({
       etat: this._chargementHistorique,
       cle: 'historique',
-      messageEchec: "Impossible de charger l'historique.",
+      messageEchec: 'echecHistorique',
       appeler: async () => {
         const entrees: EntreeHistorique[] = [];
         for (const compte of comptes) {
@@ -425,7 +461,7 @@ export class ClientController extends Observable {
     try {
       this._prets = await this._servicePrets.mesPrets();
     } catch (erreur) {
-      this._pretsErreur = message(erreur, 'Impossible de charger vos prêts.');
+      this._pretsErreur = message(erreur, 'echecPrets');
     }
     this._pretsEnChargement = false;
     this.notifier();
@@ -440,7 +476,7 @@ export class ClientController extends Observable {
     await this._chargerAvecRepli({
       etat: this._chargementNotifications,
       cle: 'notifications',
-      messageEchec: 'Impossible de charger vos notifications.',
+      messageEchec: 'echecNotifications',
       appeler: () => this._serviceNotifications.mesNotifications(1),
       garder: (page) => {
         this._notifications = page.donnees;
@@ -567,7 +603,7 @@ export class ClientController extends Observable {
       void this.chargerPretsReels();
       void this._actualiserComptesEtHistoriqueApresDemandePret();
     } catch (erreur) {
-      this._demandeErreur = message(erreur, "Impossible d'envoyer la demande.");
+      this._demandeErreur = message(erreur, 'echecDemande');
     }
     this._demandeEnEnvoi = false;
     this.notifier();
@@ -611,7 +647,7 @@ export class ClientController extends Observable {
     } catch (erreur) {
       this._contactEnEnvoi = false;
       this.notifier();
-      return message(erreur, 'Envoi impossible pour le moment.');
+      return texteEchec(message(erreur, 'echecContact'), this._textes());
     }
   }
 

@@ -3,7 +3,6 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { Icon, IconButton, Text } from 'react-native-paper';
 import {
   BandeauHorsLigne,
-  formaterDate,
   formaterMontant,
   PolicesTavu,
   useObservable,
@@ -16,6 +15,8 @@ import {
 import type { ClientController } from '../app/ClientController';
 import { estCreditTransaction } from '../app/estCreditTransaction';
 import { libelleTypeTransaction } from '../app/libelleTypeTransaction';
+import type { TextesClient } from '../i18n/textesClientFr';
+import { useTextes } from '../i18n/useTextes';
 
 type NomIcone = ComponentProps<typeof Icon>['source'];
 
@@ -23,15 +24,23 @@ export interface AccueilScreenProps {
   controller: ClientController;
 }
 
-/** The six product entries, always all shown: (code, label, icon). */
-export const PRODUITS_ACCUEIL: readonly (readonly [string, string, NomIcone])[] = [
-  ['EPARGNE_JOURNALIERE', 'Épargne journalière', 'circle-multiple-outline'],
-  ['PRET_SUR_CARTE', 'Prêt sur carte', 'credit-card-outline'],
-  ['PRET_SUR_COMPTE', 'Prêt sur compte', 'bank-outline'],
-  ['ECONOMIE', 'Économie', 'lock-outline'],
-  ['EPARGNE_ALIMENTAIRE', 'Épargne alimentaire', 'basket-outline'],
-  ['EPARGNE_MATERIELLE', 'Épargne matérielle', 'moped-outline'],
+type CleProduit = keyof TextesClient & `produit${string}`;
+
+/** The six product entries, always all shown: (code, label in the texts, icon). */
+export const PRODUITS_ACCUEIL: readonly (readonly [string, CleProduit, NomIcone])[] = [
+  ['EPARGNE_JOURNALIERE', 'produitEpargneJournaliere', 'circle-multiple-outline'],
+  ['PRET_SUR_CARTE', 'produitPretSurCarte', 'credit-card-outline'],
+  ['PRET_SUR_COMPTE', 'produitPretSurCompte', 'bank-outline'],
+  ['ECONOMIE', 'produitEconomie', 'lock-outline'],
+  ['EPARGNE_ALIMENTAIRE', 'produitEpargneAlimentaire', 'basket-outline'],
+  ['EPARGNE_MATERIELLE', 'produitEpargneMaterielle', 'moped-outline'],
 ];
+
+/** The home page's name of a product code in the language of `t`; null for a code it does not list. */
+export function libelleProduitAccueil(code: string, t: TextesClient): string | null {
+  const produit = PRODUITS_ACCUEIL.find(([c]) => c === code);
+  return produit === undefined ? null : t[produit[1]];
+}
 
 /** How many of the newest operations the home page lists. */
 export const NOMBRE_OPERATIONS_ACCUEIL = 10;
@@ -50,12 +59,13 @@ const BANDE_SEPARATION = '#E9E5DA';
 export function AccueilScreen({ controller }: AccueilScreenProps): ReactNode {
   useObservable(controller);
   const couleurs = useTavuColors();
+  const t = useTextes();
   const { comptes } = controller;
 
   if (controller.comptesEnChargement && comptes.length === 0) {
     return (
       <View testID="accueil.chargement" style={[styles.pleinePage, styles.centre]}>
-        <ActivityIndicator color="#FFFFFF" size="large" accessibilityLabel="Chargement" />
+        <ActivityIndicator color="#FFFFFF" size="large" accessibilityLabel={t.chargement} />
       </View>
     );
   }
@@ -74,14 +84,18 @@ export function AccueilScreen({ controller }: AccueilScreenProps): ReactNode {
         <BandeauHorsLigne testID="accueil.horsLigne" />
       ) : null}
       <View style={styles.couches}>
-        {_panneauBlanc(controller, couleurs)}
-        {_panneauCompteEpargne(controller, couleurs)}
+        {_panneauBlanc(controller, couleurs, t)}
+        {_panneauCompteEpargne(controller, couleurs, t)}
       </View>
     </View>
   );
 }
 
-function _panneauCompteEpargne(controller: ClientController, couleurs: TavuSemanticColors): ReactNode {
+function _panneauCompteEpargne(
+  controller: ClientController,
+  couleurs: TavuSemanticColors,
+  t: TextesClient,
+): ReactNode {
   const compte = controller.compteEpargne;
   const visible = controller.soldeVisible;
   return (
@@ -89,10 +103,10 @@ function _panneauCompteEpargne(controller: ClientController, couleurs: TavuSeman
       testID="accueil.panneauEpargne"
       style={[styles.panneauEpargne, { backgroundColor: couleurs.fondInverse }]}
     >
-      <Text style={[styles.legende, { color: couleurs.texteInverseSecondaire }]}>COMPTE ÉPARGNE</Text>
+      <Text style={[styles.legende, { color: couleurs.texteInverseSecondaire }]}>{t.compteEpargne}</Text>
       {compte === null ? (
         <Text testID="accueil.inactif" style={styles.inactif}>
-          Inactif
+          {t.inactif}
         </Text>
       ) : (
         <View style={styles.ligneSolde}>
@@ -105,7 +119,7 @@ function _panneauCompteEpargne(controller: ClientController, couleurs: TavuSeman
             testID="accueil.masquerSolde"
             icon={visible ? 'eye-outline' : 'eye-off-outline'}
             iconColor={couleurs.texteInverseSecondaire}
-            accessibilityLabel={visible ? 'Masquer le solde' : 'Afficher le solde'}
+            accessibilityLabel={visible ? t.masquerSolde : t.afficherSolde}
             onPress={() => controller.basculerVisibiliteSolde()}
             style={styles.oeil}
           />
@@ -115,7 +129,7 @@ function _panneauCompteEpargne(controller: ClientController, couleurs: TavuSeman
   );
 }
 
-function _panneauBlanc(controller: ClientController, couleurs: TavuSemanticColors): ReactNode {
+function _panneauBlanc(controller: ClientController, couleurs: TavuSemanticColors, t: TextesClient): ReactNode {
   return (
     <View style={[styles.panneauBlanc, { backgroundColor: couleurs.surface }]}>
       <ScrollView
@@ -125,11 +139,11 @@ function _panneauBlanc(controller: ClientController, couleurs: TavuSemanticColor
         contentContainerStyle={styles.contenuBlanc}
       >
         <View style={styles.grille}>
-          {_ligneProduits(controller, couleurs, PRODUITS_ACCUEIL.slice(0, 3))}
-          {_ligneProduits(controller, couleurs, PRODUITS_ACCUEIL.slice(3, 6))}
+          {_ligneProduits(controller, couleurs, t, PRODUITS_ACCUEIL.slice(0, 3))}
+          {_ligneProduits(controller, couleurs, t, PRODUITS_ACCUEIL.slice(3, 6))}
         </View>
         <View style={styles.bande} />
-        {_zoneHistorique(controller, couleurs)}
+        {_zoneHistorique(controller, couleurs, t)}
       </ScrollView>
     </View>
   );
@@ -138,11 +152,12 @@ function _panneauBlanc(controller: ClientController, couleurs: TavuSemanticColor
 function _ligneProduits(
   controller: ClientController,
   couleurs: TavuSemanticColors,
+  t: TextesClient,
   produits: typeof PRODUITS_ACCUEIL,
 ): ReactNode {
   return (
     <View style={styles.ligneProduits}>
-      {produits.map((produit) => _carteProduit(controller, couleurs, produit))}
+      {produits.map((produit) => _carteProduit(controller, couleurs, t, produit))}
     </View>
   );
 }
@@ -150,8 +165,10 @@ function _ligneProduits(
 function _carteProduit(
   controller: ClientController,
   couleurs: TavuSemanticColors,
-  [code, libelle, icone]: (typeof PRODUITS_ACCUEIL)[number],
+  t: TextesClient,
+  [code, cle, icone]: (typeof PRODUITS_ACCUEIL)[number],
 ): ReactNode {
+  const libelle = t[cle];
   return (
     <Pressable
       key={code}
@@ -173,7 +190,7 @@ function _ouvrirProduit(controller: ClientController, code: string, libelle: str
   controller.ouvrirDetailProduit(code, libelle);
 }
 
-function _zoneHistorique(controller: ClientController, couleurs: TavuSemanticColors): ReactNode {
+function _zoneHistorique(controller: ClientController, couleurs: TavuSemanticColors, t: TextesClient): ReactNode {
   const { historique } = controller;
   let contenu: ReactNode;
   if (controller.historiqueEnChargement && historique.length === 0) {
@@ -190,7 +207,7 @@ function _zoneHistorique(controller: ClientController, couleurs: TavuSemanticCol
         {dernieres.map((entree, i) => (
           <View key={`${entree.compte.id}:${entree.transaction.id}:${i}`}>
             {i > 0 ? <View style={[styles.separateur, { backgroundColor: couleurs.bordure }]} /> : null}
-            {_ligneOperation(entree, i, couleurs)}
+            {_ligneOperation(entree, i, couleurs, t)}
           </View>
         ))}
       </ScrollView>
@@ -199,7 +216,7 @@ function _zoneHistorique(controller: ClientController, couleurs: TavuSemanticCol
     contenu = (
       <View style={[styles.flexible, styles.centre]}>
         <Text testID="accueil.aucuneOperation" style={{ color: couleurs.texteSecondaire }}>
-          Aucune opération pour le moment.
+          {t.aucuneOperation}
         </Text>
       </View>
     );
@@ -212,7 +229,7 @@ function _zoneHistorique(controller: ClientController, couleurs: TavuSemanticCol
         onPress={() => controller.ouvrirHistoriqueComplet()}
         style={styles.enTeteHistorique}
       >
-        <Text variant="headlineSmall">Historique</Text>
+        <Text variant="headlineSmall">{t.historique}</Text>
         <Icon source="chevron-right" size={24} color={couleurs.texteSecondaire} />
       </Pressable>
       {controller.historiqueHorsLigne ? <BandeauHorsLigne testID="accueil.historique.horsLigne" /> : null}
@@ -221,14 +238,19 @@ function _zoneHistorique(controller: ClientController, couleurs: TavuSemanticCol
   );
 }
 
-function _ligneOperation({ compte, transaction }: EntreeHistorique, i: number, couleurs: TavuSemanticColors) {
+function _ligneOperation(
+  { compte, transaction }: EntreeHistorique,
+  i: number,
+  couleurs: TavuSemanticColors,
+  t: TextesClient,
+) {
   const credit = estCreditTransaction(transaction.type);
   return (
     <View testID={`accueil.operation.${i}`} style={styles.ligneOperation}>
       <View style={styles.flexible}>
-        <Text style={styles.libelleOperation}>{libelleTypeTransaction(transaction.type)}</Text>
+        <Text style={styles.libelleOperation}>{libelleTypeTransaction(transaction.type, t)}</Text>
         <Text style={[styles.detailOperation, { color: couleurs.texteSecondaire }]}>
-          {`${compte.produit.nom} · ${formaterDate(transaction.dateCreation)}`}
+          {`${compte.produit.nom} · ${t.date(transaction.dateCreation)}`}
         </Text>
       </View>
       <Text

@@ -8,6 +8,7 @@ import {
   type CompteAvecSolde,
   type TavuSemanticColors,
 } from 'tavu_shared';
+import { useTextes } from '../i18n/useTextes';
 import { CarnetGrille } from './CarnetGrille';
 import { LigneCarnet } from './LigneCarnet';
 import { ProgressionCycle } from './ProgressionCycle';
@@ -19,11 +20,12 @@ interface Props {
 
 /** A savings account: its balance, then its cycle, its daily book and its savings book when it has them. */
 export function CarteCompte({ compte, couleurs }: Props): ReactNode {
+  const t = useTextes();
   return (
     <Carte testID="detailProduit.compte" marge={16}>
       <View style={styles.bloc}>
         <View style={styles.ligne}>
-          <Text style={{ color: couleurs.texteSecondaire }}>Solde actuel</Text>
+          <Text style={{ color: couleurs.texteSecondaire }}>{t.soldeActuel}</Text>
           <Text testID="detailProduit.solde" style={[styles.solde, { color: couleurs.texte }]}>
             {`${formaterMontant(compte.solde)} F`}
           </Text>

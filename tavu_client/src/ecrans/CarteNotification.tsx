@@ -5,10 +5,10 @@ import {
   BLEU_TAVU,
   Pastille,
   avecOpacite,
-  formaterDate,
   useTavuColors,
   type NotificationClient,
 } from 'tavu_shared';
+import { useTextes } from '../i18n/useTextes';
 
 interface Props {
   notification: NotificationClient;
@@ -19,12 +19,13 @@ interface Props {
 /** One notification; unread ones stand out with a warm fill and a blue dot. The whole card is the target. */
 export function CarteNotification({ notification, lu, onAppui }: Props): ReactNode {
   const couleurs = useTavuColors();
+  const t = useTextes();
   const id = `notifications.carte.${notification.id}`;
   return (
     <Pressable
       testID={id}
       accessibilityRole="button"
-      accessibilityHint={lu ? undefined : 'Non lue'}
+      accessibilityHint={lu ? undefined : t.nonLue}
       onPress={onAppui}
       style={[
         styles.carte,
@@ -46,7 +47,7 @@ export function CarteNotification({ notification, lu, onAppui }: Props): ReactNo
         </Text>
         <Text style={[styles.corps, { color: couleurs.texte }]}>{notification.corps}</Text>
         <Text style={[styles.date, { color: couleurs.texteSecondaire }]}>
-          {formaterDate(notification.dateEnvoi)}
+          {t.date(notification.dateEnvoi)}
         </Text>
       </View>
     </Pressable>

@@ -3,12 +3,13 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import {
   BoutonPrincipal,
-  formaterDate,
   useObservable,
   useTavuColors,
   type EntreeHistorique,
 } from 'tavu_shared';
 import type { ClientController } from '../app/ClientController';
+import { useTextes } from '../i18n/useTextes';
+import { libelleProduitAccueil } from './AccueilScreen';
 import { CarteCompte } from './CarteCompte';
 import { CartePret } from './CartePret';
 import { LigneOperation } from './LigneOperation';
@@ -28,8 +29,9 @@ export function estProduitPret(code: string): boolean {
 export function DetailProduitScreen({ controller }: DetailProduitScreenProps): ReactNode {
   const c = useObservable(controller);
   const couleurs = useTavuColors();
+  const t = useTextes();
   const code = c.codeProduitOuvert;
-  const libelle = c.libelleProduitOuvert;
+  const libelle = libelleProduitAccueil(code, t) ?? c.libelleProduitOuvert;
   const estPret = estProduitPret(code);
   const comptes = c.comptesDuProduit(code);
   // A savings product the customer does not hold says so, and nothing more.
@@ -45,7 +47,7 @@ export function DetailProduitScreen({ controller }: DetailProduitScreenProps): R
       </Text>
       {sansCompte ? (
         <Text testID="detailProduit.aucunCompte" style={{ color: couleurs.texteSecondaire }}>
-          {`Vous n'avez pas de compte ${libelle} pour le moment.`}
+          {t.aucunCompteProduit(libelle)}
         </Text>
       ) : (
         <>
@@ -62,18 +64,18 @@ export function DetailProduitScreen({ controller }: DetailProduitScreenProps): R
           )}
           {estPret && comptes.length === 0 && (
             <Text testID="detailProduit.aucunPret" style={{ color: couleurs.texteSecondaire }}>
-              Aucun prêt en cours pour ce type.
+              {t.aucunPretType}
             </Text>
           )}
           {estPret && (
             <BoutonPrincipal
               testID="detailProduit.demanderPret"
-              libelle="Demander un prêt"
+              libelle={t.demanderPret}
               onAppui={() => void c.ouvrirNouvelleDemandePretReelle({ produitInitial: code })}
             />
           )}
           <Text variant="headlineSmall" style={[styles.titreHistorique, { color: couleurs.texte }]}>
-            Historique
+            {t.historique}
           </Text>
         </>
       )}
@@ -89,7 +91,7 @@ export function DetailProduitScreen({ controller }: DetailProduitScreenProps): R
         <LigneOperation
           testID="detailProduit.operation"
           transaction={item.transaction}
-          detail={formaterDate(item.transaction.dateCreation)}
+          detail={t.date(item.transaction.dateCreation)}
           premiere={index === 0}
           derniere={index === operations.length - 1}
           couleurs={couleurs}
@@ -99,7 +101,7 @@ export function DetailProduitScreen({ controller }: DetailProduitScreenProps): R
       ListEmptyComponent={
         sansCompte ? null : (
           <Text testID="detailProduit.aucuneOperation" style={{ color: couleurs.texteSecondaire }}>
-            Aucune opération pour le moment.
+            {t.aucuneOperation}
           </Text>
         )
       }

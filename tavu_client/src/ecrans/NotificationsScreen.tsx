@@ -16,6 +16,8 @@ import type { ClientController } from '../app/ClientController';
 import { appelerTelephone, uriTelephone } from '../auth/uriTelephone';
 import type { PoigneeMessagesTransitoires } from '../push/PoigneeMessagesTransitoires';
 import { dureeMessageTransitoireMs } from '../push/ZoneMessagesTransitoires';
+import { textesClientFr } from '../i18n/textesClientFr';
+import { useTextes } from '../i18n/useTextes';
 import { CarteNotification } from './CarteNotification';
 import { FormulaireContactAgence } from './FormulaireContactAgence';
 import { ListeRafraichissable } from './ListeRafraichissable';
@@ -28,9 +30,8 @@ export interface NotificationsScreenProps {
   messagesTransitoires?: PoigneeMessagesTransitoires;
 }
 
-export const MESSAGE_TRANSMIS = 'Message transmis à votre agence.';
-export const NOTE_CONSERVATION_NOTIFICATIONS =
-  'Les notifications sont conservées 31 jours puis supprimées automatiquement.';
+export const MESSAGE_TRANSMIS = textesClientFr.messageTransmis;
+export const NOTE_CONSERVATION_NOTIFICATIONS = textesClientFr.noteConservationNotifications;
 
 /** The agency's notifications: read marks, further pages, pull to reload, a call or a message to the agency. */
 export function NotificationsScreen({
@@ -41,8 +42,10 @@ export function NotificationsScreen({
   const c = useObservable(controller);
   const { composants } = useTavuTheme();
   const couleurs = useTavuColors();
+  const t = useTextes();
   const [feuilleOuverte, setFeuilleOuverte] = useState(false);
-  const [messageLocal, setMessageLocal] = useState<string | null>(null);
+  // A flag rather than the text, so that the message follows a change of language.
+  const [messageLocal, setMessageLocal] = useState(false);
   const [zoneRetenue, setZoneRetenue] = useState<PoigneeMessagesTransitoires['zone']>(null);
   const rafraichir = useCallback(() => controller.chargerNotificationsReelles(), [controller]);
 
@@ -59,8 +62,8 @@ export function NotificationsScreen({
   const fermerContact = (envoye: boolean) => {
     setFeuilleOuverte(false);
     if (!envoye) return;
-    if (zoneRetenue !== null) zoneRetenue.afficher(MESSAGE_TRANSMIS, dureeMessageTransitoireMs);
-    else setMessageLocal(MESSAGE_TRANSMIS);
+    if (zoneRetenue !== null) zoneRetenue.afficher(t.messageTransmis, dureeMessageTransitoireMs);
+    else setMessageLocal(true);
   };
 
   const boutonContour = {
@@ -77,7 +80,7 @@ export function NotificationsScreen({
           accessibilityRole="header"
           style={[styles.titre, { color: couleurs.texte }]}
         >
-          Notifications
+          {t.notifications}
         </Text>
         {c.notificationsNonLues > 0 && (
           <Button
@@ -87,7 +90,7 @@ export function NotificationsScreen({
             style={composants.boutonTexte.style}
             onPress={() => void controller.toutMarquerNotificationsLues()}
           >
-            Tout marquer lu
+            {t.toutMarquerLu}
           </Button>
         )}
       </View>
@@ -101,7 +104,7 @@ export function NotificationsScreen({
           contentStyle={styles.contenuBouton}
           onPress={ouvrirContact}
         >
-          Contacter
+          {t.contacter}
         </Button>
         {appelPossible && (
           <Button
@@ -113,7 +116,7 @@ export function NotificationsScreen({
             contentStyle={styles.contenuBouton}
             onPress={() => appelerTelephone(lanceurUri, telephone)}
           >
-            Appeler
+            {t.appeler}
           </Button>
         )}
       </View>
@@ -135,7 +138,7 @@ export function NotificationsScreen({
   } else {
     siVide = (
       <Text testID="notifications.vide" style={[styles.texteVide, { color: couleurs.texteSecondaire }]}>
-        Aucune notification pour le moment.
+        {t.aucuneNotification}
       </Text>
     );
   }
@@ -152,11 +155,11 @@ export function NotificationsScreen({
             disabled={c.pageSuivanteEnChargement}
             onPress={() => void controller.chargerNotificationsPageSuivante()}
           >
-            {c.pageSuivanteEnChargement ? 'Chargement…' : 'Charger plus'}
+            {c.pageSuivanteEnChargement ? t.chargementPoints : t.chargerPlus}
           </Button>
         )}
         <Text testID="notifications.note" style={[styles.note, { color: couleurs.texteSecondaire }]}>
-          {NOTE_CONSERVATION_NOTIFICATIONS}
+          {t.noteConservationNotifications}
         </Text>
       </View>
     );
@@ -193,7 +196,7 @@ export function NotificationsScreen({
         <View style={styles.cadreFeuille}>
           <Pressable
             testID="contact.fond"
-            accessibilityLabel="Fermer"
+            accessibilityLabel={t.fermer}
             style={[StyleSheet.absoluteFill, { backgroundColor: avecOpacite(couleurs.fondInverse, 0.4) }]}
             onPress={() => fermerContact(false)}
           />
@@ -204,11 +207,11 @@ export function NotificationsScreen({
       </Modal>
       <Snackbar
         testID="notifications.message"
-        visible={messageLocal !== null}
-        onDismiss={() => setMessageLocal(null)}
+        visible={messageLocal}
+        onDismiss={() => setMessageLocal(false)}
         duration={dureeMessageTransitoireMs}
       >
-        {messageLocal ?? ''}
+        {messageLocal ? t.messageTransmis : ''}
       </Snackbar>
     </View>
   );

@@ -8,6 +8,7 @@ const en: TextesPartages = {
     `Wrong PIN — ${restantes} ${restantes === 1 ? 'attempt' : 'attempts'} left.`,
   pinDeverrouillerBiometrie: 'Unlock with biometrics',
   pinSeDeconnecter: 'Log out',
+  pinRaisonBiometrie: 'Unlock TAVU Agent',
   pinCreerTitre: 'Create your PIN',
   pinConfirmerTitre: 'Confirm your PIN',
   pinExplication: 'This code lets you reopen the app quickly, without typing your password again.',

@@ -12,6 +12,7 @@ const fr = {
   },
   pinDeverrouillerBiometrie: 'Déverrouiller par biométrie',
   pinSeDeconnecter: 'Se déconnecter',
+  pinRaisonBiometrie: 'Déverrouillez TAVU Agent',
   // PIN set-up
   pinCreerTitre: 'Créez votre code PIN',
   pinConfirmerTitre: 'Confirmez votre code PIN',
