@@ -3,6 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
+  ColonneApplication,
   FournisseurLangue,
   OnboardingScreen,
   PinSetupScreen,
@@ -53,7 +54,8 @@ function Cadre({ children }: { children: ReactNode }): ReactNode {
   return (
     <View style={[styles.cadre, { backgroundColor: theme.couleursTavu.fond }]}>
       <StatusBar style={theme.dark ? 'light' : 'dark'} />
-      {children}
+      {/* The messages' area is inside, so that they too keep to the column. */}
+      <ColonneApplication testID="colonne">{children}</ColonneApplication>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Snackbar, Text } from 'react-native-paper';
 import {
   BandeauHorsLigne,
+  LARGEUR_COLONNE_APPLICATION,
   VERT_TAVU,
   avecOpacite,
   useObservable,
@@ -200,6 +201,7 @@ export function NotificationsScreen({
             style={[StyleSheet.absoluteFill, { backgroundColor: avecOpacite(couleurs.fondInverse, 0.4) }]}
             onPress={() => fermerContact(false)}
           />
+          {/* The sheet opens over the whole window: it keeps to the app's column by itself. */}
           <View style={[styles.feuille, { backgroundColor: couleurs.surface }]}>
             {feuilleOuverte && <FormulaireContactAgence controller={controller} onFermer={fermerContact} />}
           </View>
@@ -232,5 +234,11 @@ const styles = StyleSheet.create({
   pied: { gap: 12 },
   note: { fontSize: 11, lineHeight: 16.5 },
   cadreFeuille: { flex: 1, justifyContent: 'flex-end' },
-  feuille: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  feuille: {
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    width: '100%',
+    maxWidth: LARGEUR_COLONNE_APPLICATION,
+    alignSelf: 'center',
+  },
 });
