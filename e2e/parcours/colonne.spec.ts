@@ -18,7 +18,10 @@ const BOITES_TELEPHONE: Record<string, Boite> = {
 test.describe('on a laptop', () => {
   test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
 
-  test('la colonne : l’app au centre, 480 de large au plus, le fond du thème autour', async ({ app, page }) => {
+  test('la colonne : l’app au centre, 480 de large au plus, le fond du thème autour', async ({
+    app,
+    page,
+  }) => {
     // Agency staff show the app on a laptop: it must look like the phone app, not a stretched banner.
     const gauche = (1280 - LARGEUR_COLONNE) / 2;
     const dansLaColonne = async (element: Locator) => {

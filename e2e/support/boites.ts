@@ -13,7 +13,12 @@ export async function boite(element: Locator): Promise<Boite> {
   const b = await element.boundingBox();
   if (b === null) throw new Error(`${element.toString()} n'est pas affiché`);
   // Whole pixels: sub-pixel rounding differs between runs of the same layout.
-  return { x: Math.round(b.x), y: Math.round(b.y), largeur: Math.round(b.width), hauteur: Math.round(b.height) };
+  return {
+    x: Math.round(b.x),
+    y: Math.round(b.y),
+    largeur: Math.round(b.width),
+    hauteur: Math.round(b.height),
+  };
 }
 
 /** The boxes of a few key elements along a customer's first visit, in the order met. */

@@ -87,7 +87,9 @@ function message(erreur: unknown, parDefaut: CleEchec): Echec {
   if (erreur === ApiException.connexionSecuriseeImpossible) return { cle: 'reseauSecurise' };
   if (!(erreur instanceof ApiException)) return { cle: parDefaut };
   // The API client's own stand-in when the back-end sent no sentence.
-  return erreur.message === MESSAGE_ERREUR_PAR_DEFAUT ? { cle: 'erreurSansTexte' } : { texte: erreur.message };
+  return erreur.message === MESSAGE_ERREUR_PAR_DEFAUT
+    ? { cle: 'erreurSansTexte' }
+    : { texte: erreur.message };
 }
 
 function texteEchec(echec: Echec | null, textes: TextesClient): string | null {

@@ -129,7 +129,11 @@ function _panneauCompteEpargne(
   );
 }
 
-function _panneauBlanc(controller: ClientController, couleurs: TavuSemanticColors, t: TextesClient): ReactNode {
+function _panneauBlanc(
+  controller: ClientController,
+  couleurs: TavuSemanticColors,
+  t: TextesClient,
+): ReactNode {
   return (
     <View style={[styles.panneauBlanc, { backgroundColor: couleurs.surface }]}>
       <ScrollView
@@ -190,7 +194,11 @@ function _ouvrirProduit(controller: ClientController, code: string, libelle: str
   controller.ouvrirDetailProduit(code, libelle);
 }
 
-function _zoneHistorique(controller: ClientController, couleurs: TavuSemanticColors, t: TextesClient): ReactNode {
+function _zoneHistorique(
+  controller: ClientController,
+  couleurs: TavuSemanticColors,
+  t: TextesClient,
+): ReactNode {
   const { historique } = controller;
   let contenu: ReactNode;
   if (controller.historiqueEnChargement && historique.length === 0) {

@@ -1,13 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import {
-  BLEU_TAVU,
-  Pastille,
-  avecOpacite,
-  useTavuColors,
-  type NotificationClient,
-} from 'tavu_shared';
+import { BLEU_TAVU, Pastille, avecOpacite, useTavuColors, type NotificationClient } from 'tavu_shared';
 import { useTextes } from '../i18n/useTextes';
 
 interface Props {

@@ -1,12 +1,7 @@
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import {
-  BoutonPrincipal,
-  useObservable,
-  useTavuColors,
-  type EntreeHistorique,
-} from 'tavu_shared';
+import { BoutonPrincipal, useObservable, useTavuColors, type EntreeHistorique } from 'tavu_shared';
 import type { ClientController } from '../app/ClientController';
 import { useTextes } from '../i18n/useTextes';
 import { libelleProduitAccueil } from './AccueilScreen';

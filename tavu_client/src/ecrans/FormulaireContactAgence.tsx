@@ -62,9 +62,7 @@ export function FormulaireContactAgence({ controller, onFermer }: FormulaireCont
       <Text variant="titleMedium" accessibilityRole="header" style={{ color: couleurs.texte }}>
         {t.contacterAgence}
       </Text>
-      <Text style={[styles.explication, { color: couleurs.texteSecondaire }]}>
-        {t.explicationContact}
-      </Text>
+      <Text style={[styles.explication, { color: couleurs.texteSecondaire }]}>{t.explicationContact}</Text>
       <View style={styles.champObjet}>
         <TextInput
           {...theme.composants.champ}

@@ -120,7 +120,11 @@ export function PretDemandeScreen({ controller }: PretDemandeScreenProps): React
                 valeur={`${formaterMontant(cautionPret(c.montantPret))} F`}
               />
               <LigneCleValeur testID="pretDemande.recap.frais" cle={t.fraisDemande} valeur="1 000 F" />
-              <LigneCleValeur testID="pretDemande.recap.garantie" cle={t.garantie} valeur={t.garantieCompteEpargne} />
+              <LigneCleValeur
+                testID="pretDemande.recap.garantie"
+                cle={t.garantie}
+                valeur={t.garantieCompteEpargne}
+              />
               {optionChoisie !== null && (
                 <LigneCleValeur
                   testID="pretDemande.recap.taux"

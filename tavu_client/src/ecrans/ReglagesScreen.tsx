@@ -63,7 +63,11 @@ export function ReglagesScreen({
             <Carte key={`${compte.id}:${i}`} testID={`reglages.carte.${i}`}>
               <View style={styles.lignes}>
                 <LigneCleValeur cle={textes.type} valeur={compte.produit.nom} accentue />
-                <LigneCleValeur cle={textes.numero} valeur={compte.numeroCarte ?? textes.nonRenseigne} accentue />
+                <LigneCleValeur
+                  cle={textes.numero}
+                  valeur={compte.numeroCarte ?? textes.nonRenseigne}
+                  accentue
+                />
               </View>
             </Carte>
           ))}

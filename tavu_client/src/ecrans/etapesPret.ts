@@ -1,7 +1,6 @@
 import type { Pret } from 'tavu_shared';
 import { textesClientFr, type TextesClient } from '../i18n/textesClientFr';
 
-
 /** One stage of a loan request. */
 export interface EtapePret {
   readonly libelle: string;

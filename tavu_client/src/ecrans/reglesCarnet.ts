@@ -1,7 +1,6 @@
 import type { EtatGrille } from 'tavu_shared';
 import { textesClientFr, type TextesClient } from '../i18n/textesClientFr';
 
-
 /** Up to this many days the book is laid out in full; from the next one it scrolls in its box. */
 export const JOURS_MAX_PETIT_CARNET = 62;
 /** Every 31st day from the first is the agency's remuneration day. */

@@ -18,7 +18,12 @@ type Echantillons<T> = {
 };
 
 // Names that read the same in both languages.
-const MEMES_DANS_LES_DEUX: ReadonlySet<string> = new Set(['titreApplication', 'notifications', 'message', 'type']);
+const MEMES_DANS_LES_DEUX: ReadonlySet<string> = new Set([
+  'titreApplication',
+  'notifications',
+  'message',
+  'type',
+]);
 
 function date(texte: string): DateHeure {
   const d = DateHeure.depuisTexte(texte);
@@ -33,7 +38,10 @@ const ECHANTILLONS_CLIENT: Echantillons<TextesClient> = {
   aucunCompteProduit: [['Économie']],
   cycleVerse: [['12 000', '50 000']],
   carnetNumero: [['A-12']],
-  carnetJoursPayes: [[1, 31], [10, 31]],
+  carnetJoursPayes: [
+    [1, 31],
+    [10, 31],
+  ],
   carnetReste: [[0], [1], [2], [21]],
   carnetMoisRestants: [[1], [2], [11]],
   jourCarnet: [
@@ -52,9 +60,17 @@ const ECHANTILLONS_CLIENT: Echantillons<TextesClient> = {
 };
 
 const ECHANTILLONS_PARTAGES: Echantillons<TextesPartages> = {
-  pinPointsSaisis: [[0, 6], [1, 6], [2, 6], [6, 6]],
+  pinPointsSaisis: [
+    [0, 6],
+    [1, 6],
+    [2, 6],
+    [6, 6],
+  ],
   pinTentativesRestantes: [[1], [2], [4]],
-  onboardingPage: [[1, 3], [3, 3]],
+  onboardingPage: [
+    [1, 3],
+    [3, 3],
+  ],
 };
 
 // A text left half made: an unfilled or badly filled placeholder, three dots for the ellipsis, padding.
@@ -80,7 +96,9 @@ function comparer(nom: string, fr: unknown, en: unknown, memes: boolean): void {
     fr.forEach((element, i) => comparer(`${nom}[${i}]`, element, en[i], memes));
     return;
   }
-  throw new Error(`${nom}: a text, a list of texts or a function expected, got ${typeof fr} and ${typeof en}`);
+  throw new Error(
+    `${nom}: a text, a list of texts or a function expected, got ${typeof fr} and ${typeof en}`,
+  );
 }
 
 function parcourir(
@@ -122,7 +140,9 @@ describe('the text tables', () => {
       'Il reste 1 jour à régler. Les versements sont enregistrés par votre collecteur.',
       '1 day left to pay. Payments are recorded by your collector.',
     ]);
-    expect(textesClientEn.carnetReste(0)).toBe('0 days left to pay. Payments are recorded by your collector.');
+    expect(textesClientEn.carnetReste(0)).toBe(
+      '0 days left to pay. Payments are recorded by your collector.',
+    );
     expect([textesClientEn.carnetMoisRestants(1), textesClientEn.carnetMoisRestants(3)]).toEqual([
       '1 month left',
       '3 months left',

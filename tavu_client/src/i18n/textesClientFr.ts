@@ -19,7 +19,8 @@ const fr = {
   slide1Titre: 'Suivez votre épargne',
   slide1Texte: "Consultez le solde de tous vos comptes et votre historique d'opérations, à tout moment.",
   slide2Titre: 'Demandez un prêt',
-  slide2Texte: "Prêt sur carte ou prêt sur compte : faites votre demande depuis l'app et suivez son avancement.",
+  slide2Texte:
+    "Prêt sur carte ou prêt sur compte : faites votre demande depuis l'app et suivez son avancement.",
   slide3Titre: 'Épargnez pour vos projets',
   slide3Texte: 'Souscrivez à un pack Épargne alimentaire ou matérielle, à votre rythme.',
 
@@ -143,7 +144,8 @@ const fr = {
 
   // Notifications and agency contact
   messageTransmis: 'Message transmis à votre agence.',
-  noteConservationNotifications: 'Les notifications sont conservées 31 jours puis supprimées automatiquement.',
+  noteConservationNotifications:
+    'Les notifications sont conservées 31 jours puis supprimées automatiquement.',
   notifications: 'Notifications',
   toutMarquerLu: 'Tout marquer lu',
   contacter: 'Contacter',

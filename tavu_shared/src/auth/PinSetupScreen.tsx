@@ -25,7 +25,6 @@ type EtapeSetup = 'saisie' | 'confirmation' | 'biometrie';
 const DELAI_APRES_SAISIE_MS = 150;
 const DUREE_ERREUR_MS = 400;
 
-
 /** Stores a PIN in the local lock (known, or typed twice), then offers biometric unlock. */
 export function PinSetupScreen({
   pinLockController,
@@ -141,9 +140,7 @@ export function PinSetupScreen({
           <Text variant="headlineSmall" style={[styles.titre, { color: couleurs.texte }]}>
             {textes.pinBiometrieTitre}
           </Text>
-          <Text style={[styles.texte, { color: couleurs.texteSecondaire }]}>
-            {textes.pinBiometrieTexte}
-          </Text>
+          <Text style={[styles.texte, { color: couleurs.texteSecondaire }]}>{textes.pinBiometrieTexte}</Text>
         </View>
         <Button
           mode="contained"
@@ -170,10 +167,7 @@ export function PinSetupScreen({
   if (attentePinConnu) {
     return (
       <ColonneCentree testID="pinConfiguration">
-        <ActivityIndicator
-          testID="pinConfiguration.attente"
-          accessibilityLabel={textes.pinEnregistrement}
-        />
+        <ActivityIndicator testID="pinConfiguration.attente" accessibilityLabel={textes.pinEnregistrement} />
       </ColonneCentree>
     );
   }

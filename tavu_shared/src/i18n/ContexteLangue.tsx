@@ -7,7 +7,13 @@ import { textesPartagesFr, type TextesPartages } from './textesPartagesFr';
 const ContexteLangue = createContext<AppLocale>(AppLocale.fr);
 
 /** Gives the chosen language to every screen below; a change redraws them all at once. */
-export function FournisseurLangue({ locale, children }: { locale: AppLocale; children: ReactNode }): ReactNode {
+export function FournisseurLangue({
+  locale,
+  children,
+}: {
+  locale: AppLocale;
+  children: ReactNode;
+}): ReactNode {
   return <ContexteLangue.Provider value={locale}>{children}</ContexteLangue.Provider>;
 }
 

@@ -2,7 +2,8 @@ import type { TextesPartages } from './textesPartagesFr';
 
 const en: TextesPartages = {
   pinEffacer: 'Delete',
-  pinPointsSaisis: (nombre, longueur) => `${nombre} of ${longueur} ${nombre === 1 ? 'digit' : 'digits'} entered`,
+  pinPointsSaisis: (nombre, longueur) =>
+    `${nombre} of ${longueur} ${nombre === 1 ? 'digit' : 'digits'} entered`,
   pinDeverrouillageTitre: 'Enter your PIN',
   pinTentativesRestantes: (restantes) =>
     `Wrong PIN — ${restantes} ${restantes === 1 ? 'attempt' : 'attempts'} left.`,

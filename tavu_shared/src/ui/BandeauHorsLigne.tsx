@@ -28,7 +28,9 @@ export function BandeauHorsLigne({ message, testID = 'horsLigne.bandeau' }: Prop
         size={16}
         color={couleurs.texteAvertissement}
       />
-      <Text style={[styles.message, { color: couleurs.texteAvertissement }]}>{message ?? textes.horsLigne}</Text>
+      <Text style={[styles.message, { color: couleurs.texteAvertissement }]}>
+        {message ?? textes.horsLigne}
+      </Text>
     </View>
   );
 }
