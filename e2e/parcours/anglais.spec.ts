@@ -178,7 +178,7 @@ test('anglais : chaque page en anglais, hors les textes du serveur, puis le fran
   await app.conditionsPret.continuer.click();
   await app.demandePret.duree(12).click();
   await expect(app.demandePret.tauxChoisi).toContainText('Chosen rate');
-  await expect(app.demandePret.caution).toContainText('Deposit (15 %)');
+  await expect(app.demandePret.caution).toContainText('Security deposit (15 %)');
   await expect(app.demandePret.duree(12)).toContainText('1 year');
   await motsFrancais('loan request and its summary');
   await app.revenirALAccueil();

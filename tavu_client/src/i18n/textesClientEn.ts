@@ -41,7 +41,7 @@ const en: TextesClient = {
   typeCollecte: 'Collection',
   typeDecaissement: 'Loan disbursement',
   typeRemboursement: 'Loan repayment',
-  typeCaution: 'Deposit guarantee payment',
+  typeCaution: 'Security deposit payment',
   typePenalite: 'Penalty',
   typeFrais: 'Fees',
 
@@ -57,7 +57,7 @@ const en: TextesClient = {
   carnetNumero: (numero) => `Book no. ${numero}`,
   carnetComplet: 'Book complete',
   carnetJoursPayes: (payes, longueur) => `${payes} / ${longueur} days`,
-  carnetToutRegle: 'Every day is paid.',
+  carnetToutRegle: 'Every day has been paid.',
   carnetReste: (reste) =>
     `${reste} ${reste === 1 ? 'day' : 'days'} left to pay. Payments are recorded by your collector.`,
   carnetMoisRestants: (mois) => `${mois} ${mois === 1 ? 'month' : 'months'} left`,
@@ -66,7 +66,7 @@ const en: TextesClient = {
   pretRefuse: 'declined',
   pretEnValidation: 'under review',
   pretPaye: (total) => ` / ${total} F repaid`,
-  dateLimitePaiement: (date) => `Payment due by: ${date}`,
+  dateLimitePaiement: (date) => `Payment deadline: ${date}`,
 
   noteHistorique:
     "The first day of each cycle is the branch's collection fee, as set out in the conditions you signed.",
@@ -86,7 +86,7 @@ const en: TextesClient = {
     'Compulsory savings during repayment',
     '10 % penalty on the outstanding balance if late',
   ],
-  garantieCompte: 'Guaranteed by your Savings account + 15 % deposit',
+  garantieCompte: 'Guaranteed by your Savings account + 15 % security deposit',
   pointsCompte: [
     'Term of your choice: 6 months, 10 months or 1 year',
     'Repaid in monthly instalments',
@@ -97,14 +97,14 @@ const en: TextesClient = {
   envoi: 'Sending…',
   envoyerDemande: 'Send the application',
   montantDemande: 'Amount requested',
-  pasMontant: 'steps of 25 000 F',
+  pasMontant: 'in steps of 25 000 F',
   augmenterMontant: 'Increase by 25 000 F',
   diminuerMontant: 'Decrease by 25 000 F',
   dureeEtTaux: 'Term and rate',
   chargementDurees: 'Loading the available terms…',
   duree: (mois) => (mois === 12 ? '1 year' : `${mois} ${mois === 1 ? 'month' : 'months'}`),
   recapitulatif: 'Summary',
-  caution: 'Deposit (15 %)',
+  caution: 'Security deposit (15 %)',
   fraisDemande: 'Application fee',
   garantie: 'Guarantee',
   garantieCompteEpargne: 'Savings account',
