@@ -122,6 +122,7 @@ export class TavuClientApp extends Observable {
       this._apiClient,
       this._plateforme.messageriePush,
       this._messengerKey,
+      () => this.authController.valeur !== null,
     );
     return this._pushService;
   }

@@ -93,14 +93,34 @@ export class ServiceNotifications {
     return message;
   }
 
-  /** A device token belongs to the device's current customer: a new sign-in on that device takes it over. */
-  async declarerAppareil(clientId: string, jeton: string, plateforme: string): Promise<void> {
+  /**
+   * A device token belongs to the device's current customer and session: a new sign-in on that device
+   * takes it over, and it is forgotten when that session ends (`revoquerFamille`). A declaration that
+   * arrives once its session has ended is ignored, so that it cannot outlive the sign-out.
+   */
+  async declarerAppareil(
+    clientId: string,
+    jeton: string,
+    plateforme: string,
+    famille: string | null,
+  ): Promise<void> {
     const declareLe = this._horloge.maintenant().toISOString();
-    await this._base
-      .insertInto('jetonsAppareil')
-      .values({ jeton, clientId, plateforme, declareLe })
-      .onConflict((oc) => oc.column('jeton').doUpdateSet({ clientId, plateforme, declareLe }))
-      .execute();
+    await this._base.transaction().execute(async (trx) => {
+      if (famille !== null) {
+        const vivante = await trx
+          .selectFrom('jetonsRafraichissement')
+          .select('id')
+          .where('famille', '=', famille)
+          .where('revoqueLe', 'is', null)
+          .executeTakeFirst();
+        if (vivante === undefined) return;
+      }
+      await trx
+        .insertInto('jetonsAppareil')
+        .values({ jeton, clientId, plateforme, declareLe, famille })
+        .onConflict((oc) => oc.column('jeton').doUpdateSet({ clientId, plateforme, declareLe, famille }))
+        .execute();
+    });
   }
 
   /** Stores a notification and queues its push message; both or neither. */

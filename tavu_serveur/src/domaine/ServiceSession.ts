@@ -10,6 +10,20 @@ import { empreinteJeton, nouveauJetonOpaque } from '../securite/jetonOpaque.js';
 import type { Tentative } from './VerrouPin.js';
 import { VerrouPin } from './VerrouPin.js';
 
+/**
+ * Ends a session: revokes every refresh token of the family and forgets the device tokens declared
+ * under it, so that nothing is pushed to a phone for a customer who left it.
+ */
+export async function revoquerFamille(base: Base, famille: string, maintenant: Date): Promise<void> {
+  await base
+    .updateTable('jetonsRafraichissement')
+    .set({ revoqueLe: maintenant.toISOString() })
+    .where('famille', '=', famille)
+    .where('revoqueLe', 'is', null)
+    .execute();
+  await base.deleteFrom('jetonsAppareil').where('famille', '=', famille).execute();
+}
+
 /** A refresh token unused for longer than this is refused. */
 export const INACTIVITE_MAX_MS = 7 * JOUR_MS;
 
@@ -87,7 +101,7 @@ export class ServiceSession {
         revoqueLe: null,
       })
       .execute();
-    const accessToken = await this._jetons.signer({ sub: clientId, role: 'CLIENT', agenceId });
+    const accessToken = await this._jetons.signer({ sub: clientId, role: 'CLIENT', agenceId, famille });
     return { accessToken, refreshToken, tokenType: 'Bearer', expiresIn: this._jetons.dureeSecondes };
   }
 
@@ -124,12 +138,7 @@ export class ServiceSession {
         rotation = resultat.numUpdatedRows === 1n;
       }
       if (!rotation) {
-        await trx
-          .updateTable('jetonsRafraichissement')
-          .set({ revoqueLe: maintenant.toISOString() })
-          .where('famille', '=', ligne.famille)
-          .where('revoqueLe', 'is', null)
-          .execute();
+        await revoquerFamille(trx, ligne.famille, maintenant);
         return null;
       }
       return ligne;
@@ -147,11 +156,8 @@ export class ServiceSession {
       .executeTakeFirst();
     if (ligne === undefined) return;
     await this._base
-      .updateTable('jetonsRafraichissement')
-      .set({ revoqueLe: this._horloge.maintenant().toISOString() })
-      .where('famille', '=', ligne.famille)
-      .where('revoqueLe', 'is', null)
-      .execute();
+      .transaction()
+      .execute((trx) => revoquerFamille(trx, ligne.famille, this._horloge.maintenant()));
   }
 
   async changerPin(clientId: string, pinActuel: string, nouveauPin: string): Promise<void> {

@@ -6,6 +6,8 @@ import type { JetonsAcces } from '../securite/JetonsAcces.js';
 export interface ClientAuthentifie {
   id: string;
   agenceId: string;
+  /** The session of the access token; null for a token that names none. */
+  famille: string | null;
 }
 
 declare module 'fastify' {
@@ -39,7 +41,7 @@ export function exigerClient(jetons: JetonsAcces, base: Base, options: { pendant
       .executeTakeFirst();
     if (client === undefined) throw erreurNonAuthentifie();
     if (client.doitChangerPin === 1 && !options.pendantChangementPin) throw erreurChangementPinRequis();
-    requete.client = { id: client.id, agenceId: client.agenceId };
+    requete.client = { id: client.id, agenceId: client.agenceId, famille: revendications.famille ?? null };
   };
 }
 

@@ -95,10 +95,12 @@ export function routesNotifications(
       },
     },
     async (requete, reponse) => {
+      const client = clientDe(requete);
       await domaine.notifications.declarerAppareil(
-        clientDe(requete).id,
+        client.id,
         requete.body.token,
         requete.body.plateforme,
+        client.famille,
       );
       return reponse.code(204).send();
     },

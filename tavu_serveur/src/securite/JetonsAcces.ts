@@ -9,6 +9,8 @@ export interface RevendicationsClient {
   sub: string;
   role: 'CLIENT';
   agenceId: string;
+  /** The session (refresh family) the token was issued for; absent from tokens issued without one. */
+  famille?: string;
 }
 
 /** Short-lived signed access tokens. Verification pins HS256, the issuer, the audience and requires exp. */
@@ -37,7 +39,8 @@ export class JetonsAcces {
 
   async signer(revendications: RevendicationsClient): Promise<string> {
     const maintenant = Math.floor(this._horloge.maintenant().getTime() / 1000);
-    return new SignJWT({ role: revendications.role, agenceId: revendications.agenceId })
+    const sid = revendications.famille === undefined ? {} : { sid: revendications.famille };
+    return new SignJWT({ role: revendications.role, agenceId: revendications.agenceId, ...sid })
       .setProtectedHeader({ alg: ALGORITHME, typ: 'JWT' })
       .setSubject(revendications.sub)
       .setIssuer(EMETTEUR_JWT)
@@ -59,7 +62,8 @@ export class JetonsAcces {
       });
       if (payload.role !== 'CLIENT' || typeof payload.sub !== 'string') return null;
       if (typeof payload.agenceId !== 'string') return null;
-      return { sub: payload.sub, role: 'CLIENT', agenceId: payload.agenceId };
+      const famille = typeof payload.sid === 'string' ? { famille: payload.sid } : {};
+      return { sub: payload.sub, role: 'CLIENT', agenceId: payload.agenceId, ...famille };
     } catch {
       return null;
     }
