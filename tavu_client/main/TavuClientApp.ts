@@ -277,7 +277,7 @@ export class TavuClientApp extends Observable {
   private async _nettoyerFinSession(): Promise<void> {
     await Promise.allSettled([
       this.pinLockController.effacer(),
-      new CacheHorsLigneService(this._plateforme.preferences).effacerTout(),
+      new CacheHorsLigneService(this._plateforme.cacheHorsLigne).effacerTout(),
     ]);
   }
 

@@ -120,7 +120,8 @@ export class ApiClient {
   get(chemin: string, options: OptionsGet = {}): Promise<ValeurJson> {
     const url = this._url(chemin, options.query);
     return this._executerAvecRetry(
-      (headers, signal) => this._fetch(url, { method: 'GET', headers, signal, redirect: REDIRECTION_REFUSEE }),
+      (headers, signal) =>
+        this._fetch(url, { method: 'GET', headers, signal, redirect: REDIRECTION_REFUSEE }),
       true,
     );
   }
