@@ -4,9 +4,10 @@ import { ApiException } from './ApiException';
 export const DELAI_REQUETE_MS = 30_000;
 
 /**
- * The largest answer read. The largest real answer (a year of a daily book's operations, or a profile
- * with its photo) stays under 1 MB; 4 MB leaves room for growth, while one answer held as bytes, text
- * and parsed JSON stays a few tens of MB on a 1 GB phone.
+ * The largest answer read. The largest real answer is one account's operations: 18 KB for the demo's
+ * 372-day book, so about 200 KB for ten years of daily collections, or a profile with a photo of a few
+ * hundred KB. 4 MB stays 20 times above that, while one answer held as bytes, text and parsed JSON
+ * stays a few tens of MB on a 1 GB phone, where 50 MB answers would take hundreds.
  */
 export const TAILLE_MAX_REPONSE_OCTETS = 4 * 1024 * 1024;
 
