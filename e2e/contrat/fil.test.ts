@@ -50,7 +50,9 @@ let principal: ServeurDeTest;
 let octetsEnvoyes = 0;
 
 beforeAll(async () => {
-  ailleurs = await demarrer((_, reponse) => reponse.writeHead(200).end('{"accessToken":"a","refreshToken":"r"}'));
+  ailleurs = await demarrer((_, reponse) =>
+    reponse.writeHead(200).end('{"accessToken":"a","refreshToken":"r"}'),
+  );
   principal = await demarrer((requete, reponse) => {
     if (requete.url === '/enorme') {
       // 50 MB announced by nothing but the stream itself, written until the client hangs up.

@@ -192,5 +192,8 @@ const appareilsParSession: Migration = {
 
 export const fournisseurMigrations: MigrationProvider = {
   getMigrations: () =>
-    Promise.resolve({ '0001_schema_initial': schemaInitial, '0002_appareils_par_session': appareilsParSession }),
+    Promise.resolve({
+      '0001_schema_initial': schemaInitial,
+      '0002_appareils_par_session': appareilsParSession,
+    }),
 };
