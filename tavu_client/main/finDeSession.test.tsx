@@ -20,6 +20,9 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+// Each case renders the whole app through two sign-ins; the first one also loads every module.
+jest.setTimeout(30_000);
+
 const BASE = 'http://localhost:3000';
 
 interface Client {
