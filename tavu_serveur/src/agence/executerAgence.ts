@@ -20,6 +20,8 @@ Commandes :
                                         liste les demandes de prêt
   valider-pret ID | refuser-pret ID | decaisser-pret ID
                                         fait avancer une demande de prêt (le client est notifié)
+  rembourser ID --montant F             enregistre un remboursement reçu en caisse : capital et intérêts
+                                        (refusé au-delà de ce qui reste dû ; le client est notifié)
   notifier --telephone N --titre T --corps C
                                         envoie une notification, poussée aux appareils déclarés du client
                                         par le serveur en marche (dans la seconde)
@@ -217,6 +219,16 @@ export async function executerAgence(
         const pret = await prets[action[commande]](argument);
         ecrire(
           `Prêt ${pret.id} : ${pret.statutValidation}${pret.dateDecaissement === null ? '' : ', décaissé'}. Client notifié.\n`,
+        );
+        return 0;
+      }
+      case 'rembourser': {
+        if (argument === undefined)
+          throw new ErreurApi(400, 'BAD_REQUEST', "Indiquez l'identifiant du prêt.");
+        const r = await prets.rembourser(argument, entier(values, 'montant'));
+        ecrire(
+          `Remboursement enregistré sur ${r.pret.id} : ${r.principal} F de capital, ${r.interets} F d'intérêts.\n` +
+            `Payés ${r.payes} / ${r.pret.montantDemande} F, restants ${r.restants} F, reste dû (capital et intérêts) ${r.resteDu} F. Client notifié.\n`,
         );
         return 0;
       }
