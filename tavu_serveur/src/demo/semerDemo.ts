@@ -166,7 +166,7 @@ export function construireDemo(maintenant: Date): Semeur {
   s.rembourser(carte2, ServicePrets.conditions(carte2), carte2.mensualite ?? 0, s.date(45, 15, 20));
   // The second instalment was missed: the late-payment penalty is taken from the savings account.
   s.operation(ce2, 'PENALITE', 2500, s.date(14, 8, 0));
-  const valide2 = s.ouvrir('pret-0002-compte-valide', 'cli-0002', pret('compte'), 12, {
+  s.ouvrir('pret-0002-compte-valide', 'cli-0002', pret('compte'), 12, {
     statut: 'VALIDE',
     statutValidation: 'VALIDE',
     montantDemande: 500_000,
@@ -268,7 +268,7 @@ export function construireDemo(maintenant: Date): Semeur {
     tauxInteretApplique: TAUX_PRET_CARTE,
   });
   // With those of 0700000002 and 0700000004, each formula is seen pending, validated, paid out and refused.
-  const carte5 = s.ouvrir('pret-0005-carte-valide', 'cli-0005', pret('carte'), 4, {
+  s.ouvrir('pret-0005-carte-valide', 'cli-0005', pret('carte'), 4, {
     statut: 'VALIDE',
     statutValidation: 'VALIDE',
     montantDemande: 100_000,
