@@ -273,6 +273,7 @@ describe('agency command', () => {
     }
     expect(await agence('clients')).toBe(0);
     expect(sortie).toMatch(/0700000002 .* oui\n/);
+    expect(sortie).toMatch(/0700000006 .*Non renseigné/);
     expect(await agence('deverrouiller', '--telephone', CLIENT_2.telephone)).toBe(0);
     expect(sortie).toBe('Client déverrouillé.\n');
     await connecter(s.app, CLIENT_2.telephone, CLIENT_2.pin);

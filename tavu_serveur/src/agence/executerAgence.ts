@@ -7,7 +7,8 @@ export const AIDE_AGENCE = `Usage : npm run agence -- <commande> [options]
 Agit sur la base du dossier TAVU_DATA_DIR (défaut .data à la racine du dépôt), que le serveur tourne ou non.
 
 Commandes :
-  clients                               liste les clients (téléphone, nom, agence, PIN à changer, verrouillage)
+  clients                               liste les clients (téléphone, nom, agence, quartier, PIN à changer,
+                                        verrouillage)
   agences                               liste les agences et leurs agents de terrain (PET)
   creer-client --telephone N --nom NOM --prenoms PRENOMS --agence ID [--pet ID] [--quartier Q] [--pin 123456]
                                         crée un client avec un PIN temporaire (tiré au sort sans --pin)
@@ -119,12 +120,13 @@ export async function executerAgence(
         const clients = await agence.clients();
         ecrire(
           tableau([
-            ['TÉLÉPHONE', 'NOM', 'AGENCE', 'PET', 'PIN À CHANGER', 'VERROUILLÉ'],
+            ['TÉLÉPHONE', 'NOM', 'AGENCE', 'PET', 'QUARTIER', 'PIN À CHANGER', 'VERROUILLÉ'],
             ...clients.map((c) => [
               c.telephone,
               `${c.prenoms} ${c.nom}`,
               c.agenceId,
               c.petId ?? '—',
+              c.quartier ?? 'Non renseigné',
               c.doitChangerPin === 1 ? 'oui' : 'non',
               c.verrouille ? 'oui' : 'non',
             ]),

@@ -105,7 +105,7 @@ describe('demo data', () => {
         expect(ops(epargne?.id ?? '', 'CAUTION').map((t) => t.montant)).toContain(pret.cautionVersee);
       }
     }
-    expect(ops('cpt-0002-epargne', 'PENALITE').map((t) => t.montant)).toEqual([2500]);
+    expect(ops('cpt-0002-epargne', 'PENALITE').map((t) => t.montant)).toEqual([10_200]);
   });
 
   it('holds grids of 31, 93 and 372 days, every product, and loans in every state', () => {

@@ -164,8 +164,8 @@ export function construireDemo(maintenant: Date): Semeur {
   Object.assign(carte2, d2.champs);
   s.operation(carte2, 'DECAISSEMENT', 150_000, d2.date);
   s.rembourser(carte2, ServicePrets.conditions(carte2), carte2.mensualite ?? 0, s.date(45, 15, 20));
-  // The second instalment was missed: the late-payment penalty is taken from the savings account.
-  s.operation(ce2, 'PENALITE', 2500, s.date(14, 8, 0));
+  // The second instalment was missed: 10 % of the 102 000 still due, taken from the savings account.
+  s.operation(ce2, 'PENALITE', 10_200, s.date(14, 8, 0));
   s.ouvrir('pret-0002-compte-valide', 'cli-0002', pret('compte'), 12, {
     statut: 'VALIDE',
     statutValidation: 'VALIDE',

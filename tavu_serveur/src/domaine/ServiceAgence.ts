@@ -242,7 +242,7 @@ export class ServiceAgence {
   async clients() {
     const lignes = await this._base
       .selectFrom('clients')
-      .select(['id', 'telephone', 'nom', 'prenoms', 'agenceId', 'petId', 'doitChangerPin'])
+      .select(['id', 'telephone', 'nom', 'prenoms', 'agenceId', 'petId', 'quartier', 'doitChangerPin'])
       .orderBy('telephone')
       .execute();
     return Promise.all(
