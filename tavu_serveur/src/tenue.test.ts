@@ -66,13 +66,15 @@ describe('another process holding the write lock', () => {
         body: JSON.stringify({ quartier: 'Koko' }),
       });
     // Twenty writes at once used to hold the event loop 5 s each; now each fails fast.
-    const [sante, lecture, ...ecritures] = await Promise.all([
+    const [sante, lecture, notifications, ...ecritures] = await Promise.all([
       chronometrer(fetch(`${s.url}/api/sante`)),
       chronometrer(fetch(`${s.url}/api/moi/comptes`, { headers: entetes })),
+      chronometrer(fetch(`${s.url}/api/moi/notifications`, { headers: entetes })),
       ...Array.from({ length: 20 }, () => chronometrer(ecrire())),
     ]);
     expect(sante.reponse.status).toBe(200);
     expect(lecture.reponse.status).toBe(200);
+    expect(notifications.reponse.status).toBe(200);
     for (const e of ecritures) {
       expect(e.reponse.status).toBe(503);
       expect(e.reponse.headers.get('retry-after')).toBe('2');
@@ -82,7 +84,9 @@ describe('another process holding the write lock', () => {
       });
     }
     // Bounds far above the normal answer and far below the old 5 s freeze.
-    expect(Math.max(sante.ms, lecture.ms, ...ecritures.map((e) => e.ms))).toBeLessThan(2000);
+    expect(Math.max(sante.ms, lecture.ms, notifications.ms, ...ecritures.map((e) => e.ms))).toBeLessThan(
+      2000,
+    );
 
     // Once the other process lets go, writes go through again.
     detenteur.stdin?.end();
