@@ -113,14 +113,12 @@ describe('agency command', () => {
     expect(etats.map((e) => e.joursPayes).sort((a, b) => a - b)).toEqual([
       58, 59, 60, 61, 62, 63, 64, 65, 66, 67,
     ]);
+    // As the customer's app reads it.
+    const { accessToken } = await connecter(s.app, CLIENT_2.telephone, CLIENT_2.pin);
     const jours = async () =>
-      (
-        await s.domaine.base
-          .selectFrom('transactions')
-          .select('numeroJour')
-          .where('compteId', '=', 'cpt-0002-journaliere')
-          .execute()
-      ).map((t) => t.numeroJour);
+      (await requete(s.app, accessToken, 'GET', '/api/moi/transactions?compteId=cpt-0002-journaliere'))
+        .json<TransactionJson[]>()
+        .map((t) => t.numeroJour);
     expect(new Set(await jours()).size).toBe(67);
     // 26 days left: of four collections of 10 days at once, two pass and two are refused.
     const lots = await Promise.allSettled(
