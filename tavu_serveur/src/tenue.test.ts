@@ -83,7 +83,7 @@ describe('another process holding the write lock', () => {
         message: 'Le service est momentanément indisponible. Réessayez dans quelques secondes.',
       });
     }
-    // Bounds far above the normal answer and far below the old 5 s freeze.
+    // Bounds far above the normal answer (and a loaded machine) and below one 5 s wait of the old freeze.
     expect(Math.max(sante.ms, lecture.ms, notifications.ms, ...ecritures.map((e) => e.ms))).toBeLessThan(
       2000,
     );
