@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Base } from '../base/ouvrirBase.js';
-import { erreurIntrouvable } from '../erreurs/ErreurApi.js';
+import { ErreurApi, erreurIntrouvable } from '../erreurs/ErreurApi.js';
 import type { Horloge } from '../Horloge.js';
 import { JOUR_MS } from '../Horloge.js';
 import type { NotificationJson, PageJson } from './FormesJson.js';
@@ -39,16 +39,22 @@ export class ServiceNotifications {
   }
 
   async page(clientId: string, page: number, limite: number): Promise<PageJson<NotificationJson>> {
-    await this.purger();
+    // Housekeeping only: a reading customer does not wait for another process's write lock.
+    await this.purger().catch((erreur: unknown) => {
+      if (!(erreur instanceof ErreurApi && erreur.statut === 503)) throw erreur;
+    });
+    const conservees = this._limiteConservation();
     const { total } = await this._base
       .selectFrom('notifications')
       .select((eb) => eb.fn.countAll<number>().as('total'))
       .where('clientId', '=', clientId)
+      .where('dateEnvoi', '>=', conservees)
       .executeTakeFirstOrThrow();
     const lignes = await this._base
       .selectFrom('notifications')
       .selectAll()
       .where('clientId', '=', clientId)
+      .where('dateEnvoi', '>=', conservees)
       .orderBy('dateEnvoi', 'desc')
       .orderBy('id', 'desc')
       .limit(limite)

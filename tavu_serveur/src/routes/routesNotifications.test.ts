@@ -150,13 +150,16 @@ describe('POST /moi/device-tokens', () => {
     });
     expect(await jetons()).toEqual(['jeton-de-la-tablette', 'jeton-du-troisieme']);
     // A declaration still on its way when the session ended does not bring the token back.
-    expect((await declarer(telephone.accessToken, 'jeton-du-telephone')).statusCode).toBe(204);
+    expect((await declarer(telephone.accessToken, 'jeton-du-telephone')).statusCode).toBe(401);
     expect(await jetons()).toEqual(['jeton-de-la-tablette', 'jeton-du-troisieme']);
 
     // A spent refresh token presented again revokes its family: its device is forgotten too.
     const rafraichir = (refreshToken: string) =>
       s.app.inject({ method: 'POST', url: '/api/auth/client/refresh', payload: { refreshToken } });
-    expect((await rafraichir(voleur.refreshToken)).statusCode).toBe(200);
+    const rotation = await rafraichir(voleur.refreshToken);
+    expect(rotation.statusCode).toBe(200);
+    // Once its successor is spent, the old token is no retry any more but a replay.
+    expect((await rafraichir(rotation.json<{ refreshToken: string }>().refreshToken)).statusCode).toBe(200);
     expect((await rafraichir(voleur.refreshToken)).statusCode).toBe(401);
     expect(await jetons()).toEqual(['jeton-de-la-tablette']);
   });
