@@ -125,6 +125,7 @@ export class TavuClientApp extends Observable {
       this._apiClient,
       this._plateforme.messageriePush,
       this._messengerKey,
+      () => this.authController.valeur !== null,
     );
     return this._pushService;
   }
@@ -279,7 +280,7 @@ export class TavuClientApp extends Observable {
   private async _nettoyerFinSession(): Promise<void> {
     await Promise.allSettled([
       this.pinLockController.effacer(),
-      new CacheHorsLigneService(this._plateforme.preferences).effacerTout(),
+      new CacheHorsLigneService(this._plateforme.cacheHorsLigne).effacerTout(),
     ]);
   }
 

@@ -9,6 +9,8 @@ const LIBELLES: Readonly<Record<string, keyof TextesClient & `type${string}`>> =
   CAUTION: 'typeCaution',
   PENALITE: 'typePenalite',
   FRAIS: 'typeFrais',
+  // The interest part of a repayment, booked beside it on the loan account.
+  INTERETS: 'typeInterets',
 };
 
 /** The label of a transaction type code; an unknown code (exact, case-sensitive) shows as itself. */

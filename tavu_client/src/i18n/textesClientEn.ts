@@ -44,6 +44,7 @@ const en: TextesClient = {
   typeCaution: 'Security deposit payment',
   typePenalite: 'Penalty',
   typeFrais: 'Fees',
+  typeInterets: 'Interest',
 
   aucunCompteProduit: (produit) => `You do not have a ${produit} account yet.`,
   aucunPretType: 'No current loan of this type.',
@@ -186,6 +187,7 @@ const en: TextesClient = {
   reseauDelai: 'The server is taking too long to answer.',
   reseauInjoignable: 'Cannot reach the server.',
   reseauSecurise: 'Cannot make a secure connection to the server.',
+  reponseTropVolumineuse: "The server's answer is too large.",
   erreurSansTexte: 'Something went wrong.',
 };
 

@@ -52,6 +52,7 @@ const fr = {
   typeCaution: 'Versement de caution',
   typePenalite: 'Pénalité',
   typeFrais: 'Frais',
+  typeInterets: 'Intérêts',
 
   // Product detail
   aucunCompteProduit: (produit: string): string => `Vous n'avez pas de compte ${produit} pour le moment.`,
@@ -205,6 +206,7 @@ const fr = {
   reseauDelai: 'Le serveur met trop de temps à répondre.',
   reseauInjoignable: 'Impossible de joindre le serveur.',
   reseauSecurise: 'Connexion sécurisée au serveur impossible.',
+  reponseTropVolumineuse: 'La réponse du serveur est trop volumineuse.',
   erreurSansTexte: 'Une erreur est survenue.',
 };
 
