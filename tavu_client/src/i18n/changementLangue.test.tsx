@@ -13,6 +13,9 @@ import { NotificationsScreen } from '../ecrans/NotificationsScreen';
 import { PortailPretsNotificationsDeTest, notification } from '../ecrans/PortailPretsNotificationsDeTest';
 import { textesClientPour } from './useTextes';
 
+// The first render loads the whole notifications page and its sheet; on a cold cache that passes 5 s.
+jest.setTimeout(30_000);
+
 /** The frame's part in a language change: the chosen language given to everything below. */
 function Langue({ controleur, children }: { controleur: LocaleController; children: ReactNode }) {
   const { valeur } = useObservable(controleur);
