@@ -5,6 +5,8 @@ import { lanceurUriLinking } from 'tavu_shared/src/plateforme/LanceurUriLinking'
 import { magasinPreferencesAsyncStorage } from 'tavu_shared/src/plateforme/MagasinPreferencesAsyncStorage';
 import { stockageSecuriseNatif } from 'tavu_shared/src/plateforme/StockageSecuriseNatif';
 import { creerMessageriePush } from '../src/push/creerMessageriePush';
+import { creerPlateformeReleve } from '../src/releve/creerPlateformeReleve';
+import { creerSyntheseVocale } from '../src/voix/creerSyntheseVocale';
 import type { Plateforme } from './Plateforme';
 
 /** Android: the Keystore-backed store, AsyncStorage, expo-crypto, biometrics and expo-notifications. */
@@ -21,5 +23,7 @@ export function creerPlateforme(apiBase: string): Plateforme {
     fetch: (entree, init) => fetch(entree, init),
     biometrie: new LocalAuthBiometricProvider(),
     messageriePush: creerMessageriePush({ apiBase, preferences, cryptographie }),
+    voix: creerSyntheseVocale(),
+    releve: creerPlateformeReleve(),
   } satisfies Plateforme;
 }

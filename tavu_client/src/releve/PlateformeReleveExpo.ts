@@ -13,7 +13,11 @@ async function ecrireEnCache(fichier: FichierReleve): Promise<File> {
 
 async function partager(fichier: FichierReleve): Promise<void> {
   const f = await ecrireEnCache(fichier);
-  await Sharing.shareAsync(f.uri, { mimeType: TYPE_PDF, dialogTitle: 'Partager le relevé', UTI: 'com.adobe.pdf' });
+  await Sharing.shareAsync(f.uri, {
+    mimeType: TYPE_PDF,
+    dialogTitle: 'Partager le relevé',
+    UTI: 'com.adobe.pdf',
+  });
 }
 
 /** Android: the PDF is written to the app's cache folder and handed to the system share sheet. */

@@ -35,7 +35,9 @@ export const plateformeReleveWeb = {
     return { policeNormale, policeGrasse, logo };
   },
   async partager(fichier: FichierReleve) {
-    const file = new globalThis.File([fichier.octets as Uint8Array<ArrayBuffer>], fichier.nom, { type: TYPE_PDF });
+    const file = new globalThis.File([fichier.octets as Uint8Array<ArrayBuffer>], fichier.nom, {
+      type: TYPE_PDF,
+    });
     const nav = globalThis.navigator as Navigator | undefined;
     if (nav?.canShare?.({ files: [file] }) === true) {
       try {

@@ -22,7 +22,9 @@ const compte = CompteAvecSolde.depuisJson(
 const profil = ProfilClient.depuisJson(profilJson());
 
 function op(id: string, type: string, montant: number, date: string): TransactionCompte {
-  return TransactionCompte.depuisJson(transactionJson({ id, type, montant: String(montant), dateCreation: `${date}T10:00:00Z` }));
+  return TransactionCompte.depuisJson(
+    transactionJson({ id, type, montant: String(montant), dateCreation: `${date}T10:00:00Z` }),
+  );
 }
 
 // November 2026 with one operation before it and one after it.
@@ -54,7 +56,10 @@ const mesureur: Mesureur = { largeur: (t, taille) => t.length * taille * 0.55 };
 describe('construireReleve', () => {
   it('totals the period, and derives closing then opening balances from the current balance', () => {
     const r = construireReleve(donnees());
-    expect(novembre).toEqual({ debut: { annee: 2026, mois: 11, jour: 1 }, fin: { annee: 2026, mois: 11, jour: 30 } });
+    expect(novembre).toEqual({
+      debut: { annee: 2026, mois: 11, jour: 1 },
+      fin: { annee: 2026, mois: 11, jour: 30 },
+    });
     expect(r.operations.map((o) => [o.date, o.libelle, o.montant])).toEqual([
       ['3 nov. 2026', 'Collecte', '+5 000 F'],
       ['15 nov. 2026', 'Retrait', '\u221210 000 F'],
@@ -80,7 +85,10 @@ describe('construireReleve', () => {
       'Période : du 01/11/2026 au 30/11/2026',
       'Produit le : 19/12/2026 à 14:05',
     ]);
-    expect(r.carnet).toEqual(['Carnet : 12 / 31 jours payés', 'Cycle : 40 000 / 100 000 F versés — Cycle en cours']);
+    expect(r.carnet).toEqual([
+      'Carnet : 12 / 31 jours payés',
+      'Cycle : 40 000 / 100 000 F versés — Cycle en cours',
+    ]);
     expect(r.avertissements).toEqual([
       "Ce relevé reprend les données de l'application TAVU Client au 19/12/2026 à 14:05 ; ce n'est pas un document bancaire certifié.",
     ]);
@@ -100,7 +108,9 @@ describe('construireReleve', () => {
     expect(rien.soldeOuverture).toBeNull();
     expect(rien.ouverture).toContain("aucune opération de ce compte n'est chargée");
 
-    const recent = CompteAvecSolde.depuisJson(compteJson({ solde: -3000, dateOuverture: '2026-11-02T08:00:00Z' }));
+    const recent = CompteAvecSolde.depuisJson(
+      compteJson({ solde: -3000, dateOuverture: '2026-11-02T08:00:00Z' }),
+    );
     const ouvert = construireReleve(donnees({ compte: recent, transactions: duMois }));
     expect(ouvert.historiquePartiel).toBe(false);
     expect(ouvert.soldeOuverture).toBe(0);
@@ -119,7 +129,12 @@ describe('construireReleve', () => {
 
 describe('statement pages', () => {
   const beaucoup = Array.from({ length: 100 }, (_, i) =>
-    op(`m-${i}`, i % 2 === 0 ? 'COLLECTE' : 'RETRAIT', 1000 + i, `2026-11-${String(1 + (i % 30)).padStart(2, '0')}`),
+    op(
+      `m-${i}`,
+      i % 2 === 0 ? 'COLLECTE' : 'RETRAIT',
+      1000 + i,
+      `2026-11-${String(1 + (i % 30)).padStart(2, '0')}`,
+    ),
   );
   const releve = construireReleve(donnees({ transactions: [avant, ...beaucoup] }));
 

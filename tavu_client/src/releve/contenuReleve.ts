@@ -8,7 +8,14 @@ import {
 import { estCreditTransaction } from '../app/estCreditTransaction';
 import { libelleTypeTransaction } from '../app/libelleTypeTransaction';
 import { montantSigne } from '../ecrans/LigneOperation';
-import { comparerJours, jourDe, jourEnChiffres, jourLocal, type Jour, type PeriodeReleve } from './periodeReleve';
+import {
+  comparerJours,
+  jourDe,
+  jourEnChiffres,
+  jourLocal,
+  type Jour,
+  type PeriodeReleve,
+} from './periodeReleve';
 
 /** The institution named at the top of every statement. */
 export const INSTITUTION_RELEVE = 'TAVU';
@@ -126,7 +133,9 @@ export function construireReleve(d: DonneesReleve): Releve {
   if (compte.cycle !== null) {
     const c = compte.cycle;
     const etat = c.cycleComplet ? 'Cycle terminé' : c.delaiDepasse ? 'Délai dépassé' : 'Cycle en cours';
-    carnet.push(`Cycle : ${formaterMontant(c.totalVerse)} / ${formaterMontant(c.objectif)} F versés — ${etat}`);
+    carnet.push(
+      `Cycle : ${formaterMontant(c.totalVerse)} / ${formaterMontant(c.objectif)} F versés — ${etat}`,
+    );
   }
 
   const avertissements = [

@@ -42,7 +42,10 @@ function moisAvant(j: Jour, n: number): Jour {
 }
 
 /** The preset periods, ending today (or at the end of last month). */
-export function periodePreselectionnee(choix: Exclude<ChoixPeriode, 'autre'>, aujourdhui: Jour): PeriodeReleve {
+export function periodePreselectionnee(
+  choix: Exclude<ChoixPeriode, 'autre'>,
+  aujourdhui: Jour,
+): PeriodeReleve {
   switch (choix) {
     case 'ceMois':
       return { debut: { ...aujourdhui, jour: 1 }, fin: aujourdhui };

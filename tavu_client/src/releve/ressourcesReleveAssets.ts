@@ -1,11 +1,10 @@
+import interNormale from '@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf';
+import interGrasse from '@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf';
 import { Asset } from 'expo-asset';
+import logo from 'tavu_shared/assets/branding/tavu-logo.png';
 
 // The fonts the Android build already carries, and the brand logo; bundled as assets, read on demand.
-const MODULES = {
-  policeNormale: require('@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf') as number,
-  policeGrasse: require('@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf') as number,
-  logo: require('tavu_shared/assets/branding/tavu-logo.png') as number,
-};
+const MODULES = { policeNormale: interNormale, policeGrasse: interGrasse, logo };
 
 /** Where each resource file can be read: a local file on Android, a URL of the web build. */
 export async function adressesRessourcesReleve(): Promise<Record<keyof typeof MODULES, string>> {

@@ -101,7 +101,11 @@ function troisChiffresEn(n: number): string {
   if (reste > 0 && reste < 20) parts.push(UNITES_EN[reste]);
   else if (reste >= 20) {
     const u = reste % 10;
-    parts.push(u === 0 ? DIZAINES_EN[Math.floor(reste / 10)] : `${DIZAINES_EN[Math.floor(reste / 10)]}-${UNITES_EN[u]}`);
+    parts.push(
+      u === 0
+        ? DIZAINES_EN[Math.floor(reste / 10)]
+        : `${DIZAINES_EN[Math.floor(reste / 10)]}-${UNITES_EN[u]}`,
+    );
   }
   return parts.join(' ');
 }

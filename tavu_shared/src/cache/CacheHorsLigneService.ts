@@ -40,7 +40,10 @@ export class CacheHorsLigneService {
    */
   async ecrire(cle: string, valeur: ValeurJson): Promise<boolean> {
     try {
-      await this._magasin.ecrireTexte(PREFIXE_CACHE + cle, JSON.stringify(envelopperEntree(valeur, this._horloge.maintenant())));
+      await this._magasin.ecrireTexte(
+        PREFIXE_CACHE + cle,
+        JSON.stringify(envelopperEntree(valeur, this._horloge.maintenant())),
+      );
       return true;
     } catch {
       await this._magasin.supprimer(PREFIXE_CACHE + cle).catch(() => undefined);
