@@ -444,7 +444,11 @@ describe('age of cached figures', () => {
     // An accounts entry stored before write times were kept: still shown, but its age is unknown.
     preferences.contenu.set('tavu_cache_comptes', JSON.stringify([compteJson('c1')]));
     await c.chargerAccueilReel();
-    expect([c.comptesHorsLigne, c.comptes.map((x) => x.id), c.comptesDonneesDu]).toEqual([true, ['c1'], null]);
+    expect([c.comptesHorsLigne, c.comptes.map((x) => x.id), c.comptesDonneesDu]).toEqual([
+      true,
+      ['c1'],
+      null,
+    ]);
     expect(c.donneesHorsLigneDu(['historique', 'comptes'])).toBeNull();
     expect(c.donneesHorsLigneDu(['historique'])).toEqual(new Date(2026, 11, 19, 14, 7));
 
