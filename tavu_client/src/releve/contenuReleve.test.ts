@@ -50,7 +50,7 @@ function donnees(changements: Partial<DonneesReleve> = {}): DonneesReleve {
   };
 }
 
-// Widths near Inter's at these sizes, so the layout tests run without the font files.
+// Widths near the font's at these sizes, so the layout tests run without the font files.
 const mesureur: Mesureur = { largeur: (t, taille) => t.length * taille * 0.55 };
 
 describe('construireReleve', () => {
@@ -175,6 +175,6 @@ describe('statement pages', () => {
     for (const total of releve.totaux) expect(texte).toContain(total);
     expect(texte).toContain("ce n'est pas un document bancaire certifié.");
     // Fonts are embedded as subsets: the file stays small enough for a costly line.
-    expect(octets.length).toBeLessThan(120_000);
+    expect(octets.length).toBeLessThan(60_000);
   });
 });

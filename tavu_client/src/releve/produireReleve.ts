@@ -1,7 +1,6 @@
 import type { CompteAvecSolde } from 'tavu_shared';
 import type { ClientController } from '../app/ClientController';
 import { construireReleve, type Releve } from './contenuReleve';
-import { dessinerRelevePdf } from './dessinerRelevePdf';
 import type { FichierReleve, PlateformeReleve } from './PlateformeReleve';
 import {
   comparerJours,
@@ -70,6 +69,8 @@ export async function produireRelevePdf(
   maintenant: Date,
 ): Promise<FichierReleve> {
   const releve = releveDuControleur(controller, compte, periode, maintenant);
+  // Loaded on first use: the PDF library is not needed to show the portal.
+  const { dessinerRelevePdf } = await import('./dessinerRelevePdf');
   const octets = await dessinerRelevePdf(releve, await plateforme.ressources());
   return { nom: nomFichier(compte, periode), octets };
 }
