@@ -35,6 +35,12 @@ test("le relevé téléchargé reprend les opérations et les totaux que l'appli
   if (carnet === undefined) throw new Error('le client de démonstration a un carnet');
   const nombre = (await api.lire<unknown[]>(`/moi/transactions?compteId=${carnet.id}`)).length;
 
+  // What the browser's speech synthesis is asked to read, kept instead of spoken.
+  await page.addInitScript(() => {
+    const lus: [string, string][] = [];
+    Object.assign(window, { __lus: lus });
+    window.speechSynthesis.speak = (enonce) => void lus.push([enonce.text, enonce.lang]);
+  });
   await app.entrerPremiereFois(CLIENT_COMPLET);
   await expect(app.accueil.operations.first()).toBeVisible();
   await app.accueil.ouvrirProduit('EPARGNE_JOURNALIERE');
@@ -54,6 +60,12 @@ test("le relevé téléchargé reprend les opérations et les totaux que l'appli
   const boite = await app.detailProduit.ecouterSolde.boundingBox();
   expect(boite?.width).toBeGreaterThanOrEqual(44);
   expect(boite?.height).toBeGreaterThanOrEqual(44);
+  await app.detailProduit.ecouterSolde.click();
+  const lus = await page.evaluate(() => (window as unknown as { __lus: [string, string][] }).__lus);
+  // The words themselves are checked case by case in the unit tests; here, words and not digits.
+  expect(lus).toHaveLength(1);
+  expect(lus[0][0]).toMatch(/^[a-zé -]+ francs CFA$/);
+  expect(lus[0][1]).toBe('fr-FR');
 
   await app.detailProduit.releve.click();
   await expect(app.releve.feuille).toBeVisible();
