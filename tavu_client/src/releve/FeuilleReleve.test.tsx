@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
 import { compte, PortailFactice, transaction } from '../app/portailFactice';
 import { DetailProduitScreen } from '../ecrans/DetailProduitScreen';
+import { HistoriqueScreen } from '../ecrans/HistoriqueScreen';
 import { FeuilleReleve } from './FeuilleReleve';
 import { PlateformeReleveMemoire } from './PlateformeReleveMemoire';
 import { ressourcesReleveDeTest } from './ressourcesReleveDeTest';
@@ -33,6 +34,21 @@ describe('statement sheet', () => {
     expect(screen.getByTestId('releve.compte')).toHaveTextContent('Épargne journalière — n° c-ej');
     // Android shares; only the web offers a download beside it.
     expect(screen.queryByTestId('releve.telecharger')).toBeNull();
+    screen.unmount();
+  });
+
+  it('the history page offers the statement only when filtered to an account', async () => {
+    const controller = await controleurCharge();
+    controller.ouvrirHistoriqueComplet();
+    const plateforme = new PlateformeReleveMemoire(ressourcesReleveDeTest);
+    renderAvecTheme(<HistoriqueScreen controller={controller} plateformeReleve={plateforme} />);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('historique.releve')).toBeNull();
+    await act(async () => controller.choisirFiltreHistorique('EPARGNE_JOURNALIERE'));
+    fireEvent.press(screen.getByTestId('historique.releve'));
+    expect(screen.getByTestId('releve.compte')).toHaveTextContent('Épargne journalière — n° c-ej');
+    expect(screen.getByTestId('releve.telecharger')).toBeOnTheScreen();
+    screen.unmount();
   });
 
   it('shares last month as one PDF, refuses a range outside the loaded history, and warns of a partial one', async () => {
