@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
-import type { AppLocale } from 'tavu_shared';
+import { useTavuTheme, type AppLocale } from 'tavu_shared';
 import { textesReleveVoix } from '../app/textesReleveVoix';
 
 interface Props {
@@ -12,13 +12,15 @@ interface Props {
 
 /** "Relevé": opens the statement sheet of one account. */
 export function BoutonReleve({ langue, onAppui, testID }: Props): ReactNode {
+  const contour = useTavuTheme().composants.boutonContour;
   return (
     <Button
       mode="outlined"
       icon="file-document-outline"
       testID={testID}
       onPress={onAppui}
-      style={styles.bouton}
+      style={[contour.style, styles.bouton]}
+      textColor={contour.textColor}
       contentStyle={styles.contenu}
     >
       {textesReleveVoix[langue].releve}

@@ -208,6 +208,8 @@ function ContenuFeuille({
         <Button
           mode="outlined"
           testID="releve.telecharger"
+          style={theme.composants.boutonContour.style}
+          textColor={theme.composants.boutonContour.textColor}
           disabled={!actif}
           onPress={() => void produire('telecharger')}
           contentStyle={styles.bouton}
@@ -215,7 +217,13 @@ function ContenuFeuille({
           {t.telecharger}
         </Button>
       )}
-      <Button mode="text" testID="releve.fermer" onPress={onFermer} contentStyle={styles.bouton}>
+      <Button
+        mode="text"
+        testID="releve.fermer"
+        textColor={couleurs.texte}
+        onPress={onFermer}
+        contentStyle={styles.bouton}
+      >
         {t.fermer}
       </Button>
     </ScrollView>
