@@ -15,6 +15,8 @@ import type { SyntheseVocale } from '../src/voix/SyntheseVocale';
 export interface Plateforme {
   stockageSecurise: StockageSecurise;
   preferences: MagasinPreferences;
+  /** Where the offline cache is kept: the app's private preferences on Android, encrypted on the web. */
+  cacheHorsLigne: MagasinPreferences;
   horloge: Horloge;
   cryptographie: Cryptographie;
   lanceurUri: LanceurUri;
