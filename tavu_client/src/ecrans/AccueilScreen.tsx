@@ -2,17 +2,20 @@ import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text } from 'react-native-paper';
 import {
-  BandeauHorsLigne,
   formaterMontant,
   PolicesTavu,
   useObservable,
   useTavuColors,
   VERT_PALE_TAVU,
   VERT_TAVU,
+  type AppLocale,
   type EntreeHistorique,
   type TavuSemanticColors,
 } from 'tavu_shared';
 import type { ClientController } from '../app/ClientController';
+import type { SyntheseVocale } from '../voix/SyntheseVocale';
+import { BandeauDonneesHorsLigne } from './BandeauDonneesHorsLigne';
+import { SoldeAudible } from './SoldeAudible';
 import { estCreditTransaction } from '../app/estCreditTransaction';
 import { libelleTypeTransaction } from '../app/libelleTypeTransaction';
 import type { TextesClient } from '../i18n/textesClientFr';
@@ -22,6 +25,9 @@ type NomIcone = ComponentProps<typeof Icon>['source'];
 
 export interface AccueilScreenProps {
   controller: ClientController;
+  langue?: AppLocale;
+  /** Reads the balance aloud; without it the balance cannot be heard. */
+  voix?: SyntheseVocale;
 }
 
 type CleProduit = keyof TextesClient & `produit${string}`;
@@ -56,7 +62,7 @@ const ROUGE_INACTIF = '#E0665D';
 const BANDE_SEPARATION = '#E9E5DA';
 
 /** The customer's landing page: the savings balance, the six products, the ten latest operations. */
-export function AccueilScreen({ controller }: AccueilScreenProps): ReactNode {
+export function AccueilScreen({ controller, langue = 'fr', voix }: AccueilScreenProps): ReactNode {
   useObservable(controller);
   const couleurs = useTavuColors();
   const t = useTextes();
@@ -81,11 +87,16 @@ export function AccueilScreen({ controller }: AccueilScreenProps): ReactNode {
   return (
     <View testID="accueil" style={styles.pleinePage}>
       {controller.profilHorsLigne || controller.comptesHorsLigne ? (
-        <BandeauHorsLigne testID="accueil.horsLigne" />
+        <BandeauDonneesHorsLigne
+          controller={controller}
+          donnees={['profil', 'comptes']}
+          langue={langue}
+          testID="accueil.horsLigne"
+        />
       ) : null}
       <View style={styles.couches}>
-        {_panneauBlanc(controller, couleurs, t)}
-        {_panneauCompteEpargne(controller, couleurs, t)}
+        {_panneauBlanc(controller, couleurs, t, langue)}
+        {_panneauCompteEpargne(controller, couleurs, t, langue, voix)}
       </View>
     </View>
   );
@@ -95,6 +106,8 @@ function _panneauCompteEpargne(
   controller: ClientController,
   couleurs: TavuSemanticColors,
   t: TextesClient,
+  langue: AppLocale,
+  voix: SyntheseVocale | undefined,
 ): ReactNode {
   const compte = controller.compteEpargne;
   const visible = controller.soldeVisible;
@@ -110,10 +123,30 @@ function _panneauCompteEpargne(
         </Text>
       ) : (
         <View style={styles.ligneSolde}>
-          <Text testID="accueil.solde" style={[styles.solde, { color: couleurs.texteInverse }]}>
-            {visible ? formaterMontant(compte.solde) : SOLDE_MASQUE}
-          </Text>
-          <Text style={[styles.unite, { color: couleurs.texteInverseSecondaire }]}>FCFA</Text>
+          {visible && voix !== undefined ? (
+            // A masked balance is never read aloud: the mask is there for the people around.
+            <SoldeAudible
+              testID="accueil.solde.audible"
+              montant={compte.solde}
+              langue={langue}
+              voix={voix}
+              couleurIcone={couleurs.texteInverseSecondaire}
+            >
+              <View style={styles.ligneSoldeTexte}>
+                <Text testID="accueil.solde" style={[styles.solde, { color: couleurs.texteInverse }]}>
+                  {formaterMontant(compte.solde)}
+                </Text>
+                <Text style={[styles.unite, { color: couleurs.texteInverseSecondaire }]}>FCFA</Text>
+              </View>
+            </SoldeAudible>
+          ) : (
+            <>
+              <Text testID="accueil.solde" style={[styles.solde, { color: couleurs.texteInverse }]}>
+                {visible ? formaterMontant(compte.solde) : SOLDE_MASQUE}
+              </Text>
+              <Text style={[styles.unite, { color: couleurs.texteInverseSecondaire }]}>FCFA</Text>
+            </>
+          )}
           <View style={styles.flexible} />
           <IconButton
             testID="accueil.masquerSolde"
@@ -133,6 +166,7 @@ function _panneauBlanc(
   controller: ClientController,
   couleurs: TavuSemanticColors,
   t: TextesClient,
+  langue: AppLocale,
 ): ReactNode {
   return (
     <View style={[styles.panneauBlanc, { backgroundColor: couleurs.surface }]}>
@@ -147,7 +181,7 @@ function _panneauBlanc(
           {_ligneProduits(controller, couleurs, t, PRODUITS_ACCUEIL.slice(3, 6))}
         </View>
         <View style={styles.bande} />
-        {_zoneHistorique(controller, couleurs, t)}
+        {_zoneHistorique(controller, couleurs, t, langue)}
       </ScrollView>
     </View>
   );
@@ -198,6 +232,7 @@ function _zoneHistorique(
   controller: ClientController,
   couleurs: TavuSemanticColors,
   t: TextesClient,
+  langue: AppLocale,
 ): ReactNode {
   const { historique } = controller;
   let contenu: ReactNode;
@@ -240,7 +275,14 @@ function _zoneHistorique(
         <Text variant="headlineSmall">{t.historique}</Text>
         <Icon source="chevron-right" size={24} color={couleurs.texteSecondaire} />
       </Pressable>
-      {controller.historiqueHorsLigne ? <BandeauHorsLigne testID="accueil.historique.horsLigne" /> : null}
+      {controller.historiqueHorsLigne ? (
+        <BandeauDonneesHorsLigne
+          controller={controller}
+          donnees={['historique']}
+          langue={langue}
+          testID="accueil.historique.horsLigne"
+        />
+      ) : null}
       {contenu}
     </View>
   );
@@ -290,6 +332,7 @@ const styles = StyleSheet.create({
   legende: { fontSize: 11, fontWeight: '600', letterSpacing: 1 },
   inactif: { fontSize: 20, fontWeight: '700', color: ROUGE_INACTIF, marginTop: 6 },
   ligneSolde: { flexDirection: 'row', alignItems: 'baseline', marginTop: 6 },
+  ligneSoldeTexte: { flexDirection: 'row', alignItems: 'baseline' },
   solde: { fontSize: 38, fontFamily: PolicesTavu.titres },
   unite: { marginLeft: 6, fontSize: 14 },
   oeil: { margin: 0, alignSelf: 'center' },

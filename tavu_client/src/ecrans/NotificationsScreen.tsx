@@ -3,13 +3,13 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Snackbar, Text } from 'react-native-paper';
 import {
-  BandeauHorsLigne,
   LARGEUR_COLONNE_APPLICATION,
   VERT_TAVU,
   avecOpacite,
   useObservable,
   useTavuColors,
   useTavuTheme,
+  type AppLocale,
   type LanceurUri,
   type NotificationClient,
 } from 'tavu_shared';
@@ -19,6 +19,7 @@ import type { PoigneeMessagesTransitoires } from '../push/PoigneeMessagesTransit
 import { dureeMessageTransitoireMs } from '../push/ZoneMessagesTransitoires';
 import { textesClientFr } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
+import { BandeauDonneesHorsLigne } from './BandeauDonneesHorsLigne';
 import { CarteNotification } from './CarteNotification';
 import { FormulaireContactAgence } from './FormulaireContactAgence';
 import { ListeRafraichissable } from './ListeRafraichissable';
@@ -29,6 +30,7 @@ export interface NotificationsScreenProps {
   lanceurUri: LanceurUri;
   /** The application's transient-message area; without one attached, the page shows its own. */
   messagesTransitoires?: PoigneeMessagesTransitoires;
+  langue?: AppLocale;
 }
 
 export const MESSAGE_TRANSMIS = textesClientFr.messageTransmis;
@@ -39,6 +41,7 @@ export function NotificationsScreen({
   controller,
   lanceurUri,
   messagesTransitoires,
+  langue = 'fr',
 }: NotificationsScreenProps): ReactNode {
   const c = useObservable(controller);
   const { composants } = useTavuTheme();
@@ -121,7 +124,14 @@ export function NotificationsScreen({
           </Button>
         )}
       </View>
-      {c.notificationsHorsLigne && <BandeauHorsLigne testID="notifications.horsLigne" />}
+      {c.notificationsHorsLigne && (
+        <BandeauDonneesHorsLigne
+          controller={controller}
+          donnees={['notifications']}
+          langue={langue}
+          testID="notifications.horsLigne"
+        />
+      )}
     </View>
   );
 

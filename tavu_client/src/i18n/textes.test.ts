@@ -6,6 +6,7 @@ import {
   traductionsFr,
   type TextesPartages,
 } from 'tavu_shared';
+import { textesReleveVoix, type TextesReleveVoix } from '../app/textesReleveVoix';
 import { textesClientEn } from './textesClientEn';
 import { textesClientFr, type TextesClient } from './textesClientFr';
 
@@ -57,6 +58,12 @@ const ECHANTILLONS_CLIENT: Echantillons<TextesClient> = {
   tauxDemande: [['9,5']],
   decaisseLe: [['5 janv. 2025']],
   restants: [['75 000']],
+};
+
+const ECHANTILLONS_RELEVE: Echantillons<TextesReleveVoix> = {
+  donneesDu: [['19/12/2026', '14:05']],
+  bornes: [['01/01/2026', '19/12/2026']],
+  periodeInvalide: [['01/01/2026', '19/12/2026']],
 };
 
 const ECHANTILLONS_PARTAGES: Echantillons<TextesPartages> = {
@@ -129,6 +136,7 @@ describe('the text tables', () => {
   it.each([
     ['portal', textesClientFr, textesClientEn, ECHANTILLONS_CLIENT],
     ['shared screens', textesPartagesFr, textesPartagesEn, ECHANTILLONS_PARTAGES],
+    ['statement and voice', textesReleveVoix.fr, textesReleveVoix.en, ECHANTILLONS_RELEVE],
     ['shared library', traductionsFr, traductionsEn, {}],
   ])('every %s entry has an English text of its own, every placeholder filled', (_nom, fr, en, essais) => {
     const vus = parcourir(fr, en, essais as Readonly<Record<string, readonly (readonly unknown[])[]>>);

@@ -10,11 +10,13 @@ export const MESSAGE_HORS_LIGNE = textesPartagesFr.horsLigne;
 
 interface Props {
   message?: string;
+  /** A second line, such as how old the figures are; left out when null. */
+  detail?: string | null;
   testID?: string;
 }
 
 /** Shown above the content while the figures on screen come from the offline cache. */
-export function BandeauHorsLigne({ message, testID = 'horsLigne.bandeau' }: Props): ReactNode {
+export function BandeauHorsLigne({ message, detail = null, testID = 'horsLigne.bandeau' }: Props): ReactNode {
   const couleurs = useTavuColors();
   const textes = useTextesPartages();
   return (
@@ -28,9 +30,16 @@ export function BandeauHorsLigne({ message, testID = 'horsLigne.bandeau' }: Prop
         size={16}
         color={couleurs.texteAvertissement}
       />
-      <Text style={[styles.message, { color: couleurs.texteAvertissement }]}>
-        {message ?? textes.horsLigne}
-      </Text>
+      <View style={styles.textes}>
+        <Text style={[styles.message, { color: couleurs.texteAvertissement }]}>
+          {message ?? textes.horsLigne}
+        </Text>
+        {detail !== null && (
+          <Text testID={`${testID}.detail`} style={[styles.detail, { color: couleurs.texteAvertissement }]}>
+            {detail}
+          </Text>
+        )}
+      </View>
     </View>
   );
 }
@@ -46,5 +55,7 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
     marginBottom: 10,
   },
-  message: { flex: 1, fontSize: 12, fontWeight: '600' },
+  textes: { flex: 1, gap: 2 },
+  message: { fontSize: 12, fontWeight: '600' },
+  detail: { fontSize: 12 },
 });
