@@ -94,6 +94,11 @@ const MOTS_FRANCAIS = [
   'Versement',
   'Pénalité',
   'Souscrire',
+  'Relevé',
+  'Écouter',
+  'Partager',
+  'Télécharger',
+  'Données',
 ];
 const EXPRESSION_FRANCAISE = new RegExp(`(?<![\\p{L}])(${MOTS_FRANCAIS.join('|')})(?![\\p{L}])`, 'u');
 
