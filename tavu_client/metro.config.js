@@ -1,10 +1,29 @@
 // Metro for the workspace: Expo finds the monorepo root and the tavu_shared sources by itself.
+const { spawnSync } = require('node:child_process');
+const { basename, join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
 // The web build loads the variable fonts as woff2 files.
 config.resolver.assetExts.push('woff2');
+
+// The icon fonts cut down to the glyphs the code names (scripts/sousEnsembleIcones.ts), written before
+// the bundler starts and taken in place of the packaged 1.6 MB, on the web and on Android alike.
+const DOSSIER_ICONES = join(__dirname, '.expo', 'icones');
+const POLICES_ICONES = new Set(['MaterialCommunityIcons.ttf', 'MaterialIcons.ttf']);
+const decoupe = spawnSync(
+  process.execPath,
+  [require.resolve('tsx/cli'), join(__dirname, 'scripts', 'sousEnsembleIcones.ts')],
+  { encoding: 'utf8' },
+);
+if (decoupe.status !== 0) {
+  throw new Error(`Découpe des polices d'icônes impossible :\n${decoupe.stdout}\n${decoupe.stderr}`);
+}
+const policeDecoupee = (chemin) =>
+  /[\\/]vector-icons[\\/].*[\\/]Fonts[\\/]/.test(chemin) && POLICES_ICONES.has(basename(chemin))
+    ? join(DOSSIER_ICONES, basename(chemin))
+    : chemin;
 
 // An Android bundle without the back-end address would only fail on the phone: stop the build instead.
 const resoudre = config.resolver.resolveRequest;
@@ -15,7 +34,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
         'serveur, par ex. EXPO_PUBLIC_API_URL=https://api.exemple.ci npm run build:android -w tavu_client',
     );
   }
-  return (resoudre ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (resoudre ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolution.type === 'assetFiles') {
+    return { ...resolution, filePaths: resolution.filePaths.map(policeDecoupee) };
+  }
+  return resolution;
 };
 
 module.exports = config;
