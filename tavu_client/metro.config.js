@@ -9,8 +9,8 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
 
 // The icon fonts cut down to the glyphs the code names (scripts/sousEnsembleIcones.ts), written before
-// the bundler starts and taken in place of the packaged 1.6 MB, on the web and on Android alike.
-const DOSSIER_ICONES = join(__dirname, '.expo', 'icones');
+// the bundler starts (into polices-icones/, a dot-free path the web server serves) and taken in place of the packaged 1.6 MB, on the web and on Android alike.
+const DOSSIER_ICONES = join(__dirname, 'polices-icones');
 const POLICES_ICONES = new Set(['MaterialCommunityIcons.ttf', 'MaterialIcons.ttf']);
 const decoupe = spawnSync(
   process.execPath,

@@ -18,7 +18,7 @@ const PAPER = join(
 );
 
 /** Where the cut fonts are written; metro.config.js reads them from here. */
-export const DOSSIER_ICONES = join(CLIENT, '.expo', 'icones');
+export const DOSSIER_ICONES = join(CLIENT, 'polices-icones');
 
 export interface PoliceIcones {
   /** File name of the font in @expo/vector-icons, without ".ttf". */
