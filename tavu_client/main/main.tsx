@@ -5,6 +5,7 @@ import { chargerPolicesTavu, useObservable, ValeurObservable, VERT_TAVU } from '
 import { demarrerMessageriePush } from '../src/push/demarrerMessageriePush';
 import { configurationApplication } from './configurationApplication';
 import { creerPlateforme } from './creerPlateforme';
+import { enregistrerServiceWorker } from './enregistrerServiceWorker';
 import { TavuClientApp } from './TavuClientApp';
 import { TavuClientAppVue } from './TavuClientAppVue';
 
@@ -33,6 +34,7 @@ export async function main(): Promise<void> {
   const racine = new RacineDemarree(null);
   registerRootComponent(() => <Demarrage racine={racine} />);
   void chargerPolicesTavu();
+  enregistrerServiceWorker();
   await demarrerMessageriePush(plateforme.messageriePush);
   const app = new TavuClientApp(plateforme, configuration);
   app.demarrer();

@@ -1,0 +1,44 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/**
+ * What the web build may load: its own origin only. Inline scripts and styles, eval and other origins
+ * are refused; the page's images include the data: URLs react-native-web draws some of them with.
+ */
+export const POLITIQUE_PAGE = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "font-src 'self'",
+  "img-src 'self' data: blob:",
+  "connect-src 'self'",
+  "manifest-src 'self'",
+  "worker-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/** An API answer is data, never a document: nothing may load from it or frame it. */
+export const POLITIQUE_API = "default-src 'none'; frame-ancestors 'none'";
+
+const estApi = (url: string): boolean => url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
+
+function poserEntetes(requete: FastifyRequest, reponse: FastifyReply): void {
+  const api = estApi(requete.url);
+  reponse.header('content-security-policy', api ? POLITIQUE_API : POLITIQUE_PAGE);
+  reponse.header('x-frame-options', 'DENY');
+  reponse.header('cross-origin-opener-policy', 'same-origin');
+  // An answer to a bearer is the customer's own data: no cache, shared or private, keeps it.
+  if (api && requete.headers.authorization !== undefined) reponse.header('cache-control', 'no-store');
+  // Only over https: over plain http the header means nothing and would pin a test host to https.
+  if (requete.protocol === 'https') reponse.header('strict-transport-security', 'max-age=31536000');
+}
+
+/** Security headers on every answer, the web build's and the API's. */
+export function entetesSecurite(app: FastifyInstance): void {
+  app.addHook('onSend', (requete, reponse, charge, fini) => {
+    poserEntetes(requete, reponse);
+    fini(null, charge);
+  });
+}
