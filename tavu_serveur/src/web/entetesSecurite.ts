@@ -1,4 +1,12 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/**
+ * An empty style element, and only that: react-native-web and the app's font declarations create one and
+ * fill it through the style-sheet API, which the policy does not govern. Style text written into the page
+ * stays refused.
+ */
+const STYLE_VIDE = `'sha256-${createHash('sha256').update('').digest('base64')}'`;
 
 /**
  * What the web build may load: its own origin only. Inline scripts and styles, eval and other origins
@@ -7,7 +15,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 export const POLITIQUE_PAGE = [
   "default-src 'self'",
   "script-src 'self'",
-  "style-src 'self'",
+  `style-src 'self' ${STYLE_VIDE}`,
   "font-src 'self'",
   "img-src 'self' data: blob:",
   "connect-src 'self'",

@@ -114,7 +114,9 @@ describe('security headers', () => {
   it('the page may load from its own origin only, and nobody may frame it', async () => {
     const r = await s.app.inject({ url: '/' });
     const politique = String(r.headers['content-security-policy']);
-    for (const directive of ['script-src', 'style-src', 'font-src', 'connect-src']) {
+    // Styles: plus an empty element, which the app fills through the style-sheet API.
+    expect(politique).toContain("style-src 'self' 'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='");
+    for (const directive of ['script-src', 'font-src', 'connect-src']) {
       expect(politique).toMatch(new RegExp(`${directive} 'self'(;|$)`));
     }
     expect(politique).toMatch(/img-src 'self'[^;]*;/);
