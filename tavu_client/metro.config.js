@@ -8,10 +8,16 @@ const config = getDefaultConfig(__dirname);
 // The web build loads the variable fonts as woff2 files.
 config.resolver.assetExts.push('woff2');
 
-// The icon fonts cut down to the glyphs the code names (scripts/sousEnsembleIcones.ts), written before
-// the bundler starts (into polices-icones/, a dot-free path the web server serves) and taken in place of the packaged 1.6 MB, on the web and on Android alike.
+// The icon fonts and their glyph maps cut down to the names the code uses (scripts/sousEnsembleIcones.ts),
+// written before the bundler starts into polices-icones/ (a path without a dot folder, which static
+// servers refuse) and taken in place of the packaged 1.9 MB, on the web and on Android alike.
 const DOSSIER_ICONES = join(__dirname, 'polices-icones');
-const POLICES_ICONES = new Set(['MaterialCommunityIcons.ttf', 'MaterialIcons.ttf']);
+const ICONES_DECOUPEES = new Set([
+  'MaterialCommunityIcons.ttf',
+  'MaterialIcons.ttf',
+  'MaterialCommunityIcons.json',
+  'MaterialIcons.json',
+]);
 const decoupe = spawnSync(
   process.execPath,
   [require.resolve('tsx/cli'), join(__dirname, 'scripts', 'sousEnsembleIcones.ts')],
@@ -20,8 +26,8 @@ const decoupe = spawnSync(
 if (decoupe.status !== 0) {
   throw new Error(`Découpe des polices d'icônes impossible :\n${decoupe.stdout}\n${decoupe.stderr}`);
 }
-const policeDecoupee = (chemin) =>
-  /[\\/]vector-icons[\\/].*[\\/]Fonts[\\/]/.test(chemin) && POLICES_ICONES.has(basename(chemin))
+const versionDecoupee = (chemin) =>
+  /[\\/]vector-icons[\\/].*[\\/](Fonts|glyphmaps)[\\/]/.test(chemin) && ICONES_DECOUPEES.has(basename(chemin))
     ? join(DOSSIER_ICONES, basename(chemin))
     : chemin;
 
@@ -36,8 +42,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   const resolution = (resoudre ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type === 'assetFiles') {
-    return { ...resolution, filePaths: resolution.filePaths.map(policeDecoupee) };
+    return { ...resolution, filePaths: resolution.filePaths.map(versionDecoupee) };
   }
+  if (resolution.type === 'sourceFile')
+    return { ...resolution, filePath: versionDecoupee(resolution.filePath) };
   return resolution;
 };
 

@@ -57,21 +57,39 @@ export function ecrireManifeste(dossier: string): void {
   writeFileSync(join(dossier, FICHIER_MANIFESTE), `${JSON.stringify(manifeste, null, 2)}\n`);
 }
 
+/** The splash's first look, drawn by the page itself until the script takes over the root. */
+const CSS_DEMARRAGE = `
+#tavu-demarrage {
+  flex: 1;
+  display: flex;
+  align-items: center;
+  justify-content: center;
+  background-color: ${VERT_TAVU};
+}
+`;
+
 /**
- * The manifest and theme colour go into the page, and its inline style becomes a content-hashed file
- * (so the page needs no 'unsafe-inline' style). Running it twice changes nothing more.
+ * The manifest and theme colour go into the page; its inline style becomes a content-hashed file (so the
+ * page needs no 'unsafe-inline' style); the root holds the splash's icon on its green, drawn as soon as the
+ * page and the icon arrive instead of a blank page until the whole bundle has run (React replaces it on its
+ * first render). Running it twice changes nothing more.
  */
 export function preparerPage(dossier: string): void {
   const chemin = join(dossier, 'index.html');
   let page = readFileSync(chemin, 'utf8');
-  page = page.replace(/<style id="expo-reset">([\s\S]*?)<\/style>/, (_tout, css: string) => {
+  const icone = iconeExportee(dossier);
+  page = page.replace(/<style id="expo-reset">([\s\S]*?)<\/style>/, (_tout, reset: string) => {
+    const css = `${reset.trimEnd()}\n${CSS_DEMARRAGE}`;
     const dossierCss = join(dossier, '_expo', 'static', 'css');
     mkdirSync(dossierCss, { recursive: true });
     const fichier = join(dossierCss, `reset-${empreinte(css)}.css`);
     writeFileSync(fichier, css);
     return `<link rel="stylesheet" href="${versUrl(dossier, fichier)}" />`;
   });
-  const icone = iconeExportee(dossier);
+  page = page.replace(
+    '<div id="root"></div>',
+    `<div id="root"><div id="tavu-demarrage"><img src="${icone.url}" width="140" height="140" alt="TAVU" /></div></div>`,
+  );
   const ajouts = [
     `<link rel="manifest" href="/${FICHIER_MANIFESTE}" />`,
     `<meta name="theme-color" content="${VERT_TAVU}" />`,

@@ -1,6 +1,6 @@
 // Cuts the icon fonts down to the glyphs the code names, so that a phone downloads a few kilobytes
-// instead of 1.6 MB. Run by metro.config.js before every bundle (web and Android); the bundler then
-// takes the cut fonts in place of the packaged ones.
+// instead of 1.6 MB, and their name-to-glyph maps likewise (300 KB of the bundle). Run by metro.config.js
+// before every bundle (web and Android); the bundler then takes the cut files in place of the packaged ones.
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import subsetFont from 'subset-font';
@@ -85,6 +85,8 @@ export function litteraux(fichiers: readonly string[]): Set<string> {
 
 export interface SousEnsemble {
   nom: string;
+  /** The glyph map of the kept names only. */
+  carte: Record<string, number>;
   /** Icon names kept, sorted. */
   noms: string[];
   octetsAvant: number;
@@ -110,7 +112,14 @@ export async function sousEnsemble(
     .map((n) => String.fromCodePoint(carte[n]))
     .join('');
   const coupe = await subsetFont(original, texte, { targetFormat: 'truetype' });
-  return { nom: police.nom, noms, octetsAvant: original.length, octetsApres: coupe.length, police: coupe };
+  return {
+    nom: police.nom,
+    carte: Object.fromEntries(noms.map((n) => [n, carte[n]])),
+    noms,
+    octetsAvant: original.length,
+    octetsApres: coupe.length,
+    police: coupe,
+  };
 }
 
 /** The names the application may give to each font: its own literals, plus Paper's for Paper's font. */
@@ -120,16 +129,18 @@ export function nomsCandidats(police: PoliceIcones): Set<string> {
   return noms;
 }
 
-/** Writes the cut fonts (only when they changed, so that the bundler's cache stays valid). */
+function ecrireSiChange(fichier: string, contenu: Buffer): void {
+  if (!existsSync(fichier) || !readFileSync(fichier).equals(contenu)) writeFileSync(fichier, contenu);
+}
+
+/** Writes the cut fonts and maps (only when they changed, so that the bundler's cache stays valid). */
 export async function ecrireSousEnsembles(dossier = DOSSIER_ICONES): Promise<SousEnsemble[]> {
   mkdirSync(dossier, { recursive: true });
   const resultats: SousEnsemble[] = [];
   for (const police of POLICES_ICONES) {
     const resultat = await sousEnsemble(police, nomsCandidats(police));
-    const fichier = join(dossier, `${police.nom}.ttf`);
-    if (!existsSync(fichier) || !readFileSync(fichier).equals(resultat.police)) {
-      writeFileSync(fichier, resultat.police);
-    }
+    ecrireSiChange(join(dossier, `${police.nom}.ttf`), resultat.police);
+    ecrireSiChange(join(dossier, `${police.nom}.json`), Buffer.from(JSON.stringify(resultat.carte)));
     resultats.push(resultat);
   }
   return resultats;

@@ -1,0 +1,17 @@
+import { chromium } from 'playwright';
+import { construireServeur } from './src/construireServeur.js';
+const s = await construireServeur({ dossierWeb: '/work/wt/i12/tavu_client/dist', semerDemo: true, coutKdf: { N: 1024, r: 8, p: 1 } });
+await s.app.listen({ port: 0, host: '127.0.0.1' });
+const port = (s.app.server.address() as { port: number }).port;
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] });
+const ctx = await b.newContext({ serviceWorkers: 'allow' });
+const p = await ctx.newPage();
+p.on('console', (m) => console.log('console', m.type(), m.text()));
+p.on('pageerror', (e) => console.log('pageerror', e.message));
+await p.addInitScript(() => document.addEventListener('securitypolicyviolation', (e) => console.error('CSP', e.violatedDirective, e.blockedURI, e.sample)));
+await p.goto(`http://127.0.0.1:${port}/`);
+await p.waitForTimeout(6000);
+console.log(JSON.stringify(await p.evaluate(() => [...document.querySelectorAll('style')].map((e) => [e.id, e.textContent?.slice(0, 300), e.sheet?.cssRules.length ?? null]))));
+await p.screenshot({ path: '/tmp/i12/a.png' });
+console.log(await p.evaluate(() => navigator.serviceWorker.controller?.scriptURL));
+await b.close(); await s.app.close();
