@@ -22,6 +22,11 @@ const LIEN = {
 };
 const RALENTISSEMENT_CPU = 4;
 const DELAI_MS = 180_000;
+/** Cold starts of each app, taken in turns; the medians are printed. */
+const REPETITIONS = Number(process.env.BENCH_REPETITIONS ?? 3);
+const PRET_CLIENT = '[data-testid="connexion.telephone"]';
+// The blank app is usable when its one text is drawn.
+const PRET_VIDE = '#root [dir="auto"]';
 
 interface Mesure {
   /** First contentful paint, from the start of the navigation. */
@@ -92,6 +97,13 @@ async function demarrer(
     }
   };
   page.on('response', noter);
+  await page.addInitScript(() => {
+    new PerformanceObserver((liste) => {
+      for (const e of liste.getEntries()) {
+        if (e.name === 'first-contentful-paint') Object.assign(window, { __fcp: e.startTime });
+      }
+    }).observe({ type: 'paint', buffered: true });
+  });
   serveur.demandes.length = 0;
   const depart = serveur.octets();
   await page.goto(serveur.url, { waitUntil: 'commit', timeout: DELAI_MS });
@@ -107,13 +119,13 @@ async function demarrer(
   ).jsonValue();
   const octetsAvant = serveur.octets() - depart;
   await page.waitForLoadState('networkidle', { timeout: DELAI_MS });
-  const fcp = await page.evaluate(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-  );
+  const fcp = await (
+    await page.waitForFunction(() => (window as { __fcp?: number }).__fcp, undefined, { timeout: DELAI_MS })
+  ).jsonValue();
   page.off('response', noter);
   await cdp.detach();
   return {
-    fcp,
+    fcp: fcp ?? Number.NaN,
     utilisable: utilisable ?? Number.NaN,
     octetsAvant,
     octetsTotal: serveur.octets() - depart,
@@ -144,6 +156,20 @@ function construireClient(sortie: string): void {
   if (finition.status !== 0) throw new Error(`finition de la version web :\n${finition.stderr}`);
 }
 
+/** Median of each figure over the runs. */
+function mediane(mesures: Mesure[]): Mesure {
+  const milieu = (valeurs: number[]): number =>
+    [...valeurs].sort((a, b) => a - b)[Math.floor(valeurs.length / 2)];
+  return {
+    fcp: milieu(mesures.map((m) => m.fcp)),
+    utilisable: milieu(mesures.map((m) => m.utilisable)),
+    octetsAvant: milieu(mesures.map((m) => m.octetsAvant)),
+    octetsTotal: milieu(mesures.map((m) => m.octetsTotal)),
+    requetesHorsApi: [],
+    demandesServeur: [],
+  };
+}
+
 const s = (ms: number): string => `${(ms / 1000).toFixed(2)} s`;
 const ko = (octets: number): string => `${(octets / 1024).toFixed(1)} KB`;
 
@@ -166,27 +192,33 @@ async function principal(): Promise<void> {
       args: ['--no-sandbox', '--disable-dev-shm-usage'],
     });
 
-    // The blank app is usable when its one text is drawn.
-    const texteVide = await froid(navigateur, serveurVide, '#root [dir="auto"]');
-    const client = await froid(navigateur, serveurClient, '[data-testid="connexion.telephone"]');
-    // Second start: same browser profile, service worker in control.
-    await client.page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await client.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-    const chaud = await demarrer(
-      client.contexte,
-      client.page,
-      serveurClient,
-      '[data-testid="connexion.telephone"]',
-    );
+    const vides: Mesure[] = [];
+    const clients: Mesure[] = [];
+    let dernier: Awaited<ReturnType<typeof froid>> | null = null;
+    for (let i = 0; i < REPETITIONS; i += 1) {
+      const vide = await froid(navigateur, serveurVide, PRET_VIDE);
+      vides.push(vide.mesure);
+      await vide.contexte.close();
+      await dernier?.contexte.close();
+      dernier = await froid(navigateur, serveurClient, PRET_CLIENT);
+      clients.push(dernier.mesure);
+    }
+    // Second start: the last profile, its service worker in control.
+    const { contexte, page } = dernier!;
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    const chaud = await demarrer(contexte, page, serveurClient, PRET_CLIENT);
+    const client = mediane(clients);
+    const texteVide = mediane(vides);
 
     const lignes: [string, number, number, (n: number) => string][] = [
-      ['first contentful paint', client.mesure.fcp, texteVide.mesure.fcp, s],
-      ['first usable screen', client.mesure.utilisable, texteVide.mesure.utilisable, s],
-      ['bytes before it', client.mesure.octetsAvant, texteVide.mesure.octetsAvant, ko],
-      ['bytes in all', client.mesure.octetsTotal, texteVide.mesure.octetsTotal, ko],
+      ['first contentful paint', client.fcp, texteVide.fcp, s],
+      ['first usable screen', client.utilisable, texteVide.utilisable, s],
+      ['bytes before it', client.octetsAvant, texteVide.octetsAvant, ko],
+      ['bytes in all', client.octetsTotal, texteVide.octetsTotal, ko],
     ];
     process.stdout.write(
-      `Cold start, 1.6 Mbit/s, 150 ms, CPU ×${RALENTISSEMENT_CPU} (bytes as the server wrote them, headers included)\n` +
+      `Cold start, 1.6 Mbit/s, 150 ms, CPU ×${RALENTISSEMENT_CPU}, median of ${REPETITIONS} (bytes as the server wrote them, headers included)\n` +
         `${''.padEnd(24)}${'TAVU web'.padStart(12)}${'blank + libs'.padStart(14)}${'ratio'.padStart(9)}\n`,
     );
     for (const [libelle, tavu, blanc, format] of lignes) {

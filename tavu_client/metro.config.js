@@ -8,27 +8,31 @@ const config = getDefaultConfig(__dirname);
 // The web build loads the variable fonts as woff2 files.
 config.resolver.assetExts.push('woff2');
 
-// The icon fonts and their glyph maps cut down to the names the code uses (scripts/sousEnsembleIcones.ts),
-// written before the bundler starts into polices-icones/ (a path without a dot folder, which static
+// The icon fonts and their glyph maps cut down to the names the code uses (scripts/decouperPolices.ts),
+// written before the bundler starts into polices-decoupees/ (a path without a dot folder, which static
 // servers refuse) and taken in place of the packaged 1.9 MB, on the web and on Android alike.
-const DOSSIER_ICONES = join(__dirname, 'polices-icones');
+const DOSSIER_POLICES = join(__dirname, 'polices-decoupees');
 const ICONES_DECOUPEES = new Set([
   'MaterialCommunityIcons.ttf',
   'MaterialIcons.ttf',
   'MaterialCommunityIcons.json',
   'MaterialIcons.json',
 ]);
+// And the web's variable text fonts, cut to the weights the app uses.
+const POLICES_TEXTE = new Set(['inter-latin-wght-normal.woff2', 'fraunces-latin-wght-normal.woff2']);
 const decoupe = spawnSync(
   process.execPath,
-  [require.resolve('tsx/cli'), join(__dirname, 'scripts', 'sousEnsembleIcones.ts')],
+  [require.resolve('tsx/cli'), join(__dirname, 'scripts', 'decouperPolices.ts')],
   { encoding: 'utf8' },
 );
 if (decoupe.status !== 0) {
   throw new Error(`Découpe des polices d'icônes impossible :\n${decoupe.stdout}\n${decoupe.stderr}`);
 }
 const versionDecoupee = (chemin) =>
-  /[\\/]vector-icons[\\/].*[\\/](Fonts|glyphmaps)[\\/]/.test(chemin) && ICONES_DECOUPEES.has(basename(chemin))
-    ? join(DOSSIER_ICONES, basename(chemin))
+  (/[\\/]vector-icons[\\/].*[\\/](Fonts|glyphmaps)[\\/]/.test(chemin) &&
+    ICONES_DECOUPEES.has(basename(chemin))) ||
+  (/[\\/]@fontsource-variable[\\/]/.test(chemin) && POLICES_TEXTE.has(basename(chemin)))
+    ? join(DOSSIER_POLICES, basename(chemin))
     : chemin;
 
 // An Android bundle without the back-end address would only fail on the phone: stop the build instead.

@@ -48,6 +48,24 @@ test('la page tourne sous sa politique de sécurité, chaque fichier avec ses en
   ).toEqual([]);
   expect(consoleRefus).toEqual([]);
 
+  // The fonts cut at build time load, and Inter keeps its weight axis (a bolder weight draws wider).
+  const polices = await page.evaluate(async () => {
+    await document.fonts.ready;
+    const chargees = [...document.fonts]
+      .filter((f) => f.status === 'loaded')
+      .map((f) => f.family.replace(/"/g, ''));
+    const contexte = document.createElement('canvas').getContext('2d')!;
+    const largeur = (poids: number): number => {
+      contexte.font = `${poids} 20px "Inter Variable"`;
+      return contexte.measureText('Connectez-vous à votre espace client.').width;
+    };
+    return { chargees, ecart: largeur(800) - largeur(400) };
+  });
+  expect(polices.chargees).toEqual(
+    expect.arrayContaining(['Inter Variable', 'Fraunces Variable', 'material-community', 'material']),
+  );
+  expect(polices.ecart).toBeGreaterThan(5);
+
   // The bundle the page loaded, asked for in Brotli: the build's copy, kept for good.
   const chargees = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
   const script = chargees.find((u) => /\/_expo\/static\/js\/web\/.+-[0-9a-f]{32}\.js$/.test(u));

@@ -10,7 +10,7 @@ import { TextDecoder as DecodeurNode } from 'node:util';
 globalThis.TextDecoder = DecodeurNode as typeof TextDecoder;
 const { ecrireSousEnsembles, litteraux, POLICES_ICONES, sousEnsemble, sourcesApplication } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('./sousEnsembleIcones') as typeof import('./sousEnsembleIcones');
+  require('./decouperPolices') as typeof import('./decouperPolices');
 
 const carte = (nom: string): Record<string, number> =>
   JSON.parse(readFileSync(POLICES_ICONES.find((p) => p.nom === nom)!.glyphes, 'utf8')) as Record<

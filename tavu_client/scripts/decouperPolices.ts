@@ -1,8 +1,9 @@
 // Cuts the icon fonts down to the glyphs the code names, so that a phone downloads a few kilobytes
-// instead of 1.6 MB, and their name-to-glyph maps likewise (300 KB of the bundle). Run by metro.config.js
-// before every bundle (web and Android); the bundler then takes the cut files in place of the packaged ones.
+// instead of 1.6 MB, and their name-to-glyph maps likewise (300 KB of the bundle); and the web's text
+// fonts down to Latin-1 and the weights in use. Run by metro.config.js before every bundle (web and
+// Android); the bundler then takes the cut files in place of the packaged ones.
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import subsetFont from 'subset-font';
 import ts from 'typescript';
 
@@ -18,7 +19,7 @@ const PAPER = join(
 );
 
 /** Where the cut fonts are written; metro.config.js reads them from here. */
-export const DOSSIER_ICONES = join(CLIENT, 'polices-icones');
+export const DOSSIER_POLICES = join(CLIENT, 'polices-decoupees');
 
 export interface PoliceIcones {
   /** File name of the font in @expo/vector-icons, without ".ttf". */
@@ -134,7 +135,7 @@ function ecrireSiChange(fichier: string, contenu: Buffer): void {
 }
 
 /** Writes the cut fonts and maps (only when they changed, so that the bundler's cache stays valid). */
-export async function ecrireSousEnsembles(dossier = DOSSIER_ICONES): Promise<SousEnsemble[]> {
+export async function ecrireSousEnsembles(dossier = DOSSIER_POLICES): Promise<SousEnsemble[]> {
   mkdirSync(dossier, { recursive: true });
   const resultats: SousEnsemble[] = [];
   for (const police of POLICES_ICONES) {
@@ -146,14 +147,75 @@ export async function ecrireSousEnsembles(dossier = DOSSIER_ICONES): Promise<Sou
   return resultats;
 }
 
+/** The "latin" range of the packaged files, kept whole: the cut changes weights, not which characters show. */
+const LATIN: readonly (readonly [number, number])[] = [
+  [0x0000, 0x00ff],
+  [0x0131, 0x0131],
+  [0x0152, 0x0153],
+  [0x02bb, 0x02bc],
+  [0x02c6, 0x02c6],
+  [0x02da, 0x02da],
+  [0x02dc, 0x02dc],
+  [0x0304, 0x0304],
+  [0x0308, 0x0308],
+  [0x0329, 0x0329],
+  [0x2000, 0x206f],
+  [0x20ac, 0x20ac],
+  [0x2122, 0x2122],
+  [0x2191, 0x2191],
+  [0x2193, 0x2193],
+  [0x2212, 0x2212],
+  [0x2215, 0x2215],
+  [0xfeff, 0xfeff],
+  [0xfffd, 0xfffd],
+];
+export const TEXTE_POLICES = LATIN.flatMap(([debut, fin]) =>
+  Array.from({ length: fin - debut + 1 }, (_, i) => String.fromCodePoint(debut + i)),
+).join('');
+
+export interface PoliceTexte {
+  fichier: string;
+  /** Fraunces only ever shows at 600 (as on Android, where it is the one static weight): fixed there. */
+  axes: Record<string, number | { min: number; max: number }>;
+}
+
+const FONTSOURCE = (nom: string): string =>
+  join(
+    dirname(require.resolve(`@fontsource-variable/${nom}/package.json`)),
+    'files',
+    `${nom}-latin-wght-normal.woff2`,
+  );
+
+export const POLICES_TEXTE: readonly PoliceTexte[] = [
+  { fichier: FONTSOURCE('inter'), axes: { wght: { min: 400, max: 800 } } },
+  { fichier: FONTSOURCE('fraunces'), axes: { wght: 600 } },
+];
+
+/** The web's variable text fonts cut to the weights the app uses. */
+export async function ecrirePolicesTexte(dossier = DOSSIER_POLICES): Promise<[string, number, number][]> {
+  mkdirSync(dossier, { recursive: true });
+  const bilan: [string, number, number][] = [];
+  for (const police of POLICES_TEXTE) {
+    const original = readFileSync(police.fichier);
+    const coupe = await subsetFont(original, TEXTE_POLICES, {
+      targetFormat: 'woff2',
+      variationAxes: police.axes,
+    });
+    ecrireSiChange(join(dossier, basename(police.fichier)), coupe);
+    bilan.push([basename(police.fichier), original.length, coupe.length]);
+  }
+  return bilan;
+}
+
 if (require.main === module) {
-  ecrireSousEnsembles().then(
-    (resultats) => {
+  Promise.all([ecrireSousEnsembles(), ecrirePolicesTexte()]).then(
+    ([resultats, textes]) => {
       for (const r of resultats) {
         process.stdout.write(
           `${r.nom} : ${r.noms.length} icônes, ${r.octetsAvant} → ${r.octetsApres} octets\n`,
         );
       }
+      for (const [nom, avant, apres] of textes) process.stdout.write(`${nom} : ${avant} → ${apres} octets\n`);
     },
     (erreur: unknown) => {
       process.stderr.write(`Découpe des polices d'icônes impossible : ${String(erreur)}\n`);
