@@ -29,7 +29,7 @@ function feuilleVide(id: string): CSSStyleSheet | null {
 function declarerIcones(): void {
   const feuille = feuilleVide(ID_STYLE_EXPO_FONT);
   if (feuille === null) return;
-  const polices: Record<string, number> = { ...MaterialCommunityIcons.font, ...MaterialIcons.font };
+  const polices: Record<string, number | string> = { ...MaterialCommunityIcons.font, ...MaterialIcons.font };
   for (const [famille, module] of Object.entries(polices)) {
     feuille.insertRule(
       `@font-face{font-family:${JSON.stringify(famille)};src:url(${JSON.stringify(Asset.fromModule(module).uri)});font-display:auto}`,
