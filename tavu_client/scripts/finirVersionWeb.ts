@@ -49,10 +49,8 @@ export function ecrireManifeste(dossier: string): void {
     orientation: 'portrait',
     background_color: VERT_TAVU,
     theme_color: VERT_TAVU,
-    icons: [
-      { src: icone.url, sizes: icone.taille, type: 'image/png', purpose: 'any' },
-      { src: icone.url, sizes: icone.taille, type: 'image/png', purpose: 'maskable' },
-    ],
+    // The brand icon is drawn on transparency, not within a maskable icon's safe zone: "any" only.
+    icons: [{ src: icone.url, sizes: icone.taille, type: 'image/png', purpose: 'any' }],
   };
   writeFileSync(join(dossier, FICHIER_MANIFESTE), `${JSON.stringify(manifeste, null, 2)}\n`);
 }

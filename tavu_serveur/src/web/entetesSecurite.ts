@@ -27,6 +27,10 @@ export const POLITIQUE_PAGE = [
   "frame-ancestors 'none'",
 ].join('; ');
 
+/** The short page shown without a web build: no script, its own inline style. */
+export const POLITIQUE_SANS_VERSION_WEB =
+  "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'";
+
 /** An API answer is data, never a document: nothing may load from it or frame it. */
 export const POLITIQUE_API = "default-src 'none'; frame-ancestors 'none'";
 
@@ -34,9 +38,11 @@ const estApi = (url: string): boolean => url === '/api' || url.startsWith('/api/
 
 function poserEntetes(requete: FastifyRequest, reponse: FastifyReply): void {
   const api = estApi(requete.url);
-  reponse.header('content-security-policy', api ? POLITIQUE_API : POLITIQUE_PAGE);
+  if (!reponse.hasHeader('content-security-policy')) {
+    reponse.header('content-security-policy', api ? POLITIQUE_API : POLITIQUE_PAGE);
+  }
+  // frame-ancestors for the older browsers of cheap phones, which only know this one.
   reponse.header('x-frame-options', 'DENY');
-  reponse.header('cross-origin-opener-policy', 'same-origin');
   // An answer to a bearer is the customer's own data: no cache, shared or private, keeps it.
   if (api && requete.headers.authorization !== undefined) reponse.header('cache-control', 'no-store');
   // Only over https: over plain http the header means nothing and would pin a test host to https.

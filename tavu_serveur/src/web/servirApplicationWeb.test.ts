@@ -165,6 +165,10 @@ describe('without a web build', () => {
       const r = await s.app.inject({ url: '/' });
       expect(r.headers['content-type']).toMatch(/^text\/html/);
       expect(r.body).toContain('Version web absente');
+      // Its inline style may apply; nothing else may load or frame it.
+      expect(r.headers['content-security-policy']).toBe(
+        "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'",
+      );
       expect((await s.app.inject({ url: '/api/sante' })).json()).toEqual({ statut: 'ok' });
     } finally {
       await s.app.close();

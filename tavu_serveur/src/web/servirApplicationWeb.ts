@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { POLITIQUE_SANS_VERSION_WEB } from './entetesSecurite.js';
 
 export const PAGE_SANS_VERSION_WEB = `<!doctype html>
 <html lang="fr">
@@ -60,7 +61,12 @@ export async function servirApplicationWeb(app: FastifyInstance, dossierWeb: str
     if (navigation && present) {
       return reponse.sendFile('index.html');
     }
-    if (navigation) return reponse.type('text/html; charset=utf-8').send(PAGE_SANS_VERSION_WEB);
+    if (navigation) {
+      return reponse
+        .header('content-security-policy', POLITIQUE_SANS_VERSION_WEB)
+        .type('text/html; charset=utf-8')
+        .send(PAGE_SANS_VERSION_WEB);
+    }
     return reponse.code(404).send({ code: 'NOT_FOUND', message: 'Ressource introuvable.' });
   });
 }
