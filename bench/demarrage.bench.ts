@@ -85,6 +85,7 @@ async function demarrer(
   page: Page,
   serveur: Serveur,
   pret: string,
+  attenteApresMs = 0,
 ): Promise<Mesure> {
   const cdp = await contexte.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -119,6 +120,8 @@ async function demarrer(
   ).jsonValue();
   const octetsAvant = serveur.octets() - depart;
   await page.waitForLoadState('networkidle', { timeout: DELAI_MS });
+  // The browser checks its service worker for an update a moment after the page has loaded.
+  await page.waitForTimeout(attenteApresMs);
   const fcp = await (
     await page.waitForFunction(() => (window as { __fcp?: number }).__fcp, undefined, { timeout: DELAI_MS })
   ).jsonValue();
@@ -207,7 +210,7 @@ async function principal(): Promise<void> {
     const { contexte, page } = dernier!;
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-    const chaud = await demarrer(contexte, page, serveurClient, PRET_CLIENT);
+    const chaud = await demarrer(contexte, page, serveurClient, PRET_CLIENT, 5_000);
     const client = mediane(clients);
     const texteVide = mediane(vides);
 
