@@ -101,16 +101,42 @@ export function preparerPage(dossier: string): void {
 }
 
 /**
- * The service worker: precaches the shell (page, scripts, styles, fonts, images, manifest), answers every
- * navigation with the precached page, and never touches /api, which is neither precached nor routed.
- * A new build changes the precache list, so the browser's check of sw.js (sent with no-cache) installs
- * it; it takes over at once (skipWaiting, clientsClaim) and drops the old shell's files.
+ * What a start does not load, left out of the precache so that a first visit does not pay for it: the
+ * bundle's chunks loaded on first use (the page names only its entry scripts) and the TTF text fonts,
+ * which serve Android and the statement PDF (the web draws text with the woff2 files).
+ */
+function horsDemarrage(dossier: string): string[] {
+  const page = readFileSync(join(dossier, 'index.html'), 'utf8');
+  const scriptsPage = new Set([...page.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((m) => m[1]));
+  return fichiers(dossier)
+    .map((f) => relative(dossier, f).split(sep).join('/'))
+    .filter(
+      (f) =>
+        (/^_expo\/static\/js\/.+\.js$/.test(f) && !scriptsPage.has(f)) ||
+        /^assets\/.*@expo-google-fonts\/.+\.ttf$/.test(f),
+    );
+}
+
+/**
+ * The service worker: precaches the shell a start needs (page, entry script, styles, fonts, images,
+ * manifest), answers every navigation with the precached page, keeps the content-hashed files loaded later
+ * (the statement's code and fonts) once fetched, and never touches /api, which is neither precached nor
+ * routed. A new build changes the precache list, so the browser's check of sw.js (sent with no-cache)
+ * installs it; it takes over at once (skipWaiting, clientsClaim) and drops the old shell's files.
  */
 export async function ecrireServiceWorker(dossier: string): Promise<{ fichiers: number; octets: number }> {
   const { count, size, warnings } = await generateSW({
     globDirectory: dossier,
     globPatterns: ['**/*.{html,js,css,ttf,woff2,png,ico,webmanifest}'],
-    globIgnores: [FICHIER_SERVICE_WORKER, 'workbox-*.js', '**/*.map'],
+    globIgnores: [FICHIER_SERVICE_WORKER, 'workbox-*.js', '**/*.map', ...horsDemarrage(dossier)],
+    runtimeCaching: [
+      {
+        urlPattern: ({ sameOrigin, url }) =>
+          sameOrigin && !url.pathname.startsWith('/api') && /[.-][0-9a-f]{32}\.[a-z0-9]+$/.test(url.pathname),
+        handler: 'CacheFirst',
+        options: { cacheName: 'tavu-fichiers-differes', expiration: { maxEntries: 20 } },
+      },
+    ],
     swDest: join(dossier, FICHIER_SERVICE_WORKER),
     // Content-hashed names need no revision of their own.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\.[a-z0-9]+$/,
