@@ -4,6 +4,7 @@ import { Button, HelperText, TextInput } from 'react-native-paper';
 import {
   ColonneCentree,
   useTavuTheme,
+  vertLisible,
   type AuthController,
   type LanceurUri,
   type Translations,
@@ -47,6 +48,7 @@ export function LoginScreen({
   lanceurUri,
 }: LoginScreenProps) {
   const theme = useTavuTheme();
+  const vert = vertLisible(theme.dark);
   const [telephone, setTelephone] = useState('');
   const [pin, setPin] = useState('');
   const [pinVisible, setPinVisible] = useState(false);
@@ -75,6 +77,7 @@ export function LoginScreen({
       <TextInput
         {...theme.composants.champ}
         label={t.libelleTelephone}
+        accessibilityLabel={t.libelleTelephone}
         value={telephone}
         onChangeText={setTelephone}
         keyboardType="phone-pad"
@@ -86,7 +89,13 @@ export function LoginScreen({
         testID="connexion.telephone"
       />
       {erreurs.telephone !== null ? (
-        <HelperText type="error" visible testID="connexion.telephone.erreur">
+        <HelperText
+          type="error"
+          visible
+          testID="connexion.telephone.erreur"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           {erreurs.telephone}
         </HelperText>
       ) : null}
@@ -97,7 +106,7 @@ export function LoginScreen({
         libelle={t.libelleCodePin}
         erreur={erreurs.pin}
         masque={!pinVisible}
-        autoComplete="password"
+        autoComplete="current-password"
         onSoumettre={() => void seConnecter()}
         testID="connexion.pin"
         droite={
@@ -123,6 +132,7 @@ export function LoginScreen({
       <Button
         mode="text"
         icon="phone-outline"
+        textColor={vert}
         onPress={() => appelerTelephone(lanceurUri, telephoneSupport)}
         style={[styles.contact, theme.composants.boutonTexte.style]}
         contentStyle={styles.cible}

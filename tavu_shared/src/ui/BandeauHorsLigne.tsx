@@ -27,6 +27,7 @@ export function BandeauHorsLigne({
         name="wifi-strength-off-outline"
         size={16}
         color={couleurs.texteAvertissement}
+        aria-hidden
       />
       <Text style={[styles.message, { color: couleurs.texteAvertissement }]}>{message}</Text>
     </View>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
+import { NOIR_TAVU, VERT_TAVU } from '../theme/couleursMarque';
 
 interface Props {
   libelle: string;
@@ -8,6 +9,9 @@ interface Props {
   onAppui?: (() => void) | null;
   testID?: string;
 }
+
+/** Opacity of the main button while it waits: the active look, half see-through. */
+export const OPACITE_BOUTON_INACTIF = 0.5;
 
 /** The main action of a screen: a filled primary button as wide as its parent allows. */
 export function BoutonPrincipal({ libelle, onAppui, testID }: Props): ReactNode {
@@ -18,9 +22,12 @@ export function BoutonPrincipal({ libelle, onAppui, testID }: Props): ReactNode 
       testID={testID}
       disabled={!actif}
       onPress={actif ? onAppui : undefined}
-      style={styles.bouton}
+      // The toolkit's grey disabled look vanishes on the dark page: the active colours are kept instead.
+      buttonColor={VERT_TAVU}
+      textColor={NOIR_TAVU}
+      style={[styles.bouton, actif ? null : styles.inactif]}
       contentStyle={styles.contenu}
-      labelStyle={styles.libelle}
+      labelStyle={[styles.libelle, { color: NOIR_TAVU }]}
     >
       {libelle}
     </Button>
@@ -28,7 +35,8 @@ export function BoutonPrincipal({ libelle, onAppui, testID }: Props): ReactNode 
 }
 
 const styles = StyleSheet.create({
-  bouton: { borderRadius: 12, alignSelf: 'stretch' },
+  bouton: { borderRadius: 12, alignSelf: 'stretch', backgroundColor: VERT_TAVU },
+  inactif: { opacity: OPACITE_BOUTON_INACTIF },
   contenu: { minHeight: 54 },
   libelle: { fontSize: 15, fontWeight: '600', lineHeight: 20 },
 });

@@ -1,0 +1,138 @@
+import type { Page } from '@playwright/test';
+import type { Application } from '../pages/Application';
+import {
+  ciblesTropPetites,
+  defautsGrandTexte,
+  doublerLeTexte,
+  violationsGraves,
+  type Constat,
+} from '../support/accessibilite';
+import { CLIENT_COMPLET, CLIENT_NOUVEAU } from '../support/clientsDemo';
+import { expect, test } from '../support/fixtures';
+
+const NOUVEAU_PIN = '582047';
+const PRODUITS = [
+  'EPARGNE_JOURNALIERE',
+  'PRET_SUR_CARTE',
+  'PRET_SUR_COMPTE',
+  'ECONOMIE',
+  'EPARGNE_ALIMENTAIRE',
+  'EPARGNE_MATERIELLE',
+] as const;
+
+/**
+ * Every screen of the app, from the splash to the settings, with `relever` called on each once it has
+ * settled: the first sign-in of a customer whose PIN must change, who also asks for a loan, then a customer with every product.
+ */
+async function parcourirTousLesEcrans(
+  app: Application,
+  page: Page,
+  relever: (ecran: string) => Promise<void>,
+): Promise<void> {
+  // The splash, held still at the end of its animation.
+  await page.clock.install();
+  await app.ouvrir();
+  await page.clock.runFor(1_000);
+  await expect(app.splash.ecran).toBeVisible();
+  await relever('splash');
+  await page.clock.resume();
+
+  await expect(app.connexion.ecran).toBeVisible();
+  await relever('connexion');
+  await app.connexion.seConnecter(CLIENT_NOUVEAU.telephone, CLIENT_NOUVEAU.pin);
+  await expect(app.changerPin.ecran).toBeVisible();
+  await relever('changement de PIN obligatoire');
+  await app.changerPin.changer(CLIENT_NOUVEAU.pin, NOUVEAU_PIN);
+
+  await expect(app.onboarding.ecran).toBeVisible();
+  await relever('onboarding 1');
+  await app.onboarding.suivant.click();
+  await expect(app.onboarding.titreDiapositive('Demandez un prêt')).toBeInViewport();
+  await app.onboarding.suivant.click();
+  await expect(app.onboarding.suivant).toHaveText('Commencer');
+  await relever('onboarding 3');
+  await app.onboarding.suivant.click();
+  await app.attendreAccueil();
+  await app.accueil.ouvrirProduit('PRET_SUR_COMPTE');
+  await app.detailProduit.demanderPret.click();
+  await expect(app.conditionsPret.titre).toBeVisible();
+  await relever('conditions du prêt');
+  await app.conditionsPret.accepter.click();
+  await app.conditionsPret.continuer.click();
+  await expect(app.demandePret.montant).toBeVisible();
+  await app.demandePret.duree(12).click();
+  await relever('demande de prêt');
+  await app.demandePret.envoyer.click();
+  await expect(app.suiviPret.banniere).toBeVisible();
+  await relever('suivi des prêts');
+  await app.retour.revenir();
+  await app.enTete.reglages.click();
+  await app.reglages.deconnexion.click();
+
+  // A customer with every product, loans in each state and an agency telephone.
+  await app.connexion.seConnecter(CLIENT_COMPLET.telephone, CLIENT_COMPLET.pin);
+  await app.attendreAccueil();
+  await expect(app.accueil.operations.first()).toBeVisible();
+  await relever('accueil');
+  for (const code of PRODUITS) {
+    await app.accueil.ouvrirProduit(code);
+    await expect(app.detailProduit.titre).toBeVisible();
+    await relever(`produit ${code}`);
+    await app.retour.revenir();
+  }
+  await app.accueil.enTeteHistorique.click();
+  await expect(app.historique.lignes.first()).toBeVisible();
+  await relever('historique');
+  await app.retour.revenir();
+
+  await app.enTete.cloche.click();
+  await expect(app.notifications.cartes.first()).toBeVisible();
+  await relever('notifications');
+  await app.notifications.contacter.click();
+  await expect(app.contact.objet).toBeVisible();
+  await relever('contact');
+  await page.keyboard.press('Escape');
+  await expect(app.contact.feuille).toBeHidden();
+  await app.retour.revenir();
+
+  await app.enTete.reglages.click();
+  await expect(app.reglages.titre).toBeVisible();
+  await relever('réglages');
+  await app.reglages.informations.click();
+  await expect(app.informations.quartier).toBeVisible();
+  await relever('informations personnelles');
+  await app.retour.revenir();
+  await app.reglages.changerPin.click();
+  await expect(page.getByTestId('changerPinReglages.actuel')).toBeVisible();
+  await relever('changement de PIN');
+
+  await app.relancer();
+  await expect(app.deverrouillage.ecran).toBeVisible();
+  await relever('déverrouillage');
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test.describe(`thème ${theme === 'light' ? 'clair' : 'sombre'}`, () => {
+    test.use({ colorScheme: theme });
+
+    test('chaque écran : aucune violation grave, des cibles d’au moins 44 × 44', async ({ app, page }) => {
+      test.setTimeout(180_000);
+      const constats: Constat[] = [];
+      await parcourirTousLesEcrans(app, page, async (ecran) => {
+        constats.push(...(await violationsGraves(page, `${theme} · ${ecran}`)));
+        constats.push(...(await ciblesTropPetites(page, `${theme} · ${ecran}`)));
+      });
+      expect(constats).toEqual([]);
+    });
+  });
+}
+
+test('texte à 200 % : rien ne sort de l’écran, rien ne recouvre un texte', async ({ app, page }) => {
+  test.setTimeout(180_000);
+  await doublerLeTexte(page);
+  const constats: Constat[] = [];
+  await parcourirTousLesEcrans(app, page, async (ecran) => {
+    constats.push(...(await defautsGrandTexte(page, ecran)));
+  });
+  expect(constats).toEqual([]);
+});
