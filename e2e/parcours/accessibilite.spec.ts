@@ -32,9 +32,13 @@ async function parcourirTousLesEcrans(
   // The splash, held still at the end of its animation.
   await page.clock.install();
   await app.ouvrir();
-  await page.clock.runFor(1_000);
-  await expect(app.splash.ecran).toBeVisible();
-  await relever('splash');
+  // Time then moves only as the test steps it, until the animation has played out.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 150);
+  await expect(async () => {
+    await page.clock.runFor(50);
+    await expect(app.splash.tagline).toHaveCSS('opacity', '1', { timeout: 100 });
+  }).toPass({ timeout: 20_000 });
+  await horlogeAuPas(page, relever('splash'));
   await page.clock.resume();
 
   await expect(app.connexion.ecran).toBeVisible();
@@ -90,6 +94,7 @@ async function parcourirTousLesEcrans(
   await relever('notifications');
   await app.notifications.contacter.click();
   await expect(app.contact.objet).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Contacter mon agence' })).toBeVisible();
   await relever('contact');
   await page.keyboard.press('Escape');
   await expect(app.contact.feuille).toBeHidden();
@@ -109,6 +114,16 @@ async function parcourirTousLesEcrans(
   await app.relancer();
   await expect(app.deverrouillage.ecran).toBeVisible();
   await relever('déverrouillage');
+}
+
+/** Lets the stopped clock tick a millisecond at a time until the work is done (axe waits on timers). */
+async function horlogeAuPas<T>(page: Page, travail: Promise<T>): Promise<T> {
+  let fini = false;
+  const suivi = travail.finally(() => {
+    fini = true;
+  });
+  while (!fini) await page.clock.runFor(1);
+  return suivi;
 }
 
 for (const theme of ['light', 'dark'] as const) {

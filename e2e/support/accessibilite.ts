@@ -51,7 +51,9 @@ export async function ciblesTropPetites(page: Page, ecran: string): Promise<Cons
       const hauteur = Math.max(r.height, b.height);
       if (largeur < minimum - 0.5 || hauteur < minimum - 0.5) {
         const nom = e.getAttribute('aria-label') ?? e.textContent?.trim().slice(0, 30) ?? '';
-        resultat.push(`${e.dataset.testid ?? e.tagName} « ${nom} » ${Math.round(largeur)}×${Math.round(hauteur)}`);
+        resultat.push(
+          `${e.dataset.testid ?? e.tagName} « ${nom} » ${Math.round(largeur)}×${Math.round(hauteur)}`,
+        );
       }
     }
     return resultat;
@@ -119,10 +121,25 @@ export async function defautsGrandTexte(page: Page, ecran: string): Promise<Cons
       boite = { l: boite.l, t: Math.max(boite.t, 0), r: boite.r, b: Math.min(boite.b, hauteurEcran) };
       return boite.r - boite.l > 1 && boite.b - boite.t > 1 ? boite : null;
     };
+    // Slides of a pager lie beside the screen on purpose: a swipe brings them in.
+    const dansDefilementHorizontal = (e: Element): boolean => {
+      for (let p = e.parentElement; p !== null; p = p.parentElement) {
+        const x = getComputedStyle(p).overflowX;
+        if ((x === 'auto' || x === 'scroll') && p.scrollWidth > p.clientWidth) return true;
+      }
+      return false;
+    };
     const nom = (e: HTMLElement): string =>
       `${e.dataset.testid ?? e.tagName} « ${(e.getAttribute('aria-label') ?? e.textContent ?? '').trim().slice(0, 30)} »`;
-    const cache = (e: Element): boolean =>
-      e.closest('[aria-hidden=true], [inert]') !== null || getComputedStyle(e).visibility === 'hidden';
+    const cache = (e: Element): boolean => {
+      if (e.closest('[aria-hidden=true], [inert]') !== null || getComputedStyle(e).visibility === 'hidden') {
+        return true;
+      }
+      for (let p: Element | null = e; p !== null; p = p.parentElement) {
+        if (getComputedStyle(p).opacity === '0') return true;
+      }
+      return false;
+    };
 
     const controles = [
       ...document.querySelectorAll<HTMLElement>(
@@ -132,7 +149,9 @@ export async function defautsGrandTexte(page: Page, ecran: string): Promise<Cons
     for (const c of controles) {
       const r = c.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) continue;
-      if (r.left < -1 || r.right > largeurEcran + 1) resultat.push(`hors de l’écran · ${nom(c)}`);
+      if ((r.left < -1 || r.right > largeurEcran + 1) && !dansDefilementHorizontal(c)) {
+        resultat.push(`hors de l’écran · ${nom(c)}`);
+      }
     }
 
     // Leaf texts: elements holding text of their own.
@@ -145,7 +164,9 @@ export async function defautsGrandTexte(page: Page, ecran: string): Promise<Cons
     for (const t of textes) {
       const r = t.getBoundingClientRect();
       if (r.width === 0) continue;
-      if (r.left < -1 || r.right > largeurEcran + 1) resultat.push(`texte hors de l’écran · ${nom(t)}`);
+      if ((r.left < -1 || r.right > largeurEcran + 1) && !dansDefilementHorizontal(t)) {
+        resultat.push(`texte hors de l’écran · ${nom(t)}`);
+      }
       const s = getComputedStyle(t);
       const tronque = s.webkitLineClamp !== 'none' || s.textOverflow === 'ellipsis';
       if (!tronque && (t.scrollHeight > t.clientHeight + 2 || t.scrollWidth > t.clientWidth + 2)) {
@@ -155,7 +176,13 @@ export async function defautsGrandTexte(page: Page, ecran: string): Promise<Cons
       const vt = visible(t);
       if (vt === null) continue;
       const dessus = document.elementFromPoint((vt.l + vt.r) / 2, (vt.t + vt.b) / 2);
-      if (dessus !== null && !t.contains(dessus) && !dessus.contains(t)) {
+      // A field's floating label lies under its own transparent input, by design.
+      const libelleDuChamp =
+        dessus instanceof HTMLElement &&
+        dessus.matches('input, textarea') &&
+        dessus.dataset.testid !== undefined &&
+        (t.dataset.testid ?? '').startsWith(`${dessus.dataset.testid}-label`);
+      if (dessus !== null && !libelleDuChamp && !t.contains(dessus) && !dessus.contains(t)) {
         resultat.push(`texte recouvert · ${nom(t)} sous ${nom(dessus as HTMLElement)}`);
       }
     }

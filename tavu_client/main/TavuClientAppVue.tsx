@@ -15,6 +15,7 @@ import { ClientShell } from '../src/app/ClientShell';
 import { ChangerPinScreen } from '../src/auth/ChangerPinScreen';
 import { LoginScreen } from '../src/auth/LoginScreen';
 import { slidesOnboarding } from '../src/onboarding/slidesOnboarding';
+import { useLangueDocument, useStyleFocus } from './documentWeb';
 import { EcranAttente } from './EcranAttente';
 import { HoteMessagesTransitoires } from './HoteMessagesTransitoires';
 import { LONGUEUR_PIN_LOCAL, TAGLINE_SPLASH, TITRE_APPLICATION, type TavuClientApp } from './TavuClientApp';
@@ -27,7 +28,9 @@ interface Props {
 export function TavuClientAppVue({ app }: Props): ReactNode {
   useObservable(app);
   const { valeur: mode } = useObservable(app.themeModeController);
-  useObservable(app.localeController);
+  const { valeur: langue } = useObservable(app.localeController);
+  useLangueDocument(langue);
+  useStyleFocus();
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = TITRE_APPLICATION;
   }, []);

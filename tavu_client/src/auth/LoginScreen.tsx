@@ -115,8 +115,8 @@ export function LoginScreen({
             onPress={() => setPinVisible((v) => !v)}
             accessibilityLabel={pinVisible ? 'Masquer le code PIN' : 'Afficher le code PIN'}
             testID="connexion.pinVisible"
-            // 40 px drawn, 48 px to touch.
-            hitSlop={4}
+            // The eye keeps its size; its touch area is 48 (the browser knows no hit slop).
+            style={styles.oeil}
           />
         }
       />
@@ -148,4 +148,5 @@ const styles = StyleSheet.create({
   espace: { height: 14 },
   contact: { marginTop: 12, alignSelf: 'center' },
   cible: { minHeight: 48 },
+  oeil: { margin: 0, width: 48, height: 48 },
 });

@@ -1,14 +1,14 @@
-import type { ComponentProps, ReactNode } from 'react';
+import { useState, type ComponentProps, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text } from 'react-native-paper';
 import {
   BandeauHorsLigne,
+  couleurDisqueIcone,
   formaterDate,
   formaterMontant,
   PolicesTavu,
   useObservable,
-  useTavuColors,
-  VERT_PALE_TAVU,
+  useTavuTheme,
   VERT_TAVU,
   type EntreeHistorique,
   type TavuSemanticColors,
@@ -49,7 +49,10 @@ const BANDE_SEPARATION = '#E9E5DA';
 /** The customer's landing page: the savings balance, the six products, the ten latest operations. */
 export function AccueilScreen({ controller }: AccueilScreenProps): ReactNode {
   useObservable(controller);
-  const couleurs = useTavuColors();
+  const { couleursTavu: couleurs, dark } = useTavuTheme();
+  // A larger text size makes the dark panel taller: the grid then starts below it.
+  const [hauteurPanneau, setHauteurPanneau] = useState(0);
+  const debutGrille = Math.max(DEBUT_GRILLE, hauteurPanneau - HAUT_PANNEAU_BLANC);
   const { comptes } = controller;
 
   if (controller.comptesEnChargement && comptes.length === 0) {
@@ -74,22 +77,37 @@ export function AccueilScreen({ controller }: AccueilScreenProps): ReactNode {
         <BandeauHorsLigne testID="accueil.horsLigne" />
       ) : null}
       <View style={styles.couches}>
-        {_panneauBlanc(controller, couleurs)}
-        {_panneauCompteEpargne(controller, couleurs)}
+        {/* First in reading and Tab order, drawn above the light panel. */}
+        {_panneauCompteEpargne(controller, couleurs, dark, setHauteurPanneau)}
+        {_panneauBlanc(controller, couleurs, dark, debutGrille)}
       </View>
     </View>
   );
 }
 
-function _panneauCompteEpargne(controller: ClientController, couleurs: TavuSemanticColors): ReactNode {
+function _panneauCompteEpargne(
+  controller: ClientController,
+  couleurs: TavuSemanticColors,
+  sombre: boolean,
+  surHauteur: (hauteur: number) => void,
+): ReactNode {
   const compte = controller.compteEpargne;
   const visible = controller.soldeVisible;
   return (
     <View
       testID="accueil.panneauEpargne"
-      style={[styles.panneauEpargne, { backgroundColor: couleurs.fondInverse }]}
+      onLayout={(e) => surHauteur(e.nativeEvent.layout.height)}
+      style={[
+        styles.panneauEpargne,
+        // In dark the panel's near-black is the surface's own shade: a lighter fill and a rim set it apart.
+        sombre
+          ? { backgroundColor: couleurs.surfaceAttenuee, borderColor: couleurs.bordure, borderWidth: 1 }
+          : { backgroundColor: couleurs.fondInverse },
+      ]}
     >
-      <Text style={[styles.legende, { color: couleurs.texteInverseSecondaire }]}>COMPTE ÉPARGNE</Text>
+      <Text accessibilityRole="header" style={[styles.legende, { color: couleurs.texteInverseSecondaire }]}>
+        COMPTE ÉPARGNE
+      </Text>
       {compte === null ? (
         <Text testID="accueil.inactif" style={styles.inactif}>
           Inactif
@@ -115,20 +133,28 @@ function _panneauCompteEpargne(controller: ClientController, couleurs: TavuSeman
   );
 }
 
-function _panneauBlanc(controller: ClientController, couleurs: TavuSemanticColors): ReactNode {
+function _panneauBlanc(
+  controller: ClientController,
+  couleurs: TavuSemanticColors,
+  sombre: boolean,
+  debutGrille: number,
+): ReactNode {
   return (
     <View style={[styles.panneauBlanc, { backgroundColor: couleurs.surface }]}>
       <ScrollView
         testID="accueil.defilement"
         alwaysBounceVertical
         overScrollMode="always"
-        contentContainerStyle={styles.contenuBlanc}
+        contentContainerStyle={[styles.contenuBlanc, { paddingTop: debutGrille }]}
       >
         <View style={styles.grille}>
-          {_ligneProduits(controller, couleurs, PRODUITS_ACCUEIL.slice(0, 3))}
-          {_ligneProduits(controller, couleurs, PRODUITS_ACCUEIL.slice(3, 6))}
+          {_ligneProduits(controller, couleurs, sombre, PRODUITS_ACCUEIL.slice(0, 3))}
+          {_ligneProduits(controller, couleurs, sombre, PRODUITS_ACCUEIL.slice(3, 6))}
         </View>
-        <View style={styles.bande} />
+        {/* The pale band would glare on the dark surface, at the rounded corners above all. */}
+        <View
+          style={[styles.bande, { backgroundColor: sombre ? couleurs.surfaceAttenuee : BANDE_SEPARATION }]}
+        />
         {_zoneHistorique(controller, couleurs)}
       </ScrollView>
     </View>
@@ -138,11 +164,12 @@ function _panneauBlanc(controller: ClientController, couleurs: TavuSemanticColor
 function _ligneProduits(
   controller: ClientController,
   couleurs: TavuSemanticColors,
+  sombre: boolean,
   produits: typeof PRODUITS_ACCUEIL,
 ): ReactNode {
   return (
     <View style={styles.ligneProduits}>
-      {produits.map((produit) => _carteProduit(controller, couleurs, produit))}
+      {produits.map((produit) => _carteProduit(controller, couleurs, sombre, produit))}
     </View>
   );
 }
@@ -150,6 +177,7 @@ function _ligneProduits(
 function _carteProduit(
   controller: ClientController,
   couleurs: TavuSemanticColors,
+  sombre: boolean,
   [code, libelle, icone]: (typeof PRODUITS_ACCUEIL)[number],
 ): ReactNode {
   return (
@@ -161,7 +189,7 @@ function _carteProduit(
       onPress={() => _ouvrirProduit(controller, code, libelle)}
       style={styles.carteProduit}
     >
-      <View style={styles.disque}>
+      <View style={[styles.disque, { backgroundColor: couleurDisqueIcone(sombre) }]}>
         <Icon source={icone} size={32} color={couleurs.succes} />
       </View>
       <Text style={[styles.libelleProduit, { color: couleurs.succes }]}>{libelle}</Text>
@@ -212,7 +240,9 @@ function _zoneHistorique(controller: ClientController, couleurs: TavuSemanticCol
         onPress={() => controller.ouvrirHistoriqueComplet()}
         style={styles.enTeteHistorique}
       >
-        <Text variant="headlineSmall">Historique</Text>
+        <Text variant="headlineSmall" style={styles.titreHistorique}>
+          Historique
+        </Text>
         <Icon source="chevron-right" size={24} color={couleurs.texteSecondaire} />
       </Pressable>
       {controller.historiqueHorsLigne ? <BandeauHorsLigne testID="accueil.historique.horsLigne" /> : null}
@@ -256,13 +286,15 @@ const styles = StyleSheet.create({
     paddingTop: 18,
     paddingHorizontal: 20,
     paddingBottom: MARGE_BAS_PANNEAU_EPARGNE,
+    zIndex: 1,
   },
   legende: { fontSize: 11, fontWeight: '600', letterSpacing: 1 },
   inactif: { fontSize: 20, fontWeight: '700', color: ROUGE_INACTIF, marginTop: 6 },
-  ligneSolde: { flexDirection: 'row', alignItems: 'baseline', marginTop: 6 },
+  ligneSolde: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', marginTop: 6 },
   solde: { fontSize: 38, fontFamily: PolicesTavu.titres },
   unite: { marginLeft: 6, fontSize: 14 },
-  oeil: { margin: 0, alignSelf: 'center' },
+  // The eye keeps its size; its touch area is 48.
+  oeil: { margin: 0, width: 48, height: 48, alignSelf: 'center' },
   panneauBlanc: {
     position: 'absolute',
     top: HAUT_PANNEAU_BLANC,
@@ -273,7 +305,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 26,
     overflow: 'hidden',
   },
-  contenuBlanc: { flexGrow: 1, paddingTop: DEBUT_GRILLE },
+  contenuBlanc: { flexGrow: 1 },
   grille: { paddingHorizontal: 18, gap: 16, paddingBottom: 18 },
   ligneProduits: { flexDirection: 'row', gap: 10 },
   carteProduit: { flex: 1, alignItems: 'center' },
@@ -281,20 +313,21 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: VERT_PALE_TAVU,
     alignItems: 'center',
     justifyContent: 'center',
   },
   libelleProduit: { marginTop: 8, fontSize: 11, fontWeight: '600', textAlign: 'center' },
-  bande: { height: 8, backgroundColor: BANDE_SEPARATION },
+  bande: { height: 8 },
   zoneHistorique: { flex: 1, minHeight: 260, paddingHorizontal: 18, paddingTop: 14 },
   enTeteHistorique: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    minHeight: 48,
     paddingVertical: 6,
     marginBottom: 6,
   },
+  titreHistorique: { flexShrink: 1 },
   separateur: { height: 1, opacity: 0.6 },
   ligneOperation: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },
   libelleOperation: { fontWeight: '500', fontSize: 14 },

@@ -71,7 +71,7 @@ export function CartePret({ compte, couleurs }: Props): ReactNode {
                 {formaterMontant(remboursement.paye)}
               </Text>
               <Text style={{ color: couleurs.texteSecondaire }}>
-                {` / ${formaterMontant(remboursement.total)} F payés`}
+                {` / ${formaterMontant(remboursement.total)}\u00a0F payés`}
               </Text>
             </Text>
             <BarreProgression
@@ -79,6 +79,7 @@ export function CartePret({ compte, couleurs }: Props): ReactNode {
               valeur={remboursement.ratio}
               couleur={VERT_TAVU}
               hauteur={6}
+              libelle="Remboursement"
             />
           </View>
         )}

@@ -19,9 +19,10 @@ export function ligneDemandePret(
 ): string {
   let ligne = `Demande du ${formaterDate(pret.dateOuverture)}`;
   if (pret.dureeMoisChoisie !== null) {
-    ligne += ` · ${pret.dureeMoisChoisie} mois`;
+    // Non-breaking spaces: a figure never ends a line without its unit.
+    ligne += ` · ${pret.dureeMoisChoisie}\u00a0mois`;
     // A duration without a rate: say the months only rather than print a missing value.
-    if (pret.tauxInteretApplique !== null) ligne += ` à ${pret.tauxInteretApplique.versTexte()} %`;
+    if (pret.tauxInteretApplique !== null) ligne += ` à ${pret.tauxInteretApplique.versTexte()}\u00a0%`;
   }
   return ligne;
 }
@@ -43,7 +44,7 @@ export function CarteSuiviPret({ pret, compte, couleurs }: Props): ReactNode {
         <View style={styles.entete}>
           <View style={styles.titres}>
             <Text testID={`${id}.titre`} style={[styles.titre, { color: couleurs.texte }]}>
-              {`${pret.produitNom} · ${formaterMontant(pret.montantDemande.valeur)} F`}
+              {`${pret.produitNom} · ${formaterMontant(pret.montantDemande.valeur)}\u00a0F`}
             </Text>
             <Text testID={`${id}.demande`} style={[styles.petit, { color: couleurs.texteSecondaire }]}>
               {ligneDemandePret(pret)}
@@ -59,7 +60,7 @@ export function CarteSuiviPret({ pret, compte, couleurs }: Props): ReactNode {
                 {`Décaissé le ${formaterDate(pret.dateDecaissement)}`}
               </Text>
               <Text testID={`${id}.restant`} style={[styles.restant, { color: couleurs.texte }]}>
-                {`${formaterMontant(Math.abs(compte.solde))} F restants`}
+                {`${formaterMontant(Math.abs(compte.solde))}\u00a0F restants`}
               </Text>
             </View>
             <Text testID={`${id}.note`} style={[styles.note, { color: couleurs.texteSecondaire }]}>

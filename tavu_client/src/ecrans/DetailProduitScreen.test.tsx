@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { TavuSemanticColors, VERT_TAVU } from 'tavu_shared';
+import { TavuSemanticColors, VERT_FONCE_TAVU, VERT_TAVU } from 'tavu_shared';
 import { carnetJson, cycleJson, grilleJson, produitJson } from 'tavu_shared/src/models/fixturesJson';
 import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
 import { DetailProduitScreen } from './DetailProduitScreen';
@@ -102,8 +102,8 @@ describe('DetailProduitScreen, savings products', () => {
 
   it.each([
     // objectif, totalVerse, cycleComplet, delaiDepasse, status, colour, bar filled (%)
-    [100000, 40000, false, false, 'Cycle en cours', VERT_TAVU, 40],
-    [0, 40000, false, false, 'Cycle en cours', VERT_TAVU, 0],
+    [100000, 40000, false, false, 'Cycle en cours', VERT_FONCE_TAVU, 40],
+    [0, 40000, false, false, 'Cycle en cours', VERT_FONCE_TAVU, 0],
     [100000, 120000, true, true, 'Cycle terminé', couleurs.succes, 100],
     [100000, 20000, false, true, 'Délai dépassé', couleurs.danger, 20],
   ])(

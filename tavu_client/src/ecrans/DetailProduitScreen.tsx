@@ -83,6 +83,9 @@ export function DetailProduitScreen({ controller }: DetailProduitScreenProps): R
   return (
     <FlatList
       testID="detailProduit.liste"
+      // A scroll box the keyboard can reach and scroll with its arrow keys.
+      focusable
+      tabIndex={0}
       data={operations}
       keyExtractor={(e, i) => `${e.compte.id}:${e.transaction.id}:${i}`}
       renderItem={({ item, index }) => (

@@ -69,6 +69,7 @@ export function FormulaireContactAgence({ controller, onFermer }: FormulaireCont
           {...theme.composants.champ}
           testID="contact.objet"
           label="Objet"
+          accessibilityLabel="Objet"
           value={titre}
           onChangeText={(t) => setTitre(limiterTexte(t, LONGUEUR_MAX_OBJET))}
           maxLength={LONGUEUR_MAX_OBJET}
@@ -86,6 +87,7 @@ export function FormulaireContactAgence({ controller, onFermer }: FormulaireCont
           style={[theme.composants.champ.style, styles.message]}
           testID="contact.message"
           label="Message"
+          accessibilityLabel="Message"
           value={corps}
           onChangeText={(t) => setCorps(limiterTexte(t, LONGUEUR_MAX_MESSAGE))}
           maxLength={LONGUEUR_MAX_MESSAGE}

@@ -5,7 +5,9 @@ import { Text } from 'react-native-paper';
 import { avecOpacite, type ResumeCarnet, type TavuSemanticColors } from 'tavu_shared';
 
 export function nomCarnet(carnet: ResumeCarnet): string {
-  return carnet.numero !== null && carnet.numero !== '' ? `Carnet n° ${carnet.numero}` : 'Carnet';
+  if (carnet.numero === null || carnet.numero === '') return 'Carnet';
+  // One line for the number: a non-breaking space after "n°", non-breaking hyphens inside it.
+  return `Carnet n°\u00a0${carnet.numero.replaceAll('-', '\u2011')}`;
 }
 
 /** Months left in the book, or "Carnet complet" once none is left. */
@@ -32,6 +34,7 @@ export function LigneCarnet({ carnet, couleurs }: Props): ReactNode {
         name="book-open-page-variant-outline"
         size={18}
         color={couleurs.texteSecondaire}
+        aria-hidden
       />
       <Text testID="detailProduit.carnet.nom" style={[styles.nom, { color: couleurs.texte }]}>
         {nomCarnet(carnet)}
@@ -49,12 +52,14 @@ export function LigneCarnet({ carnet, couleurs }: Props): ReactNode {
 const styles = StyleSheet.create({
   bande: {
     flexDirection: 'row',
+    // At a large text size the months go under the book's name.
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 8,
     borderRadius: 9,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  nom: { flex: 1 },
-  mois: { fontWeight: '600' },
+  nom: { flexGrow: 1 },
+  mois: { flexShrink: 1, fontWeight: '600' },
 });

@@ -2,8 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { BoutonPrincipal, Carte, Etiquette, VERT_TAVU, useObservable, useTavuColors } from 'tavu_shared';
+import { BoutonPrincipal, Carte, Etiquette, useObservable, useTavuTheme, vertLisible } from 'tavu_shared';
 import type { ClientController } from '../app/ClientController';
+import { appuiParEspace } from './appuiParEspace';
 import { EnTetePret } from './EnTetePret';
 import { formulePret } from './formulePret';
 import { PageAvecBoutonBas } from './PageAvecBoutonBas';
@@ -16,14 +17,15 @@ export interface PretConditionsScreenProps {
 /** The chosen formula's conditions; "Continuer" stays dimmed until "Lu et approuvé" is ticked. */
 export function PretConditionsScreen({ controller }: PretConditionsScreenProps): ReactNode {
   const c = useObservable(controller);
-  const couleurs = useTavuColors();
+  const { couleursTavu: couleurs, dark } = useTavuTheme();
+  const vert = vertLisible(dark);
   const formule = formulePret(c.produitPret);
   const acceptees = c.conditionsAcceptees;
   return (
     <PageAvecBoutonBas
       testID="pretConditions"
       bouton={
-        <View testID="pretConditions.continuer.cadre" style={{ opacity: acceptees ? 1 : 0.5 }}>
+        <View testID="pretConditions.continuer.cadre">
           <BoutonPrincipal
             testID="pretConditions.continuer"
             libelle="Continuer"
@@ -56,27 +58,23 @@ export function PretConditionsScreen({ controller }: PretConditionsScreenProps):
         accessibilityRole="checkbox"
         aria-checked={acceptees}
         onPress={() => controller.basculerAcceptationConditionsPret(!acceptees)}
+        {...appuiParEspace(() => controller.basculerAcceptationConditionsPret(!acceptees))}
         style={[
           styles.acceptation,
           acceptees
-            ? { backgroundColor: couleurs.fondSucces, borderColor: VERT_TAVU }
+            ? { backgroundColor: couleurs.fondSucces, borderColor: vert }
             : { backgroundColor: couleurs.surface, borderColor: couleurs.bordure },
         ]}
       >
-        <Pressable
-          testID="pretConditions.case"
-          accessibilityRole="checkbox"
-          aria-checked={acceptees}
-          hitSlop={8}
-          onPress={() => controller.basculerAcceptationConditionsPret(!acceptees)}
-          style={styles.case}
-        >
+        {/* The drawn box only: the whole row is the one checkbox. */}
+        <View testID="pretConditions.case" style={styles.case}>
           <MaterialIcons
             name={acceptees ? 'check-box' : 'check-box-outline-blank'}
             size={24}
-            color={acceptees ? VERT_TAVU : couleurs.texteSecondaire}
+            color={acceptees ? vert : couleurs.texteSecondaire}
+            aria-hidden
           />
-        </Pressable>
+        </View>
         <Text style={[styles.luApprouve, { color: couleurs.texte }]}>Lu et approuvé</Text>
       </Pressable>
     </PageAvecBoutonBas>
@@ -94,9 +92,10 @@ const styles = StyleSheet.create({
     gap: 6,
     borderWidth: 1.5,
     borderRadius: 12,
+    minHeight: 48,
     paddingVertical: 6,
     paddingHorizontal: 8,
   },
   case: { padding: 6 },
-  luApprouve: { fontWeight: '600' },
+  luApprouve: { flexShrink: 1, fontWeight: '600' },
 });

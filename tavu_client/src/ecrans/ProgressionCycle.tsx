@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import {
   BarreProgression,
-  VERT_TAVU,
   formaterMontant,
+  useTavuTheme,
+  vertLisible,
   type EtatCycle,
   type TavuSemanticColors,
 } from 'tavu_shared';
@@ -15,10 +16,11 @@ interface StatutCycle {
 }
 
 /** First match wins: a finished cycle is "terminé" even when its deadline also passed. */
-export function statutCycle(cycle: EtatCycle, couleurs: TavuSemanticColors): StatutCycle {
+export function statutCycle(cycle: EtatCycle, couleurs: TavuSemanticColors, sombre = false): StatutCycle {
   if (cycle.cycleComplet) return { libelle: 'Cycle terminé', couleur: couleurs.succes };
   if (cycle.delaiDepasse) return { libelle: 'Délai dépassé', couleur: couleurs.danger };
-  return { libelle: 'Cycle en cours', couleur: VERT_TAVU };
+  // Green text: the brand green is too pale on the light card.
+  return { libelle: 'Cycle en cours', couleur: vertLisible(sombre) };
 }
 
 /** Paid over target; a cycle without a target shows an empty bar. */
@@ -33,12 +35,13 @@ interface Props {
 
 /** The savings cycle of an account: amount paid towards its target and where the cycle stands. */
 export function ProgressionCycle({ cycle, couleurs }: Props): ReactNode {
-  const statut = statutCycle(cycle, couleurs);
+  const { dark } = useTavuTheme();
+  const statut = statutCycle(cycle, couleurs, dark);
   return (
     <View testID="detailProduit.cycle" style={styles.bloc}>
       <View style={styles.ligne}>
         <Text style={[styles.verse, { color: couleurs.texteSecondaire }]}>
-          {`${formaterMontant(cycle.totalVerse)} / ${formaterMontant(cycle.objectif)} F versés`}
+          {`${formaterMontant(cycle.totalVerse)} / ${formaterMontant(cycle.objectif)}\u00a0F versés`}
         </Text>
         <Text testID="detailProduit.cycle.statut" style={[styles.statut, { color: statut.couleur }]}>
           {statut.libelle}
@@ -49,6 +52,7 @@ export function ProgressionCycle({ cycle, couleurs }: Props): ReactNode {
         valeur={ratioCycle(cycle)}
         couleur={statut.couleur}
         hauteur={6}
+        libelle="Progression du cycle"
       />
     </View>
   );

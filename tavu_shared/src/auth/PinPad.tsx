@@ -45,7 +45,8 @@ function useClavierMateriel(onChiffre: (chiffre: string) => void, onEffacer: () 
     const surTouche = (e: KeyboardEvent): void => {
       if (e.ctrlKey || e.metaKey || e.altKey || e.defaultPrevented) return;
       const cible = e.target as { tagName?: string; isContentEditable?: boolean } | null;
-      if (cible?.tagName === 'INPUT' || cible?.tagName === 'TEXTAREA' || cible?.isContentEditable === true) return;
+      if (cible?.tagName === 'INPUT' || cible?.tagName === 'TEXTAREA' || cible?.isContentEditable === true)
+        return;
       if (/^[0-9]$/.test(e.key)) {
         e.preventDefault();
         chiffre(e.key);

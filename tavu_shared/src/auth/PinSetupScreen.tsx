@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
-import { VERT_TAVU, useTavuTheme } from '../theme';
+import { VERT_TAVU, useTavuTheme, vertLisible } from '../theme';
 import { ColonneCentree } from './ColonneCentree';
 import type { PinLockController } from './PinLockController';
 import { PinPad } from './PinPad';
@@ -36,7 +36,7 @@ export function PinSetupScreen({
   longueur = 6,
   pinConnu = null,
 }: PinSetupScreenProps) {
-  const { couleursTavu: couleurs, composants } = useTavuTheme();
+  const { couleursTavu: couleurs, composants, dark } = useTavuTheme();
   const affichage = useEstAffiche();
   const [etape, setEtape] = useState<EtapeSetup>('saisie');
   const pad = useSaisiePin(longueur);
@@ -159,6 +159,7 @@ export function PinSetupScreen({
         </Button>
         <Button
           mode="text"
+          textColor={vertLisible(dark)}
           onPress={() => void repondreBiometrie(false)}
           style={[styles.bouton, composants.boutonTexte.style]}
           contentStyle={styles.contenuBouton}

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, IconButton, Text, Tooltip } from 'react-native-paper';
 import { useObservable } from '../etat/useObservable';
-import { VERT_TAVU, useTavuTheme } from '../theme';
+import { VERT_TAVU, useTavuTheme, vertLisible } from '../theme';
 import { ColonneCentree } from './ColonneCentree';
 import { PinLockController } from './PinLockController';
 import { PinPad } from './PinPad';
@@ -38,7 +38,7 @@ export function PinUnlockScreen({
   onDeconnexion,
   longueur = 6,
 }: PinUnlockScreenProps) {
-  const { couleursTavu: couleurs, composants } = useTavuTheme();
+  const { couleursTavu: couleurs, composants, dark } = useTavuTheme();
   const verrou = useObservable(pinLockController);
   const affichage = useEstAffiche();
   const pad = useSaisiePin(longueur);
@@ -141,6 +141,7 @@ export function PinUnlockScreen({
         ) : null}
         <Button
           mode="text"
+          textColor={vertLisible(dark)}
           onPress={onDeconnexion}
           style={composants.boutonTexte.style}
           contentStyle={styles.contenuBouton}
