@@ -28,6 +28,7 @@ async function parcourirTousLesEcrans(
   app: Application,
   page: Page,
   relever: (ecran: string) => Promise<void>,
+  grandTexte = false,
 ): Promise<void> {
   // The splash, held still at the end of its animation.
   await page.clock.install();
@@ -96,6 +97,7 @@ async function parcourirTousLesEcrans(
   await expect(app.contact.objet).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Contacter mon agence' })).toBeVisible();
   await relever('contact');
+  if (!grandTexte) await verifierMessageSurQuatreLignes(page);
   await page.keyboard.press('Escape');
   await expect(app.contact.feuille).toBeHidden();
   await app.retour.revenir();
@@ -114,6 +116,29 @@ async function parcourirTousLesEcrans(
   await app.relancer();
   await expect(app.deverrouillage.ecran).toBeVisible();
   await relever('déverrouillage');
+}
+
+/**
+ * A long message shows four lines at most inside the field's frame and scrolls within it.
+ */
+async function verifierMessageSurQuatreLignes(page: Page): Promise<void> {
+  const champ = page.locator('textarea[aria-label="Message"]');
+  await champ.fill(Array.from({ length: 10 }, (_, i) => `Ligne ${i + 1}`).join('\n'));
+  const mesure = await champ.evaluate((t) => {
+    const s = getComputedStyle(t);
+    // The frame: the nearest box, the field itself included, that draws a border.
+    let cadre: Element | null = t;
+    while (cadre !== null && getComputedStyle(cadre).borderTopWidth === '0px') cadre = cadre.parentElement;
+    const boite = t.getBoundingClientRect();
+    return {
+      lignes:
+        (t.clientHeight - parseFloat(s.paddingTop) - parseFloat(s.paddingBottom)) / parseFloat(s.lineHeight),
+      defile: t.scrollHeight > t.clientHeight,
+      dansLeCadre: cadre !== null && boite.bottom <= cadre.getBoundingClientRect().bottom + 0.5,
+    };
+  });
+  expect(mesure).toEqual({ lignes: expect.closeTo(4, 0) as number, defile: true, dansLeCadre: true });
+  await champ.fill('');
 }
 
 /** Lets the stopped clock tick a millisecond at a time until the work is done (axe waits on timers). */
@@ -146,8 +171,13 @@ test('texte à 200 % : rien ne sort de l’écran, rien ne recouvre un texte', a
   test.setTimeout(180_000);
   await doublerLeTexte(page);
   const constats: Constat[] = [];
-  await parcourirTousLesEcrans(app, page, async (ecran) => {
-    constats.push(...(await defautsGrandTexte(page, ecran)));
-  });
+  await parcourirTousLesEcrans(
+    app,
+    page,
+    async (ecran) => {
+      constats.push(...(await defautsGrandTexte(page, ecran)));
+    },
+    true,
+  );
   expect(constats).toEqual([]);
 });

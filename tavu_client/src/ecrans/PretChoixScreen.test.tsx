@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { TavuSemanticColors, VERT_FONCE_TAVU, VERT_TAVU } from 'tavu_shared';
+import { TavuSemanticColors, VERT_FONCE_TAVU } from 'tavu_shared';
 import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
 import { PretChoixScreen } from './PretChoixScreen';
 import { PortailPretsNotificationsDeTest } from './PortailPretsNotificationsDeTest';
