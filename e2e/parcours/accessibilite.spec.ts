@@ -137,7 +137,8 @@ async function verifierMessageSurQuatreLignes(page: Page): Promise<void> {
       dansLeCadre: cadre !== null && boite.bottom <= cadre.getBoundingClientRect().bottom + 0.5,
     };
   });
-  expect(mesure).toEqual({ lignes: expect.closeTo(4, 0) as number, defile: true, dansLeCadre: true });
+  expect(mesure.lignes).toBeCloseTo(4, 0);
+  expect(mesure).toMatchObject({ defile: true, dansLeCadre: true });
   await champ.fill('');
 }
 

@@ -57,7 +57,9 @@ describe('DetailProduitScreen, savings products', () => {
     expect(within(premier).getByTestId('detailProduit.solde')).toHaveTextContent('125 000 F');
     expect(within(premier).getByText('40 000 / 100 000 F versés')).toBeTruthy();
     expect(within(premier).getByTestId('detailProduit.grille')).toBeTruthy();
-    expect(within(premier).getByTestId('detailProduit.carnet.nom')).toHaveTextContent('Carnet n° A-12');
+    expect(within(premier).getByTestId('detailProduit.carnet.nom')).toHaveTextContent(
+      'Carnet n°\u00a0A\u201112',
+    );
     // The second account carries none of the three: only its balance.
     expect(within(second).getByTestId('detailProduit.solde')).toHaveTextContent('3 000 F');
     for (const partie of ['cycle', 'grille', 'carnet']) {
@@ -123,8 +125,9 @@ describe('DetailProduitScreen, savings products', () => {
 
   it.each([
     // numero, moisRestants, name, months, months in the success colour
-    ['A-12', 5, 'Carnet n° A-12', '5 mois restants', false],
-    ['7', 1, 'Carnet n° 7', '1 mois restant', false],
+    // One line for the number: a non-breaking space and non-breaking hyphens.
+    ['A-12', 5, 'Carnet n°\u00a0A\u201112', '5 mois restants', false],
+    ['7', 1, 'Carnet n°\u00a07', '1 mois restant', false],
     ['', 0, 'Carnet', 'Carnet complet', true],
     [undefined, -1, 'Carnet', 'Carnet complet', true],
   ])('savings book %p with %i months left: %p, %p', async (numero, moisRestants, nom, mois, complet) => {

@@ -73,7 +73,7 @@ describe('PretDemandeScreen', () => {
     const look = (id: string) => {
       const b = screen.getByTestId(id);
       const s = StyleSheet.flatten(b.props.style);
-      const icone = within(b).getByText(/./);
+      const icone = within(b).getByText(/./, { includeHiddenElements: true });
       return {
         taille: [s.width, s.height, s.borderRadius],
         fond: s.backgroundColor,
