@@ -19,6 +19,12 @@ export async function lancerServeur(reglages: Reglages): Promise<ServeurLance> {
     connexionsParMinute: reglages.connexionsParMinute,
     pushDev: reglages.pushDev,
     semerDemo: reglages.semerDemo,
+    attenteVerrouMs: reglages.attenteVerrouMs,
+    delais: {
+      entetesMs: reglages.delaiEntetesSecondes * 1000,
+      requeteMs: reglages.delaiRequeteSecondes * 1000,
+      inactiviteMs: reglages.delaiInactiviteSecondes * 1000,
+    },
     journal: { level: reglages.production ? 'info' : 'warn' },
   });
   await serveur.app.listen({ host: reglages.hote, port: reglages.port });

@@ -14,6 +14,10 @@ export interface Reglages {
   connexionsParMinute: number;
   pushDev: boolean;
   semerDemo: boolean;
+  attenteVerrouMs: number;
+  delaiEntetesSecondes: number;
+  delaiRequeteSecondes: number;
+  delaiInactiviteSecondes: number;
 }
 
 export type Environnement = Record<string, string | undefined>;
@@ -33,6 +37,11 @@ export const AIDE_REGLAGES = `Réglages (variables d'environnement) :
   TAVU_LOGIN_RATE            connexions admises par minute et par adresse (défaut 10)
   TAVU_DEV_PUSH              1 : canal push de développement /api/dev/push (défaut 1, 0 en production)
   TAVU_SEED_DEMO             1 : données de démonstration dans une base vide (défaut 1, 0 en production)
+  TAVU_DB_LOCK_WAIT_MS       attente au plus du verrou d'écriture pris par un autre processus avant de
+                             répondre 503 (défaut 50)
+  TAVU_HEADERS_TIMEOUT_SECONDS  délai pour recevoir la ligne de requête et les en-têtes (défaut 20)
+  TAVU_REQUEST_TIMEOUT_SECONDS  délai pour recevoir toute la requête, corps compris (défaut 60)
+  TAVU_IDLE_TIMEOUT_SECONDS  une connexion silencieuse aussi longtemps est fermée (défaut 30)
 `;
 
 function entier(env: Environnement, nom: string, defaut: number, min: number, max: number): number {
@@ -85,7 +94,17 @@ export function lireReglages(env: Environnement): Reglages {
     connexionsParMinute: entier(env, 'TAVU_LOGIN_RATE', 10, 1, 10_000),
     pushDev: booleen(env, 'TAVU_DEV_PUSH', !production),
     semerDemo: booleen(env, 'TAVU_SEED_DEMO', !production),
+    attenteVerrouMs: entier(env, 'TAVU_DB_LOCK_WAIT_MS', 50, 0, 5000),
+    delaiEntetesSecondes: entier(env, 'TAVU_HEADERS_TIMEOUT_SECONDS', 20, 1, 600),
+    delaiRequeteSecondes: entier(env, 'TAVU_REQUEST_TIMEOUT_SECONDS', 60, 1, 3600),
+    // Above the push channel's 20 s keep-alive, or its streams would be cut.
+    delaiInactiviteSecondes: entier(env, 'TAVU_IDLE_TIMEOUT_SECONDS', 30, 21, 3600),
   };
+  if (reglages.delaiEntetesSecondes > reglages.delaiRequeteSecondes) {
+    throw new Error(
+      'TAVU_HEADERS_TIMEOUT_SECONDS ne peut pas dépasser TAVU_REQUEST_TIMEOUT_SECONDS : les en-têtes font partie de la requête.',
+    );
+  }
   if (production && (reglages.secretJwt === null || reglages.poivrePin === null)) {
     throw new Error('En production, TAVU_JWT_SECRET et TAVU_PIN_PEPPER sont obligatoires.');
   }
