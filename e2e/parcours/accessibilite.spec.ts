@@ -34,7 +34,7 @@ async function parcourirTousLesEcrans(
   await page.clock.install();
   await app.ouvrir();
   // Time then moves only as the test steps it, until the animation has played out.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 150);
+  await arreterHorloge(page);
   await expect(async () => {
     await page.clock.runFor(50);
     await expect(app.splash.tagline).toHaveCSS('opacity', '1', { timeout: 100 });
@@ -140,6 +140,19 @@ async function verifierMessageSurQuatreLignes(page: Page): Promise<void> {
   expect(mesure.lignes).toBeCloseTo(4, 0);
   expect(mesure).toMatchObject({ defile: true, dansLeCadre: true });
   await champ.fill('');
+}
+
+/** Stops the page's clock a moment ahead; on a busy machine that moment may already be past, so again. */
+async function arreterHorloge(page: Page): Promise<void> {
+  for (let essai = 0; ; essai += 1) {
+    const maintenant = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(maintenant + 200);
+      return;
+    } catch (erreur) {
+      if (essai >= 5) throw erreur;
+    }
+  }
 }
 
 /** Lets the stopped clock tick a millisecond at a time until the work is done (axe waits on timers). */
