@@ -62,7 +62,10 @@ async function parcourirTousLesEcrans(
   await app.detailProduit.demanderPret.click();
   await expect(app.conditionsPret.titre).toBeVisible();
   await relever('conditions du prêt');
-  await app.conditionsPret.accepter.click();
+  // The space bar ticks the box, as it does any checkbox.
+  await app.conditionsPret.accepter.focus();
+  await page.keyboard.press('Space');
+  await expect(app.conditionsPret.accepter).toHaveAttribute('aria-checked', 'true');
   await app.conditionsPret.continuer.click();
   await expect(app.demandePret.montant).toBeVisible();
   await app.demandePret.duree(12).click();
@@ -79,6 +82,10 @@ async function parcourirTousLesEcrans(
   await app.attendreAccueil();
   await expect(app.accueil.operations.first()).toBeVisible();
   await relever('accueil');
+  // From the balance's eye, Tab goes on to the products, not back up.
+  await app.accueil.oeil.focus();
+  await page.keyboard.press('Tab');
+  await expect(app.accueil.produit('EPARGNE_JOURNALIERE')).toBeFocused();
   for (const code of PRODUITS) {
     await app.accueil.ouvrirProduit(code);
     await expect(app.detailProduit.titre).toBeVisible();
@@ -116,6 +123,9 @@ async function parcourirTousLesEcrans(
   await app.relancer();
   await expect(app.deverrouillage.ecran).toBeVisible();
   await relever('déverrouillage');
+  // Digits typed on a hardware keyboard work the pad.
+  await page.keyboard.type(CLIENT_COMPLET.pin);
+  await app.attendreAccueil();
 }
 
 /**
