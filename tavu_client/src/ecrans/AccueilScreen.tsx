@@ -2,7 +2,6 @@ import { useState, type ComponentProps, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text } from 'react-native-paper';
 import {
-  BandeauHorsLigne,
   couleurDisqueIcone,
   formaterDate,
   formaterMontant,
@@ -10,10 +9,14 @@ import {
   useObservable,
   useTavuTheme,
   VERT_TAVU,
+  type AppLocale,
   type EntreeHistorique,
   type TavuSemanticColors,
 } from 'tavu_shared';
 import type { ClientController } from '../app/ClientController';
+import type { SyntheseVocale } from '../voix/SyntheseVocale';
+import { BandeauDonneesHorsLigne } from './BandeauDonneesHorsLigne';
+import { SoldeAudible } from './SoldeAudible';
 import { estCreditTransaction } from '../app/estCreditTransaction';
 import { libelleTypeTransaction } from '../app/libelleTypeTransaction';
 
@@ -21,6 +24,9 @@ type NomIcone = ComponentProps<typeof Icon>['source'];
 
 export interface AccueilScreenProps {
   controller: ClientController;
+  langue?: AppLocale;
+  /** Reads the balance aloud; without it the balance cannot be heard. */
+  voix?: SyntheseVocale;
 }
 
 /** The six product entries, always all shown: (code, label, icon). */
@@ -47,7 +53,7 @@ const ROUGE_INACTIF = '#E0665D';
 const BANDE_SEPARATION = '#E9E5DA';
 
 /** The customer's landing page: the savings balance, the six products, the ten latest operations. */
-export function AccueilScreen({ controller }: AccueilScreenProps): ReactNode {
+export function AccueilScreen({ controller, langue = 'fr', voix }: AccueilScreenProps): ReactNode {
   useObservable(controller);
   const { couleursTavu: couleurs, dark } = useTavuTheme();
   // A larger text size makes the dark panel taller: the grid then starts below it.
@@ -74,12 +80,17 @@ export function AccueilScreen({ controller }: AccueilScreenProps): ReactNode {
   return (
     <View testID="accueil" style={styles.pleinePage}>
       {controller.profilHorsLigne || controller.comptesHorsLigne ? (
-        <BandeauHorsLigne testID="accueil.horsLigne" />
+        <BandeauDonneesHorsLigne
+          controller={controller}
+          donnees={['profil', 'comptes']}
+          langue={langue}
+          testID="accueil.horsLigne"
+        />
       ) : null}
       <View style={styles.couches}>
         {/* First in reading and Tab order, drawn above the light panel. */}
-        {_panneauCompteEpargne(controller, couleurs, dark, setHauteurPanneau)}
-        {_panneauBlanc(controller, couleurs, dark, debutGrille)}
+        {_panneauCompteEpargne(controller, couleurs, langue, voix, dark, setHauteurPanneau)}
+        {_panneauBlanc(controller, couleurs, langue, dark, debutGrille)}
       </View>
     </View>
   );
@@ -88,6 +99,8 @@ export function AccueilScreen({ controller }: AccueilScreenProps): ReactNode {
 function _panneauCompteEpargne(
   controller: ClientController,
   couleurs: TavuSemanticColors,
+  langue: AppLocale,
+  voix: SyntheseVocale | undefined,
   sombre: boolean,
   surHauteur: (hauteur: number) => void,
 ): ReactNode {
@@ -114,10 +127,30 @@ function _panneauCompteEpargne(
         </Text>
       ) : (
         <View style={styles.ligneSolde}>
-          <Text testID="accueil.solde" style={[styles.solde, { color: couleurs.texteInverse }]}>
-            {visible ? formaterMontant(compte.solde) : SOLDE_MASQUE}
-          </Text>
-          <Text style={[styles.unite, { color: couleurs.texteInverseSecondaire }]}>FCFA</Text>
+          {visible && voix !== undefined ? (
+            // A masked balance is never read aloud: the mask is there for the people around.
+            <SoldeAudible
+              testID="accueil.solde.audible"
+              montant={compte.solde}
+              langue={langue}
+              voix={voix}
+              couleurIcone={couleurs.texteInverseSecondaire}
+            >
+              <View style={styles.ligneSoldeTexte}>
+                <Text testID="accueil.solde" style={[styles.solde, { color: couleurs.texteInverse }]}>
+                  {formaterMontant(compte.solde)}
+                </Text>
+                <Text style={[styles.unite, { color: couleurs.texteInverseSecondaire }]}>FCFA</Text>
+              </View>
+            </SoldeAudible>
+          ) : (
+            <>
+              <Text testID="accueil.solde" style={[styles.solde, { color: couleurs.texteInverse }]}>
+                {visible ? formaterMontant(compte.solde) : SOLDE_MASQUE}
+              </Text>
+              <Text style={[styles.unite, { color: couleurs.texteInverseSecondaire }]}>FCFA</Text>
+            </>
+          )}
           <View style={styles.flexible} />
           <IconButton
             testID="accueil.masquerSolde"
@@ -136,6 +169,7 @@ function _panneauCompteEpargne(
 function _panneauBlanc(
   controller: ClientController,
   couleurs: TavuSemanticColors,
+  langue: AppLocale,
   sombre: boolean,
   debutGrille: number,
 ): ReactNode {
@@ -155,7 +189,7 @@ function _panneauBlanc(
         <View
           style={[styles.bande, { backgroundColor: sombre ? couleurs.surfaceAttenuee : BANDE_SEPARATION }]}
         />
-        {_zoneHistorique(controller, couleurs)}
+        {_zoneHistorique(controller, couleurs, langue)}
       </ScrollView>
     </View>
   );
@@ -201,7 +235,11 @@ function _ouvrirProduit(controller: ClientController, code: string, libelle: str
   controller.ouvrirDetailProduit(code, libelle);
 }
 
-function _zoneHistorique(controller: ClientController, couleurs: TavuSemanticColors): ReactNode {
+function _zoneHistorique(
+  controller: ClientController,
+  couleurs: TavuSemanticColors,
+  langue: AppLocale,
+): ReactNode {
   const { historique } = controller;
   let contenu: ReactNode;
   if (controller.historiqueEnChargement && historique.length === 0) {
@@ -245,7 +283,14 @@ function _zoneHistorique(controller: ClientController, couleurs: TavuSemanticCol
         </Text>
         <Icon source="chevron-right" size={24} color={couleurs.texteSecondaire} />
       </Pressable>
-      {controller.historiqueHorsLigne ? <BandeauHorsLigne testID="accueil.historique.horsLigne" /> : null}
+      {controller.historiqueHorsLigne ? (
+        <BandeauDonneesHorsLigne
+          controller={controller}
+          donnees={['historique']}
+          langue={langue}
+          testID="accueil.historique.horsLigne"
+        />
+      ) : null}
       {contenu}
     </View>
   );
@@ -291,6 +336,7 @@ const styles = StyleSheet.create({
   legende: { fontSize: 11, fontWeight: '600', letterSpacing: 1 },
   inactif: { fontSize: 20, fontWeight: '700', color: ROUGE_INACTIF, marginTop: 6 },
   ligneSolde: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', marginTop: 6 },
+  ligneSoldeTexte: { flexDirection: 'row', alignItems: 'baseline' },
   solde: { fontSize: 38, fontFamily: PolicesTavu.titres },
   unite: { marginLeft: 6, fontSize: 14 },
   // The eye keeps its size; its touch area is 48.
