@@ -1,8 +1,4 @@
 import type { Locator, Page } from '@playwright/test';
-import { couleurFond } from '../support/couleurs';
-
-/** A selected chip is filled near-black (#14170F), whatever the theme. */
-const FOND_PUCE_CHOISIE = 'rgb(20, 23, 15)';
 
 export type Langue = 'fr' | 'en';
 export type ModeTheme = 'light' | 'dark' | 'system';
@@ -31,8 +27,8 @@ export class PageReglages {
     return this._page.getByTestId(`theme.${mode}`);
   }
 
-  /** Whether a language or theme chip is the chosen one, as its near-black fill shows it. */
+  /** Whether a language or theme chip is the chosen one, as it tells screen readers (pressed). */
   async estChoisie(puce: Locator): Promise<boolean> {
-    return (await couleurFond(puce)) === FOND_PUCE_CHOISIE;
+    return (await puce.getAttribute('aria-pressed')) === 'true';
   }
 }

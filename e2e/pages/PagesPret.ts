@@ -1,11 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
 
-/** The brand green that borders a chosen tile or an accepted box. */
-const VERT = 'rgb(141, 199, 63)';
-
-const bordure = (element: Locator): Promise<string> =>
-  element.evaluate((e) => getComputedStyle(e).borderTopColor);
-
 /** The conditions of the chosen formula, to be accepted. */
 export class PageConditionsPret {
   readonly page: Locator;
@@ -53,9 +47,9 @@ export class PageDemandePret {
     return this._page.getByTestId(`pretDemande.duree.${mois}`);
   }
 
-  /** Whether a duration tile is the chosen one, as its green border shows it. */
+  /** Whether a duration tile is the chosen one, as it tells screen readers (checked). */
   async dureeChoisie(mois: number): Promise<boolean> {
-    return (await bordure(this.duree(mois))) === VERT;
+    return (await this.duree(mois).getAttribute('aria-checked')) === 'true';
   }
 
   async augmenter(fois: number): Promise<void> {

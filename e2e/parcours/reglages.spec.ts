@@ -16,11 +16,15 @@ test('réglages : anglais et thème sombre gardés au redémarrage, quartier, d�
 
   await app.reglages.langue('en').click();
   await expect(app.reglages.titre).toHaveText('Settings');
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
   await expect(app.reglages.deconnexion).toContainText('Log out');
   await expect(app.reglages.theme('dark')).toHaveText('Dark');
   await app.reglages.theme('dark').click();
   await expect.poll(() => app.reglages.estChoisie(app.reglages.theme('dark'))).toBe(true);
   await expect.poll(async () => luminance(await couleurFond(app.reglages.titre))).toBeLessThan(0.2);
+  // On the dark page the chosen chip turns light, so that it still stands out from the others.
+  expect(luminance(await couleurFond(app.reglages.theme('dark')))).toBeGreaterThan(0.7);
+  expect(luminance(await couleurFond(app.reglages.theme('light')))).toBeLessThan(0.05);
 
   // Both choices survive a new start.
   await app.relancerEtDeverrouiller(CLIENT_COMPLET.pin);

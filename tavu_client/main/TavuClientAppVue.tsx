@@ -18,6 +18,7 @@ import { ChangerPinScreen } from '../src/auth/ChangerPinScreen';
 import { LoginScreen } from '../src/auth/LoginScreen';
 import { textesClientPour } from '../src/i18n/useTextes';
 import { slidesOnboardingPour } from '../src/onboarding/slidesOnboarding';
+import { useLangueDocument, useStyleFocus } from './documentWeb';
 import { EcranAttente } from './EcranAttente';
 import { HoteMessagesTransitoires } from './HoteMessagesTransitoires';
 import { LONGUEUR_PIN_LOCAL, type TavuClientApp } from './TavuClientApp';
@@ -30,14 +31,16 @@ interface Props {
 export function TavuClientAppVue({ app }: Props): ReactNode {
   useObservable(app);
   const { valeur: mode } = useObservable(app.themeModeController);
-  const { valeur: locale } = useObservable(app.localeController);
-  const titre = textesClientPour(locale).titreApplication;
+  const { valeur: langue } = useObservable(app.localeController);
+  useLangueDocument(langue);
+  useStyleFocus();
+  const titre = textesClientPour(langue).titreApplication;
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = titre;
   }, [titre]);
   return (
     <SafeAreaProvider>
-      <FournisseurLangue locale={locale}>
+      <FournisseurLangue locale={langue}>
         <TavuThemeProvider mode={mode}>
           <Cadre>
             <EcranPorte app={app} />

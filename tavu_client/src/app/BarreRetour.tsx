@@ -21,11 +21,14 @@ export function BarreRetour({ onRetour }: Props): ReactNode {
         iconColor={couleurs.texte}
         accessibilityLabel={useTextes().retour}
         onPress={onRetour}
+        style={styles.bouton}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  barre: { height: HAUTEUR_BARRE_RETOUR, flexDirection: 'row', alignItems: 'center' },
+  barre: { minHeight: HAUTEUR_BARRE_RETOUR, flexDirection: 'row', alignItems: 'center' },
+  // The chevron keeps its size; the touch area grows to 48 in the same footprint (40 + 2 × 6 margin).
+  bouton: { width: 48, height: 48, margin: 2 },
 });

@@ -64,6 +64,12 @@ function differe<T>() {
 
 const vider = () => new Promise((r) => setTimeout(r, 0));
 
+/** Lets pending work run until the condition holds (a few turns at most). */
+async function until(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 20 && !condition(); i += 1) await vider();
+  expect(condition()).toBe(true);
+}
+
 // ── Fixtures in the back-end's JSON form ─────────────────────────────────────────────────────────
 
 const profilJson = (nom: string) => ({
@@ -604,6 +610,28 @@ describe('home and history', () => {
     await vider();
     await vider();
     expect(serveur.requetes.map((r) => r.chemin)).toEqual(['/moi', '/moi/comptes']);
+  });
+
+  it('accounts that failed at start and came back bring their history on the return home, once', async () => {
+    const { serveur, controller } = montage();
+    serveur.route('GET /moi', { status: 200, corps: profilJson('Kone') });
+    serveur.route('GET /moi/comptes', 'reseau');
+    await controller.chargerAccueilReel();
+    await controller.chargerHistoriqueReel();
+    expect(controller.comptesErreur).not.toBeNull();
+
+    serveur.route('GET /moi/comptes', { status: 200, corps: [compteJson('ep', 'COMPTE_EPARGNE')] });
+    serveur.route('GET /moi/transactions', { status: 200, corps: [transactionJson('t1')] });
+    controller.aller('accueil');
+    await until(() => controller.historique.length === 1);
+    expect(serveur.requetesVers('GET /moi/transactions')).toHaveLength(1);
+
+    // Once received, a return home reloads the profile and the accounts only.
+    controller.aller('reglages');
+    controller.aller('accueil');
+    await until(() => serveur.requetesVers('GET /moi/comptes').length === 3);
+    await vider();
+    expect(serveur.requetesVers('GET /moi/transactions')).toHaveLength(1);
   });
 
   it('simple setters', () => {

@@ -136,6 +136,8 @@ export class ClientController extends Observable {
   private _profilEnEnregistrement = false;
   private _historique: readonly EntreeHistorique[] = [];
   private readonly _chargementHistorique = etatInitial();
+  /** The history has come from the back-end at least once (a start without accounts never asks for it). */
+  private _historiqueRecu = false;
   private _filtreHistorique = 'tous';
   private _prets: readonly Pret[] = [];
   private _pretsEnChargement = false;
@@ -417,7 +419,7 @@ export class ClientController extends Observable {
     if (!this.actif) return;
     this._page = nom;
     this.notifier();
-    if (nom === 'accueil') void this.chargerAccueilReel();
+    if (nom === 'accueil') void this._rechargerAccueil();
   }
 
   basculerVisibiliteSolde(): void {
@@ -449,6 +451,15 @@ export class ClientController extends Observable {
   }
 
   // ── Loads ─────────────────────────────────────────────────────────────────────────────────────
+
+  /**
+   * A return home: the profile and the accounts, then the history too while it has never been
+   * received, so that accounts that failed at start and came back bring their operations along.
+   */
+  private async _rechargerAccueil(): Promise<void> {
+    await this.chargerAccueilReel();
+    if (!this._historiqueRecu) await this.chargerHistoriqueReel();
+  }
 
   /** Loads the profile, then the accounts, each with its offline fallback. */
   async chargerAccueilReel(): Promise<void> {
@@ -510,6 +521,7 @@ export class ClientController extends Observable {
       },
       garder: (entrees) => {
         this._historique = entrees;
+        this._historiqueRecu = true;
         return entrees.map((e) => e.versJson());
       },
       decoder: (valeur) => liste(valeur, EntreeHistorique.depuisJson),

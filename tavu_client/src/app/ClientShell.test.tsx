@@ -160,14 +160,14 @@ describe('ClientShell: header', () => {
     expect(StyleSheet.flatten(screen.getByText('AK').props.style).fontSize).toBe(14);
     expect(screen.getByTestId('entete.nom')).toHaveTextContent('Awa Mariam Kaboré');
     expect(screen.getByTestId('entete.agence')).toHaveTextContent('Agence Centre');
-    expect(screen.getByTestId('entete.badge')).toHaveTextContent('12');
+    expect(screen.getByTestId('entete.badge', { includeHiddenElements: true })).toHaveTextContent('12');
     expect(screen.getByLabelText('Notifications, 12 non lues')).toBeTruthy();
   });
 
   it('hides the badge with no unread notification', async () => {
     monter((p) => (p.notifications = [notification('n-lu', true)]));
     await finir();
-    expect(screen.queryByTestId('entete.badge')).toBeNull();
+    expect(screen.queryByTestId('entete.badge', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByLabelText('Notifications')).toBeTruthy();
   });
 
@@ -289,7 +289,7 @@ describe('ClientShell: lifecycle', () => {
     });
     await finir();
     expect(portail.appels.slice(appelsAvant)).toEqual(['mesNotifications(1)']);
-    expect(screen.getByTestId('entete.badge')).toHaveTextContent('2');
+    expect(screen.getByTestId('entete.badge', { includeHiddenElements: true })).toHaveTextContent('2');
     expect(verrou.estDeverrouille).toBe(true);
     expect(notificationsVerrou).toBe(0);
   });

@@ -139,7 +139,7 @@ export function ClientShell(props: ClientShellProps): ReactNode {
         <BarreRetour onRetour={() => controller.aller(cibleRetour(controller.page))} />
       )}
       {/* Keyed by page: each visit starts the page afresh (the district field, for instance). */}
-      <View key={page} style={styles.corps}>
+      <View key={page} role="main" style={styles.corps}>
         {corpsPage(page)(contexte)}
       </View>
     </SafeAreaView>

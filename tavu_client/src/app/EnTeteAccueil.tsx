@@ -12,8 +12,8 @@ interface Props {
   onReglages: () => void;
 }
 
-/** The agency line under the name: a muted shade of the near-black, readable on the green. */
-const TEXTE_ATTENUE = 'rgba(20, 23, 15, 0.68)';
+/** The agency line under the name: a muted shade of the near-black, readable on the green (5.3:1). */
+const TEXTE_ATTENUE = 'rgba(20, 23, 15, 0.75)';
 
 /** The home page's header on the brand green: avatar, name and agency, the bell, the gear. */
 export function EnTeteAccueil({
@@ -48,9 +48,10 @@ export function EnTeteAccueil({
           iconColor={NOIR_TAVU}
           accessibilityLabel={t.notificationsCloche(notificationsNonLues)}
           onPress={onNotifications}
+          style={styles.icone}
         />
         {notificationsNonLues > 0 ? (
-          <Badge testID="entete.badge" size={18} style={styles.badge}>
+          <Badge testID="entete.badge" size={18} style={styles.badge} aria-hidden>
             {String(notificationsNonLues)}
           </Badge>
         ) : null}
@@ -61,6 +62,7 @@ export function EnTeteAccueil({
         iconColor={NOIR_TAVU}
         accessibilityLabel={t.reglages}
         onPress={onReglages}
+        style={styles.icone}
       />
     </View>
   );
@@ -79,4 +81,6 @@ const styles = StyleSheet.create({
   nom: { fontWeight: '600', fontSize: 15, color: NOIR_TAVU },
   agence: { fontSize: 12, color: TEXTE_ATTENUE },
   badge: { position: 'absolute', top: 4, right: 4 },
+  // The icon keeps its size; the touch area grows to 48 in the same footprint (40 + 2 × 6 margin).
+  icone: { width: 48, height: 48, margin: 2 },
 });

@@ -19,8 +19,8 @@ export interface ChampPinProps {
   /** A trailing button (the eye of the sign-in PIN field). */
   droite?: ReactNode;
   onSoumettre?: () => void;
-  /** The autofill hint ("password" for the sign-in PIN; new PINs are not autofilled). */
-  autoComplete?: 'password' | 'off';
+  /** The autofill hint ("current-password" for the sign-in PIN; new PINs are not autofilled). */
+  autoComplete?: 'current-password' | 'off';
   testID: string;
 }
 
@@ -51,7 +51,7 @@ export function ChampPin({
         inputMode="numeric"
         secureTextEntry={masque}
         autoComplete={autoComplete}
-        textContentType={autoComplete === 'password' ? 'password' : 'none'}
+        textContentType={autoComplete === 'current-password' ? 'password' : 'none'}
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="done"
@@ -61,7 +61,14 @@ export function ChampPin({
         testID={testID}
       />
       {erreur !== null ? (
-        <HelperText type="error" visible testID={`${testID}.erreur`}>
+        <HelperText
+          type="error"
+          visible
+          testID={`${testID}.erreur`}
+          // Said as soon as it shows, as the server's errors are.
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           {erreur}
         </HelperText>
       ) : null}

@@ -4,6 +4,7 @@ import { Button, HelperText, TextInput } from 'react-native-paper';
 import {
   ColonneCentree,
   useTavuTheme,
+  vertLisible,
   type AuthController,
   type LanceurUri,
   type Translations,
@@ -49,6 +50,7 @@ export function LoginScreen({
 }: LoginScreenProps) {
   const theme = useTavuTheme();
   const textes = useTextes();
+  const vert = vertLisible(theme.dark);
   const [telephone, setTelephone] = useState('');
   const [pin, setPin] = useState('');
   const [pinVisible, setPinVisible] = useState(false);
@@ -77,6 +79,7 @@ export function LoginScreen({
       <TextInput
         {...theme.composants.champ}
         label={t.libelleTelephone}
+        accessibilityLabel={t.libelleTelephone}
         value={telephone}
         onChangeText={setTelephone}
         keyboardType="phone-pad"
@@ -88,7 +91,13 @@ export function LoginScreen({
         testID="connexion.telephone"
       />
       {erreurs.telephone !== null ? (
-        <HelperText type="error" visible testID="connexion.telephone.erreur">
+        <HelperText
+          type="error"
+          visible
+          testID="connexion.telephone.erreur"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           {erreurs.telephone}
         </HelperText>
       ) : null}
@@ -99,7 +108,7 @@ export function LoginScreen({
         libelle={t.libelleCodePin}
         erreur={erreurs.pin}
         masque={!pinVisible}
-        autoComplete="password"
+        autoComplete="current-password"
         onSoumettre={() => void seConnecter()}
         testID="connexion.pin"
         droite={
@@ -108,8 +117,8 @@ export function LoginScreen({
             onPress={() => setPinVisible((v) => !v)}
             accessibilityLabel={pinVisible ? textes.masquerPin : textes.afficherPin}
             testID="connexion.pinVisible"
-            // 40 px drawn, 48 px to touch.
-            hitSlop={4}
+            // The eye keeps its size; its touch area is 48 (the browser knows no hit slop).
+            style={styles.oeil}
           />
         }
       />
@@ -127,6 +136,7 @@ export function LoginScreen({
         <Button
           mode="text"
           icon="phone-outline"
+          textColor={vert}
           onPress={() => appelerTelephone(lanceurUri, telephoneSupport)}
           style={[styles.contact, theme.composants.boutonTexte.style]}
           contentStyle={styles.cible}
@@ -143,4 +153,5 @@ const styles = StyleSheet.create({
   espace: { height: 14 },
   contact: { marginTop: 12, alignSelf: 'center' },
   cible: { minHeight: 48 },
+  oeil: { margin: 0, width: 48, height: 48 },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { ApiException, TavuSemanticColors, VERT_TAVU } from 'tavu_shared';
 import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
 import { compte, PortailFactice, transaction } from '../app/portailFactice';
@@ -110,6 +110,36 @@ describe('AccueilScreen: savings panel', () => {
     expect(couleurDe('accueil.inactif')).toBe('#E0665D');
     expect(screen.queryByText('FCFA')).toBeNull();
     expect(screen.queryByTestId('accueil.masquerSolde')).toBeNull();
+  });
+});
+
+type Noeud = ReturnType<typeof screen.getByTestId>;
+
+describe('AccueilScreen: dark theme', () => {
+  it('icon discs, the band and the savings panel keep apart from the dark surface', async () => {
+    const portail = new PortailFactice();
+    portail.comptes = [EPARGNE, JOURNALIERE];
+    const controller = portail.controleur();
+    const sombre = TavuSemanticColors.sombre;
+    renderAvecTheme(<AccueilScreen controller={controller} />, { mode: 'dark' });
+    await act(async () => controller.chargerAccueilReel());
+    const boites = (garder: (style: ViewStyle) => boolean) =>
+      screen
+        .getByTestId('accueil.defilement')
+        .findAll((n: Noeud) => typeof n.type === 'string' && garder(StyleSheet.flatten(n.props.style) ?? {}))
+        .map((n: Noeud) => StyleSheet.flatten(n.props.style) as ViewStyle);
+    const bandes = boites((s) => s.height === 8);
+    // The pale band (#E9E5DA) glared on the dark surface: the subtle fill of the palette instead.
+    expect(bandes[0].backgroundColor).toBe(sombre.surfaceAttenuee);
+    // The icon at 6.7:1 on its disc, against 1.4:1 on the pale disc.
+    expect(boites((s) => s.borderRadius === 30).map((s: ViewStyle) => s.backgroundColor)).toEqual(
+      Array(6).fill('#2C3D14'),
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('accueil.panneauEpargne').props.style)).toMatchObject({
+      backgroundColor: sombre.surfaceAttenuee,
+      borderColor: sombre.bordure,
+      borderWidth: 1,
+    });
   });
 });
 

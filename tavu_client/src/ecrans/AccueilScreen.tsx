@@ -1,12 +1,12 @@
-import type { ComponentProps, ReactNode } from 'react';
+import { useState, type ComponentProps, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text } from 'react-native-paper';
 import {
+  couleurDisqueIcone,
   formaterMontant,
   PolicesTavu,
   useObservable,
-  useTavuColors,
-  VERT_PALE_TAVU,
+  useTavuTheme,
   VERT_TAVU,
   type AppLocale,
   type EntreeHistorique,
@@ -64,8 +64,11 @@ const BANDE_SEPARATION = '#E9E5DA';
 /** The customer's landing page: the savings balance, the six products, the ten latest operations. */
 export function AccueilScreen({ controller, langue = 'fr', voix }: AccueilScreenProps): ReactNode {
   useObservable(controller);
-  const couleurs = useTavuColors();
+  const { couleursTavu: couleurs, dark } = useTavuTheme();
   const t = useTextes();
+  // A larger text size makes the dark panel taller: the grid then starts below it.
+  const [hauteurPanneau, setHauteurPanneau] = useState(0);
+  const debutGrille = Math.max(DEBUT_GRILLE, hauteurPanneau - HAUT_PANNEAU_BLANC);
   const { comptes } = controller;
 
   if (controller.comptesEnChargement && comptes.length === 0) {
@@ -95,8 +98,9 @@ export function AccueilScreen({ controller, langue = 'fr', voix }: AccueilScreen
         />
       ) : null}
       <View style={styles.couches}>
-        {_panneauBlanc(controller, couleurs, t, langue)}
-        {_panneauCompteEpargne(controller, couleurs, t, langue, voix)}
+        {/* First in reading and Tab order, drawn above the light panel. */}
+        {_panneauCompteEpargne(controller, couleurs, t, langue, voix, dark, setHauteurPanneau)}
+        {_panneauBlanc(controller, couleurs, t, langue, dark, debutGrille)}
       </View>
     </View>
   );
@@ -108,15 +112,26 @@ function _panneauCompteEpargne(
   t: TextesClient,
   langue: AppLocale,
   voix: SyntheseVocale | undefined,
+  sombre: boolean,
+  surHauteur: (hauteur: number) => void,
 ): ReactNode {
   const compte = controller.compteEpargne;
   const visible = controller.soldeVisible;
   return (
     <View
       testID="accueil.panneauEpargne"
-      style={[styles.panneauEpargne, { backgroundColor: couleurs.fondInverse }]}
+      onLayout={(e) => surHauteur(e.nativeEvent.layout.height)}
+      style={[
+        styles.panneauEpargne,
+        // In dark the panel's near-black is the surface's own shade: a lighter fill and a rim set it apart.
+        sombre
+          ? { backgroundColor: couleurs.surfaceAttenuee, borderColor: couleurs.bordure, borderWidth: 1 }
+          : { backgroundColor: couleurs.fondInverse },
+      ]}
     >
-      <Text style={[styles.legende, { color: couleurs.texteInverseSecondaire }]}>{t.compteEpargne}</Text>
+      <Text accessibilityRole="header" style={[styles.legende, { color: couleurs.texteInverseSecondaire }]}>
+        {t.compteEpargne}
+      </Text>
       {compte === null ? (
         <Text testID="accueil.inactif" style={styles.inactif}>
           {t.inactif}
@@ -167,6 +182,8 @@ function _panneauBlanc(
   couleurs: TavuSemanticColors,
   t: TextesClient,
   langue: AppLocale,
+  sombre: boolean,
+  debutGrille: number,
 ): ReactNode {
   return (
     <View style={[styles.panneauBlanc, { backgroundColor: couleurs.surface }]}>
@@ -174,13 +191,16 @@ function _panneauBlanc(
         testID="accueil.defilement"
         alwaysBounceVertical
         overScrollMode="always"
-        contentContainerStyle={styles.contenuBlanc}
+        contentContainerStyle={[styles.contenuBlanc, { paddingTop: debutGrille }]}
       >
         <View style={styles.grille}>
-          {_ligneProduits(controller, couleurs, t, PRODUITS_ACCUEIL.slice(0, 3))}
-          {_ligneProduits(controller, couleurs, t, PRODUITS_ACCUEIL.slice(3, 6))}
+          {_ligneProduits(controller, couleurs, t, sombre, PRODUITS_ACCUEIL.slice(0, 3))}
+          {_ligneProduits(controller, couleurs, t, sombre, PRODUITS_ACCUEIL.slice(3, 6))}
         </View>
-        <View style={styles.bande} />
+        {/* The pale band would glare on the dark surface, at the rounded corners above all. */}
+        <View
+          style={[styles.bande, { backgroundColor: sombre ? couleurs.surfaceAttenuee : BANDE_SEPARATION }]}
+        />
         {_zoneHistorique(controller, couleurs, t, langue)}
       </ScrollView>
     </View>
@@ -191,11 +211,12 @@ function _ligneProduits(
   controller: ClientController,
   couleurs: TavuSemanticColors,
   t: TextesClient,
+  sombre: boolean,
   produits: typeof PRODUITS_ACCUEIL,
 ): ReactNode {
   return (
     <View style={styles.ligneProduits}>
-      {produits.map((produit) => _carteProduit(controller, couleurs, t, produit))}
+      {produits.map((produit) => _carteProduit(controller, couleurs, t, sombre, produit))}
     </View>
   );
 }
@@ -204,6 +225,7 @@ function _carteProduit(
   controller: ClientController,
   couleurs: TavuSemanticColors,
   t: TextesClient,
+  sombre: boolean,
   [code, cle, icone]: (typeof PRODUITS_ACCUEIL)[number],
 ): ReactNode {
   const libelle = t[cle];
@@ -216,7 +238,7 @@ function _carteProduit(
       onPress={() => _ouvrirProduit(controller, code, libelle)}
       style={styles.carteProduit}
     >
-      <View style={styles.disque}>
+      <View style={[styles.disque, { backgroundColor: couleurDisqueIcone(sombre) }]}>
         <Icon source={icone} size={32} color={couleurs.succes} />
       </View>
       <Text style={[styles.libelleProduit, { color: couleurs.succes }]}>{libelle}</Text>
@@ -272,7 +294,9 @@ function _zoneHistorique(
         onPress={() => controller.ouvrirHistoriqueComplet()}
         style={styles.enTeteHistorique}
       >
-        <Text variant="headlineSmall">{t.historique}</Text>
+        <Text variant="headlineSmall" style={styles.titreHistorique}>
+          {t.historique}
+        </Text>
         <Icon source="chevron-right" size={24} color={couleurs.texteSecondaire} />
       </Pressable>
       {controller.historiqueHorsLigne ? (
@@ -328,14 +352,16 @@ const styles = StyleSheet.create({
     paddingTop: 18,
     paddingHorizontal: 20,
     paddingBottom: MARGE_BAS_PANNEAU_EPARGNE,
+    zIndex: 1,
   },
   legende: { fontSize: 11, fontWeight: '600', letterSpacing: 1 },
   inactif: { fontSize: 20, fontWeight: '700', color: ROUGE_INACTIF, marginTop: 6 },
-  ligneSolde: { flexDirection: 'row', alignItems: 'baseline', marginTop: 6 },
+  ligneSolde: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', marginTop: 6 },
   ligneSoldeTexte: { flexDirection: 'row', alignItems: 'baseline' },
   solde: { fontSize: 38, fontFamily: PolicesTavu.titres },
   unite: { marginLeft: 6, fontSize: 14 },
-  oeil: { margin: 0, alignSelf: 'center' },
+  // The eye keeps its size; its touch area is 48.
+  oeil: { margin: 0, width: 48, height: 48, alignSelf: 'center' },
   panneauBlanc: {
     position: 'absolute',
     top: HAUT_PANNEAU_BLANC,
@@ -346,7 +372,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 26,
     overflow: 'hidden',
   },
-  contenuBlanc: { flexGrow: 1, paddingTop: DEBUT_GRILLE },
+  contenuBlanc: { flexGrow: 1 },
   grille: { paddingHorizontal: 18, gap: 16, paddingBottom: 18 },
   ligneProduits: { flexDirection: 'row', gap: 10 },
   carteProduit: { flex: 1, alignItems: 'center' },
@@ -354,20 +380,21 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: VERT_PALE_TAVU,
     alignItems: 'center',
     justifyContent: 'center',
   },
   libelleProduit: { marginTop: 8, fontSize: 11, fontWeight: '600', textAlign: 'center' },
-  bande: { height: 8, backgroundColor: BANDE_SEPARATION },
+  bande: { height: 8 },
   zoneHistorique: { flex: 1, minHeight: 260, paddingHorizontal: 18, paddingTop: 14 },
   enTeteHistorique: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    minHeight: 48,
     paddingVertical: 6,
     marginBottom: 6,
   },
+  titreHistorique: { flexShrink: 1 },
   separateur: { height: 1, opacity: 0.6 },
   ligneOperation: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },
   libelleOperation: { fontWeight: '500', fontSize: 14 },

@@ -102,6 +102,9 @@ export function CarnetDefilant({ longueur, colonnes, rendreCellule, testID }: Pr
       scrollEventThrottle={16}
       // Inside the page's own scrolling list on Android.
       nestedScrollEnabled
+      // A scroll box the keyboard can reach and scroll with its arrow keys.
+      focusable
+      tabIndex={0}
     >
       <View
         testID={testID === undefined ? undefined : `${testID}.contenu`}

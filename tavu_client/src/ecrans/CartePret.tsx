@@ -85,6 +85,7 @@ export function CartePret({ compte, couleurs }: Props): ReactNode {
               valeur={remboursement.ratio}
               couleur={VERT_TAVU}
               hauteur={6}
+              libelle={t.remboursement}
             />
           </View>
         )}

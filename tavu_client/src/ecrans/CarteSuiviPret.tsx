@@ -21,6 +21,7 @@ export function ligneDemandePret(
 ): string {
   let ligne = t.demandeDu(t.date(pret.dateOuverture));
   if (pret.dureeMoisChoisie !== null) {
+    // Non-breaking spaces: a figure never ends a line without its unit.
     ligne += t.dureeDemande(pret.dureeMoisChoisie);
     // A duration without a rate: say the months only rather than print a missing value.
     if (pret.tauxInteretApplique !== null) ligne += t.tauxDemande(pret.tauxInteretApplique.versTexte());
@@ -46,7 +47,7 @@ export function CarteSuiviPret({ pret, compte, couleurs }: Props): ReactNode {
         <View style={styles.entete}>
           <View style={styles.titres}>
             <Text testID={`${id}.titre`} style={[styles.titre, { color: couleurs.texte }]}>
-              {`${pret.produitNom} · ${formaterMontant(pret.montantDemande.valeur)} F`}
+              {`${pret.produitNom} · ${formaterMontant(pret.montantDemande.valeur)}\u00a0F`}
             </Text>
             <Text testID={`${id}.demande`} style={[styles.petit, { color: couleurs.texteSecondaire }]}>
               {ligneDemandePret(pret, t)}

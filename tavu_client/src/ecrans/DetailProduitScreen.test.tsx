@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { TavuSemanticColors, VERT_TAVU } from 'tavu_shared';
+import { TavuSemanticColors, VERT_FONCE_TAVU, VERT_TAVU } from 'tavu_shared';
 import { carnetJson, cycleJson, grilleJson, produitJson } from 'tavu_shared/src/models/fixturesJson';
 import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
 import { DetailProduitScreen } from './DetailProduitScreen';
@@ -57,7 +57,9 @@ describe('DetailProduitScreen, savings products', () => {
     expect(within(premier).getByTestId('detailProduit.solde')).toHaveTextContent('125 000 F');
     expect(within(premier).getByText('40 000 / 100 000 F versés')).toBeTruthy();
     expect(within(premier).getByTestId('detailProduit.grille')).toBeTruthy();
-    expect(within(premier).getByTestId('detailProduit.carnet.nom')).toHaveTextContent('Carnet n° A-12');
+    expect(within(premier).getByTestId('detailProduit.carnet.nom')).toHaveTextContent(
+      'Carnet n°\u00a0A\u201112',
+    );
     // The second account carries none of the three: only its balance.
     expect(within(second).getByTestId('detailProduit.solde')).toHaveTextContent('3 000 F');
     for (const partie of ['cycle', 'grille', 'carnet']) {
@@ -102,8 +104,8 @@ describe('DetailProduitScreen, savings products', () => {
 
   it.each([
     // objectif, totalVerse, cycleComplet, delaiDepasse, status, colour, bar filled (%)
-    [100000, 40000, false, false, 'Cycle en cours', VERT_TAVU, 40],
-    [0, 40000, false, false, 'Cycle en cours', VERT_TAVU, 0],
+    [100000, 40000, false, false, 'Cycle en cours', VERT_FONCE_TAVU, 40],
+    [0, 40000, false, false, 'Cycle en cours', VERT_FONCE_TAVU, 0],
     [100000, 120000, true, true, 'Cycle terminé', couleurs.succes, 100],
     [100000, 20000, false, true, 'Délai dépassé', couleurs.danger, 20],
   ])(
@@ -123,8 +125,9 @@ describe('DetailProduitScreen, savings products', () => {
 
   it.each([
     // numero, moisRestants, name, months, months in the success colour
-    ['A-12', 5, 'Carnet n° A-12', '5 mois restants', false],
-    ['7', 1, 'Carnet n° 7', '1 mois restant', false],
+    // One line for the number: a non-breaking space and non-breaking hyphens.
+    ['A-12', 5, 'Carnet n°\u00a0A\u201112', '5 mois restants', false],
+    ['7', 1, 'Carnet n°\u00a07', '1 mois restant', false],
     ['', 0, 'Carnet', 'Carnet complet', true],
     [undefined, -1, 'Carnet', 'Carnet complet', true],
   ])('savings book %p with %i months left: %p, %p', async (numero, moisRestants, nom, mois, complet) => {

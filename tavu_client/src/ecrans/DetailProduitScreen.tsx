@@ -124,6 +124,9 @@ export function DetailProduitScreen({
   const liste = (
     <FlatList
       testID="detailProduit.liste"
+      // A scroll box the keyboard can reach and scroll with its arrow keys.
+      focusable
+      tabIndex={0}
       data={operations}
       keyExtractor={(e, i) => `${e.compte.id}:${e.transaction.id}:${i}`}
       renderItem={({ item, index }) => (

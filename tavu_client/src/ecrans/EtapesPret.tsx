@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { VERT_TAVU, type Pret, type TavuSemanticColors } from 'tavu_shared';
+import { useTavuTheme, vertLisible, type Pret, type TavuSemanticColors } from 'tavu_shared';
 import { useTextes } from '../i18n/useTextes';
 import { etapesPret, type EtapePret } from './etapesPret';
 
@@ -32,12 +32,18 @@ export function EtapesPret({ pret, couleurs, testID }: Props): ReactNode {
 }
 
 /** Marker, marker colour, text colour and weight of a stage by its state. */
-export function apparenceEtape(etape: EtapePret, couleurs: TavuSemanticColors) {
+export function apparenceEtape(etape: EtapePret, couleurs: TavuSemanticColors, sombre = false) {
   if (etape.refusee) {
     return { icone: 'cancel', marqueur: couleurs.danger, texte: couleurs.danger, poids: '600' } as const;
   }
   if (etape.faite) {
-    return { icone: 'check-circle', marqueur: VERT_TAVU, texte: couleurs.texte, poids: '600' } as const;
+    // A marker is a shape that tells the state: the deep green in light.
+    return {
+      icone: 'check-circle',
+      marqueur: vertLisible(sombre),
+      texte: couleurs.texte,
+      poids: '600',
+    } as const;
   }
   return {
     icone: 'radio-button-off',
@@ -55,11 +61,18 @@ interface LigneEtapeProps {
 }
 
 function LigneEtape({ etape, derniere, couleurs, testID }: LigneEtapeProps): ReactNode {
-  const a = apparenceEtape(etape, couleurs);
+  const { dark } = useTavuTheme();
+  const a = apparenceEtape(etape, couleurs, dark);
   return (
     <View testID={testID} style={styles.ligne}>
       <View style={styles.colonneMarqueur}>
-        <MaterialIcons testID={`${testID}.marqueur`} name={a.icone} size={18} color={a.marqueur} />
+        <MaterialIcons
+          testID={`${testID}.marqueur`}
+          name={a.icone}
+          size={18}
+          color={a.marqueur}
+          aria-hidden
+        />
         {/* Runs from under this marker down to the next one, across the text's bottom space. */}
         {!derniere && (
           <View testID={`${testID}.trait`} style={[styles.trait, { backgroundColor: couleurs.bordure }]} />

@@ -1,9 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { ApiException, LanceurUriMemoire, TavuSemanticColors } from 'tavu_shared';
 import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
 import { PoigneeMessagesTransitoires } from '../push/PoigneeMessagesTransitoires';
-import { formulaireContactValide, limiterTexte } from './FormulaireContactAgence';
+import {
+  HAUTEUR_LIGNE_MESSAGE,
+  formulaireContactValide,
+  hauteurMessage,
+  limiterTexte,
+} from './FormulaireContactAgence';
 import { NotificationsScreen } from './NotificationsScreen';
 import { PortailPretsNotificationsDeTest, differe } from './PortailPretsNotificationsDeTest';
 
@@ -72,6 +77,22 @@ describe('FormulaireContactAgence', () => {
     expect(screen.getByTestId('contact.message.compteur')).toHaveTextContent('0/800');
     expect(envoyer()).toBeDisabled();
     expect(envoyer()).toHaveTextContent('Envoyer');
+  });
+
+  it('"Message" is a named field four lines tall that scrolls a longer text inside its frame', async () => {
+    await ouvrirFeuille();
+    const champ = screen.getByLabelText('Message');
+    expect(champ).toBe(screen.getByTestId('contact.message'));
+    expect(screen.getByLabelText('Objet')).toBe(screen.getByTestId('contact.objet'));
+    expect(champ.props).toMatchObject({ multiline: true, numberOfLines: 4, scrollEnabled: true });
+    const style = StyleSheet.flatten(champ.props.style);
+    // Four lines at the system's text size (the test device's is 2), the inner margins and the border.
+    expect(style.lineHeight).toBe(HAUTEUR_LIGNE_MESSAGE);
+    expect(style.height).toBe(hauteurMessage(Dimensions.get('window').fontScale));
+    expect(hauteurMessage(1)).toBe(4 * HAUTEUR_LIGNE_MESSAGE + 2 * 10 + 4);
+    fireEvent.changeText(champ, Array.from({ length: 12 }, (_, i) => `Ligne ${i}`).join('\n'));
+    expect(StyleSheet.flatten(screen.getByTestId('contact.message').props.style).height).toBe(style.height);
+    expect(hauteurMessage(2)).toBe(8 * HAUTEUR_LIGNE_MESSAGE + 2 * 10 + 4);
   });
 
   it('refuses an 81st subject character and an 801st message character, and counts them', async () => {

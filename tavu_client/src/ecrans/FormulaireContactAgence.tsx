@@ -1,13 +1,22 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { TextInput as ChampTexte, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
-import { useEstAffiche, useObservable, useTavuColors, useTavuTheme } from 'tavu_shared';
+import { useEstAffiche, useObservable, useTavuTheme, vertLisible } from 'tavu_shared';
 import type { ClientController } from '../app/ClientController';
 import { useTextes } from '../i18n/useTextes';
 import { useHauteurClavier } from './useHauteurClavier';
 
 export const LONGUEUR_MAX_OBJET = 80;
 export const LONGUEUR_MAX_MESSAGE = 800;
+/** The message field shows this many lines at most, then scrolls. */
+export const LIGNES_MESSAGE = 4;
+export const HAUTEUR_LIGNE_MESSAGE = 20;
+const MARGE_MESSAGE = 10;
+
+/** The message field's height: four lines at the system's text size, its inner margins and border. */
+export function hauteurMessage(echelleTexte: number): number {
+  return LIGNES_MESSAGE * HAUTEUR_LIGNE_MESSAGE * echelleTexte + 2 * MARGE_MESSAGE + 4;
+}
 
 /** Both texts hold at least two characters besides surrounding blanks. */
 export function formulaireContactValide(titre: string, corps: string): boolean {
@@ -32,8 +41,12 @@ export interface FormulaireContactAgenceProps {
 export function FormulaireContactAgence({ controller, onFermer }: FormulaireContactAgenceProps): ReactNode {
   const c = useObservable(controller);
   const theme = useTavuTheme();
-  const couleurs = useTavuColors();
+  const couleurs = theme.couleursTavu;
   const t = useTextes();
+  const vert = vertLisible(theme.dark);
+  const [messageActif, setMessageActif] = useState(false);
+  // Four lines of the text as the system's text size draws them.
+  const { fontScale } = useWindowDimensions();
   const affichage = useEstAffiche();
   const clavier = useHauteurClavier();
   const [titre, setTitre] = useState('');
@@ -68,6 +81,7 @@ export function FormulaireContactAgence({ controller, onFermer }: FormulaireCont
           {...theme.composants.champ}
           testID="contact.objet"
           label={t.objet}
+          accessibilityLabel={t.objet}
           value={titre}
           onChangeText={(t) => setTitre(limiterTexte(t, LONGUEUR_MAX_OBJET))}
           maxLength={LONGUEUR_MAX_OBJET}
@@ -80,17 +94,38 @@ export function FormulaireContactAgence({ controller, onFermer }: FormulaireCont
         </Text>
       </View>
       <View style={styles.champMessage}>
-        <TextInput
-          {...theme.composants.champ}
-          style={[theme.composants.champ.style, styles.message]}
+        {/*
+          A plain field framed by its own border: the toolkit's floating label let a long text run under
+          the label and below the frame. The caption sits above instead.
+        */}
+        <Text style={[styles.libelleMessage, { color: messageActif ? vert : couleurs.texteSecondaire }]}>
+          {t.message}
+        </Text>
+        <ChampTexte
           testID="contact.message"
-          label={t.message}
+          accessibilityLabel={t.message}
           value={corps}
           onChangeText={(t) => setCorps(limiterTexte(t, LONGUEUR_MAX_MESSAGE))}
+          onFocus={() => setMessageActif(true)}
+          onBlur={() => setMessageActif(false)}
           maxLength={LONGUEUR_MAX_MESSAGE}
           autoCapitalize="sentences"
           multiline
-          numberOfLines={4}
+          numberOfLines={LIGNES_MESSAGE}
+          scrollEnabled
+          textAlignVertical="top"
+          selectionColor={vert}
+          style={[
+            styles.message,
+            {
+              fontFamily: theme.fonts.bodyLarge.fontFamily,
+              color: couleurs.texte,
+              backgroundColor: couleurs.surface,
+              borderColor: messageActif ? vert : couleurs.bordure,
+              borderWidth: messageActif ? 2 : 1,
+              height: hauteurMessage(fontScale),
+            },
+          ]}
         />
         <Text
           testID="contact.message.compteur"
@@ -123,8 +158,15 @@ const styles = StyleSheet.create({
   explication: { marginTop: 4, fontSize: 12, lineHeight: 16.8 },
   champObjet: { marginTop: 14 },
   champMessage: { marginTop: 6 },
-  // Grows with the text up to four lines, then scrolls.
-  message: { minHeight: 64, maxHeight: 4 * 20 + 24 },
+  libelleMessage: { fontSize: 12, fontWeight: '600', marginBottom: 4, marginLeft: 4 },
+  // Four lines tall; a longer text scrolls inside the frame.
+  message: {
+    fontSize: 16,
+    lineHeight: HAUTEUR_LIGNE_MESSAGE,
+    paddingVertical: MARGE_MESSAGE,
+    paddingHorizontal: 14,
+    borderRadius: 10,
+  },
   compteur: { alignSelf: 'flex-end', fontSize: 11, marginTop: 2, marginRight: 4 },
   erreur: { marginTop: 4, fontSize: 12 },
   bouton: { marginTop: 12, alignSelf: 'stretch' },

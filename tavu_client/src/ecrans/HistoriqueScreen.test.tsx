@@ -47,7 +47,7 @@ const lignes = () =>
 const puces = () =>
   screen.getAllByTestId(/^historique\.filtre\./).map((p) => ({
     libelle: within(p).getByText(/./).props.children,
-    selectionne: p.props.accessibilityState.selected,
+    selectionne: p.props['aria-pressed'],
   }));
 /** Which of the four contents shows, by its test id. */
 const contenu = () =>

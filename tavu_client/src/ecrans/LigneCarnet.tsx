@@ -7,7 +7,9 @@ import { textesClientFr, type TextesClient } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
 
 export function nomCarnet(carnet: ResumeCarnet, t: TextesClient = textesClientFr): string {
-  return carnet.numero !== null && carnet.numero !== '' ? t.carnetNumero(carnet.numero) : t.carnet;
+  if (carnet.numero === null || carnet.numero === '') return t.carnet;
+  // One line for the number: a non-breaking space after "n°", non-breaking hyphens inside it.
+  return t.carnetNumero(carnet.numero.replaceAll('-', '\u2011'));
 }
 
 /** Months left in the book, or "Carnet complet" once none is left. */
@@ -38,6 +40,7 @@ export function LigneCarnet({ carnet, couleurs }: Props): ReactNode {
         name="book-open-page-variant-outline"
         size={18}
         color={couleurs.texteSecondaire}
+        aria-hidden
       />
       <Text testID="detailProduit.carnet.nom" style={[styles.nom, { color: couleurs.texte }]}>
         {nomCarnet(carnet, t)}
@@ -55,12 +58,14 @@ export function LigneCarnet({ carnet, couleurs }: Props): ReactNode {
 const styles = StyleSheet.create({
   bande: {
     flexDirection: 'row',
+    // At a large text size the months go under the book's name.
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 8,
     borderRadius: 9,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  nom: { flex: 1 },
-  mois: { fontWeight: '600' },
+  nom: { flexGrow: 1 },
+  mois: { flexShrink: 1, fontWeight: '600' },
 });

@@ -36,7 +36,7 @@ export function ListeRafraichissable<T>(proprietes: ProprietesListeRafraichissab
         {enCours ? (
           <ActivityIndicator size={14} color={VERT_TAVU} />
         ) : (
-          <MaterialCommunityIcons name="refresh" size={16} color={couleurs.texteSecondaire} />
+          <MaterialCommunityIcons name="refresh" size={16} color={couleurs.texteSecondaire} aria-hidden />
         )}
         <Text style={[styles.libelle, { color: couleurs.texteSecondaire }]}>
           {enCours ? t.actualisation : t.actualiser}
@@ -63,8 +63,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    minHeight: 32,
-    paddingHorizontal: 12,
+    // 32 drawn would be too small to touch: the pill is 44 high.
+    minHeight: 44,
+    paddingHorizontal: 14,
     borderRadius: 16,
     borderWidth: 1,
   },

@@ -23,6 +23,7 @@ import { BandeauDonneesHorsLigne } from './BandeauDonneesHorsLigne';
 import { CarteNotification } from './CarteNotification';
 import { FormulaireContactAgence } from './FormulaireContactAgence';
 import { ListeRafraichissable } from './ListeRafraichissable';
+import { useArrierePlanInerte } from './useArrierePlanInerte';
 
 export interface NotificationsScreenProps {
   controller: ClientController;
@@ -52,6 +53,7 @@ export function NotificationsScreen({
   const [messageLocal, setMessageLocal] = useState(false);
   const [zoneRetenue, setZoneRetenue] = useState<PoigneeMessagesTransitoires['zone']>(null);
   const rafraichir = useCallback(() => controller.chargerNotificationsReelles(), [controller]);
+  useArrierePlanInerte(feuilleOuverte);
 
   const telephone = c.profil?.agenceTelephone ?? null;
   // A number without a single digit gives nothing to dial.
@@ -92,6 +94,7 @@ export function NotificationsScreen({
             mode="text"
             textColor={couleurs.succes}
             style={composants.boutonTexte.style}
+            contentStyle={styles.contenuBouton}
             onPress={() => void controller.toutMarquerNotificationsLues()}
           >
             {t.toutMarquerLu}
@@ -102,7 +105,7 @@ export function NotificationsScreen({
         <Button
           testID="notifications.contacter"
           mode="outlined"
-          icon={({ color }) => <MaterialIcons name="mail-outline" size={18} color={color} />}
+          icon={({ color }) => <MaterialIcons name="mail-outline" size={18} color={color} aria-hidden />}
           {...boutonContour}
           style={[boutonContour.style, styles.boutonContact]}
           contentStyle={styles.contenuBouton}
@@ -114,7 +117,7 @@ export function NotificationsScreen({
           <Button
             testID="notifications.appeler"
             mode="outlined"
-            icon={({ color }) => <MaterialIcons name="phone" size={18} color={color} />}
+            icon={({ color }) => <MaterialIcons name="phone" size={18} color={color} aria-hidden />}
             {...boutonContour}
             style={[boutonContour.style, styles.boutonContact]}
             contentStyle={styles.contenuBouton}
@@ -203,10 +206,13 @@ export function NotificationsScreen({
         animationType="slide"
         statusBarTranslucent
         onRequestClose={() => fermerContact(false)}
+        // The dialog's name, read when it opens.
+        {...{ 'aria-label': t.contacterAgence }}
       >
         <View style={styles.cadreFeuille}>
           <Pressable
             testID="contact.fond"
+            accessibilityRole="button"
             accessibilityLabel={t.fermer}
             style={[StyleSheet.absoluteFill, { backgroundColor: avecOpacite(couleurs.fondInverse, 0.4) }]}
             onPress={() => fermerContact(false)}
@@ -233,8 +239,9 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   contenu: { padding: 16, paddingBottom: 32 },
   enTete: { gap: 12, marginBottom: 14 },
-  ligneTitre: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  titre: { flex: 1 },
+  // At a large text size the button goes under the title rather than off the page.
+  ligneTitre: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  titre: { flexGrow: 1, flexShrink: 1 },
   ligneContact: { flexDirection: 'row', gap: 10 },
   boutonContact: { flex: 1 },
   contenuBouton: { minHeight: 44 },

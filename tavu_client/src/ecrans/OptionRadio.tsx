@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
-import { VERT_TAVU, useTavuColors } from 'tavu_shared';
+import { useTavuTheme, vertLisible } from 'tavu_shared';
+import { appuiParEspace } from './appuiParEspace';
 
 export interface OptionRadioProps {
   testID: string;
@@ -13,7 +14,7 @@ export interface OptionRadioProps {
   children: ReactNode;
 }
 
-/** One choice among several of the loan flow: green border and success background when selected. */
+/** One choice among several of the loan flow: green border (deep green in light) and success background when selected. */
 export function OptionRadio({
   testID,
   selectionnee,
@@ -22,18 +23,18 @@ export function OptionRadio({
   fondRepos,
   children,
 }: OptionRadioProps): ReactNode {
-  const couleurs = useTavuColors();
+  const { couleursTavu: couleurs, dark } = useTavuTheme();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      aria-selected={selectionnee}
       aria-checked={selectionnee}
       onPress={onAppui}
+      {...appuiParEspace(onAppui)}
       style={[
         style,
         selectionnee
-          ? { borderColor: VERT_TAVU, backgroundColor: couleurs.fondSucces }
+          ? { borderColor: vertLisible(dark), backgroundColor: couleurs.fondSucces }
           : { borderColor: couleurs.bordure, backgroundColor: fondRepos },
       ]}
     >

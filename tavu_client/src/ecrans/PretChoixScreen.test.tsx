@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { TavuSemanticColors, VERT_TAVU } from 'tavu_shared';
+import { TavuSemanticColors, VERT_FONCE_TAVU } from 'tavu_shared';
 import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
 import { PretChoixScreen } from './PretChoixScreen';
 import { PortailPretsNotificationsDeTest } from './PortailPretsNotificationsDeTest';
@@ -42,7 +42,7 @@ describe('PretChoixScreen', () => {
 
   it('the chosen formula is framed in green; another choice clears the duration only', async () => {
     const c = await afficher();
-    expect(apparence('PRET_SUR_CARTE')).toEqual({ bord: VERT_TAVU, fond: couleurs.fondSucces });
+    expect(apparence('PRET_SUR_CARTE')).toEqual({ bord: VERT_FONCE_TAVU, fond: couleurs.fondSucces });
     expect(apparence('PRET_SUR_COMPTE')).toEqual({ bord: couleurs.bordure, fond: couleurs.surface });
 
     act(() => {
@@ -53,7 +53,7 @@ describe('PretChoixScreen', () => {
     expect(c.produitPret).toBe('PRET_SUR_COMPTE');
     expect(c.dureeMoisPret).toBeNull();
     expect(c.montantPret).toBe(75000);
-    expect(apparence('PRET_SUR_COMPTE')).toEqual({ bord: VERT_TAVU, fond: couleurs.fondSucces });
+    expect(apparence('PRET_SUR_COMPTE')).toEqual({ bord: VERT_FONCE_TAVU, fond: couleurs.fondSucces });
     expect(apparence('PRET_SUR_CARTE')).toEqual({ bord: couleurs.bordure, fond: couleurs.surface });
   });
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { TavuSemanticColors, VERT_TAVU } from 'tavu_shared';
+import { TavuSemanticColors, VERT_FONCE_TAVU } from 'tavu_shared';
 import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
 import { PretConditionsScreen } from './PretConditionsScreen';
 import { PortailPretsNotificationsDeTest } from './PortailPretsNotificationsDeTest';
@@ -19,7 +19,8 @@ async function ouvrir(produitInitial?: string) {
 
 const continuer = () => ({
   actif: !screen.getByTestId('pretConditions.continuer').props.accessibilityState?.disabled,
-  opacite: StyleSheet.flatten(screen.getByTestId('pretConditions.continuer.cadre').props.style).opacity,
+  opacite:
+    StyleSheet.flatten(screen.getByTestId('pretConditions.continuer.opacite').props.style).opacity ?? 1,
 });
 const boite = () => {
   const b = screen.getByTestId('pretConditions.accepter');
@@ -66,7 +67,7 @@ describe('PretConditionsScreen', () => {
     expect(c.page).toBe('pretConditions');
 
     fireEvent.press(screen.getByTestId('pretConditions.accepter'));
-    expect(boite()).toEqual({ coche: true, fond: couleurs.fondSucces, bord: VERT_TAVU });
+    expect(boite()).toEqual({ coche: true, fond: couleurs.fondSucces, bord: VERT_FONCE_TAVU });
     expect(continuer()).toEqual({ actif: true, opacite: 1 });
 
     // The check box itself toggles as well.

@@ -2,8 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { BoutonPrincipal, Carte, Etiquette, VERT_TAVU, useObservable, useTavuColors } from 'tavu_shared';
+import { BoutonPrincipal, Carte, Etiquette, useObservable, useTavuTheme, vertLisible } from 'tavu_shared';
 import type { ClientController } from '../app/ClientController';
+import { appuiParEspace } from './appuiParEspace';
 import { EnTetePret } from './EnTetePret';
 import { useTextes } from '../i18n/useTextes';
 import { formulePret } from './formulePret';
@@ -17,7 +18,8 @@ export interface PretConditionsScreenProps {
 /** The chosen formula's conditions; "Continuer" stays dimmed until "Lu et approuvé" is ticked. */
 export function PretConditionsScreen({ controller }: PretConditionsScreenProps): ReactNode {
   const c = useObservable(controller);
-  const couleurs = useTavuColors();
+  const { couleursTavu: couleurs, dark } = useTavuTheme();
+  const vert = vertLisible(dark);
   const t = useTextes();
   const formule = formulePret(c.produitPret, t);
   const acceptees = c.conditionsAcceptees;
@@ -25,7 +27,7 @@ export function PretConditionsScreen({ controller }: PretConditionsScreenProps):
     <PageAvecBoutonBas
       testID="pretConditions"
       bouton={
-        <View testID="pretConditions.continuer.cadre" style={{ opacity: acceptees ? 1 : 0.5 }}>
+        <View testID="pretConditions.continuer.cadre">
           <BoutonPrincipal
             testID="pretConditions.continuer"
             libelle={t.continuer}
@@ -58,27 +60,23 @@ export function PretConditionsScreen({ controller }: PretConditionsScreenProps):
         accessibilityRole="checkbox"
         aria-checked={acceptees}
         onPress={() => controller.basculerAcceptationConditionsPret(!acceptees)}
+        {...appuiParEspace(() => controller.basculerAcceptationConditionsPret(!acceptees))}
         style={[
           styles.acceptation,
           acceptees
-            ? { backgroundColor: couleurs.fondSucces, borderColor: VERT_TAVU }
+            ? { backgroundColor: couleurs.fondSucces, borderColor: vert }
             : { backgroundColor: couleurs.surface, borderColor: couleurs.bordure },
         ]}
       >
-        <Pressable
-          testID="pretConditions.case"
-          accessibilityRole="checkbox"
-          aria-checked={acceptees}
-          hitSlop={8}
-          onPress={() => controller.basculerAcceptationConditionsPret(!acceptees)}
-          style={styles.case}
-        >
+        {/* The drawn box only: the whole row is the one checkbox. */}
+        <View testID="pretConditions.case" style={styles.case}>
           <MaterialIcons
             name={acceptees ? 'check-box' : 'check-box-outline-blank'}
             size={24}
-            color={acceptees ? VERT_TAVU : couleurs.texteSecondaire}
+            color={acceptees ? vert : couleurs.texteSecondaire}
+            aria-hidden
           />
-        </Pressable>
+        </View>
         <Text style={[styles.luApprouve, { color: couleurs.texte }]}>{t.luEtApprouve}</Text>
       </Pressable>
     </PageAvecBoutonBas>
@@ -96,9 +94,10 @@ const styles = StyleSheet.create({
     gap: 6,
     borderWidth: 1.5,
     borderRadius: 12,
+    minHeight: 48,
     paddingVertical: 6,
     paddingHorizontal: 8,
   },
   case: { padding: 6 },
-  luApprouve: { fontWeight: '600' },
+  luApprouve: { flexShrink: 1, fontWeight: '600' },
 });

@@ -34,12 +34,12 @@ const recap = () =>
         .map((t) => t.props.children),
     );
 const bouton = () => {
-  const cadre = screen.getByTestId('pretDemande.envoyer.cadre');
+  const cadre = screen.getByTestId('pretDemande.envoyer.opacite');
   const b = screen.getByTestId('pretDemande.envoyer');
   return {
     libelle: within(b).getByText(/./).props.children,
     actif: !b.props.accessibilityState?.disabled,
-    opacite: StyleSheet.flatten(cadre.props.style).opacity,
+    opacite: StyleSheet.flatten(cadre.props.style).opacity ?? 1,
   };
 };
 const laisserFinir = () =>
@@ -73,7 +73,7 @@ describe('PretDemandeScreen', () => {
     const look = (id: string) => {
       const b = screen.getByTestId(id);
       const s = StyleSheet.flatten(b.props.style);
-      const icone = within(b).getByText(/./);
+      const icone = within(b).getByText(/./, { includeHiddenElements: true });
       return {
         taille: [s.width, s.height, s.borderRadius],
         fond: s.backgroundColor,

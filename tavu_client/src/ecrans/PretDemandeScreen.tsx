@@ -46,8 +46,9 @@ export function PretDemandeScreen({ controller }: PretDemandeScreenProps): React
       testID="pretDemande"
       bouton={
         // Dimmed only when the draft cannot be sent; while sending it stays at full strength.
-        <View testID="pretDemande.envoyer.cadre" style={{ opacity: envoyable ? 1 : 0.5 }}>
+        <View testID="pretDemande.envoyer.cadre">
           <BoutonPrincipal
+            attenue={!envoyable}
             testID="pretDemande.envoyer"
             libelle={c.demandeEnEnvoi ? t.envoi : t.envoyerDemande}
             onAppui={envoyable && !c.demandeEnEnvoi ? () => void controller.envoyerDemandePretReelle() : null}
@@ -181,7 +182,7 @@ function BoutonPas({ icone, action, accent = false, testID }: BoutonPasProps): R
           : { backgroundColor: couleurs.surfaceAttenuee, borderColor: couleurs.bordure, borderWidth: 1 },
       ]}
     >
-      <MaterialIcons name={icone} size={24} color={accent ? NOIR_TAVU : couleurs.texte} />
+      <MaterialIcons name={icone} size={24} color={accent ? NOIR_TAVU : couleurs.texte} aria-hidden />
     </Pressable>
   );
 }
@@ -204,7 +205,9 @@ function TuileDuree({ option, selectionnee, onAppui }: TuileDureeProps): ReactNo
       fondRepos={couleurs.fond}
     >
       <Text style={[styles.duree, { color: couleurs.texte }]}>{libelleDuree(option.dureeMois, t)}</Text>
-      <Text style={[styles.taux, { color: couleurs.texte }]}>{`${option.tauxInteret.versTexte()} %`}</Text>
+      <Text
+        style={[styles.taux, { color: couleurs.texte }]}
+      >{`${option.tauxInteret.versTexte()}\u00a0%`}</Text>
     </OptionRadio>
   );
 }

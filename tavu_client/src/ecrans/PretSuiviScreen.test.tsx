@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { ApiException, TavuSemanticColors, VERT_TAVU, type ValeurJson } from 'tavu_shared';
+import { ApiException, TavuSemanticColors, VERT_FONCE_TAVU, type ValeurJson } from 'tavu_shared';
 import { produitJson } from 'tavu_shared/src/models/fixturesJson';
 import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
 import { etapesPret } from './etapesPret';
@@ -38,7 +38,9 @@ const etapes = (id: string) =>
   screen.getAllByTestId(new RegExp(`^pretSuivi\\.pret\\.${id}\\.etape\\.\\d+$`)).map((ligne, i) => {
     const texte = within(ligne).getByTestId(`pretSuivi.pret.${id}.etape.${i}.libelle`);
     const style = StyleSheet.flatten(texte.props.style);
-    const marqueur = within(ligne).getByTestId(`pretSuivi.pret.${id}.etape.${i}.marqueur`);
+    const marqueur = within(ligne).getByTestId(`pretSuivi.pret.${id}.etape.${i}.marqueur`, {
+      includeHiddenElements: true,
+    });
     return {
       libelle: texte.props.children,
       icone: nomIcone(marqueur.props.children),
@@ -49,7 +51,7 @@ const etapes = (id: string) =>
     };
   });
 
-const atteinte = { icone: 'check-circle', marqueur: VERT_TAVU, texte: couleurs.texte, poids: '600' };
+const atteinte = { icone: 'check-circle', marqueur: VERT_FONCE_TAVU, texte: couleurs.texte, poids: '600' };
 const enAttente = {
   icone: 'radio-button-off',
   marqueur: couleurs.bordure,
@@ -194,8 +196,8 @@ describe('PretSuiviScreen', () => {
     expect(screen.getByTestId('pretSuivi.pret.v.titre')).toHaveTextContent('Prêt sur carte · 50 000 F');
     expect(screen.getByTestId('pretSuivi.pret.v.demande')).toHaveTextContent('Demande du 10 févr. 2025');
     expect(etapes('v').map((e) => [e.libelle, e.marqueur])).toEqual([
-      ['Demande enregistrée', VERT_TAVU],
-      ["Traitée par le Chef d'agence", VERT_TAVU],
+      ['Demande enregistrée', VERT_FONCE_TAVU],
+      ["Traitée par le Chef d'agence", VERT_FONCE_TAVU],
       ['Argent décaissé', couleurs.bordure],
     ]);
     expect(screen.getByTestId('pretSuivi.pret.v.note')).toHaveTextContent(
@@ -225,7 +227,7 @@ describe('PretSuiviScreen', () => {
     expect(screen.getByTestId('pretSuivi.pret.d.note')).toHaveTextContent(
       'Le remboursement se fait en agence, en caisse.',
     );
-    expect(etapes('d').every((e) => e.marqueur === VERT_TAVU)).toBe(true);
+    expect(etapes('d').every((e) => e.marqueur === VERT_FONCE_TAVU)).toBe(true);
   });
 
   it.each([

@@ -66,8 +66,9 @@ export function PretSuiviScreen({ controller }: PretSuiviScreenProps): ReactNode
         <Button
           testID="pretSuivi.nouvelleDemande"
           mode="outlined"
-          icon={({ color }) => <MaterialIcons name="add" size={18} color={color} />}
+          icon={({ color }) => <MaterialIcons name="add" size={18} color={color} aria-hidden />}
           style={composants.boutonContour.style}
+          contentStyle={styles.contenuBouton}
           textColor={composants.boutonContour.textColor}
           onPress={() => void controller.ouvrirNouvelleDemandePretReelle()}
         >
@@ -80,7 +81,7 @@ export function PretSuiviScreen({ controller }: PretSuiviScreenProps): ReactNode
           accessibilityRole="alert"
           style={[styles.banniere, { backgroundColor: couleurs.fondSucces }]}
         >
-          <MaterialIcons name="check-circle" size={20} color={couleurs.succes} />
+          <MaterialIcons name="check-circle" size={20} color={couleurs.succes} aria-hidden />
           <Text style={[styles.texteBanniere, { color: couleurs.succes }]}>{t.demandeEnvoyee}</Text>
         </View>
       )}
@@ -92,8 +93,10 @@ export function PretSuiviScreen({ controller }: PretSuiviScreenProps): ReactNode
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   contenu: { padding: 16, paddingBottom: 32, gap: 14 },
-  entete: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  titre: { flex: 1 },
+  // At a large text size the button goes under the title rather than off the page.
+  entete: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
+  titre: { flexGrow: 1, flexShrink: 1 },
+  contenuBouton: { minHeight: 48 },
   banniere: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 14, padding: 14 },
   texteBanniere: { flex: 1, fontWeight: '600' },
 });

@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import {
   BarreProgression,
-  VERT_TAVU,
   formaterMontant,
+  useTavuTheme,
+  vertLisible,
   type EtatCycle,
   type TavuSemanticColors,
 } from 'tavu_shared';
@@ -20,11 +21,13 @@ interface StatutCycle {
 export function statutCycle(
   cycle: EtatCycle,
   couleurs: TavuSemanticColors,
+  sombre = false,
   t: TextesClient = textesClientFr,
 ): StatutCycle {
   if (cycle.cycleComplet) return { libelle: t.cycleTermine, couleur: couleurs.succes };
   if (cycle.delaiDepasse) return { libelle: t.delaiDepasse, couleur: couleurs.danger };
-  return { libelle: t.cycleEnCours, couleur: VERT_TAVU };
+  // Green text: the brand green is too pale on the light card.
+  return { libelle: t.cycleEnCours, couleur: vertLisible(sombre) };
 }
 
 /** Paid over target; a cycle without a target shows an empty bar. */
@@ -39,8 +42,9 @@ interface Props {
 
 /** The savings cycle of an account: amount paid towards its target and where the cycle stands. */
 export function ProgressionCycle({ cycle, couleurs }: Props): ReactNode {
+  const { dark } = useTavuTheme();
   const t = useTextes();
-  const statut = statutCycle(cycle, couleurs, t);
+  const statut = statutCycle(cycle, couleurs, dark, t);
   return (
     <View testID="detailProduit.cycle" style={styles.bloc}>
       <View style={styles.ligne}>
@@ -56,6 +60,7 @@ export function ProgressionCycle({ cycle, couleurs }: Props): ReactNode {
         valeur={ratioCycle(cycle)}
         couleur={statut.couleur}
         hauteur={6}
+        libelle={t.progressionCycle}
       />
     </View>
   );

@@ -6,8 +6,7 @@ import { PortailDeTest } from './PortailDeTest';
 import { REGLE_SOUSCRIPTION, SouscriptionScreen } from './SouscriptionScreen';
 
 const couleurs = TavuSemanticColors.clair;
-const selectionne = (code: string) =>
-  screen.getByTestId(`souscription.type.${code}`).props.accessibilityState.selected;
+const selectionne = (code: string) => screen.getByTestId(`souscription.type.${code}`).props['aria-pressed'];
 
 describe('SouscriptionScreen', () => {
   it('switches between the two pack types, each with its own empty-catalogue text', () => {

@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
   types: { flexDirection: 'row', gap: 8 },
   type: { flex: 1 },
   regle: { borderRadius: 12, padding: 14 },
-  bas: { paddingHorizontal: 16, paddingVertical: 12, opacity: 0.5 },
+  bas: { paddingHorizontal: 16, paddingVertical: 12 },
 });

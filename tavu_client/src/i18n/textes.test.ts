@@ -169,7 +169,7 @@ describe('the text tables', () => {
   });
 
   it('amounts keep the franc sign of the app', () => {
-    expect(textesClientEn.restants('75 000')).toBe('75 000 F left');
+    expect(textesClientEn.restants('75 000')).toBe('75 000\u00a0F left');
     expect(textesClientEn.pasMontant).toContain('25 000 F');
   });
 });

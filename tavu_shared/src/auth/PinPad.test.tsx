@@ -6,6 +6,8 @@ import { TavuSemanticColors } from '../theme/TavuSemanticColors';
 import { PinPad } from './PinPad';
 
 const palette = TavuSemanticColors.clair;
+/** A filled dot in light: the deep green (#4E7A1A), which stands out from the page (the brand green did not). */
+const VERT_POINT = 'rgba(78, 122, 26, 1)';
 
 type Props = Parameters<typeof PinPad>[0];
 
@@ -61,10 +63,10 @@ describe('PinPad', () => {
     const { relancer } = afficher();
     relancer({ saisie: '12' });
     act(() => jest.advanceTimersByTime(60));
-    expect(stylePoint(1).backgroundColor).not.toBe('rgba(141, 199, 63, 1)');
+    expect(stylePoint(1).backgroundColor).not.toBe(VERT_POINT);
     act(() => jest.advanceTimersByTime(60));
-    expect(stylePoint(0).backgroundColor).toBe('rgba(141, 199, 63, 1)');
-    expect(stylePoint(1).backgroundColor).toBe('rgba(141, 199, 63, 1)');
+    expect(stylePoint(0).backgroundColor).toBe(VERT_POINT);
+    expect(stylePoint(1).backgroundColor).toBe(VERT_POINT);
     expect(stylePoint(2).backgroundColor).toBe('rgba(0, 0, 0, 0)');
     expect(stylePoint(2).borderColor).toBe(palette.bordure);
 

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useEffectEvent, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
-import { textesPartagesFr } from '../i18n/textesPartagesFr';
 import { useTextesPartages } from '../i18n/ContexteLangue';
-import { VERT_TAVU, useTavuColors } from '../theme';
+import { textesPartagesFr } from '../i18n/textesPartagesFr';
+import { useTavuColors, useTavuTheme, vertLisible } from '../theme';
 
 export interface PinPadProps {
   /** Digits typed so far; the pad holds no state of its own. */
@@ -34,8 +34,36 @@ export function annoncePoints(nombre: number, longueur: number): string {
   return textesPartagesFr.pinPointsSaisis(nombre, longueur);
 }
 
+/**
+ * Digits and the erase key typed on a hardware keyboard (a browser, a phone with a keyboard attached)
+ * act as taps on the pad; keys typed into a text field are left to it.
+ */
+function useClavierMateriel(onChiffre: (chiffre: string) => void, onEffacer: () => void): void {
+  const chiffre = useEffectEvent(onChiffre);
+  const effacer = useEffectEvent(onEffacer);
+  useEffect(() => {
+    const doc = (globalThis as { document?: Document }).document;
+    if (doc === undefined || typeof doc.addEventListener !== 'function') return;
+    const surTouche = (e: KeyboardEvent): void => {
+      if (e.ctrlKey || e.metaKey || e.altKey || e.defaultPrevented) return;
+      const cible = e.target as { tagName?: string; isContentEditable?: boolean } | null;
+      if (cible?.tagName === 'INPUT' || cible?.tagName === 'TEXTAREA' || cible?.isContentEditable === true)
+        return;
+      if (/^[0-9]$/.test(e.key)) {
+        e.preventDefault();
+        chiffre(e.key);
+      } else if (e.key === 'Backspace') {
+        e.preventDefault();
+        effacer();
+      }
+    };
+    doc.addEventListener('keydown', surTouche);
+    return () => doc.removeEventListener('keydown', surTouche);
+  }, []);
+}
+
 function Point({ rempli, erreur, index }: { rempli: boolean; erreur: boolean; index: number }) {
-  const couleurs = useTavuColors();
+  const { couleursTavu: couleurs, dark } = useTavuTheme();
   const [progression] = useState(() => new Animated.Value(rempli ? 1 : 0));
   useEffect(() => {
     const animation = Animated.timing(progression, {
@@ -46,7 +74,8 @@ function Point({ rempli, erreur, index }: { rempli: boolean; erreur: boolean; in
     animation.start();
     return () => animation.stop();
   }, [rempli, progression]);
-  const couleurPleine = erreur ? couleurs.danger : VERT_TAVU;
+  // A filled dot is a shape that must stand out from the page: the deep green in light.
+  const couleurPleine = erreur ? couleurs.danger : vertLisible(dark);
   return (
     <Animated.View
       testID={`pin.point.${index}`}
@@ -92,6 +121,7 @@ function Touche({ libelle, onAppui }: { libelle: string; onAppui: (() => void) |
 /** A row of dots for the digits typed, above a numeric keypad of round keys. */
 export function PinPad({ saisie, longueur, erreur, onChiffre, onEffacer }: PinPadProps) {
   const nombre = Math.min(saisie.length, longueur);
+  useClavierMateriel(onChiffre, onEffacer);
   const textes = useTextesPartages();
   return (
     <View style={styles.colonne}>
@@ -99,6 +129,8 @@ export function PinPad({ saisie, longueur, erreur, onChiffre, onEffacer }: PinPa
         style={styles.points}
         testID="pin.points"
         accessible
+        // A picture of the digits typed, named by their count.
+        accessibilityRole="image"
         accessibilityLabel={textes.pinPointsSaisis(nombre, longueur)}
         accessibilityLiveRegion="polite"
       >
@@ -141,10 +173,10 @@ const styles = StyleSheet.create({
     height: TAILLE_TOUCHE,
     borderRadius: TAILLE_TOUCHE / 2,
     borderWidth: 1,
-    // Clips the ripple to the circle.
-    overflow: 'hidden',
+    // Clips the ripple to the circle; elsewhere clipping would cut the keyboard focus ring.
+    overflow: Platform.OS === 'android' ? 'hidden' : 'visible',
   },
   toucheVide: { width: TAILLE_TOUCHE, height: TAILLE_TOUCHE },
-  zoneAppui: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  zoneAppui: { flex: 1, borderRadius: TAILLE_TOUCHE / 2, alignItems: 'center', justifyContent: 'center' },
   chiffre: { fontSize: 22, fontWeight: '600' },
 });

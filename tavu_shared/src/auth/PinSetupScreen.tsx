@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
 import { useTextesPartages } from '../i18n/ContexteLangue';
-import { VERT_TAVU, useTavuTheme } from '../theme';
+import { VERT_TAVU, useTavuTheme, vertLisible } from '../theme';
 import { ColonneCentree } from './ColonneCentree';
 import type { PinLockController } from './PinLockController';
 import { PinPad } from './PinPad';
@@ -32,7 +32,7 @@ export function PinSetupScreen({
   longueur = 6,
   pinConnu = null,
 }: PinSetupScreenProps) {
-  const { couleursTavu: couleurs, composants } = useTavuTheme();
+  const { couleursTavu: couleurs, composants, dark } = useTavuTheme();
   const textes = useTextesPartages();
   const affichage = useEstAffiche();
   const [etape, setEtape] = useState<EtapeSetup>('saisie');
@@ -153,6 +153,7 @@ export function PinSetupScreen({
         </Button>
         <Button
           mode="text"
+          textColor={vertLisible(dark)}
           onPress={() => void repondreBiometrie(false)}
           style={[styles.bouton, composants.boutonTexte.style]}
           contentStyle={styles.contenuBouton}

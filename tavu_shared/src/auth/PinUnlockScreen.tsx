@@ -4,7 +4,7 @@ import { Button, Icon, IconButton, Text, Tooltip } from 'react-native-paper';
 import { useObservable } from '../etat/useObservable';
 import { useTextesPartages } from '../i18n/ContexteLangue';
 import { textesPartagesFr } from '../i18n/textesPartagesFr';
-import { VERT_TAVU, useTavuTheme } from '../theme';
+import { VERT_TAVU, useTavuTheme, vertLisible } from '../theme';
 import { ColonneCentree } from './ColonneCentree';
 import { PinLockController } from './PinLockController';
 import { PinPad } from './PinPad';
@@ -39,7 +39,7 @@ export function PinUnlockScreen({
   onDeconnexion,
   longueur = 6,
 }: PinUnlockScreenProps) {
-  const { couleursTavu: couleurs, composants } = useTavuTheme();
+  const { couleursTavu: couleurs, composants, dark } = useTavuTheme();
   const textes = useTextesPartages();
   const verrou = useObservable(pinLockController);
   const affichage = useEstAffiche();
@@ -143,6 +143,7 @@ export function PinUnlockScreen({
         ) : null}
         <Button
           mode="text"
+          textColor={vertLisible(dark)}
           onPress={onDeconnexion}
           style={composants.boutonTexte.style}
           contentStyle={styles.contenuBouton}

@@ -24,7 +24,9 @@ const en: TextesPartages = {
   onboardingPasser: 'Skip',
   onboardingSuivant: 'Next',
   onboardingCommencer: 'Get started',
+  onboardingPresentation: 'Introduction',
   onboardingPage: (page, total) => `Page ${page} of ${total}`,
+  chargement: 'Loading',
   horsLigne: 'Offline · last known data',
   moisAbreges: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
 };

@@ -29,7 +29,10 @@ const fr = {
   onboardingPasser: 'Passer',
   onboardingSuivant: 'Suivant',
   onboardingCommencer: 'Commencer',
+  onboardingPresentation: 'Présentation',
   onboardingPage: (page: number, total: number): string => `Page ${page} sur ${total}`,
+  // Splash
+  chargement: 'Chargement',
   // Offline banner
   horsLigne: 'Hors ligne · dernières données connues',
   // Dates: day, month abbreviation, year

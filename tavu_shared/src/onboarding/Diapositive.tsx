@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { VERT_PALE_TAVU, VERT_TAVU } from '../theme/couleursMarque';
-import { useTavuColors } from '../theme/useTavuColors';
+import { couleurDisqueIcone, vertLisible } from '../theme/couleursMarque';
+import { useTavuTheme } from '../theme/useTavuTheme';
 import type { OnboardingSlide } from './OnboardingSlide';
 
 interface Props {
@@ -16,13 +16,13 @@ interface Props {
 
 /** One onboarding page: the icon in a pale green disc, the title and the text, centred. */
 export function Diapositive({ slide, largeur, hauteur, testID }: Props): ReactNode {
-  const couleurs = useTavuColors();
+  const { couleursTavu: couleurs, dark } = useTavuTheme();
   return (
-    <View testID={testID} style={[styles.page, { width: largeur, height: hauteur }]}>
-      <View style={styles.disque}>
-        <MaterialCommunityIcons name={slide.icone} size={52} color={VERT_TAVU} />
+    <View testID={testID} style={[styles.page, { width: largeur, minHeight: hauteur }]}>
+      <View style={[styles.disque, { backgroundColor: couleurDisqueIcone(dark) }]}>
+        <MaterialCommunityIcons name={slide.icone} size={52} color={vertLisible(dark)} aria-hidden />
       </View>
-      <Text variant="headlineSmall" style={styles.titre}>
+      <Text variant="headlineSmall" accessibilityRole="header" style={styles.titre}>
         {slide.titre}
       </Text>
       <Text style={[styles.texte, { color: couleurs.texteSecondaire }]}>{slide.texte}</Text>
@@ -36,7 +36,6 @@ const styles = StyleSheet.create({
     width: 112,
     height: 112,
     borderRadius: 56,
-    backgroundColor: VERT_PALE_TAVU,
     alignItems: 'center',
     justifyContent: 'center',
   },

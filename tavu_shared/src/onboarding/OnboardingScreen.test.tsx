@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList, StyleSheet } from 'react-native';
 import { renderAvecTheme } from '../test/renderAvecTheme';
+import { VERT_FONCE_TAVU } from '../theme/couleursMarque';
 import { ecrireCouleur, lireCouleur } from '../theme/lerpCouleur';
 import { TavuSemanticColors } from '../theme/TavuSemanticColors';
 import type { OnboardingSlide } from './OnboardingSlide';
@@ -17,7 +18,7 @@ const avancer = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 // Animated colours come out as "rgba(…)": compared in one notation.
 const point = (i: number) => {
   const { backgroundColor, ...reste } = StyleSheet.flatten(
-    screen.getByTestId(`onboarding.point.${i}`).props.style,
+    screen.getByTestId(`onboarding.point.${i}`, { includeHiddenElements: true }).props.style,
   );
   return { ...reste, backgroundColor: ecrireCouleur(lireCouleur(String(backgroundColor))) };
 };
@@ -49,14 +50,20 @@ describe('OnboardingScreen', () => {
 
   it('the current dot is 20 wide in green, the others 6 wide in `bordure`; a swipe moves it over 200 ms', async () => {
     await afficher();
-    expect(point(0)).toMatchObject({ width: 20, height: 6, borderRadius: 3, backgroundColor: '#8DC73F' });
+    expect(point(0)).toMatchObject({
+      width: 20,
+      height: 6,
+      borderRadius: 3,
+      backgroundColor: VERT_FONCE_TAVU,
+    });
     expect(point(1)).toMatchObject({ width: 6, backgroundColor: TavuSemanticColors.clair.bordure });
     glisserVers(1);
     avancer(100);
     expect(point(1).width).toBeGreaterThan(6);
     expect(point(1).width).toBeLessThan(20);
     avancer(150);
-    expect(point(1)).toMatchObject({ width: 20, backgroundColor: '#8DC73F' });
+    // A shape that tells the page: the deep green in light.
+    expect(point(1)).toMatchObject({ width: 20, backgroundColor: VERT_FONCE_TAVU });
     expect(point(0)).toMatchObject({ width: 6, backgroundColor: TavuSemanticColors.clair.bordure });
     expect(screen.getByTestId('onboarding.points')).toHaveAccessibleName('Page 2 sur 3');
   });
@@ -77,7 +84,7 @@ describe('OnboardingScreen', () => {
     fireEvent.press(screen.getByText('Suivant'));
     avancer(300);
     expect(defiler).toHaveBeenLastCalledWith({ offset: LARGEUR, animated: false });
-    expect(screen.getByTestId('onboarding.point.1')).toBeSelected();
+    expect(screen.getByTestId('onboarding.points')).toHaveAccessibleName('Page 2 sur 3');
     expect(screen.getByText('Suivant')).toBeOnTheScreen();
     defiler.mockRestore();
   });

@@ -108,6 +108,7 @@ export function OnboardingScreen({ slides, onTermine }: Props): ReactNode {
           textColor={couleurs.texteSecondaire}
           labelStyle={styles.passer}
           style={styles.boutonPasser}
+          contentStyle={styles.contenuPasser}
         >
           {textes.onboardingPasser}
         </Button>
@@ -120,6 +121,10 @@ export function OnboardingScreen({ slides, onTermine }: Props): ReactNode {
           keyExtractor={(_, i) => String(i)}
           horizontal
           pagingEnabled
+          // Reachable from the keyboard, whose arrow keys then move between the slides.
+          focusable
+          tabIndex={0}
+          accessibilityLabel={textes.onboardingPresentation}
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           scrollEventThrottle={16}
@@ -138,6 +143,7 @@ export function OnboardingScreen({ slides, onTermine }: Props): ReactNode {
         <View
           style={styles.points}
           accessible
+          accessibilityRole="image"
           accessibilityLabel={textes.onboardingPage(pageCourante + 1, slides.length)}
           testID="onboarding.points"
         >
@@ -160,7 +166,8 @@ export function OnboardingScreen({ slides, onTermine }: Props): ReactNode {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   haut: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 8 },
-  boutonPasser: { minHeight: 44, justifyContent: 'center' },
+  boutonPasser: { minHeight: 48, justifyContent: 'center' },
+  contenuPasser: { minHeight: 48, minWidth: 64 },
   passer: { fontWeight: '600' },
   milieu: { flex: 1 },
   bas: { paddingHorizontal: 24, paddingBottom: 24 },

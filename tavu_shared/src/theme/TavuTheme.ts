@@ -1,5 +1,5 @@
 import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
-import { BLEU_TAVU, BLANC_TAVU, NOIR_TAVU, VERT_TAVU } from './couleursMarque';
+import { BLEU_TAVU, BLANC_TAVU, NOIR_TAVU, VERT_TAVU, vertLisible } from './couleursMarque';
 import { avecOpacite, lerpCouleur } from './lerpCouleur';
 import { PolicesTavu } from './PolicesTavu';
 import { schemasMaterial } from './schemasMaterial';
@@ -57,7 +57,7 @@ function schemaCouleurs(luminosite: Luminosite, p: TavuSemanticColors): MD3Color
 }
 
 /** What the elements apply on top of the toolkit: spacings, radii and the colours taken from the palette. */
-export function composantsTavu(p: TavuSemanticColors): ComposantsTavu {
+export function composantsTavu(p: TavuSemanticColors, sombre = false): ComposantsTavu {
   return {
     barreHaut: { style: { backgroundColor: p.surface, elevation: 0 }, couleurPremierPlan: p.texte },
     // The label's own margins are the button's inner spacing.
@@ -67,6 +67,8 @@ export function composantsTavu(p: TavuSemanticColors): ComposantsTavu {
     champ: {
       mode: 'outlined',
       outlineColor: p.bordure,
+      // The focused border is a shape that must stand out: the brand green is too pale on white.
+      activeOutlineColor: vertLisible(sombre),
       outlineStyle: { borderRadius: 10 },
       style: { backgroundColor: p.surface },
     },
@@ -102,7 +104,7 @@ function _build(luminosite: Luminosite, palette: TavuSemanticColors): TavuThemeD
     colors: schemaCouleurs(luminosite, palette),
     fonts: typographie,
     couleursTavu: palette,
-    composants: composantsTavu(palette),
+    composants: composantsTavu(palette, luminosite === 'sombre'),
   };
 }
 
@@ -125,7 +127,7 @@ function lerp(a: TavuThemeData, b: TavuThemeData, t: number): TavuThemeData {
     ...(t < 0.5 ? a : b),
     colors: { ...(couleurs as Omit<MD3Colors, 'elevation'>), elevation } as MD3Colors,
     couleursTavu: palette,
-    composants: composantsTavu(palette),
+    composants: composantsTavu(palette, (t < 0.5 ? a : b).dark),
   };
 }
 

@@ -16,6 +16,7 @@ export interface ComposantsTavu {
   champ: {
     mode: 'outlined';
     outlineColor: string;
+    activeOutlineColor: string;
     outlineStyle: ViewStyle;
     style: TextStyle;
   };

@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { Animated, Easing, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { ContexteTavuTheme } from './ContexteTavuTheme';
@@ -22,6 +23,31 @@ interface Transition {
   cible: TavuThemeData;
   t: number;
 }
+
+type ProprietesIconeToolkit = Parameters<
+  NonNullable<NonNullable<ComponentProps<typeof PaperProvider>['settings']>['icon']>
+>[0];
+
+/**
+ * The toolkit's icons: every one of them sits beside a text or inside a named control, so a screen
+ * reader skips the glyph, and the glyph stays out of the control's name.
+ */
+export function IconeDecorative({ name, color, size, direction, testID }: ProprietesIconeToolkit): ReactNode {
+  return (
+    <MaterialCommunityIcons
+      name={name as ComponentProps<typeof MaterialCommunityIcons>['name']}
+      color={color}
+      size={size}
+      testID={testID}
+      aria-hidden
+      selectable={false}
+      pointerEvents="none"
+      style={{ lineHeight: size, transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] }}
+    />
+  );
+}
+
+const REGLAGES_TOOLKIT = { icon: IconeDecorative };
 
 /** Gives the toolkit and the screens the theme of the mode, moving between themes over 200 ms. */
 export function TavuThemeProvider({
@@ -66,7 +92,9 @@ export function TavuThemeProvider({
 
   return (
     <ContexteTavuTheme.Provider value={affiche}>
-      <PaperProvider theme={affiche}>{children}</PaperProvider>
+      <PaperProvider theme={affiche} settings={REGLAGES_TOOLKIT}>
+        {children}
+      </PaperProvider>
     </ContexteTavuTheme.Provider>
   );
 }

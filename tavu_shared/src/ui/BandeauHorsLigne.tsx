@@ -29,6 +29,7 @@ export function BandeauHorsLigne({ message, detail = null, testID = 'horsLigne.b
         name="wifi-strength-off-outline"
         size={16}
         color={couleurs.texteAvertissement}
+        aria-hidden
       />
       <View style={styles.textes}>
         <Text style={[styles.message, { color: couleurs.texteAvertissement }]}>

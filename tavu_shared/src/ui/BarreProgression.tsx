@@ -7,6 +7,8 @@ interface Props {
   valeur: number;
   couleur: string;
   hauteur?: number;
+  /** What the bar measures, for screen readers. */
+  libelle?: string;
   testID?: string;
 }
 
@@ -17,13 +19,20 @@ export function fractionBarre(valeur: number): number {
 }
 
 /** A horizontal progress bar with rounded ends, without animation. */
-export function BarreProgression({ valeur, couleur, hauteur = 6, testID }: Props): ReactNode {
+export function BarreProgression({
+  valeur,
+  couleur,
+  hauteur = 6,
+  libelle = 'Progression',
+  testID,
+}: Props): ReactNode {
   const couleurs = useTavuColors();
   const fraction = fractionBarre(valeur);
   return (
     <View
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={libelle}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
       style={[styles.piste, { height: hauteur, backgroundColor: couleurs.surfaceAttenuee }]}
     >

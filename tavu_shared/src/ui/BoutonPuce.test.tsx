@@ -20,11 +20,11 @@ describe('BoutonPuce', () => {
     fireEvent.press(screen.getByTestId('non'));
     expect(surOui).toHaveBeenCalledTimes(1);
     expect(surNon).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('oui')).toBeSelected();
-    expect(screen.getByTestId('non')).not.toBeSelected();
+    expect(screen.getByTestId('oui')).toHaveProp('aria-pressed', true);
+    expect(screen.getByTestId('non')).toHaveProp('aria-pressed', false);
   });
 
-  it('a theme switch recolours the unselected chip from the palette but not the selected brand colours', () => {
+  it('the selected chip stands out from the page in both themes: near-black in light, off-white in dark', () => {
     jest.useFakeTimers();
     const { themeModeController } = renderAvecTheme(
       <>
@@ -39,12 +39,14 @@ describe('BoutonPuce', () => {
     });
     act(() => void themeModeController.definir('dark'));
     act(() => jest.advanceTimersByTime(250));
-    expect(forme('oui')).toMatchObject({ backgroundColor: '#14170F', borderColor: '#14170F' });
+    // Near-black is the dark page itself (1.0:1): the chosen chip would read as plain text.
+    expect(forme('oui')).toMatchObject({ backgroundColor: '#F4F3EC', borderColor: '#F4F3EC' });
+    expect(TavuSemanticColors.sombre.fond).toBe('#14170F');
     expect(forme('non')).toMatchObject({
       backgroundColor: TavuSemanticColors.sombre.surface,
       borderColor: TavuSemanticColors.sombre.bordure,
     });
-    expect(StyleSheet.flatten(screen.getByText('Oui').props.style).color).toBe('#F4F3EC');
+    expect(StyleSheet.flatten(screen.getByText('Oui').props.style).color).toBe('#14170F');
     expect(StyleSheet.flatten(screen.getByText('Non').props.style).color).toBe(
       TavuSemanticColors.sombre.texte,
     );

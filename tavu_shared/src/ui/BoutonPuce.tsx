@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { BLANC_CASSE_TAVU, NOIR_TAVU } from '../theme/couleursMarque';
+import { couleursPuceChoisie } from '../theme/couleursMarque';
 import { avecOpacite } from '../theme/lerpCouleur';
-import { useTavuColors } from '../theme/useTavuColors';
+import { useTavuTheme } from '../theme/useTavuTheme';
 
 interface Props {
   libelle: string;
@@ -13,19 +13,23 @@ interface Props {
   testID?: string;
 }
 
-/** A chip in a row of choices; the selected one is near-black with off-white text. */
+/**
+ * A chip in a row of choices. The selected one is near-black with off-white text in light, and the
+ * reverse in dark, where near-black would melt into the page.
+ */
 export function BoutonPuce({ libelle, selectionne, onAppui, testID }: Props): ReactNode {
-  const couleurs = useTavuColors();
-  const fond = selectionne ? NOIR_TAVU : couleurs.surface;
-  const texte = selectionne ? BLANC_CASSE_TAVU : couleurs.texte;
-  const bord = selectionne ? NOIR_TAVU : couleurs.bordure;
+  const { couleursTavu: couleurs, dark } = useTavuTheme();
+  const choisie = couleursPuceChoisie(dark);
+  const fond = selectionne ? choisie.fond : couleurs.surface;
+  const texte = selectionne ? choisie.texte : couleurs.texte;
+  const bord = selectionne ? choisie.fond : couleurs.bordure;
   return (
     // The outer box clips the ripple to the rounded shape.
     <View style={styles.forme}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        aria-selected={selectionne}
+        aria-pressed={selectionne}
         onPress={onAppui}
         android_ripple={{ color: avecOpacite(texte, 0.12) }}
         style={[styles.zone, { backgroundColor: fond, borderColor: bord }]}
@@ -37,7 +41,8 @@ export function BoutonPuce({ libelle, selectionne, onAppui, testID }: Props): Re
 }
 
 const styles = StyleSheet.create({
-  forme: { borderRadius: 10, overflow: 'hidden' },
+  // Only Android draws a ripple; elsewhere clipping would cut the keyboard focus ring.
+  forme: { borderRadius: 10, overflow: Platform.OS === 'android' ? 'hidden' : 'visible' },
   zone: {
     minHeight: 44,
     paddingHorizontal: 14,

@@ -10,12 +10,12 @@ describe('LocaleSwitcher', () => {
     const controleur = new LocaleController(preferences);
     renderAvecTheme(<LocaleSwitcher controller={controleur} />);
     expect(screen.getAllByRole('button').map((b) => b.props.testID)).toEqual(['langue.fr', 'langue.en']);
-    expect(screen.getByTestId('langue.fr')).toBeSelected();
+    expect(screen.getByTestId('langue.fr')).toHaveProp('aria-pressed', true);
 
     fireEvent.press(screen.getByText('EN'));
     await act(async () => undefined);
-    expect(screen.getByTestId('langue.en')).toBeSelected();
-    expect(screen.getByTestId('langue.fr')).not.toBeSelected();
+    expect(screen.getByTestId('langue.en')).toHaveProp('aria-pressed', true);
+    expect(screen.getByTestId('langue.fr')).toHaveProp('aria-pressed', false);
     expect(preferences.contenu.get('tavu_locale')).toBe('en');
     // The labels are not translated.
     expect(screen.getByText('FR')).toBeOnTheScreen();
@@ -30,6 +30,6 @@ describe('LocaleSwitcher', () => {
     await act(async () => undefined);
     expect(definir).toHaveBeenCalledWith('fr');
     expect(preferences.contenu.get('tavu_locale')).toBe('fr');
-    expect(screen.getByTestId('langue.fr')).toBeSelected();
+    expect(screen.getByTestId('langue.fr')).toHaveProp('aria-pressed', true);
   });
 });

@@ -27,13 +27,13 @@ describe('ThemeModeSwitcher', () => {
       </>,
       { themeModeController: controleur },
     );
-    expect(screen.getByTestId('theme.system')).toBeSelected();
-    expect(screen.getByTestId('theme.dark')).not.toBeSelected();
+    expect(screen.getByTestId('theme.system')).toHaveProp('aria-pressed', true);
+    expect(screen.getByTestId('theme.dark')).toHaveProp('aria-pressed', false);
 
     fireEvent.press(screen.getByText('Sombre'));
     act(() => jest.advanceTimersByTime(250));
-    expect(screen.getByTestId('theme.dark')).toBeSelected();
-    expect(screen.getByTestId('theme.system')).not.toBeSelected();
+    expect(screen.getByTestId('theme.dark')).toHaveProp('aria-pressed', true);
+    expect(screen.getByTestId('theme.system')).toHaveProp('aria-pressed', false);
     expect(screen.getByTestId('fond')).toHaveTextContent(TavuSemanticColors.sombre.fond);
     await act(async () => undefined);
     expect(preferences.contenu.get('tavu_theme_mode')).toBe('dark');

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 import { renderAvecTheme } from '../test/renderAvecTheme';
 import { SplashScreen } from './SplashScreen';
 
@@ -55,5 +55,44 @@ describe('SplashScreen', () => {
     expect(style('splash.contenu').opacity).toBe(1);
     expect(style('splash.contenu').transform).toEqual([{ scale: 1 }]);
     expect(style('splash.tagline').opacity).toBe(1);
+  });
+
+  it('on Android each curve rides on its own timing, since the native driver drops an interpolation’s easing', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const timings = jest.spyOn(Animated, 'timing');
+    const interpolations = jest.spyOn(Animated.Value.prototype, 'interpolate');
+    renderAvecTheme(<SplashScreen tagline="Espace Client" onTermine={() => undefined} />);
+    // The splash's own timings (the spinning indicator has one of its own, without a delay).
+    const configs = timings.mock.calls.map(([, config]) => config).filter((c) => c.delay !== undefined);
+    expect(
+      configs.map(({ toValue, delay, duration, useNativeDriver }) => [
+        toValue,
+        delay,
+        duration,
+        useNativeDriver,
+      ]),
+    ).toEqual([
+      [1, 0, 630, true],
+      [1, 0, 765, true],
+      [1, 450, 450, true],
+    ]);
+    const courbes = [
+      Easing.bezier(0, 0, 0.58, 1),
+      Easing.bezier(0.175, 0.885, 0.32, 1.275),
+      Easing.bezier(0.42, 0, 1, 1),
+    ];
+    configs.forEach(({ easing }, i) => {
+      for (const t of [0.25, 0.5, 0.75]) expect(easing?.(t)).toBeCloseTo(courbes[i](t), 5);
+    });
+    expect(interpolations.mock.calls.filter(([config]) => config.easing !== undefined)).toEqual([]);
+    timings.mockRestore();
+    interpolations.mockRestore();
+  });
+
+  it('draws the brand name and the tagline in near-black on the green, where white read at 2.0:1', () => {
+    renderAvecTheme(<SplashScreen tagline="Espace Client" onTermine={() => undefined} />);
+    expect(StyleSheet.flatten(screen.getByText('TAVU').props.style).color).toBe('#14170F');
+    expect(style('splash.tagline').color).toBe('rgba(20, 23, 15, 0.85)');
+    expect(style('splash.ecran').backgroundColor).toBe('#8DC73F');
   });
 });

@@ -2,7 +2,8 @@ import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { imagesMarque } from '../branding/imagesMarque';
-import { BLANC_TAVU, VERT_TAVU } from '../theme/couleursMarque';
+import { useTextesPartages } from '../i18n/ContexteLangue';
+import { NOIR_TAVU, VERT_TAVU } from '../theme/couleursMarque';
 import { avecOpacite } from '../theme/lerpCouleur';
 import { PolicesTavu } from '../theme/PolicesTavu';
 
@@ -15,6 +16,35 @@ const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
 const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
 const EASE_OUT_BACK = Easing.bezier(0.175, 0.885, 0.32, 1.275);
 
+const ECHELLE_DEPART = 0.72;
+
+interface ValeursSplash {
+  _opacite: Animated.Value;
+  _echelle: Animated.Value;
+  _taglineOpacite: Animated.Value;
+}
+
+/**
+ * The 900 ms clock, as three timings started together: each covers its interval of the clock
+ * (0–0.7, 0–0.85, 0.5–1) with its curve, so the whole lasts 900 ms.
+ */
+export function animationSplash(v: ValeursSplash, pilotageNatif: boolean): Animated.CompositeAnimation {
+  const sur = (debut: number, fin: number) => ({
+    delay: debut * DUREE_SPLASH_MS,
+    duration: (fin - debut) * DUREE_SPLASH_MS,
+    // Opacity and scale only: the native driver keeps them smooth while the start-up work runs.
+    useNativeDriver: pilotageNatif,
+  });
+  v._opacite.setValue(0);
+  v._echelle.setValue(ECHELLE_DEPART);
+  v._taglineOpacite.setValue(0);
+  return Animated.parallel([
+    Animated.timing(v._opacite, { toValue: 1, easing: EASE_OUT, ...sur(0, 0.7) }),
+    Animated.timing(v._echelle, { toValue: 1, easing: EASE_OUT_BACK, ...sur(0, 0.85) }),
+    Animated.timing(v._taglineOpacite, { toValue: 1, easing: EASE_IN, ...sur(0.5, 1) }),
+  ]);
+}
+
 interface Props {
   /** The line under the brand name ("Espace Client" for the client application). */
   tagline: string;
@@ -24,19 +54,20 @@ interface Props {
 
 /** The animated brand page shown at every start; it lasts 1.6 s and waits for nothing else. */
 export function SplashScreen({ tagline, onTermine }: Props): ReactNode {
-  const [_ctrl] = useState(() => new Animated.Value(0));
+  const textes = useTextesPartages();
+  // One value per animated property, each with its curve on its own timing: the native driver of
+  // Android drops the easing of an interpolation, which a single shared clock would need.
+  const [valeurs] = useState(() => ({
+    _opacite: new Animated.Value(0),
+    _echelle: new Animated.Value(ECHELLE_DEPART),
+    _taglineOpacite: new Animated.Value(0),
+  }));
+  const { _opacite, _echelle, _taglineOpacite } = valeurs;
   const terminer = useEffectEvent(onTermine);
 
   useEffect(() => {
     let pause: ReturnType<typeof setTimeout> | null = null;
-    _ctrl.setValue(0);
-    const animation = Animated.timing(_ctrl, {
-      toValue: 1,
-      duration: DUREE_SPLASH_MS,
-      easing: Easing.linear,
-      // Opacity and scale only: the native driver keeps the clock smooth while the start-up work runs.
-      useNativeDriver: Platform.OS === 'android',
-    });
+    const animation = animationSplash(valeurs, Platform.OS === 'android');
     animation.start(({ finished }) => {
       // A clock stopped because the splash went never leads to `onTermine`.
       if (finished) pause = setTimeout(() => terminer(), PAUSE_SPLASH_MS);
@@ -45,26 +76,7 @@ export function SplashScreen({ tagline, onTermine }: Props): ReactNode {
       animation.stop();
       if (pause !== null) clearTimeout(pause);
     };
-  }, [_ctrl]);
-
-  const _opacite = _ctrl.interpolate({
-    inputRange: [0, 0.7],
-    outputRange: [0, 1],
-    extrapolate: 'clamp',
-    easing: EASE_OUT,
-  });
-  const _echelle = _ctrl.interpolate({
-    inputRange: [0, 0.85],
-    outputRange: [0.72, 1],
-    extrapolate: 'clamp',
-    easing: EASE_OUT_BACK,
-  });
-  const _taglineOpacite = _ctrl.interpolate({
-    inputRange: [0.5, 1],
-    outputRange: [0, 1],
-    extrapolate: 'clamp',
-    easing: EASE_IN,
-  });
+  }, [valeurs]);
 
   return (
     <View testID="splash.ecran" style={styles.page}>
@@ -75,6 +87,7 @@ export function SplashScreen({ tagline, onTermine }: Props): ReactNode {
         <Animated.Image
           source={imagesMarque.icone.source}
           accessibilityIgnoresInvertColors
+          aria-hidden
           style={styles.icone}
         />
         <Text accessibilityRole="header" style={styles.marque}>
@@ -84,7 +97,11 @@ export function SplashScreen({ tagline, onTermine }: Props): ReactNode {
           {tagline}
         </Animated.Text>
         <Animated.View testID="splash.progression" style={[styles.progression, { opacity: _taglineOpacite }]}>
-          <ActivityIndicator size={24} color={avecOpacite(BLANC_TAVU, 0.6)} />
+          <ActivityIndicator
+            size={24}
+            color={avecOpacite(NOIR_TAVU, 0.6)}
+            accessibilityLabel={textes.chargement}
+          />
         </Animated.View>
       </Animated.View>
     </View>
@@ -97,7 +114,8 @@ const styles = StyleSheet.create({
   icone: { width: 140, height: 140 },
   marque: {
     marginTop: 28,
-    color: BLANC_TAVU,
+    // Near-black on the green: white reads at 2.0:1 only.
+    color: NOIR_TAVU,
     fontSize: 34,
     lineHeight: 41,
     fontWeight: '800',
@@ -105,7 +123,7 @@ const styles = StyleSheet.create({
   },
   tagline: {
     marginTop: 6,
-    color: avecOpacite(BLANC_TAVU, 0.85),
+    color: avecOpacite(NOIR_TAVU, 0.85),
     fontFamily: PolicesTavu.texte,
     fontSize: 14,
     fontWeight: '500',
