@@ -146,6 +146,7 @@ function _panneauCompteEpargne(
               langue={langue}
               voix={voix}
               couleurIcone={couleurs.texteInverseSecondaire}
+              style={styles.soldeAudible}
             >
               <View style={styles.ligneSoldeTexte}>
                 <Text testID="accueil.solde" style={[styles.solde, { color: couleurs.texteInverse }]}>
@@ -357,7 +358,9 @@ const styles = StyleSheet.create({
   legende: { fontSize: 11, fontWeight: '600', letterSpacing: 1 },
   inactif: { fontSize: 20, fontWeight: '700', color: ROUGE_INACTIF, marginTop: 6 },
   ligneSolde: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', marginTop: 6 },
-  ligneSoldeTexte: { flexDirection: 'row', alignItems: 'baseline' },
+  // At a large text size the figures wrap within the panel, the listen button stays beside them.
+  soldeAudible: { flexShrink: 1, maxWidth: '100%' },
+  ligneSoldeTexte: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
   solde: { fontSize: 38, fontFamily: PolicesTavu.titres },
   unite: { marginLeft: 6, fontSize: 14 },
   // The eye keeps its size; its touch area is 48.
