@@ -61,7 +61,9 @@ describe('FCM push sender', () => {
     expect(await s.distributeur.distribuer()).toBe(2);
     expect(bouchon.jetonsDelivres).toBe(1);
     expect(bouchon.recus).toHaveLength(4);
-    expect(bouchon.pour('telephone-a')[0]).toEqual({
+    // Both entries have the same instant, so their order is not fixed: find the first one by its id.
+    const recu = bouchon.pour('telephone-a').find((r) => r.message.data?.notificationId === premiere.id);
+    expect(recu).toEqual({
       projet: PROJET_ESSAI,
       message: {
         token: 'telephone-a',
