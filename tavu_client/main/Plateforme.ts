@@ -13,6 +13,8 @@ import type { MessageriePush } from '../src/push/MessageriePush';
 export interface Plateforme {
   stockageSecurise: StockageSecurise;
   preferences: MagasinPreferences;
+  /** Where the offline cache is kept: the app's private preferences on Android, encrypted on the web. */
+  cacheHorsLigne: MagasinPreferences;
   horloge: Horloge;
   cryptographie: Cryptographie;
   lanceurUri: LanceurUri;

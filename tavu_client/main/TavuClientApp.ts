@@ -122,6 +122,7 @@ export class TavuClientApp extends Observable {
       this._apiClient,
       this._plateforme.messageriePush,
       this._messengerKey,
+      () => this.authController.valeur !== null,
     );
     return this._pushService;
   }
@@ -276,7 +277,7 @@ export class TavuClientApp extends Observable {
   private async _nettoyerFinSession(): Promise<void> {
     await Promise.allSettled([
       this.pinLockController.effacer(),
-      new CacheHorsLigneService(this._plateforme.preferences).effacerTout(),
+      new CacheHorsLigneService(this._plateforme.cacheHorsLigne).effacerTout(),
     ]);
   }
 

@@ -109,7 +109,7 @@ function EcranPorte({ app }: Props): ReactNode {
           localeController={app.localeController}
           translations={translations}
           pinLockController={app.pinLockController}
-          preferences={app.plateforme.preferences}
+          preferences={app.plateforme.cacheHorsLigne}
           lanceurUri={app.plateforme.lanceurUri}
           messagesTransitoires={app.messagesTransitoires}
         />

@@ -1,3 +1,4 @@
+import { fetch as fetchExpo } from 'expo/fetch';
 import { horlogeSysteme } from 'tavu_shared';
 import { LocalAuthBiometricProvider } from 'tavu_shared/src/auth/LocalAuthBiometricProvider';
 import { cryptographieNatif } from 'tavu_shared/src/plateforme/CryptographieNatif';
@@ -7,18 +8,21 @@ import { stockageSecuriseNatif } from 'tavu_shared/src/plateforme/StockageSecuri
 import { creerMessageriePush } from '../src/push/creerMessageriePush';
 import type { Plateforme } from './Plateforme';
 
-/** Android: the Keystore-backed store, AsyncStorage, expo-crypto, biometrics and expo-notifications. */
+/** Android: the Keystore-backed store, AsyncStorage (also for the offline cache), expo-crypto, biometrics, expo-notifications and Expo's fetch. */
 export function creerPlateforme(apiBase: string): Plateforme {
   const preferences = magasinPreferencesAsyncStorage;
   const cryptographie = cryptographieNatif;
   return {
     stockageSecurise: stockageSecuriseNatif,
     preferences,
+    cacheHorsLigne: preferences,
     horloge: horlogeSysteme,
     cryptographie,
     lanceurUri: lanceurUriLinking,
-    // Called unbound: the platform's fetch must not run as a method of the bundle.
-    fetch: (entree, init) => fetch(entree, init),
+    // Expo's fetch, not React Native's: it honours "redirect" (no redirect followed) and streams the body,
+    // so that an oversized answer is cut off instead of read whole.
+    fetch: (entree, init) =>
+      fetchExpo(entree, init as Parameters<typeof fetchExpo>[1]) as unknown as Promise<Response>,
     biometrie: new LocalAuthBiometricProvider(),
     messageriePush: creerMessageriePush({ apiBase, preferences, cryptographie }),
   } satisfies Plateforme;

@@ -1,4 +1,4 @@
-import { cryptographieWeb, horlogeSysteme } from 'tavu_shared';
+import { cryptographieWeb, horlogeSysteme, MagasinPreferencesChiffre } from 'tavu_shared';
 import { BiometricProviderWeb } from 'tavu_shared/src/auth/BiometricProviderWeb';
 import { lanceurUriLinking } from 'tavu_shared/src/plateforme/LanceurUriLinking';
 import { magasinPreferencesAsyncStorage } from 'tavu_shared/src/plateforme/MagasinPreferencesAsyncStorage';
@@ -6,13 +6,17 @@ import { stockageSecuriseWeb } from 'tavu_shared/src/plateforme/StockageSecurise
 import { creerMessageriePush } from '../src/push/creerMessageriePush';
 import type { Plateforme } from './Plateforme';
 
-/** The web build: encrypted localStorage, WebCrypto, no biometrics, the back-end's development push channel. */
+/**
+ * The web build: encrypted localStorage (the secure store, and the offline cache under the same key),
+ * WebCrypto, no biometrics, the back-end's development push channel.
+ */
 export function creerPlateforme(apiBase: string): Plateforme {
   const preferences = magasinPreferencesAsyncStorage;
   const cryptographie = cryptographieWeb;
   return {
     stockageSecurise: stockageSecuriseWeb,
     preferences,
+    cacheHorsLigne: new MagasinPreferencesChiffre(stockageSecuriseWeb),
     horloge: horlogeSysteme,
     cryptographie,
     lanceurUri: lanceurUriLinking,

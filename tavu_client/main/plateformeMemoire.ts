@@ -26,9 +26,12 @@ const fetchRefuse: FonctionFetch = async () => {
 };
 
 export function plateformeMemoire(changements: Partial<PlateformeMemoire> = {}): PlateformeMemoire {
+  const preferences = changements.preferences ?? new MagasinPreferencesMemoire();
   return {
     stockageSecurise: new StockageSecuriseMemoire(),
-    preferences: new MagasinPreferencesMemoire(),
+    preferences,
+    // The same store, as on Android: a test sees the cache among the preferences.
+    cacheHorsLigne: preferences,
     horloge: new HorlogeMemoire(),
     cryptographie: cryptographieWeb,
     lanceurUri: new LanceurUriMemoire(),

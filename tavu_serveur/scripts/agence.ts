@@ -18,7 +18,11 @@ try {
   const reglages = lireReglages(process.env);
   // Same pepper as the server: from the setting, or the one kept in the data folder.
   const poivrePin = reglages.poivrePin ?? secretLocal(reglages.dossierDonnees, FICHIER_POIVRE_PIN);
-  const base = await ouvrirBase(reglages.dossierDonnees);
+  // A command run by hand can wait for the server's write to finish.
+  const base = await ouvrirBase(reglages.dossierDonnees, {
+    attenteVerrouMs: 5000,
+    production: reglages.production,
+  });
   const domaine = new Domaine({
     base,
     horloge: horlogeSysteme,

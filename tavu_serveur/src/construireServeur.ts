@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 import { ouvrirBase } from './base/ouvrirBase.js';
 import { Domaine } from './domaine/Domaine.js';
 import { ServiceSession } from './domaine/ServiceSession.js';
-import { gererErreur } from './erreurs/gererErreur.js';
+import { erreurCadre, erreurClient, gererErreur } from './erreurs/gererErreur.js';
 import type { Horloge } from './Horloge.js';
 import { horlogeSysteme, MINUTE_MS } from './Horloge.js';
 import { semerDemo } from './demo/semerDemo.js';
@@ -49,7 +49,32 @@ export interface OptionsServeur {
   semerDemo?: boolean;
   journal?: FastifyServerOptions['logger'];
   limiteCorpsOctets?: number;
+  /** Longest wait for another process's write lock before answering 503 (default 50 ms). */
+  attenteVerrouMs?: number;
+  /** Connection time-outs; see `DELAIS_PAR_DEFAUT`. */
+  delais?: Partial<DelaisConnexion>;
+  /** Warnings about the data folder (default: the error output). */
+  avertir?: (message: string) => void;
 }
+
+export interface DelaisConnexion {
+  /** The request line and headers must arrive within this time. */
+  entetesMs: number;
+  /** The whole request, body included, must arrive within this time. */
+  requeteMs: number;
+  /** A connection silent for this long is closed (between requests, or stalled in one). */
+  inactiviteMs: number;
+}
+
+/**
+ * Generous for a phone on a poor 3G link (a request of a few KiB), short enough that a client that stalls
+ * on purpose frees its socket soon. The idle time stays above the push channel's 20 s keep-alive.
+ */
+export const DELAIS_PAR_DEFAUT: DelaisConnexion = {
+  entetesMs: 20_000,
+  requeteMs: 60_000,
+  inactiviteMs: 30_000,
+};
 
 export interface ServeurTavu {
   app: FastifyInstance;
@@ -87,7 +112,11 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<S
   const secretJwt = secretRequis(options.secretJwt, 'TAVU_JWT_SECRET', FICHIER_SECRET_JWT, options);
   const poivrePin = secretRequis(options.poivrePin, 'TAVU_PIN_PEPPER', FICHIER_POIVRE_PIN, options);
   const dureeVerrouMinutes = options.dureeVerrouMinutes ?? 30;
-  const base = await ouvrirBase(options.dossierDonnees ?? null);
+  const base = await ouvrirBase(options.dossierDonnees ?? null, {
+    attenteVerrouMs: options.attenteVerrouMs ?? 50,
+    production: options.production,
+    avertir: options.avertir,
+  });
   const domaine = new Domaine({ base, horloge, poivrePin, coutKdf: options.coutKdf, dureeVerrouMinutes });
   if (options.semerDemo) await semerDemo(domaine);
   const jetons = new JetonsAcces(secretJwt, (options.dureeAccesMinutes ?? 15) * 60, horloge);
@@ -97,7 +126,18 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<S
   const distributeur = new DistributeurPush(base, horloge, envoyeur, domaine.notifications);
 
   const journal = options.journal ?? false;
+  const delais = { ...DELAIS_PAR_DEFAUT, ...options.delais };
   const app = Fastify({
+    http: {
+      headersTimeout: delais.entetesMs,
+      // How often Node looks for requests past their time; a fraction of the shortest limit.
+      connectionsCheckingInterval: Math.min(1000, Math.max(50, Math.floor(delais.entetesMs / 4))),
+    },
+    requestTimeout: delais.requeteMs,
+    connectionTimeout: delais.inactiviteMs,
+    keepAliveTimeout: delais.inactiviteMs,
+    frameworkErrors: erreurCadre,
+    clientErrorHandler: erreurClient,
     logger:
       journal === false
         ? false
@@ -109,6 +149,8 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<S
   });
   app.decorateRequest('client', null);
   app.setErrorHandler(gererErreur);
+  // Only JSON bodies: anything else is 415, not a text the schema then calls malformed.
+  app.removeContentTypeParser('text/plain');
   await app.register(fastifyRateLimit, { global: false });
 
   app.addHook('onSend', (requete, reponse, charge, fini) => {

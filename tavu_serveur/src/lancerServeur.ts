@@ -36,6 +36,12 @@ export async function lancerServeur(reglages: Reglages): Promise<ServeurLance> {
     pushDev: reglages.pushDev,
     envoyeurPush,
     semerDemo: reglages.semerDemo,
+    attenteVerrouMs: reglages.attenteVerrouMs,
+    delais: {
+      entetesMs: reglages.delaiEntetesSecondes * 1000,
+      requeteMs: reglages.delaiRequeteSecondes * 1000,
+      inactiviteMs: reglages.delaiInactiviteSecondes * 1000,
+    },
     journal: { level: reglages.production ? 'info' : 'warn' },
   });
   await serveur.app.listen({ host: reglages.hote, port: reglages.port });

@@ -7,6 +7,7 @@ export * from './plateforme/StockageSecurise';
 export * from './plateforme/StockageSecuriseMemoire';
 export * from './plateforme/MagasinPreferences';
 export * from './plateforme/MagasinPreferencesMemoire';
+export * from './plateforme/MagasinPreferencesChiffre';
 export * from './plateforme/Horloge';
 export * from './plateforme/HorlogeMemoire';
 export * from './plateforme/Cryptographie';

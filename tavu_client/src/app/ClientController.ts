@@ -9,12 +9,14 @@ import {
   Observable,
   PretsPortailService,
   ProfilClient,
+  SessionTerminee,
   type ApiClient,
   type CleCache,
   type MagasinPreferences,
   type OptionCredit,
   type Pack,
   type Pret,
+  type TemoinSession,
   type ValeurJson,
 } from 'tavu_shared';
 import type { NomPage } from './NomPage';
@@ -31,6 +33,8 @@ export interface CollaborateursClientController {
     'mesNotifications' | 'marquerLue' | 'toutMarquerLu' | 'contacterAgence'
   >;
   cache: Pick<CacheHorsLigneService, 'ecrire' | 'lire'>;
+  /** Whether the session the controller was made for is still the current one (always, unless told). */
+  sessionActive?: TemoinSession;
 }
 
 /** Flags of one load that falls back to the offline cache. */
@@ -79,6 +83,8 @@ export class ClientController extends Observable {
   private readonly _servicePrets: CollaborateursClientController['servicePrets'];
   private readonly _serviceNotifications: CollaborateursClientController['serviceNotifications'];
   private readonly _cache: CollaborateursClientController['cache'];
+  private readonly _sessionActive: TemoinSession;
+  private _ferme = false;
 
   private _page: NomPage = 'accueil';
   private _soldeVisible = true;
@@ -119,16 +125,39 @@ export class ClientController extends Observable {
     this._servicePrets = collaborateurs.servicePrets;
     this._serviceNotifications = collaborateurs.serviceNotifications;
     this._cache = collaborateurs.cache;
+    this._sessionActive = collaborateurs.sessionActive ?? (() => true);
   }
 
-  /** The controller over the real portal services of `api` and the offline cache in `preferences`. */
+  /**
+   * The controller over the real portal services of `api` and the offline cache in `preferences`,
+   * bound to the session current now: once it ends, nothing that comes back changes anything.
+   */
   static depuisApiClient(api: ApiClient, preferences: MagasinPreferences): ClientController {
     return new ClientController({
       servicePortail: new ClientPortailService(api),
       servicePrets: new PretsPortailService(api),
       serviceNotifications: new NotificationsPortailService(api),
       cache: new CacheHorsLigneService(preferences),
+      sessionActive: api.temoinSession(),
     });
+  }
+
+  /**
+   * Done with for good (the shell went away): listeners are dropped, and whatever its pending loads
+   * bring back is ignored: no field, no cache entry, no notification.
+   */
+  fermer(): void {
+    this._ferme = true;
+    this.retirerEcouteurs();
+  }
+
+  /** Not closed, and its session still the current one; every step after a wait checks it first. */
+  get actif(): boolean {
+    return !this._ferme && this._sessionActive();
+  }
+
+  protected override notifier(): void {
+    if (this.actif) super.notifier();
   }
 
   // ── Fields (written only by the operations below) ─────────────────────────────────────────────
@@ -317,6 +346,7 @@ export class ClientController extends Observable {
 
   /** Shows another page; every return home reloads the profile and the accounts. */
   aller(nom: NomPage): void {
+    if (!this.actif) return;
     this._page = nom;
     this.notifier();
     if (nom === 'accueil') void this.chargerAccueilReel();
@@ -354,6 +384,7 @@ export class ClientController extends Observable {
 
   /** Loads the profile, then the accounts, each with its offline fallback. */
   async chargerAccueilReel(): Promise<void> {
+    if (!this.actif) return;
     this._chargementProfil.enChargement = true;
     this._chargementComptes.enChargement = true;
     this.notifier();
@@ -371,6 +402,7 @@ export class ClientController extends Observable {
         this._profil = profil;
       },
     });
+    if (!this.actif) return;
     await this._chargerAvecRepli({
       etat: this._chargementComptes,
       cle: 'comptes',
@@ -390,7 +422,7 @@ export class ClientController extends Observable {
   /** Loads the operations of every account, one account after the other; nothing at all without accounts. */
   async chargerHistoriqueReel(): Promise<void> {
     const comptes = this._comptes;
-    if (comptes.length === 0) return;
+    if (comptes.length === 0 || !this.actif) return;
     this._chargementHistorique.enChargement = true;
     this._chargementHistorique.erreur = null;
     this.notifier();
@@ -401,6 +433,8 @@ export class ClientController extends Observable {
       appeler: async () => {
         const entrees: EntreeHistorique[] = [];
         for (const compte of comptes) {
+          // The session ended: the accounts left are not asked for.
+          if (!this.actif) throw new SessionTerminee();
           const transactions = await this._servicePortail.mesTransactions(compte.id);
           for (const t of transactions) entrees.push(new EntreeHistorique(compte, t));
         }
@@ -419,12 +453,16 @@ export class ClientController extends Observable {
 
   /** Loads the loans; no offline fallback. */
   async chargerPretsReels(): Promise<void> {
+    if (!this.actif) return;
     this._pretsEnChargement = true;
     this._pretsErreur = null;
     this.notifier();
     try {
-      this._prets = await this._servicePrets.mesPrets();
+      const prets = await this._servicePrets.mesPrets();
+      if (!this.actif) return;
+      this._prets = prets;
     } catch (erreur) {
+      if (!this.actif) return;
       this._pretsErreur = message(erreur, 'Impossible de charger vos prêts.');
     }
     this._pretsEnChargement = false;
@@ -433,6 +471,7 @@ export class ClientController extends Observable {
 
   /** Loads the first page of notifications, replacing the list; the cache restores the list only. */
   async chargerNotificationsReelles(): Promise<void> {
+    if (!this.actif) return;
     this._chargementNotifications.enChargement = true;
     this._chargementNotifications.erreur = null;
     this.notifier();
@@ -457,15 +496,18 @@ export class ClientController extends Observable {
   /** Appends the next page, unless one is loading or all are loaded; a failure changes nothing. */
   async chargerNotificationsPageSuivante(): Promise<void> {
     if (this._pageSuivanteEnChargement || this._notifications.length >= this._totalNotifications) return;
+    if (!this.actif) return;
     this._pageSuivanteEnChargement = true;
     this.notifier();
     try {
       const page = await this._serviceNotifications.mesNotifications(this._pageNotifications + 1);
+      if (!this.actif) return;
       this._pageNotifications += 1;
       this._notifications = [...this._notifications, ...page.donnees];
       this._totalNotifications = page.total;
     } catch {
       // The list stays as it is; scrolling down again retries.
+      if (!this.actif) return;
     }
     this._pageSuivanteEnChargement = false;
     this.notifier();
@@ -475,25 +517,27 @@ export class ClientController extends Observable {
 
   async marquerNotificationLueReelle(id: string): Promise<void> {
     const avant = this._notifications.find((n) => n.id === id);
-    if (avant === undefined || avant.lu) return;
+    if (avant === undefined || avant.lu || !this.actif) return;
     this._remplacerNotification(id, avant.copyWith(true));
     this.notifier();
     try {
       await this._serviceNotifications.marquerLue(id);
     } catch {
+      if (!this.actif) return;
       this._remplacerNotification(id, avant);
       this.notifier();
     }
   }
 
   async toutMarquerNotificationsLues(): Promise<void> {
-    if (this._notifications.every((n) => n.lu)) return;
+    if (this._notifications.every((n) => n.lu) || !this.actif) return;
     const avant = this._notifications;
     this._notifications = avant.map((n) => (n.lu ? n : n.copyWith(true)));
     this.notifier();
     try {
       await this._serviceNotifications.toutMarquerLu();
     } catch {
+      if (!this.actif) return;
       this._notifications = avant;
       this.notifier();
     }
@@ -505,6 +549,7 @@ export class ClientController extends Observable {
   async ouvrirNouvelleDemandePretReelle({
     produitInitial = 'PRET_SUR_CARTE',
   }: { produitInitial?: string } = {}): Promise<void> {
+    if (!this.actif) return;
     this._produitPret = produitInitial;
     this._montantPret = MONTANT_PRET_MIN;
     this._dureeMoisPret = null;
@@ -514,7 +559,9 @@ export class ClientController extends Observable {
     this._page = 'pretConditions';
     this.notifier();
     try {
-      this._optionsCredit = await this._servicePrets.optionsCredit();
+      const options = await this._servicePrets.optionsCredit();
+      if (!this.actif) return;
+      this._optionsCredit = options;
       this.notifier();
     } catch {
       // Without options the duration card keeps waiting; an earlier list, if any, stays.
@@ -553,6 +600,7 @@ export class ClientController extends Observable {
   async envoyerDemandePretReelle(): Promise<void> {
     const surCompte = this._produitPret === 'PRET_SUR_COMPTE';
     if (this._montantPret <= 0 || (surCompte && this._dureeMoisPret === null) || this._demandeEnEnvoi) return;
+    if (!this.actif) return;
     this._demandeEnEnvoi = true;
     this._demandeErreur = null;
     this.notifier();
@@ -562,11 +610,13 @@ export class ClientController extends Observable {
         this._montantPret,
         surCompte ? this._dureeMoisPret : null,
       );
+      if (!this.actif) return;
       this._demandeEnvoyee = true;
       this._page = 'pretSuivi';
       void this.chargerPretsReels();
       void this._actualiserComptesEtHistoriqueApresDemandePret();
     } catch (erreur) {
+      if (!this.actif) return;
       this._demandeErreur = message(erreur, "Impossible d'envoyer la demande.");
     }
     this._demandeEnEnvoi = false;
@@ -582,16 +632,19 @@ export class ClientController extends Observable {
 
   /** Saves the district; true when the back-end accepted it. */
   async modifierMonProfil(quartier: string): Promise<boolean> {
+    if (!this.actif) return false;
     this._profilEnEnregistrement = true;
     this.notifier();
     try {
       const profil = await this._servicePortail.modifierMonProfil(quartier);
+      if (!this.actif) return false;
       this._profil = profil;
       this._ecrireCache('profil', profil.versJson());
       this._profilEnEnregistrement = false;
       this.notifier();
       return true;
     } catch {
+      if (!this.actif) return false;
       this._profilEnEnregistrement = false;
       this.notifier();
       return false;
@@ -600,15 +653,17 @@ export class ClientController extends Observable {
 
   /** Sends a message to the agency; null on success, else the reason. A call while one is sending sends nothing. */
   async contacterAgence(titre: string, corps: string): Promise<string | null> {
-    if (this._contactEnEnvoi) return null;
+    if (this._contactEnEnvoi || !this.actif) return null;
     this._contactEnEnvoi = true;
     this.notifier();
     try {
       await this._serviceNotifications.contacterAgence(titre.trim(), corps.trim());
+      if (!this.actif) return null;
       this._contactEnEnvoi = false;
       this.notifier();
       return null;
     } catch (erreur) {
+      if (!this.actif) return null;
       this._contactEnEnvoi = false;
       this.notifier();
       return message(erreur, 'Envoi impossible pour le moment.');
@@ -625,12 +680,15 @@ export class ClientController extends Observable {
   private async _chargerAvecRepli<R, C>(c: Chargement<R, C>): Promise<void> {
     try {
       const resultat = await c.appeler();
+      if (!this.actif) return;
       const valeur = c.garder(resultat);
       c.etat.erreur = null;
       c.etat.horsLigne = false;
       this._ecrireCache(c.cle, valeur);
     } catch (erreur) {
+      if (!this.actif) return;
       const donnees = await this._lireCache(c);
+      if (!this.actif) return;
       if (donnees === undefined) {
         c.etat.erreur = message(erreur, c.messageEchec);
       } else {
@@ -655,6 +713,7 @@ export class ClientController extends Observable {
 
   /** Started, never waited for; a failed write only means an older fallback next time. */
   private _ecrireCache(cle: CleCache, valeur: ValeurJson): void {
+    if (!this.actif) return;
     this._cache.ecrire(cle, valeur).catch(() => undefined);
   }
 

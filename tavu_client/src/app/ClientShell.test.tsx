@@ -294,13 +294,22 @@ describe('ClientShell: lifecycle', () => {
     expect(notificationsVerrou).toBe(0);
   });
 
-  it('when it goes, it stops listening to the lifecycle and the back action', async () => {
-    const { retour, cycle, rendu } = monter();
+  it('when it goes, it stops listening to the lifecycle and the back action, and closes its controller', async () => {
+    const { retour, cycle, rendu, ctrl, portail } = monter();
     await finir();
     expect(retour.gestionnaires.size).toBe(1);
     expect(cycle.ecouteurs.size).toBe(1);
+    const controleur = ctrl();
+    let notifications = 0;
+    controleur.subscribe(() => (notifications += 1));
     rendu.unmount();
     expect(retour.gestionnaires.size).toBe(0);
     expect(cycle.ecouteurs.size).toBe(0);
+    // Closed: a later call sends nothing and tells no one.
+    expect(controleur.actif).toBe(false);
+    const appels = portail.appels.length;
+    await controleur.chargerAccueilReel();
+    controleur.aller('historique');
+    expect([portail.appels.length, notifications, controleur.page]).toEqual([appels, 0, 'accueil']);
   });
 });

@@ -62,9 +62,11 @@ export function ClientShell(props: ClientShellProps): ReactNode {
   useObservable(controller);
   const page = controller.page;
 
-  // Before the first paint, so that the loading page shows from the very first frame.
+  // Before the first paint, so that the loading page shows from the very first frame. When the shell
+  // goes away (the session ended), its controller is closed: late answers change nothing of it.
   useLayoutEffect(() => {
     void chargerDonneesReelles(controller);
+    return () => controller.fermer();
   }, [controller]);
 
   // Only the notifications are reloaded on return: the lock is not engaged again.

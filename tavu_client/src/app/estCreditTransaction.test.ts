@@ -10,6 +10,7 @@ describe('estCreditTransaction', () => {
     ['CAUTION', true],
     ['PENALITE', false],
     ['FRAIS', false],
+    ['INTERETS', false],
     ['depot', false],
     ['Collecte', false],
     ['VIREMENT', false],

@@ -10,6 +10,7 @@ describe('libelleTypeTransaction', () => {
     ['CAUTION', 'Versement de caution'],
     ['PENALITE', 'Pénalité'],
     ['FRAIS', 'Frais'],
+    ['INTERETS', 'Intérêts'],
   ])('%s reads %p', (type, libelle) => {
     expect(libelleTypeTransaction(type)).toBe(libelle);
   });

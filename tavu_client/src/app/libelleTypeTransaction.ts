@@ -7,6 +7,8 @@ const LIBELLES: Readonly<Record<string, string>> = {
   CAUTION: 'Versement de caution',
   PENALITE: 'Pénalité',
   FRAIS: 'Frais',
+  // The interest part of a repayment, booked beside it on the loan account.
+  INTERETS: 'Intérêts',
 };
 
 /** The French label of a transaction type code; an unknown code (exact, case-sensitive) shows as itself. */

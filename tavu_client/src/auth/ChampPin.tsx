@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 import { useTavuTheme } from 'tavu_shared';
-import { LONGUEUR_PIN, filtrerPin } from './filtrerPin';
+import { filtrerPin } from './filtrerPin';
 
 export interface ChampPinProps {
   valeur: string;
@@ -45,10 +45,10 @@ export function ChampPin({
         label={libelle}
         accessibilityLabel={libelleAccessible ?? libelle}
         value={valeur}
+        // No native length limit: it would cut a pasted "12-34-56" before the filter keeps its digits.
         onChangeText={(texte) => onChange(filtrerPin(texte))}
         keyboardType="number-pad"
         inputMode="numeric"
-        maxLength={LONGUEUR_PIN}
         secureTextEntry={masque}
         autoComplete={autoComplete}
         textContentType={autoComplete === 'password' ? 'password' : 'none'}

@@ -114,12 +114,14 @@ describe('LoginScreen', () => {
       ['1234567890', '123456'],
       [' 98\n76\t54 32', '987654'],
       ['abc', ''],
+      ['12-34-56', '123456'],
     ]) {
       fireEvent.changeText(champ, colle);
       expect(screen.getByTestId('connexion.pin').props.value).toBe(garde);
     }
     expect(champ.props.keyboardType).toBe('number-pad');
-    expect(champ.props.maxLength).toBe(6);
+    // A native limit would cut a paste before the filter sees it (the browser journey pastes for real).
+    expect(champ.props.maxLength).toBeUndefined();
   });
 
   it('pressing "Se connecter" twice quickly makes one call; the button is disabled with a spinner meanwhile', async () => {
@@ -181,9 +183,9 @@ describe('LoginScreen', () => {
     expect(autre.lanceur.ouverts).toEqual(['tel:10800']);
     autre.vue.unmount();
 
-    const vide = afficher(async () => ({}), { telephoneSupport: 'support' });
-    fireEvent.press(screen.getByTestId('connexion.contact'));
-    expect(vide.lanceur.ouverts).toEqual([]);
+    // A setting without a digit would dial nothing: the link is not offered.
+    afficher(async () => ({}), { telephoneSupport: 'aucun' });
+    expect(screen.queryByTestId('connexion.contact')).toBeNull();
   });
 
   it('speaks English with the English table', () => {

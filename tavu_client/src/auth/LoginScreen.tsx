@@ -15,7 +15,7 @@ import { LONGUEUR_PIN } from './filtrerPin';
 import { MessageErreurAuth } from './MessageErreurAuth';
 import { messageEchecConnexion } from './messagesErreurAuth';
 import { useEnvoiFormulaire } from './useEnvoiFormulaire';
-import { appelerTelephone } from './uriTelephone';
+import { appelerTelephone, uriTelephone } from './uriTelephone';
 
 export interface LoginScreenProps {
   /** Performs the sign-in call. */
@@ -120,16 +120,19 @@ export function LoginScreen({
         onAppui={() => void seConnecter()}
         testID="connexion.valider"
       />
-      <Button
-        mode="text"
-        icon="phone-outline"
-        onPress={() => appelerTelephone(lanceurUri, telephoneSupport)}
-        style={[styles.contact, theme.composants.boutonTexte.style]}
-        contentStyle={styles.cible}
-        testID="connexion.contact"
-      >
-        {t.boutonContact}
-      </Button>
+      {/* A link that would dial nothing is not offered. */}
+      {uriTelephone(telephoneSupport) !== null ? (
+        <Button
+          mode="text"
+          icon="phone-outline"
+          onPress={() => appelerTelephone(lanceurUri, telephoneSupport)}
+          style={[styles.contact, theme.composants.boutonTexte.style]}
+          contentStyle={styles.cible}
+          testID="connexion.contact"
+        >
+          {t.boutonContact}
+        </Button>
+      ) : null}
     </ColonneCentree>
   );
 }

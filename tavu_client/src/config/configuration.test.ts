@@ -28,6 +28,20 @@ describe('resoudreConfiguration', () => {
   });
 
   it.each([
+    [undefined, '+2252722411010'],
+    ['  ', '+2252722411010'],
+    ['aucun', 'aucun'],
+  ])('support number %j gives %j (a text without digits hides the link)', (telephoneSupport, attendu) => {
+    const configuration = resoudreConfiguration({
+      urlApi: 'https://api.tavu.ci',
+      telephoneSupport,
+      plateforme: 'android',
+      origine: undefined,
+    });
+    expect(configuration.telephoneSupport).toBe(attendu);
+  });
+
+  it.each([
     ['Android', 'android', undefined],
     ['a web page without an origin (opened from a file)', 'web', 'null'],
   ])('refuses %s without URL, saying how to build', (_cas, plateforme, origine) => {

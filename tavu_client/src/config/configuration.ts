@@ -4,9 +4,15 @@ import { Platform } from 'react-native';
 export interface Configuration {
   /** Base URL of the back-end, without trailing slash. */
   urlApi: string;
-  /** Number dialled by "Contactez-nous"; empty when the build was given none. */
+  /** Number dialled by "Contactez-nous"; without a digit (the build said "aucun"), the link is not shown. */
   telephoneSupport: string;
 }
+
+/**
+ * Dialled by "Contactez-nous" when the build names no number: the line of the reference back-end's demo
+ * agency, so that the demo build's link works. A real build gives the institution's own.
+ */
+export const TELEPHONE_SUPPORT_PAR_DEFAUT = '+2252722411010';
 
 export interface SourcesConfiguration {
   urlApi: string | undefined;
@@ -25,7 +31,8 @@ export const MESSAGE_URL_API_MANQUANTE =
  * the reference back-end on any host and port); a native build without one is a packaging error.
  */
 export function resoudreConfiguration(sources: SourcesConfiguration): Configuration {
-  const telephoneSupport = sources.telephoneSupport?.trim() ?? '';
+  const configure = sources.telephoneSupport?.trim() ?? '';
+  const telephoneSupport = configure === '' ? TELEPHONE_SUPPORT_PAR_DEFAUT : configure;
   const url = sources.urlApi?.trim();
   if (url !== undefined && url !== '') return { urlApi: url.replace(/\/+$/, ''), telephoneSupport };
   if (sources.plateforme === 'web' && sources.origine !== undefined && sources.origine !== 'null') {

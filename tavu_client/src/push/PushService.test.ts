@@ -28,7 +28,7 @@ function serveur(statut: number | 'reseau' = 201) {
   return { requetes, fetch };
 }
 
-function montage(statut: number | 'reseau' = 201) {
+function montage(statut: number | 'reseau' = 201, session = { presente: true }) {
   const { requetes, fetch } = serveur(statut);
   const api = new ApiClient({ baseUrl: 'http://localhost:3000', fetch });
   api.accessToken = 'acces-1';
@@ -36,7 +36,7 @@ function montage(statut: number | 'reseau' = 201) {
   const poignee = new PoigneeMessagesTransitoires();
   const affiches: { texte: string; dureeMs: number }[] = [];
   const detacher = poignee.attacher({ afficher: (texte, dureeMs) => affiches.push({ texte, dureeMs }) });
-  const push = new PushService(api, messagerie, poignee);
+  const push = new PushService(api, messagerie, poignee, () => session.presente);
   return { requetes, api, messagerie, poignee, affiches, detacher, push };
 }
 
@@ -150,6 +150,17 @@ describe('PushService events', () => {
       { texte: 'Dépôt reçu — Votre dépôt de 5 000 F est enregistré.', dureeMs: 4000 },
       { texte: 'Rappel — ', dureeMs: 4000 },
     ]);
+  });
+
+  it('shows nothing while nobody is signed in, and again once someone is', async () => {
+    const session = { presente: true };
+    const { messagerie, push, affiches } = montage(201, session);
+    await push.enregistrer();
+    session.presente = false;
+    messagerie.recevoir({ notification: { titre: 'Prêt validé', corps: '250 000 F' } });
+    session.presente = true;
+    messagerie.recevoir({ notification: { titre: 'Réunion', corps: 'Samedi' } });
+    expect(affiches.map((a) => a.texte)).toEqual(['Réunion — Samedi']);
   });
 
   it('drops a foreground message while no message area is attached', async () => {

@@ -16,6 +16,8 @@ export class PushService {
     private readonly _api: ApiClient,
     private readonly _messagerie: MessageriePush,
     private readonly _messages: PoigneeMessagesTransitoires,
+    /** Whether a customer is signed in now; a message for nobody is never shown (always, unless told). */
+    private readonly _sessionPresente: () => boolean = () => true,
   ) {}
 
   /** A registration is running. */
@@ -58,10 +60,13 @@ export class PushService {
     }
   }
 
-  /** Shows "title — body" for a message received in front; data-only messages show nothing. */
+  /**
+   * Shows "title — body" for a message received in front; data-only messages show nothing, and nothing
+   * shows while nobody is signed in: on a shared phone the next person must not read the last one's news.
+   */
   _afficherEnPremierPlan(message: MessagePush): void {
     const partie = message.notification;
-    if (partie === null) return;
+    if (partie === null || !this._sessionPresente()) return;
     const zone = this._messages.zone;
     if (zone === null) return;
     try {

@@ -107,6 +107,35 @@ describe('agency command', () => {
     ]);
   });
 
+  it('numbers ten simultaneous collections as ten distinct days and never overfills a book', async () => {
+    const collecter = () => s.domaine.agence.collecter(CLIENT_2.telephone, 'cpt-0002-journaliere', 1);
+    const etats = await Promise.all(Array.from({ length: 10 }, collecter));
+    expect(etats.map((e) => e.joursPayes).sort((a, b) => a - b)).toEqual([
+      58, 59, 60, 61, 62, 63, 64, 65, 66, 67,
+    ]);
+    // As the customer's app reads it.
+    const { accessToken } = await connecter(s.app, CLIENT_2.telephone, CLIENT_2.pin);
+    const jours = async () =>
+      (await requete(s.app, accessToken, 'GET', '/api/moi/transactions?compteId=cpt-0002-journaliere'))
+        .json<TransactionJson[]>()
+        .map((t) => t.numeroJour);
+    expect(new Set(await jours()).size).toBe(67);
+    // 26 days left: of four collections of 10 days at once, two pass and two are refused.
+    const lots = await Promise.allSettled(
+      Array.from({ length: 4 }, () =>
+        s.domaine.agence.collecter(CLIENT_2.telephone, 'cpt-0002-journaliere', 10),
+      ),
+    );
+    expect(lots.filter((l) => l.status === 'fulfilled')).toHaveLength(2);
+    expect(lots.filter((l) => l.status === 'rejected').map((l) => String(l.reason))).toEqual([
+      expect.stringContaining("n'a plus que 6 jour(s)"),
+      expect.stringContaining("n'a plus que 6 jour(s)"),
+    ]);
+    expect((await jours()).sort((a, b) => (a ?? 0) - (b ?? 0))).toEqual(
+      Array.from({ length: 87 }, (_, i) => i + 1),
+    );
+  });
+
   it('validates, disburses and refuses loans, notifying the customer each time', async () => {
     const { accessToken } = await connecter(s.app, CLIENT_2.telephone, CLIENT_2.pin);
     const pret = async (id: string) =>
@@ -118,16 +147,30 @@ describe('agency command', () => {
       statutValidation: 'VALIDE',
       fraisDemandeEncaisse: true,
     });
+    const comptes = async () =>
+      (await requete(s.app, accessToken, 'GET', '/api/moi/comptes')).json<CompteJson[]>();
+    const epargneAvant = (await comptes()).find((c) => c.id === 'cpt-0002-epargne')?.solde ?? 0;
     expect(await agence('decaisser-pret', 'pret-0002-compte-attente')).toBe(0);
-    const comptes = (await requete(s.app, accessToken, 'GET', '/api/moi/comptes')).json<CompteJson[]>();
-    const compte = comptes.find((c) => c.id === 'pret-0002-compte-attente');
+    const compte = (await comptes()).find((c) => c.id === 'pret-0002-compte-attente');
     expect(compte?.dateDecaissement).not.toBeNull();
-    expect(compte?.solde).toBe(-1000 + 37_500 - 250_000);
+    // The loan account owes the amount lent, nothing else: the fee and the deposit are on the savings account.
+    expect(compte?.solde).toBe(-250_000);
     expect(compte?.cautionVersee).toBe(37_500);
-    expect(compte?.echeancier).toMatchObject({
-      mensualite: Math.ceil((250_000 * 1.09) / 6),
-      enRetard: false,
-    });
+    expect((await comptes()).find((c) => c.id === 'cpt-0002-epargne')?.solde).toBe(epargneAvant);
+    const epargne = (
+      await requete(s.app, accessToken, 'GET', '/api/moi/transactions?compteId=cpt-0002-epargne')
+    ).json<TransactionJson[]>();
+    expect(
+      epargne
+        .slice(0, 2)
+        .map((t) => [t.type, t.montant])
+        .sort(),
+    ).toEqual([
+      ['CAUTION', '37500'],
+      ['FRAIS', '1000'],
+    ]);
+    // 250 000 at 9 % over 6 months: 272 500 / 6 = 45 416.67.
+    expect(compte?.echeancier).toMatchObject({ mensualite: 45_417, enRetard: false });
 
     const creee = await requete(s.app, accessToken, 'POST', '/api/moi/prets', {
       produitCode: 'PRET_SUR_CARTE',
@@ -144,6 +187,58 @@ describe('agency command', () => {
       'Demande de prêt validée',
       'Prêt décaissé',
     ]);
+  });
+
+  it('records repayments: principal to the balance, interest on its own line, overpayment refused', async () => {
+    const { accessToken } = await connecter(s.app, CLIENT_2.telephone, CLIENT_2.pin);
+    const pretCompte = async () =>
+      (await requete(s.app, accessToken, 'GET', '/api/moi/comptes'))
+        .json<CompteJson[]>()
+        .find((c) => c.id === 'pret-0002-carte');
+    // 150 000 at 2 % over three months, 51 000 already repaid: 102 000 still due.
+    expect((await pretCompte())?.solde).toBe(-100_000);
+    expect(await agence('rembourser', 'pret-0002-carte', '--montant', '102001')).toBe(1);
+    expect(sortie).toBe(
+      'Erreur : Ce remboursement dépasse ce qui reste dû : 102 000 FCFA au plus (capital et intérêts).\n',
+    );
+    expect((await pretCompte())?.solde).toBe(-100_000);
+
+    expect(await agence('rembourser', 'pret-0002-carte', '--montant', '51000')).toBe(0);
+    expect(sortie).toContain('50000 F de capital, 1000 F');
+    expect(sortie).toContain('Payés 100000 / 150000 F, restants 50000 F');
+    const operations = (
+      await requete(s.app, accessToken, 'GET', '/api/moi/transactions?compteId=pret-0002-carte')
+    ).json<TransactionJson[]>();
+    expect(
+      operations
+        .slice(0, 2)
+        .map((t) => [t.type, t.montant])
+        .sort(),
+    ).toEqual([
+      ['INTERETS', '1000'],
+      ['REMBOURSEMENT', '51000'],
+    ]);
+
+    s.horloge.avancer(60_000);
+    expect(await agence('rembourser', 'pret-0002-carte', '--montant', '51000')).toBe(0);
+    expect(await pretCompte()).toMatchObject({ solde: 0, statut: 'REMBOURSE' });
+    expect(await agence('rembourser', 'pret-0002-carte', '--montant', '1')).toBe(1);
+    expect(sortie).toContain('entièrement remboursé');
+
+    const refus: [string[], string][] = [
+      [['rembourser', 'pret-0002-compte-valide', '--montant', '1000'], 'pas encore décaissé'],
+      [['rembourser', 'pret-0004-compte', '--montant', '0'], 'nombre entier de francs'],
+      [['rembourser', 'pret-0004-compte'], '--montant attend un nombre entier'],
+      [['rembourser', 'pret-inconnu', '--montant', '5'], 'Prêt introuvable'],
+    ];
+    for (const [args, message] of refus) {
+      expect(await agence(...args), args.join(' ')).toBe(1);
+      expect(sortie).toContain(message);
+    }
+    const notifications = (await requete(s.app, accessToken, 'GET', '/api/moi/notifications?limit=1')).json<{
+      donnees: { titre: string; corps: string }[];
+    }>();
+    expect(notifications.donnees[0].corps).toContain('Votre prêt est entièrement remboursé.');
   });
 
   it('sends a notification that the server pushes, unlocks a customer, lists messages', async () => {
@@ -176,6 +271,7 @@ describe('agency command', () => {
     }
     expect(await agence('clients')).toBe(0);
     expect(sortie).toMatch(/0700000002 .* oui\n/);
+    expect(sortie).toMatch(/0700000006 .*Non renseigné/);
     expect(await agence('deverrouiller', '--telephone', CLIENT_2.telephone)).toBe(0);
     expect(sortie).toBe('Client déverrouillé.\n');
     await connecter(s.app, CLIENT_2.telephone, CLIENT_2.pin);

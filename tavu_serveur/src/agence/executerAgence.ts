@@ -7,7 +7,8 @@ export const AIDE_AGENCE = `Usage : npm run agence -- <commande> [options]
 Agit sur la base du dossier TAVU_DATA_DIR (défaut .data à la racine du dépôt), que le serveur tourne ou non.
 
 Commandes :
-  clients                               liste les clients (téléphone, nom, agence, PIN à changer, verrouillage)
+  clients                               liste les clients (téléphone, nom, agence, quartier, PIN à changer,
+                                        verrouillage)
   agences                               liste les agences et leurs agents de terrain (PET)
   creer-client --telephone N --nom NOM --prenoms PRENOMS --agence ID [--pet ID] [--quartier Q] [--pin 123456]
                                         crée un client avec un PIN temporaire (tiré au sort sans --pin)
@@ -20,6 +21,8 @@ Commandes :
                                         liste les demandes de prêt
   valider-pret ID | refuser-pret ID | decaisser-pret ID
                                         fait avancer une demande de prêt (le client est notifié)
+  rembourser ID --montant F             enregistre un remboursement reçu en caisse : capital et intérêts
+                                        (refusé au-delà de ce qui reste dû ; le client est notifié)
   notifier --telephone N --titre T --corps C
                                         envoie une notification, poussée aux appareils déclarés du client
                                         par le serveur en marche (dans la seconde)
@@ -117,12 +120,13 @@ export async function executerAgence(
         const clients = await agence.clients();
         ecrire(
           tableau([
-            ['TÉLÉPHONE', 'NOM', 'AGENCE', 'PET', 'PIN À CHANGER', 'VERROUILLÉ'],
+            ['TÉLÉPHONE', 'NOM', 'AGENCE', 'PET', 'QUARTIER', 'PIN À CHANGER', 'VERROUILLÉ'],
             ...clients.map((c) => [
               c.telephone,
               `${c.prenoms} ${c.nom}`,
               c.agenceId,
               c.petId ?? '—',
+              c.quartier ?? 'Non renseigné',
               c.doitChangerPin === 1 ? 'oui' : 'non',
               c.verrouille ? 'oui' : 'non',
             ]),
@@ -217,6 +221,16 @@ export async function executerAgence(
         const pret = await prets[action[commande]](argument);
         ecrire(
           `Prêt ${pret.id} : ${pret.statutValidation}${pret.dateDecaissement === null ? '' : ', décaissé'}. Client notifié.\n`,
+        );
+        return 0;
+      }
+      case 'rembourser': {
+        if (argument === undefined)
+          throw new ErreurApi(400, 'BAD_REQUEST', "Indiquez l'identifiant du prêt.");
+        const r = await prets.rembourser(argument, entier(values, 'montant'));
+        ecrire(
+          `Remboursement enregistré sur ${r.pret.id} : ${r.principal} F de capital, ${r.interets} F d'intérêts.\n` +
+            `Payés ${r.payes} / ${r.pret.montantDemande} F, restants ${r.restants} F, reste dû (capital et intérêts) ${r.resteDu} F. Client notifié.\n`,
         );
         return 0;
       }

@@ -125,6 +125,8 @@ export interface TableJetonsAppareil {
   clientId: string;
   plateforme: string;
   declareLe: string;
+  /** The session (refresh family) it was declared under; its end forgets the token. */
+  famille: string | null;
 }
 
 export interface TableEnvoisPush {

@@ -195,7 +195,19 @@ const reessaisPush: Migration = {
   },
 };
 
+// Device tokens follow the session they were declared under, so that its end stops the pushes.
+const appareilsParSession: Migration = {
+  async up(db: Kysely<unknown>): Promise<void> {
+    await db.schema.alterTable('jetonsAppareil').addColumn('famille', 'text').execute();
+    await db.schema.createIndex('jetonsAppareilParFamille').on('jetonsAppareil').column('famille').execute();
+  },
+};
+
 export const fournisseurMigrations: MigrationProvider = {
   getMigrations: () =>
-    Promise.resolve({ '0001_schema_initial': schemaInitial, '0003_reessais_push': reessaisPush }),
+    Promise.resolve({
+      '0001_schema_initial': schemaInitial,
+      '0002_appareils_par_session': appareilsParSession,
+      '0003_reessais_push': reessaisPush,
+    }),
 };

@@ -1,5 +1,7 @@
 import type { TableComptes, TableNotifications, TableTransactions } from '../base/Schema.js';
 import { montantSigne } from '../domaine/codesProduit.js';
+import type { ConditionsPret } from '../domaine/comptabilitePret.js';
+import { operationsRemboursement, totalDu } from '../domaine/comptabilitePret.js';
 import { compteVide } from '../domaine/compteVide.js';
 import { JOUR_MS, MINUTE_MS } from '../Horloge.js';
 import { Aleatoire } from './Aleatoire.js';
@@ -67,6 +69,17 @@ export class Semeur {
       dateCreation: date,
     });
     compte.solde += montantSigne(type, montant);
+  }
+
+  /** A repayment at the counter, booked by the same rule as the agency's `rembourser`. */
+  rembourser(pret: TableComptes, conditions: ConditionsPret, montant: number, date: string): void {
+    const deja = this.transactions
+      .filter((t) => t.compteId === pret.id && t.type === 'REMBOURSEMENT')
+      .reduce((total, t) => total + t.montant, 0);
+    if (deja + montant > totalDu(conditions)) throw new Error(`${pret.id} : remboursement au-delà du dû.`);
+    for (const op of operationsRemboursement(conditions, deja, montant))
+      this.operation(pret, op.type, op.montant, date);
+    if (deja + montant === totalDu(conditions)) pret.statut = 'REMBOURSE';
   }
 
   /** Deposits, withdrawals and monthly fees on a savings account, every few days over `jours` days. */

@@ -48,12 +48,64 @@ describe('demo data', () => {
         'CAUTION',
         'PENALITE',
         'FRAIS',
+        'INTERETS',
       ]),
     );
     const plusAncienne = Math.min(...transactions.map((t) => new Date(t.dateCreation).getTime()));
     const maintenant = new Date(INSTANT_ESSAI).getTime();
     expect(maintenant - plusAncienne).toBeGreaterThan(150 * JOUR_MS);
     expect(transactions.every((t) => new Date(t.dateCreation).getTime() <= maintenant)).toBe(true);
+  });
+
+  it('books every loan so that paid + remaining = amount lent, with fee and deposit on the savings account', () => {
+    const { comptes, transactions } = construireDemo(new Date(INSTANT_ESSAI));
+    const ops = (id: string, type?: string) =>
+      transactions.filter((t) => t.compteId === id && (type === undefined || t.type === type));
+    const somme = (id: string, type: string) => ops(id, type).reduce((total, t) => total + t.montant, 0);
+    // Figures a customer can check at the counter: flat interest on the amount lent, instalment = total / months.
+    const attendus: Record<string, { mensualite: number; payes: number; interets: number }> = {
+      'pret-0002-carte': { mensualite: 51_000, payes: 50_000, interets: 1_000 }, // 150 000 at 2 % over 3 months
+      'pret-0004-compte': { mensualite: 38_000, payes: 100_000, interets: 14_000 }, // 400 000 at 14 % over 12
+    };
+    const prets = comptes.filter((c) => c.statutValidation !== null);
+    for (const pret of prets) {
+      const montant = pret.montantDemande ?? 0;
+      if (pret.dateDecaissement === null) {
+        expect(ops(pret.id), pret.id).toEqual([]);
+        expect(pret.solde, pret.id).toBe(0);
+        continue;
+      }
+      expect(new Set(ops(pret.id).map((t) => t.type)), pret.id).toEqual(
+        new Set(['DECAISSEMENT', 'REMBOURSEMENT', 'INTERETS']),
+      );
+      expect(somme(pret.id, 'DECAISSEMENT')).toBe(montant);
+      const payes = somme(pret.id, 'REMBOURSEMENT') - somme(pret.id, 'INTERETS');
+      // The loan pages read "payés" as amount − |balance| and "restants" as |balance|.
+      expect(montant - Math.abs(pret.solde), pret.id).toBe(payes);
+      expect(attendus[pret.id], pret.id).toEqual({
+        mensualite: pret.mensualite,
+        payes,
+        interets: somme(pret.id, 'INTERETS'),
+      });
+    }
+    expect(Object.keys(attendus).every((id) => prets.some((p) => p.id === id))).toBe(true);
+    // Each validated loan took its fee from the savings account; a loan on account put its 15 % deposit there.
+    for (const pret of prets.filter((p) => p.fraisDemandeEncaisse === 1)) {
+      const epargne = comptes.find(
+        (c) => c.clientId === pret.clientId && c.produitId === PRODUITS.epargne.id,
+      );
+      expect(epargne, pret.id).toBeDefined();
+      expect(
+        ops(epargne?.id ?? '', 'FRAIS').some((t) => t.montant === 1000),
+        pret.id,
+      ).toBe(true);
+      if (pret.produitId === PRODUITS.compte.id) {
+        expect(pret.compteSourceId).toBe(epargne?.id);
+        expect(pret.cautionVersee).toBe((pret.montantDemande ?? 0) * 0.15);
+        expect(ops(epargne?.id ?? '', 'CAUTION').map((t) => t.montant)).toContain(pret.cautionVersee);
+      }
+    }
+    expect(ops('cpt-0002-epargne', 'PENALITE').map((t) => t.montant)).toEqual([10_200]);
   });
 
   it('holds grids of 31, 93 and 372 days, every product, and loans in every state', () => {

@@ -3,6 +3,7 @@ import {
   ajouterMois,
   DUREE_PRET_CARTE_MOIS,
   mensualitePret,
+  ServicePrets,
   TAUX_PRET_CARTE,
 } from '../domaine/ServicePrets.js';
 import { IDENTIFIANTS_DEMO } from './identifiantsDemo.js';
@@ -157,13 +158,15 @@ export function construireDemo(maintenant: Date): Semeur {
     tauxInteretApplique: TAUX_PRET_CARTE,
     fraisDemandeEncaisse: 1,
   });
-  s.operation(carte2, 'FRAIS', 1000, s.date(78, 10, 5));
+  // Fee and deposit go to the savings account; the loan account only carries the payout and repayments.
+  s.operation(ce2, 'FRAIS', 1000, s.date(78, 10, 5));
   const d2 = decaissement(s, 75, 150_000, TAUX_PRET_CARTE, DUREE_PRET_CARTE_MOIS);
   Object.assign(carte2, d2.champs);
   s.operation(carte2, 'DECAISSEMENT', 150_000, d2.date);
-  s.operation(carte2, 'REMBOURSEMENT', carte2.mensualite ?? 0, s.date(45, 15, 20));
-  s.operation(carte2, 'PENALITE', 2500, s.date(14, 8, 0));
-  const valide2 = s.ouvrir('pret-0002-compte-valide', 'cli-0002', pret('compte'), 12, {
+  s.rembourser(carte2, ServicePrets.conditions(carte2), carte2.mensualite ?? 0, s.date(45, 15, 20));
+  // The second instalment was missed: 10 % of the 102 000 still due, taken from the savings account.
+  s.operation(ce2, 'PENALITE', 10_200, s.date(14, 8, 0));
+  s.ouvrir('pret-0002-compte-valide', 'cli-0002', pret('compte'), 12, {
     statut: 'VALIDE',
     statutValidation: 'VALIDE',
     montantDemande: 500_000,
@@ -173,8 +176,8 @@ export function construireDemo(maintenant: Date): Semeur {
     fraisDemandeEncaisse: 1,
     cautionVersee: 75_000,
   });
-  s.operation(valide2, 'FRAIS', 1000, s.date(9, 10, 30));
-  s.operation(valide2, 'CAUTION', 75_000, s.date(9, 10, 35));
+  s.operation(ce2, 'CAUTION', 75_000, s.date(9, 10, 30));
+  s.operation(ce2, 'FRAIS', 1000, s.date(9, 10, 35));
   s.ouvrir('pret-0002-compte-attente', 'cli-0002', pret('compte'), 2, {
     statut: 'DEMANDE',
     statutValidation: 'EN_ATTENTE',
@@ -229,13 +232,13 @@ export function construireDemo(maintenant: Date): Semeur {
     fraisDemandeEncaisse: 1,
     cautionVersee: 60_000,
   });
-  s.operation(compte4, 'FRAIS', 1000, s.date(103, 9, 0));
-  s.operation(compte4, 'CAUTION', 60_000, s.date(103, 9, 5));
+  s.operation(ce4, 'CAUTION', 60_000, s.date(103, 9, 0));
+  s.operation(ce4, 'FRAIS', 1000, s.date(103, 9, 5));
   const d4 = decaissement(s, 100, 400_000, '14.0', 12);
   Object.assign(compte4, d4.champs);
   s.operation(compte4, 'DECAISSEMENT', 400_000, d4.date);
   for (const jours of [70, 40, 10])
-    s.operation(compte4, 'REMBOURSEMENT', compte4.mensualite ?? 0, s.date(jours, 14, 0));
+    s.rembourser(compte4, ServicePrets.conditions(compte4), compte4.mensualite ?? 0, s.date(jours, 14, 0));
   s.ouvrir('pret-0004-carte', 'cli-0004', pret('carte'), 1, {
     statut: 'DEMANDE',
     statutValidation: 'EN_ATTENTE',
@@ -265,14 +268,14 @@ export function construireDemo(maintenant: Date): Semeur {
     tauxInteretApplique: TAUX_PRET_CARTE,
   });
   // With those of 0700000002 and 0700000004, each formula is seen pending, validated, paid out and refused.
-  const carte5 = s.ouvrir('pret-0005-carte-valide', 'cli-0005', pret('carte'), 4, {
+  s.ouvrir('pret-0005-carte-valide', 'cli-0005', pret('carte'), 4, {
     statut: 'VALIDE',
     statutValidation: 'VALIDE',
     montantDemande: 100_000,
     tauxInteretApplique: TAUX_PRET_CARTE,
     fraisDemandeEncaisse: 1,
   });
-  s.operation(carte5, 'FRAIS', 1000, s.date(3, 10, 15));
+  s.operation(ce5, 'FRAIS', 1000, s.date(3, 10, 15));
   s.ouvrir('pret-0005-compte-refuse', 'cli-0005', pret('compte'), 25, {
     statut: 'REFUSE',
     statutValidation: 'REFUSE',

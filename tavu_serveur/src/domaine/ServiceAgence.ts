@@ -171,41 +171,45 @@ export class ServiceAgence {
       );
     }
     const longueur = carnet.grilleLongueur ?? 0;
-    const montant = carnet.montantJournalier ?? 0;
-    const dejaPayes = carnet.grilleJoursPayes ?? 0;
-    if (dejaPayes + jours > longueur) {
-      throw refus(`Le carnet n'a plus que ${longueur - dejaPayes} jour(s) à payer.`);
-    }
     const maintenant = this._horloge.maintenant().toISOString();
     const id = carnet.id;
-    await this._base.transaction().execute(async (trx) => {
-      for (let k = 1; k <= jours; k++) {
-        await trx
-          .insertInto('transactions')
-          .values({
-            id: randomUUID(),
-            compteId: id,
-            type: 'COLLECTE',
-            montant,
-            numeroJour: dejaPayes + k,
-            dateCreation: maintenant,
-          })
-          .execute();
-      }
-      await trx
+    const apres = await this._base.transaction().execute(async (trx) => {
+      // One guarded statement: the book moves on only if the days still fit, and the row it returns
+      // numbers the days, so simultaneous collections never share a day nor overfill the book.
+      const ligne = await trx
         .updateTable('comptes')
         .set((eb) => ({
           grilleJoursPayes: eb('grilleJoursPayes', '+', jours),
-          solde: eb('solde', '+', montant * jours),
+          solde: eb('solde', '+', eb('montantJournalier', '*', jours)),
         }))
         .where('id', '=', id)
+        .where((eb) => eb(eb('grilleJoursPayes', '+', jours), '<=', eb.ref('grilleLongueur')))
+        .returning(['grilleJoursPayes', 'solde', 'montantJournalier'])
+        .executeTakeFirst();
+      if (ligne === undefined) {
+        const etat = await trx
+          .selectFrom('comptes')
+          .select('grilleJoursPayes')
+          .where('id', '=', id)
+          .executeTakeFirstOrThrow();
+        throw refus(`Le carnet n'a plus que ${longueur - (etat.grilleJoursPayes ?? 0)} jour(s) à payer.`);
+      }
+      const dernier = ligne.grilleJoursPayes ?? 0;
+      await trx
+        .insertInto('transactions')
+        .values(
+          Array.from({ length: jours }, (_, k) => ({
+            id: randomUUID(),
+            compteId: id,
+            type: 'COLLECTE',
+            montant: ligne.montantJournalier ?? 0,
+            numeroJour: dernier - jours + k + 1,
+            dateCreation: maintenant,
+          })),
+        )
         .execute();
+      return ligne;
     });
-    const apres = await this._base
-      .selectFrom('comptes')
-      .select(['grilleJoursPayes', 'solde'])
-      .where('id', '=', id)
-      .executeTakeFirstOrThrow();
     return { compteId: id, joursPayes: apres.grilleJoursPayes ?? 0, longueur, solde: apres.solde };
   }
 
@@ -238,7 +242,7 @@ export class ServiceAgence {
   async clients() {
     const lignes = await this._base
       .selectFrom('clients')
-      .select(['id', 'telephone', 'nom', 'prenoms', 'agenceId', 'petId', 'doitChangerPin'])
+      .select(['id', 'telephone', 'nom', 'prenoms', 'agenceId', 'petId', 'quartier', 'doitChangerPin'])
       .orderBy('telephone')
       .execute();
     return Promise.all(

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Base } from '../base/ouvrirBase.js';
-import { erreurIntrouvable } from '../erreurs/ErreurApi.js';
+import { ErreurApi, erreurIntrouvable } from '../erreurs/ErreurApi.js';
 import type { Horloge } from '../Horloge.js';
 import { JOUR_MS } from '../Horloge.js';
 import type { NotificationJson, PageJson } from './FormesJson.js';
@@ -39,16 +39,22 @@ export class ServiceNotifications {
   }
 
   async page(clientId: string, page: number, limite: number): Promise<PageJson<NotificationJson>> {
-    await this.purger();
+    // Housekeeping only: a reading customer does not wait for another process's write lock.
+    await this.purger().catch((erreur: unknown) => {
+      if (!(erreur instanceof ErreurApi && erreur.statut === 503)) throw erreur;
+    });
+    const conservees = this._limiteConservation();
     const { total } = await this._base
       .selectFrom('notifications')
       .select((eb) => eb.fn.countAll<number>().as('total'))
       .where('clientId', '=', clientId)
+      .where('dateEnvoi', '>=', conservees)
       .executeTakeFirstOrThrow();
     const lignes = await this._base
       .selectFrom('notifications')
       .selectAll()
       .where('clientId', '=', clientId)
+      .where('dateEnvoi', '>=', conservees)
       .orderBy('dateEnvoi', 'desc')
       .orderBy('id', 'desc')
       .limit(limite)
@@ -93,14 +99,34 @@ export class ServiceNotifications {
     return message;
   }
 
-  /** A device token belongs to the device's current customer: a new sign-in on that device takes it over. */
-  async declarerAppareil(clientId: string, jeton: string, plateforme: string): Promise<void> {
+  /**
+   * A device token belongs to the device's current customer and session: a new sign-in on that device
+   * takes it over, and it is forgotten when that session ends (`revoquerFamille`). A declaration that
+   * arrives once its session has ended is ignored, so that it cannot outlive the sign-out.
+   */
+  async declarerAppareil(
+    clientId: string,
+    jeton: string,
+    plateforme: string,
+    famille: string | null,
+  ): Promise<void> {
     const declareLe = this._horloge.maintenant().toISOString();
-    await this._base
-      .insertInto('jetonsAppareil')
-      .values({ jeton, clientId, plateforme, declareLe })
-      .onConflict((oc) => oc.column('jeton').doUpdateSet({ clientId, plateforme, declareLe }))
-      .execute();
+    await this._base.transaction().execute(async (trx) => {
+      if (famille !== null) {
+        const vivante = await trx
+          .selectFrom('jetonsRafraichissement')
+          .select('id')
+          .where('famille', '=', famille)
+          .where('revoqueLe', 'is', null)
+          .executeTakeFirst();
+        if (vivante === undefined) return;
+      }
+      await trx
+        .insertInto('jetonsAppareil')
+        .values({ jeton, clientId, plateforme, declareLe, famille })
+        .onConflict((oc) => oc.column('jeton').doUpdateSet({ clientId, plateforme, declareLe, famille }))
+        .execute();
+    });
   }
 
   /** Forgets device tokens the push provider no longer knows; nothing more is sent to them. */

@@ -34,7 +34,7 @@ export class ServicePortail {
     return profilVersJson(client, agence, pet);
   }
 
-  async modifierQuartier(clientId: string, quartier: string): Promise<ProfilJson> {
+  async modifierQuartier(clientId: string, quartier: string | null): Promise<ProfilJson> {
     await this._base.updateTable('clients').set({ quartier }).where('id', '=', clientId).execute();
     return this.profil(clientId);
   }

@@ -4,6 +4,14 @@ import type { TableComptes } from '../base/Schema.js';
 import { ErreurApi, erreurIntrouvable, erreurRequete } from '../erreurs/ErreurApi.js';
 import type { Horloge } from '../Horloge.js';
 import { CODES_PRET, CODES_PRODUIT } from './codesProduit.js';
+import type { ConditionsPret } from './comptabilitePret.js';
+import {
+  fraisEtCaution,
+  mensualite,
+  operationsRemboursement,
+  repartirRemboursement,
+  totalDu,
+} from './comptabilitePret.js';
 import { compteVide } from './compteVide.js';
 import { enChiffres } from './enChiffres.js';
 import type { OptionCreditJson, PretJson } from './FormesJson.js';
@@ -30,7 +38,19 @@ export function ajouterMois(date: Date, mois: number): Date {
 }
 
 export const mensualitePret = (montant: number, taux: string, dureeMois: number): number =>
-  Math.ceil((montant * (1 + Number(taux) / 100)) / dureeMois);
+  mensualite({ montant, taux, dureeMois });
+
+export interface ResultatRemboursement {
+  pret: PretJson;
+  principal: number;
+  interets: number;
+  /** Principal repaid so far: what the loan pages show as paid. */
+  payes: number;
+  /** Principal still owed: the loan account's balance, as a positive number. */
+  restants: number;
+  /** Principal and interest still to pay. */
+  resteDu: number;
+}
 
 /** Loan requests of customers and, for the agency, their validation, refusal and payout. */
 export class ServicePrets {
@@ -142,40 +162,77 @@ export class ServicePrets {
     return ligne;
   }
 
-  /** Agency: accepts a pending request; collects the application fee and, for a loan on account, the deposit. */
+  /** The savings account that carries a loan's fee and deposit: the guaranteeing one, else the customer's. */
+  private async _compteEpargne(pret: TableComptes): Promise<string> {
+    if (pret.compteSourceId !== null) return pret.compteSourceId;
+    const epargne = await this._base
+      .selectFrom('comptes')
+      .innerJoin('produits', 'produits.id', 'comptes.produitId')
+      .select('comptes.id')
+      .where('comptes.clientId', '=', pret.clientId)
+      .where('produits.code', '=', CODES_PRODUIT.compteEpargne)
+      .orderBy('comptes.dateOuverture')
+      .executeTakeFirst();
+    if (epargne === undefined) {
+      throw etatInvalide("Ce client n'a pas de compte épargne où porter les frais de dossier et la caution.");
+    }
+    return epargne.id;
+  }
+
+  /**
+   * Agency: accepts a pending request. The application fee is taken from the savings account and, for a
+   * loan on account, the deposit is paid into it (where it guarantees the loan); the loan account itself
+   * stays at 0 until the payout.
+   */
   async valider(id: string): Promise<PretJson> {
     const pret = await this._pret(id);
     if (pret.statutValidation !== 'EN_ATTENTE')
       throw etatInvalide('Seule une demande en attente peut être validée.');
     const maintenant = this._horloge.maintenant().toISOString();
-    const frais = Number(pret.pFraisDemande ?? 0);
-    const caution =
-      pret.pCode === CODES_PRODUIT.pretSurCompte
-        ? Math.round((pret.montantDemande ?? 0) * Number(pret.pCautionTaux ?? 0))
-        : 0;
+    const { frais, caution: cautionCalculee } = fraisEtCaution(
+      pret.montantDemande ?? 0,
+      pret.pFraisDemande,
+      pret.pCautionTaux,
+    );
+    const caution = pret.pCode === CODES_PRODUIT.pretSurCompte ? cautionCalculee : 0;
+    const epargneId = frais > 0 || caution > 0 ? await this._compteEpargne(pret) : null;
     await this._base.transaction().execute(async (trx) => {
-      let solde = pret.solde;
       const operations: { type: string; montant: number }[] = [];
-      if (frais > 0) operations.push({ type: 'FRAIS', montant: frais });
       if (caution > 0) operations.push({ type: 'CAUTION', montant: caution });
-      for (const op of operations) {
-        solde += op.type === 'CAUTION' ? op.montant : -op.montant;
+      if (frais > 0) operations.push({ type: 'FRAIS', montant: frais });
+      if (epargneId !== null) {
+        for (const op of operations) {
+          await trx
+            .insertInto('transactions')
+            .values({
+              id: randomUUID(),
+              compteId: epargneId,
+              ...op,
+              numeroJour: null,
+              dateCreation: maintenant,
+            })
+            .execute();
+        }
         await trx
-          .insertInto('transactions')
-          .values({ id: randomUUID(), compteId: id, ...op, numeroJour: null, dateCreation: maintenant })
+          .updateTable('comptes')
+          .set((eb) => ({ solde: eb('solde', '+', caution - frais) }))
+          .where('id', '=', epargneId)
           .execute();
       }
-      await trx
+      // Guarded: of two validations at once, one moves the request on.
+      const resultat = await trx
         .updateTable('comptes')
         .set({
           statutValidation: 'VALIDE',
           statut: 'VALIDE',
           fraisDemandeEncaisse: frais > 0 ? 1 : 0,
           cautionVersee: caution > 0 ? caution : null,
-          solde,
         })
         .where('id', '=', id)
-        .execute();
+        .where('statutValidation', '=', 'EN_ATTENTE')
+        .executeTakeFirst();
+      if (resultat.numUpdatedRows !== 1n)
+        throw etatInvalide('Seule une demande en attente peut être validée.');
     });
     await this._notifications.envoyer(
       pret.clientId,
@@ -225,7 +282,7 @@ export class ServicePrets {
           dateCreation: maintenant.toISOString(),
         })
         .execute();
-      await trx
+      const resultat = await trx
         .updateTable('comptes')
         .set((eb) => ({
           statut: 'EN_COURS',
@@ -235,7 +292,9 @@ export class ServicePrets {
           mensualite: mensualitePret(montant, pret.tauxInteretApplique ?? TAUX_PRET_CARTE, duree),
         }))
         .where('id', '=', id)
-        .execute();
+        .where('dateDecaissement', 'is', null)
+        .executeTakeFirst();
+      if (resultat.numUpdatedRows !== 1n) throw etatInvalide('Ce prêt est déjà décaissé.');
     });
     await this._notifications.envoyer(
       pret.clientId,
@@ -244,6 +303,80 @@ export class ServicePrets {
       'PRET',
     );
     return ServicePrets._versJson(await this._pret(id));
+  }
+
+  static conditions(pret: TableComptes): ConditionsPret {
+    return {
+      montant: pret.montantDemande ?? 0,
+      taux: pret.tauxInteretApplique ?? TAUX_PRET_CARTE,
+      dureeMois: pret.dureeMoisChoisie ?? DUREE_PRET_CARTE_MOIS,
+    };
+  }
+
+  /**
+   * Agency: records a repayment handed over at the counter. It books the amount received and, beside it,
+   * the interest it contains; the loan account's balance moves by the principal only. A repayment over
+   * what remains due is refused.
+   */
+  async rembourser(id: string, montant: number): Promise<ResultatRemboursement> {
+    if (!Number.isInteger(montant) || montant < 1) {
+      throw new ErreurApi(
+        400,
+        'BAD_REQUEST',
+        'Le montant du remboursement est un nombre entier de francs, 1 au moins.',
+      );
+    }
+    const pret = await this._pret(id);
+    if (pret.dateDecaissement === null) throw etatInvalide("Ce prêt n'est pas encore décaissé.");
+    const conditions = ServicePrets.conditions(pret);
+    const total = totalDu(conditions);
+    const maintenant = this._horloge.maintenant().toISOString();
+    const parts = await this._base.transaction().execute(async (trx) => {
+      const somme = await trx
+        .selectFrom('transactions')
+        .select((eb) => eb.fn.sum<number>('montant').as('total'))
+        .where('compteId', '=', id)
+        .where('type', '=', 'REMBOURSEMENT')
+        .executeTakeFirst();
+      const deja = Number(somme?.total ?? 0);
+      const reste = total - deja;
+      if (reste <= 0) throw etatInvalide('Ce prêt est entièrement remboursé.');
+      if (montant > reste) {
+        throw etatInvalide(
+          `Ce remboursement dépasse ce qui reste dû : ${formatFcfa(reste)} au plus (capital et intérêts).`,
+        );
+      }
+      const { principal, interets } = repartirRemboursement(conditions, deja, montant);
+      for (const op of operationsRemboursement(conditions, deja, montant)) {
+        await trx
+          .insertInto('transactions')
+          .values({ id: randomUUID(), compteId: id, ...op, numeroJour: null, dateCreation: maintenant })
+          .execute();
+      }
+      await trx
+        .updateTable('comptes')
+        .set((eb) => ({
+          solde: eb('solde', '+', principal),
+          statut: montant === reste ? 'REMBOURSE' : 'EN_COURS',
+        }))
+        .where('id', '=', id)
+        .execute();
+      return { principal, interets, resteDu: reste - montant };
+    });
+    const apres = await this._pret(id);
+    const restants = Math.abs(apres.solde);
+    await this._notifications.envoyer(
+      pret.clientId,
+      'Remboursement enregistré',
+      `Votre remboursement de ${formatFcfa(montant)} sur votre ${pret.pNom.toLowerCase()} est enregistré : ${formatFcfa(parts.principal)} de capital et ${formatFcfa(parts.interets)} d'intérêts. ${parts.resteDu === 0 ? 'Votre prêt est entièrement remboursé.' : `Il vous reste ${formatFcfa(parts.resteDu)} à rembourser.`}`,
+      'PRET',
+    );
+    return {
+      pret: ServicePrets._versJson(apres),
+      ...parts,
+      payes: conditions.montant - restants,
+      restants,
+    };
   }
 }
 

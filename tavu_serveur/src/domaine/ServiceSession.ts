@@ -10,8 +10,25 @@ import { empreinteJeton, nouveauJetonOpaque } from '../securite/jetonOpaque.js';
 import type { Tentative } from './VerrouPin.js';
 import { VerrouPin } from './VerrouPin.js';
 
+/**
+ * Ends a session: revokes every refresh token of the family and forgets the device tokens declared
+ * under it, so that nothing is pushed to a phone for a customer who left it.
+ */
+export async function revoquerFamille(base: Base, famille: string, maintenant: Date): Promise<void> {
+  await base
+    .updateTable('jetonsRafraichissement')
+    .set({ revoqueLe: maintenant.toISOString() })
+    .where('famille', '=', famille)
+    .where('revoqueLe', 'is', null)
+    .execute();
+  await base.deleteFrom('jetonsAppareil').where('famille', '=', famille).execute();
+}
+
 /** A refresh token unused for longer than this is refused. */
 export const INACTIVITE_MAX_MS = 7 * JOUR_MS;
+
+/** How long a refresh may be retried with the token it just spent and get the same answer. */
+export const GRACE_RAFRAICHISSEMENT_MS = 60_000;
 
 export interface JetonsSession {
   accessToken: string;
@@ -87,13 +104,32 @@ export class ServiceSession {
         revoqueLe: null,
       })
       .execute();
-    const accessToken = await this._jetons.signer({ sub: clientId, role: 'CLIENT', agenceId });
+    return this._paire(clientId, agenceId, famille, refreshToken, this._horloge.maintenant());
+  }
+
+  private async _paire(
+    clientId: string,
+    agenceId: string,
+    famille: string,
+    refreshToken: string,
+    emisLe: Date,
+  ): Promise<JetonsSession> {
+    const accessToken = await this._jetons.signer(
+      { sub: clientId, role: 'CLIENT', agenceId, sid: famille },
+      emisLe,
+    );
     return { accessToken, refreshToken, tokenType: 'Bearer', expiresIn: this._jetons.dureeSecondes };
   }
 
-  /** Spends the refresh token and yields a new pair; a spent, revoked or idle token revokes its whole family. */
+  /**
+   * Spends the refresh token and yields a new pair of the same family. The new refresh token is derived
+   * from the spent one, so a retry with the spent token within the grace window (its answer was lost on a
+   * bad link), while the new one is still unused, gets the very same pair again. Any other reuse of a spent
+   * token, a revoked or idle one, revokes the whole family.
+   */
   async rafraichir(refreshToken: string): Promise<JetonsSession> {
     const maintenant = this._horloge.maintenant();
+    const successeur = await this._jetons.deriver(refreshToken);
     const issue = await this._base.transaction().execute(async (trx) => {
       const ligne = await trx
         .selectFrom('jetonsRafraichissement')
@@ -111,7 +147,6 @@ export class ServiceSession {
         .executeTakeFirst();
       if (ligne === undefined) return null;
       const inactif = maintenant.getTime() - new Date(ligne.creeLe).getTime() > INACTIVITE_MAX_MS;
-      let rotation = false;
       if (ligne.utiliseLe === null && ligne.revoqueLe === null && !inactif) {
         // Guarded update: of two simultaneous refreshes with the same token, only one spends it.
         const resultat = await trx
@@ -121,21 +156,41 @@ export class ServiceSession {
           .where('utiliseLe', 'is', null)
           .where('revoqueLe', 'is', null)
           .executeTakeFirst();
-        rotation = resultat.numUpdatedRows === 1n;
-      }
-      if (!rotation) {
-        await trx
-          .updateTable('jetonsRafraichissement')
-          .set({ revoqueLe: maintenant.toISOString() })
+        if (resultat.numUpdatedRows === 1n) {
+          await trx
+            .insertInto('jetonsRafraichissement')
+            .values({
+              id: randomUUID(),
+              clientId: ligne.clientId,
+              famille: ligne.famille,
+              empreinte: empreinteJeton(successeur),
+              creeLe: maintenant.toISOString(),
+              utiliseLe: null,
+              revoqueLe: null,
+            })
+            .execute();
+          return { ...ligne, emisLe: maintenant };
+        }
+      } else if (
+        ligne.utiliseLe !== null &&
+        ligne.revoqueLe === null &&
+        maintenant.getTime() - new Date(ligne.utiliseLe).getTime() <= GRACE_RAFRAICHISSEMENT_MS
+      ) {
+        const suivant = await trx
+          .selectFrom('jetonsRafraichissement')
+          .select('id')
+          .where('empreinte', '=', empreinteJeton(successeur))
           .where('famille', '=', ligne.famille)
+          .where('utiliseLe', 'is', null)
           .where('revoqueLe', 'is', null)
-          .execute();
-        return null;
+          .executeTakeFirst();
+        if (suivant !== undefined) return { ...ligne, emisLe: new Date(ligne.utiliseLe) };
       }
-      return ligne;
+      await revoquerFamille(trx, ligne.famille, maintenant);
+      return null;
     });
     if (issue === null) throw erreurSessionRefusee();
-    return this._ouvrirSession(issue.clientId, issue.agenceId, issue.famille);
+    return this._paire(issue.clientId, issue.agenceId, issue.famille, successeur, issue.emisLe);
   }
 
   /** Revokes the family of the token; an unknown token is not an error (signing out twice is harmless). */
@@ -147,14 +202,12 @@ export class ServiceSession {
       .executeTakeFirst();
     if (ligne === undefined) return;
     await this._base
-      .updateTable('jetonsRafraichissement')
-      .set({ revoqueLe: this._horloge.maintenant().toISOString() })
-      .where('famille', '=', ligne.famille)
-      .where('revoqueLe', 'is', null)
-      .execute();
+      .transaction()
+      .execute((trx) => revoquerFamille(trx, ligne.famille, this._horloge.maintenant()));
   }
 
-  async changerPin(clientId: string, pinActuel: string, nouveauPin: string): Promise<void> {
+  /** Changes the PIN and ends every other session of the customer (`famille`: the session making the change). */
+  async changerPin(clientId: string, famille: string, pinActuel: string, nouveauPin: string): Promise<void> {
     const client = await this._base
       .selectFrom('clients')
       .select(['telephone', 'pinHash'])
@@ -175,10 +228,21 @@ export class ServiceSession {
       );
     }
     const pinHash = await this._kdf.hacher(nouveauPin);
-    await this._base
-      .updateTable('clients')
-      .set({ pinHash, doitChangerPin: 0 })
-      .where('id', '=', clientId)
-      .execute();
+    await this._base.transaction().execute(async (trx) => {
+      await trx
+        .updateTable('clients')
+        .set({ pinHash, doitChangerPin: 0 })
+        .where('id', '=', clientId)
+        .execute();
+      const autres = await trx
+        .selectFrom('jetonsRafraichissement')
+        .select('famille')
+        .distinct()
+        .where('clientId', '=', clientId)
+        .where('famille', '!=', famille)
+        .where('revoqueLe', 'is', null)
+        .execute();
+      for (const autre of autres) await revoquerFamille(trx, autre.famille, this._horloge.maintenant());
+    });
   }
 }

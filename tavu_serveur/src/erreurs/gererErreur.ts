@@ -1,3 +1,5 @@
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { ErreurApi } from './ErreurApi.js';
 import { messagesValidation } from './messagesValidation.js';
@@ -10,7 +12,9 @@ const PAR_STATUT: Record<number, [string, string]> = {
   405: ['METHOD_NOT_ALLOWED', 'Méthode non prise en charge.'],
   409: ['CONFLICT', "La requête est en conflit avec l'état actuel."],
   413: ['PAYLOAD_TOO_LARGE', 'La requête est trop volumineuse.'],
+  408: ['REQUEST_TIMEOUT', 'La requête est arrivée trop lentement. Réessayez.'],
   415: ['UNSUPPORTED_MEDIA_TYPE', 'Le contenu doit être envoyé en JSON.'],
+  431: ['REQUEST_HEADER_FIELDS_TOO_LARGE', 'Les en-têtes de la requête sont trop volumineux.'],
   429: ['TOO_MANY_REQUESTS', 'Trop de tentatives. Réessayez dans quelques minutes.'],
 };
 
@@ -27,6 +31,8 @@ export function gererErreur(
   reponse: FastifyReply,
 ): void {
   if (erreur instanceof ErreurApi) {
+    // The database was locked by another process: the answer comes at once, the retry a little later.
+    if (erreur.statut === 503) void reponse.header('retry-after', '2');
     void reponse.code(erreur.statut).send(erreur.corps);
     return;
   }
@@ -49,4 +55,41 @@ export function gererErreur(
   void reponse
     .code(500)
     .send({ code: 'INTERNAL_ERROR', message: 'Le serveur a rencontré une erreur. Réessayez plus tard.' });
+}
+
+/** Failures before routing (a malformed URL): the same body, with nothing of the request echoed. */
+export function erreurCadre(erreur: FastifyError, _requete: FastifyRequest, reponse: FastifyReply): void {
+  void reponse
+    .code(400)
+    .header('cache-control', 'no-store')
+    .header('x-content-type-options', 'nosniff')
+    .send({
+      code: 'BAD_REQUEST',
+      message:
+        erreur.code === 'FST_ERR_BAD_URL' ? "L'adresse demandée est mal formée." : 'La requête est invalide.',
+    });
+}
+
+/**
+ * Failures of the HTTP parser itself (headers too large, a request too slow, bytes that are not HTTP):
+ * written straight to the socket, which Fastify hands over, then closed.
+ */
+export function erreurClient(erreur: Error & { code?: string }, socket: Socket): void {
+  const statut =
+    erreur.code === 'HPE_HEADER_OVERFLOW' ? 431 : erreur.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
+  const [code, message] = PAR_STATUT[statut] ?? PAR_STATUT[400];
+  if (socket.writable && erreur.code !== 'ECONNRESET') {
+    const corps = JSON.stringify({ code, message });
+    socket.end(
+      `HTTP/1.1 ${statut} ${STATUS_CODES[statut] ?? ''}\r\n` +
+        'Content-Type: application/json; charset=utf-8\r\n' +
+        `Content-Length: ${Buffer.byteLength(corps)}\r\n` +
+        'Cache-Control: no-store\r\n' +
+        'X-Content-Type-Options: nosniff\r\n' +
+        'Connection: close\r\n\r\n' +
+        corps,
+    );
+  } else {
+    socket.destroy();
+  }
 }

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -37,6 +37,10 @@ describe('lireReglages', () => {
       fcmUrl: 'https://fcm.googleapis.com',
       fcmUrlJetons: null,
       semerDemo: true,
+      attenteVerrouMs: 50,
+      delaiEntetesSecondes: 20,
+      delaiRequeteSecondes: 60,
+      delaiInactiviteSecondes: 30,
     });
   });
 
@@ -106,6 +110,14 @@ describe('lireReglages', () => {
       'TAVU_PUSH=fcm demande TAVU_FCM_SERVICE_ACCOUNT (clé du compte de service Firebase).',
     ],
     [{ TAVU_FCM_URL: 'fcm.googleapis.com' }, 'TAVU_FCM_URL doit être une adresse http(s)'],
+    [
+      { TAVU_IDLE_TIMEOUT_SECONDS: '10' },
+      'TAVU_IDLE_TIMEOUT_SECONDS doit être un nombre entier entre 21 et 3600',
+    ],
+    [
+      { TAVU_HEADERS_TIMEOUT_SECONDS: '90' },
+      'TAVU_HEADERS_TIMEOUT_SECONDS ne peut pas dépasser TAVU_REQUEST_TIMEOUT_SECONDS',
+    ],
   ])('refuses %j', (env, message) => {
     expect(() => lireReglages(env)).toThrow(message);
   });
@@ -130,6 +142,48 @@ describe('secrets', () => {
   it('refuses to start in production without its secrets', async () => {
     await expect(construireServeur({ production: true })).rejects.toThrow(
       'En production, TAVU_JWT_SECRET est obligatoire.',
+    );
+  });
+
+  it("warns about an operator's open data folder without changing it, and names the file it refuses", async () => {
+    const dossier = dossierTemporaire();
+    chmodSync(dossier, 0o755);
+    const avertissements: string[] = [];
+    const kdf = { N: 1024, r: 8, p: 1 };
+    const { app } = await construireServeur({
+      dossierDonnees: dossier,
+      coutKdf: kdf,
+      avertir: (m) => avertissements.push(m),
+    });
+    await app.close();
+    expect(statSync(dossier).mode & 0o777).toBe(0o755);
+    expect(statSync(join(dossier, 'tavu.sqlite')).mode & 0o777).toBe(0o600);
+    expect(avertissements).toEqual([
+      expect.stringContaining(`${dossier} est ouvert à d'autres utilisateurs (droits 755)`),
+    ]);
+
+    const production = {
+      production: true,
+      secretJwt: SECRET,
+      poivrePin: SECRET,
+      coutKdf: kdf,
+      avertir: () => {},
+    };
+    const vide = dossierTemporaire();
+    writeFileSync(join(vide, 'tavu.sqlite'), '', { mode: 0o600 });
+    await expect(construireServeur({ ...production, dossierDonnees: vide })).rejects.toThrow(
+      `La base ${join(vide, 'tavu.sqlite')} existe mais est vide`,
+    );
+    const abimee = dossierTemporaire();
+    writeFileSync(
+      join(abimee, 'tavu.sqlite'),
+      'pas une base SQLite, mais un texte assez long pour en avoir l’air',
+      {
+        mode: 0o600,
+      },
+    );
+    await expect(construireServeur({ ...production, dossierDonnees: abimee })).rejects.toThrow(
+      `La base ${join(abimee, 'tavu.sqlite')} ne peut pas être ouverte`,
     );
   });
 

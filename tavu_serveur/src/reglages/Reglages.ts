@@ -21,6 +21,10 @@ export interface Reglages {
   /** Replaces Google's OAuth token endpoint; null: Google's. */
   fcmUrlJetons: string | null;
   semerDemo: boolean;
+  attenteVerrouMs: number;
+  delaiEntetesSecondes: number;
+  delaiRequeteSecondes: number;
+  delaiInactiviteSecondes: number;
 }
 
 export type Environnement = Record<string, string | undefined>;
@@ -46,6 +50,11 @@ export const AIDE_REGLAGES = `Réglages (variables d'environnement) :
   TAVU_FCM_URL               adresse de l'API FCM (défaut https://fcm.googleapis.com)
   TAVU_FCM_TOKEN_URL         adresse qui remplace celle des jetons OAuth de Google (défaut : celle de Google)
   TAVU_SEED_DEMO             1 : données de démonstration dans une base vide (défaut 1, 0 en production)
+  TAVU_DB_LOCK_WAIT_MS       attente au plus du verrou d'écriture pris par un autre processus avant de
+                             répondre 503 (défaut 50)
+  TAVU_HEADERS_TIMEOUT_SECONDS  délai pour recevoir la ligne de requête et les en-têtes (défaut 20)
+  TAVU_REQUEST_TIMEOUT_SECONDS  délai pour recevoir toute la requête, corps compris (défaut 60)
+  TAVU_IDLE_TIMEOUT_SECONDS  une connexion silencieuse aussi longtemps est fermée (défaut 30)
 `;
 
 function entier(env: Environnement, nom: string, defaut: number, min: number, max: number): number {
@@ -119,6 +128,11 @@ export function lireReglages(env: Environnement): Reglages {
     fcmUrl: adresse(env, 'TAVU_FCM_URL') ?? 'https://fcm.googleapis.com',
     fcmUrlJetons: adresse(env, 'TAVU_FCM_TOKEN_URL'),
     semerDemo: booleen(env, 'TAVU_SEED_DEMO', !production),
+    attenteVerrouMs: entier(env, 'TAVU_DB_LOCK_WAIT_MS', 50, 0, 5000),
+    delaiEntetesSecondes: entier(env, 'TAVU_HEADERS_TIMEOUT_SECONDS', 20, 1, 600),
+    delaiRequeteSecondes: entier(env, 'TAVU_REQUEST_TIMEOUT_SECONDS', 60, 1, 3600),
+    // Above the push channel's 20 s keep-alive, or its streams would be cut.
+    delaiInactiviteSecondes: entier(env, 'TAVU_IDLE_TIMEOUT_SECONDS', 30, 21, 3600),
   };
   const envoyeur =
     env.TAVU_PUSH?.trim() || (reglages.fcmCompteService ? 'fcm' : reglages.pushDev ? 'dev' : 'aucun');
@@ -131,6 +145,11 @@ export function lireReglages(env: Environnement): Reglages {
   reglages.envoyeurPush = envoyeur;
   // One sender at a time: the development channel is open only when it is the one that delivers.
   reglages.pushDev = envoyeur === 'dev';
+  if (reglages.delaiEntetesSecondes > reglages.delaiRequeteSecondes) {
+    throw new Error(
+      'TAVU_HEADERS_TIMEOUT_SECONDS ne peut pas dépasser TAVU_REQUEST_TIMEOUT_SECONDS : les en-têtes font partie de la requête.',
+    );
+  }
   if (production && (reglages.secretJwt === null || reglages.poivrePin === null)) {
     throw new Error('En production, TAVU_JWT_SECRET et TAVU_PIN_PEPPER sont obligatoires.');
   }

@@ -6,6 +6,8 @@ import type { JetonsAcces } from '../securite/JetonsAcces.js';
 export interface ClientAuthentifie {
   id: string;
   agenceId: string;
+  /** The session (refresh-token family) of the access token. */
+  famille: string;
 }
 
 declare module 'fastify' {
@@ -22,8 +24,10 @@ export const erreurChangementPinRequis = (): ErreurApi =>
   );
 
 /**
- * Pre-handler that requires a valid access token. The PIN-change flag is read from the database on
- * each request, so the restriction lifts the moment the change succeeds, without new tokens.
+ * Request hook that requires a valid access token, before the body is even read. The customer lookup
+ * also tells whether the token's session is still live, so a token stops working at the next request
+ * after a sign-out, a PIN change elsewhere or a revoked family, not when it expires. The PIN-change flag
+ * is read the same way, so the restriction lifts the moment the change succeeds, without new tokens.
  */
 export function exigerClient(jetons: JetonsAcces, base: Base, options: { pendantChangementPin: boolean }) {
   return async (requete: FastifyRequest): Promise<void> => {
@@ -32,14 +36,29 @@ export function exigerClient(jetons: JetonsAcces, base: Base, options: { pendant
     if (correspondance === null) throw erreurNonAuthentifie();
     const revendications = await jetons.verifier(correspondance[1]);
     if (revendications === null) throw erreurNonAuthentifie();
+    const famille = revendications.sid;
     const client = await base
       .selectFrom('clients')
-      .select(['id', 'agenceId', 'doitChangerPin'])
-      .where('id', '=', revendications.sub)
+      .select((eb) => [
+        'clients.id',
+        'clients.agenceId',
+        'clients.doitChangerPin',
+        eb
+          .exists(
+            eb
+              .selectFrom('jetonsRafraichissement')
+              .select('jetonsRafraichissement.id')
+              .where('jetonsRafraichissement.famille', '=', famille)
+              .whereRef('jetonsRafraichissement.clientId', '=', 'clients.id')
+              .where('jetonsRafraichissement.revoqueLe', 'is', null),
+          )
+          .as('sessionVivante'),
+      ])
+      .where('clients.id', '=', revendications.sub)
       .executeTakeFirst();
-    if (client === undefined) throw erreurNonAuthentifie();
+    if (client === undefined || !client.sessionVivante) throw erreurNonAuthentifie();
     if (client.doitChangerPin === 1 && !options.pendantChangementPin) throw erreurChangementPinRequis();
-    requete.client = { id: client.id, agenceId: client.agenceId };
+    requete.client = { id: client.id, agenceId: client.agenceId, famille };
   };
 }
 

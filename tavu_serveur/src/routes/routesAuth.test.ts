@@ -138,30 +138,45 @@ describe('sign-in', () => {
 });
 
 describe('refresh tokens', () => {
-  it('rotates on every refresh and refuses a spent token, revoking its whole family', async () => {
+  it('rotates on every refresh and refuses a spent token whose successor was used, revoking its family', async () => {
     const premier = await connecter(s.app, CLIENT_2.telephone, CLIENT_2.pin);
     const r = await rafraichir(premier.refreshToken);
     expect(r.statusCode).toBe(200);
     const second = r.json<{ accessToken: string; refreshToken: string }>();
     expect(second.refreshToken).not.toBe(premier.refreshToken);
     expect((await requete(s.app, second.accessToken, 'GET', '/api/moi')).statusCode).toBe(200);
+    const troisieme = (await rafraichir(second.refreshToken)).json<{ refreshToken: string }>();
 
     const rejeu = await rafraichir(premier.refreshToken);
     expect(rejeu.statusCode).toBe(401);
     expect(rejeu.json().code).toBe('SESSION_INVALIDE');
-    // The thief replayed the old token: the legitimate newer one dies with the family.
-    expect((await rafraichir(second.refreshToken)).statusCode).toBe(401);
+    // The thief replayed the old token: the legitimate newer one dies with the family, access tokens too.
+    expect((await rafraichir(troisieme.refreshToken)).statusCode).toBe(401);
+    expect((await requete(s.app, second.accessToken, 'GET', '/api/moi')).statusCode).toBe(401);
     // Another session of the same customer is a different family and lives on.
     const autre = await connecter(s.app, CLIENT_2.telephone, CLIENT_2.pin);
     expect((await rafraichir(autre.refreshToken)).statusCode).toBe(200);
   });
 
-  it('lets only one of two simultaneous refreshes with the same token through', async () => {
+  it('answers a refresh retried with the token just spent with the same pair, within the grace window only', async () => {
     const { refreshToken } = await connecter(s.app, CLIENT_2.telephone, CLIENT_2.pin);
-    const statuts = (await Promise.all([rafraichir(refreshToken), rafraichir(refreshToken)])).map(
-      (r) => r.statusCode,
-    );
-    expect(statuts.sort()).toEqual([200, 401]);
+    // Two at once (a retry that overtook the lost answer), then a late retry: one session, one pair.
+    const reponses = await Promise.all([rafraichir(refreshToken), rafraichir(refreshToken)]);
+    expect(reponses.map((r) => r.statusCode)).toEqual([200, 200]);
+    s.horloge.avancer(55_000);
+    const tardive = await rafraichir(refreshToken);
+    expect(tardive.statusCode).toBe(200);
+    expect(new Set([...reponses, tardive].map((r) => r.body)).size).toBe(1);
+    const paire = tardive.json<{ accessToken: string; refreshToken: string }>();
+    expect((await requete(s.app, paire.accessToken, 'GET', '/api/moi')).statusCode).toBe(200);
+    expect((await rafraichir(paire.refreshToken)).statusCode).toBe(200);
+
+    // Past the window, the spent token is a reuse again: the family is revoked.
+    const autre = await connecter(s.app, CLIENT_2.telephone, CLIENT_2.pin);
+    const suivante = (await rafraichir(autre.refreshToken)).json<{ refreshToken: string }>();
+    s.horloge.avancer(61_000);
+    expect((await rafraichir(autre.refreshToken)).statusCode).toBe(401);
+    expect((await rafraichir(suivante.refreshToken)).statusCode).toBe(401);
   });
 
   it('refuses a token idle for more than 7 days', async () => {
@@ -212,22 +227,41 @@ describe('access tokens', () => {
     if (options.exp !== null) jwt = jwt.setExpirationTime(options.exp ?? maintenant + 600);
     return jwt.sign(options.cle ?? cle);
   };
-  const sansSignature = (): string => {
+  const sansSignature = (sid: string): string => {
     const b64 = (o: object): string => Buffer.from(JSON.stringify(o)).toString('base64url');
     const exp = Math.floor(s.horloge.maintenant().getTime() / 1000) + 600;
-    return `${b64({ alg: 'none', typ: 'JWT' })}.${b64({ sub: CLIENT_2.clientId, role: 'CLIENT', agenceId: 'agc-angre', iss: EMETTEUR_JWT, aud: AUDIENCE_JWT, exp })}.`;
+    return `${b64({ alg: 'none', typ: 'JWT' })}.${b64({ sub: CLIENT_2.clientId, role: 'CLIENT', agenceId: 'agc-angre', iss: EMETTEUR_JWT, aud: AUDIENCE_JWT, exp, sid })}.`;
   };
 
-  it('accepts a well-signed token (control for the forgeries below)', async () => {
-    expect((await requete(s.app, await signer({}), 'GET', '/api/moi')).statusCode).toBe(200);
+  const sessionVivante = async (): Promise<string> => {
+    const { accessToken } = await connecter(s.app, CLIENT_2.telephone, CLIENT_2.pin);
+    return (JSON.parse(Buffer.from(accessToken.split('.')[1], 'base64url').toString()) as { sid: string })
+      .sid;
+  };
+
+  it('accepts a well-signed token of a live session (control for the forgeries below)', async () => {
+    const sid = await sessionVivante();
+    expect((await requete(s.app, await signer({ sid }), 'GET', '/api/moi')).statusCode).toBe(200);
   });
 
   it.each([
-    ['alg none', () => Promise.resolve(sansSignature())],
-    ['another key', () => signer({}, { cle: new TextEncoder().encode('x'.repeat(40)) })],
-    ['expired', () => signer({}, { exp: Math.floor(s.horloge.maintenant().getTime() / 1000) - 1 })],
-    ['without exp', () => signer({}, { exp: null })],
-    ['another role', () => signer({ role: 'AGENT' })],
+    ['alg none', async () => sansSignature(await sessionVivante())],
+    [
+      'another key',
+      async () => signer({ sid: await sessionVivante() }, { cle: new TextEncoder().encode('x'.repeat(40)) }),
+    ],
+    [
+      'expired',
+      async () =>
+        signer(
+          { sid: await sessionVivante() },
+          { exp: Math.floor(s.horloge.maintenant().getTime() / 1000) - 1 },
+        ),
+    ],
+    ['without exp', async () => signer({ sid: await sessionVivante() }, { exp: null })],
+    ['another role', async () => signer({ role: 'AGENT', sid: await sessionVivante() })],
+    ['no session', () => signer({})],
+    ['an unknown session', () => signer({ sid: 'famille-inventee' })],
     ['a refresh token', async () => (await connecter(s.app, CLIENT_2.telephone, CLIENT_2.pin)).refreshToken],
     ['garbage', () => Promise.resolve('abc.def.ghi')],
   ])('answers 401 UNAUTHORIZED for %s', async (_cas, fabriquer) => {
@@ -276,6 +310,57 @@ describe('PIN change', () => {
     expect(r.statusCode).toBe(statut);
     expect(r.json().code).toBe(code);
     expect((await login(CLIENT_2.telephone, CLIENT_2.pin)).statusCode).toBe(200);
+  });
+
+  it('ends every other session of the customer, at once, and keeps the one that changed it', async () => {
+    const telephone = CLIENT_2.telephone;
+    const ici = await connecter(s.app, telephone, CLIENT_2.pin);
+    const ailleurs = await connecter(s.app, telephone, CLIENT_2.pin);
+    const autreClient = await connecter(s.app, CLIENT_3.telephone, CLIENT_3.pin);
+    expect((await changerPin(ici.accessToken, CLIENT_2.pin, '582047')).statusCode).toBe(204);
+    // The other phone: its access token is refused at the next request, well before it expires.
+    expect((await requete(s.app, ailleurs.accessToken, 'GET', '/api/moi')).statusCode).toBe(401);
+    expect((await rafraichir(ailleurs.refreshToken)).statusCode).toBe(401);
+    expect((await requete(s.app, ici.accessToken, 'GET', '/api/moi')).statusCode).toBe(200);
+    expect((await rafraichir(ici.refreshToken)).statusCode).toBe(200);
+    expect((await requete(s.app, autreClient.accessToken, 'GET', '/api/moi')).statusCode).toBe(200);
+  });
+
+  it('refuses the access token of a session signed out, at the next request', async () => {
+    const a = await connecter(s.app, CLIENT_2.telephone, CLIENT_2.pin);
+    const b = await connecter(s.app, CLIENT_2.telephone, CLIENT_2.pin);
+    await s.app.inject({
+      method: 'POST',
+      url: '/api/auth/client/logout',
+      payload: { refreshToken: a.refreshToken },
+    });
+    const r = await requete(s.app, a.accessToken, 'GET', '/api/moi/comptes');
+    expect([r.statusCode, r.json().code]).toEqual([401, 'UNAUTHORIZED']);
+    expect((await requete(s.app, b.accessToken, 'GET', '/api/moi/comptes')).statusCode).toBe(200);
+  });
+
+  it('rate-limits PIN changes per address like sign-ins', async () => {
+    const limite = await serveurDeTest({ connexionsParMinute: 3 });
+    try {
+      const { accessToken } = await connecter(limite.app, CLIENT_2.telephone, CLIENT_2.pin);
+      const statuts: number[] = [];
+      for (let i = 0; i < 4; i++) {
+        const r = await requete(limite.app, accessToken, 'PATCH', '/api/auth/client/pin', {
+          pinActuel: '111112',
+          nouveauPin: '582047',
+        });
+        statuts.push(r.statusCode);
+        if (r.statusCode === 429) {
+          expect(r.json().message).toMatch(
+            /^Trop de tentatives de changement de code PIN\. Réessayez dans \d+ secondes\.$/,
+          );
+          expect(r.headers['retry-after']).toBeDefined();
+        }
+      }
+      expect(statuts).toEqual([400, 400, 400, 429]);
+    } finally {
+      await limite.app.close();
+    }
   });
 
   it('counts a wrong current PIN toward the lockout', async () => {

@@ -13,6 +13,20 @@ export interface DependancesAuth {
   connexionsParMinute: number;
 }
 
+/** Per address, like sign-in: both check a PIN, so both cost a slow hash and both can be guessed at. */
+const limite = (max: number, quoi: string) => ({
+  rateLimit: {
+    max,
+    timeWindow: 60_000,
+    errorResponseBuilder: (_requete: unknown, contexte: { ttl: number }) =>
+      new ErreurApi(
+        429,
+        'TOO_MANY_REQUESTS',
+        `Trop de tentatives ${quoi}. Réessayez dans ${Math.max(1, Math.ceil(contexte.ttl / 1000))} secondes.`,
+      ),
+  },
+});
+
 export function routesAuth(app: FastifyInstance, d: DependancesAuth): void {
   app.post<{ Body: { telephone: string; pin: string } }>(
     '/auth/client/login',
@@ -24,18 +38,7 @@ export function routesAuth(app: FastifyInstance, d: DependancesAuth): void {
           properties: { telephone: { type: 'string', minLength: 1, maxLength: 32 }, pin: SCHEMA_PIN },
         },
       },
-      config: {
-        rateLimit: {
-          max: d.connexionsParMinute,
-          timeWindow: 60_000,
-          errorResponseBuilder: (_requete, contexte) =>
-            new ErreurApi(
-              429,
-              'TOO_MANY_REQUESTS',
-              `Trop de tentatives de connexion. Réessayez dans ${Math.max(1, Math.ceil(contexte.ttl / 1000))} secondes.`,
-            ),
-        },
-      },
+      config: limite(d.connexionsParMinute, 'de connexion'),
     },
     async (requete) => d.session.connecter(requete.body.telephone, requete.body.pin),
   );
@@ -59,7 +62,8 @@ export function routesAuth(app: FastifyInstance, d: DependancesAuth): void {
   app.patch<{ Body: { pinActuel: string; nouveauPin: string } }>(
     '/auth/client/pin',
     {
-      preHandler: exigerClient(d.jetons, d.base, { pendantChangementPin: true }),
+      onRequest: exigerClient(d.jetons, d.base, { pendantChangementPin: true }),
+      config: limite(d.connexionsParMinute, 'de changement de code PIN'),
       schema: {
         body: {
           type: 'object',
@@ -69,7 +73,8 @@ export function routesAuth(app: FastifyInstance, d: DependancesAuth): void {
       },
     },
     async (requete, reponse) => {
-      await d.session.changerPin(clientDe(requete).id, requete.body.pinActuel, requete.body.nouveauPin);
+      const client = clientDe(requete);
+      await d.session.changerPin(client.id, client.famille, requete.body.pinActuel, requete.body.nouveauPin);
       return reponse.code(204).send();
     },
   );

@@ -127,6 +127,43 @@ describe('POST /moi/device-tokens', () => {
     ]);
   });
 
+  it('forgets the tokens declared under a session when it is signed out or its family revoked, and only those', async () => {
+    const declarer = (jeton: string, token: string) =>
+      requete(s.app, jeton, 'POST', '/api/moi/device-tokens', { token, plateforme: 'ANDROID' });
+    const jetons = async () =>
+      (await s.domaine.base.selectFrom('jetonsAppareil').select('jeton').orderBy('jeton').execute()).map(
+        (l) => l.jeton,
+      );
+    const telephone = await connecter(s.app, CLIENT_2.telephone, CLIENT_2.pin);
+    const tablette = await connecter(s.app, CLIENT_2.telephone, CLIENT_2.pin);
+    const voleur = await connecter(s.app, CLIENT_2.telephone, CLIENT_2.pin);
+    await declarer(telephone.accessToken, 'jeton-du-telephone');
+    await declarer(tablette.accessToken, 'jeton-de-la-tablette');
+    await declarer(voleur.accessToken, 'jeton-du-troisieme');
+    expect(await jetons()).toEqual(['jeton-de-la-tablette', 'jeton-du-telephone', 'jeton-du-troisieme']);
+
+    // Sign-out forgets that session's device; the other sessions keep theirs.
+    await s.app.inject({
+      method: 'POST',
+      url: '/api/auth/client/logout',
+      payload: { refreshToken: telephone.refreshToken },
+    });
+    expect(await jetons()).toEqual(['jeton-de-la-tablette', 'jeton-du-troisieme']);
+    // A declaration still on its way when the session ended does not bring the token back.
+    expect((await declarer(telephone.accessToken, 'jeton-du-telephone')).statusCode).toBe(401);
+    expect(await jetons()).toEqual(['jeton-de-la-tablette', 'jeton-du-troisieme']);
+
+    // A spent refresh token presented again revokes its family: its device is forgotten too.
+    const rafraichir = (refreshToken: string) =>
+      s.app.inject({ method: 'POST', url: '/api/auth/client/refresh', payload: { refreshToken } });
+    const rotation = await rafraichir(voleur.refreshToken);
+    expect(rotation.statusCode).toBe(200);
+    // Once its successor is spent, the old token is no retry any more but a replay.
+    expect((await rafraichir(rotation.json<{ refreshToken: string }>().refreshToken)).statusCode).toBe(200);
+    expect((await rafraichir(voleur.refreshToken)).statusCode).toBe(401);
+    expect(await jetons()).toEqual(['jeton-de-la-tablette']);
+  });
+
   it.each([
     [{ token: 'court', plateforme: 'ANDROID' }],
     [{ token: 'fcm-jeton-0123456789', plateforme: 'SYMBIAN' }],

@@ -1,4 +1,4 @@
-import type { FastifyInstance, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyInstance, onRequestAsyncHookHandler } from 'fastify';
 import type { Domaine } from '../domaine/Domaine.js';
 import { erreurRequete } from '../erreurs/ErreurApi.js';
 import { clientDe } from './authentification.js';
@@ -10,9 +10,9 @@ export const LIMITE_NOTIFICATIONS_MAX = 100;
 export function routesNotifications(
   app: FastifyInstance,
   domaine: Domaine,
-  exiger: preHandlerAsyncHookHandler,
+  exiger: onRequestAsyncHookHandler,
 ): void {
-  const avecClient = { preHandler: exiger };
+  const avecClient = { onRequest: exiger };
 
   app.get<{ Querystring: { page?: string; limit?: string } }>(
     '/moi/notifications',
@@ -95,10 +95,12 @@ export function routesNotifications(
       },
     },
     async (requete, reponse) => {
+      const client = clientDe(requete);
       await domaine.notifications.declarerAppareil(
-        clientDe(requete).id,
+        client.id,
         requete.body.token,
         requete.body.plateforme,
+        client.famille,
       );
       return reponse.code(204).send();
     },

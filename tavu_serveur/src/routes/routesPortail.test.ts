@@ -54,8 +54,19 @@ describe('PATCH /moi', () => {
   });
 
   it.each([
-    [{ quartier: ' a ' }, 'Le quartier doit contenir entre 2 et 80 caractères.'],
-    [{ quartier: 'x'.repeat(81) }, 'Le quartier doit contenir entre 2 et 80 caractères.'],
+    ['  ', null],
+    ['', null],
+    [' A ', 'A'],
+    ['é'.repeat(80), 'é'.repeat(80)],
+  ])('stores %j as %j: an empty text clears the district', async (envoye, stocke) => {
+    const r = await requete(s.app, jeton3, 'PATCH', '/api/moi', { quartier: envoye });
+    expect(r.statusCode, r.body).toBe(200);
+    expect(r.json().quartier).toBe(stocke);
+    expect((await get<{ quartier: string | null }>(jeton3, '/api/moi')).quartier).toBe(stocke);
+  });
+
+  it.each([
+    [{ quartier: 'x'.repeat(81) }, 'Le quartier doit contenir entre 1 et 80 caractères.'],
     [{ quartier: 12 }, '« quartier » doit être un texte.'],
     [{}, '« quartier » est obligatoire.'],
   ])('refuses %j', async (corps, message) => {

@@ -1,4 +1,4 @@
-import type { FastifyInstance, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyInstance, onRequestAsyncHookHandler } from 'fastify';
 import type { Domaine } from '../domaine/Domaine.js';
 import { erreurRequete } from '../erreurs/ErreurApi.js';
 import { clientDe } from './authentification.js';
@@ -8,9 +8,9 @@ import { verifierLongueur } from './schemasCommuns.js';
 export function routesPortail(
   app: FastifyInstance,
   domaine: Domaine,
-  exiger: preHandlerAsyncHookHandler,
+  exiger: onRequestAsyncHookHandler,
 ): void {
-  const avecClient = { preHandler: exiger };
+  const avecClient = { onRequest: exiger };
 
   app.get('/moi', avecClient, (requete) => domaine.portail.profil(clientDe(requete).id));
 
@@ -27,9 +27,11 @@ export function routesPortail(
       },
     },
     (requete) => {
-      const erreur = verifierLongueur(requete.body.quartier, 2, 80, 'Le quartier');
+      // An empty text clears the district: the app then shows it as not given.
+      const quartier = requete.body.quartier.trim();
+      const erreur = quartier === '' ? null : verifierLongueur(quartier, 1, 80, 'Le quartier');
       if (erreur !== null) throw erreurRequete([erreur]);
-      return domaine.portail.modifierQuartier(clientDe(requete).id, requete.body.quartier.trim());
+      return domaine.portail.modifierQuartier(clientDe(requete).id, quartier === '' ? null : quartier);
     },
   );
 

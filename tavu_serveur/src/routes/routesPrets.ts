@@ -1,16 +1,12 @@
-import type { FastifyInstance, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyInstance, onRequestAsyncHookHandler } from 'fastify';
 import type { Domaine } from '../domaine/Domaine.js';
 import { CODES_PRET } from '../domaine/codesProduit.js';
 import { MONTANT_PRET_MAX, MONTANT_PRET_MIN } from '../domaine/ServicePrets.js';
 import { clientDe } from './authentification.js';
 
 /** The customer's loans, the credit options and new loan requests. */
-export function routesPrets(
-  app: FastifyInstance,
-  domaine: Domaine,
-  exiger: preHandlerAsyncHookHandler,
-): void {
-  const avecClient = { preHandler: exiger };
+export function routesPrets(app: FastifyInstance, domaine: Domaine, exiger: onRequestAsyncHookHandler): void {
+  const avecClient = { onRequest: exiger };
 
   app.get('/moi/prets', avecClient, (requete) => domaine.prets.lister(clientDe(requete).id));
 

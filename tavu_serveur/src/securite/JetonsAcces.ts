@@ -9,6 +9,8 @@ export interface RevendicationsClient {
   sub: string;
   role: 'CLIENT';
   agenceId: string;
+  /** The session (refresh-token family) the token was issued to: it dies with it. */
+  sid: string;
 }
 
 /** Short-lived signed access tokens. Verification pins HS256, the issuer, the audience and requires exp. */
@@ -31,13 +33,31 @@ export class JetonsAcces {
     );
   }
 
+  /**
+   * A keyed digest of `texte` (HMAC-SHA-256 under the signing secret, with its own prefix so that it can
+   * never equal a token signature): the refresh token that succeeds a spent one is derived this way.
+   */
+  async deriver(texte: string): Promise<string> {
+    const octets = await crypto.subtle.sign(
+      'HMAC',
+      await this._cle,
+      new TextEncoder().encode(`succession:${texte}`),
+    );
+    return Buffer.from(octets).toString('base64url');
+  }
+
   get dureeSecondes(): number {
     return this._dureeSecondes;
   }
 
-  async signer(revendications: RevendicationsClient): Promise<string> {
-    const maintenant = Math.floor(this._horloge.maintenant().getTime() / 1000);
-    return new SignJWT({ role: revendications.role, agenceId: revendications.agenceId })
+  /** `emisLe`: the issue instant, so that the same claims at the same instant give the same token. */
+  async signer(revendications: RevendicationsClient, emisLe = this._horloge.maintenant()): Promise<string> {
+    const maintenant = Math.floor(emisLe.getTime() / 1000);
+    return new SignJWT({
+      role: revendications.role,
+      agenceId: revendications.agenceId,
+      sid: revendications.sid,
+    })
       .setProtectedHeader({ alg: ALGORITHME, typ: 'JWT' })
       .setSubject(revendications.sub)
       .setIssuer(EMETTEUR_JWT)
@@ -58,8 +78,8 @@ export class JetonsAcces {
         currentDate: this._horloge.maintenant(),
       });
       if (payload.role !== 'CLIENT' || typeof payload.sub !== 'string') return null;
-      if (typeof payload.agenceId !== 'string') return null;
-      return { sub: payload.sub, role: 'CLIENT', agenceId: payload.agenceId };
+      if (typeof payload.agenceId !== 'string' || typeof payload.sid !== 'string') return null;
+      return { sub: payload.sub, role: 'CLIENT', agenceId: payload.agenceId, sid: payload.sid };
     } catch {
       return null;
     }

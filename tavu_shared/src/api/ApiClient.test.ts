@@ -2,6 +2,7 @@ import type { FonctionFetch } from '../plateforme/Fetch';
 import { ApiClient } from './ApiClient';
 import { ApiException } from './ApiException';
 import { segmentChemin } from './segmentChemin';
+import { SessionTerminee } from './SessionTerminee';
 
 const BASE = 'https://api.exemple.test';
 
@@ -161,7 +162,6 @@ describe('ApiClient: answers', () => {
     [422, '{"message":[1,{}]}', null, 'Une erreur est survenue.'],
     [422, '', null, 'Une erreur est survenue.'],
     [418, '{"code":12,"message":{"texte":"x"}}', null, 'Une erreur est survenue.'],
-    [302, '', null, 'Une erreur est survenue.'],
     [500, '', 'INTERNAL_ERROR', 'Une erreur est survenue.'],
     [503, '{"message":"Maintenance en cours."}', 'INTERNAL_ERROR', 'Maintenance en cours.'],
     [599, '{"code":"PASSERELLE"}', 'PASSERELLE', 'Une erreur est survenue.'],
@@ -228,7 +228,12 @@ describe('ApiClient: time-out', () => {
   });
 
   it('the 30 s cover reading the whole body, and no timer outlives an answer', async () => {
-    const lente = { status: 200, headers: new Headers(), text: () => new Promise<string>(() => undefined) };
+    const lente = {
+      status: 200,
+      headers: new Headers(),
+      body: null,
+      arrayBuffer: () => new Promise<ArrayBuffer>(() => undefined),
+    };
     const api = new ApiClient({ baseUrl: BASE, fetch: async () => lente as unknown as Response });
     const attente = erreurDe(api.get('/moi'));
     await jest.advanceTimersByTimeAsync(30_000);
@@ -374,5 +379,67 @@ describe('ApiClient: refresh on an expired token', () => {
       `${BASE}/b`,
       `${BASE}/c`,
     ]);
+  });
+});
+
+describe('ApiClient: the wire and the session', () => {
+  it('asks every fetch not to follow redirects; a browser’s opaque redirect is a network failure', async () => {
+    const inits: (RequestInit | undefined)[] = [];
+    const opaque = { type: 'opaqueredirect', status: 0, headers: new Headers(), body: null };
+    const api = new ApiClient({
+      baseUrl: BASE,
+      fetch: async (_url, init) => {
+        inits.push(init);
+        return opaque as unknown as Response;
+      },
+    });
+    for (const envoi of [api.get('/a'), api.post('/b', {}), api.patch('/c', {})]) {
+      expect(await erreurDe(envoi)).toBe(ApiException.reseauInjoignable);
+    }
+    expect(inits.map((i) => i?.redirect)).toEqual(['manual', 'manual', 'manual']);
+  });
+
+  it('an answer, or a refreshed token, that comes after a new session began is dropped without a replay', async () => {
+    const attente = differe<Response>();
+    const { fetch, appels } = fauxFetch(() => attente.promesse);
+    const api = new ApiClient({ baseUrl: BASE, fetch });
+    const requete = api.get('/moi');
+    api.nouvelleSession();
+    attente.resoudre(reponse(200, '{"nom":"Koffi"}'));
+    await expect(requete).rejects.toBeInstanceOf(SessionTerminee);
+
+    const refresh = differe<string | null>();
+    const second = fauxFetch(() => reponse(401, ''));
+    const api2 = new ApiClient({ baseUrl: BASE, fetch: second.fetch });
+    api2.accessToken = 'A';
+    api2.surTokenExpire = jest.fn(() => refresh.promesse);
+    const pendante = api2.get('/moi');
+    await new Promise((r) => setTimeout(r, 0));
+    api2.nouvelleSession();
+    api2.accessToken = 'B';
+    refresh.resoudre('A2');
+    await expect(pendante).rejects.toBeInstanceOf(SessionTerminee);
+    expect([api2.accessToken, second.appels.length, appels.length]).toEqual(['B', 1, 1]);
+  });
+
+  it('a refresh started for an ended session is not shared with the next one', async () => {
+    const refreshs: ((t: string | null) => void)[] = [];
+    const { fetch } = fauxFetch((a) =>
+      a.entetes.Authorization === 'Bearer B2' ? reponse(200, '"ok"') : reponse(401, ''),
+    );
+    const api = new ApiClient({ baseUrl: BASE, fetch });
+    api.accessToken = 'A';
+    api.surTokenExpire = () => new Promise((r) => refreshs.push(r));
+    const deA = api.get('/a');
+    await new Promise((r) => setTimeout(r, 0));
+    api.nouvelleSession();
+    api.accessToken = 'B';
+    const deB = api.get('/b');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(refreshs).toHaveLength(2);
+    refreshs[1]('B2');
+    refreshs[0](null);
+    await expect(deB).resolves.toBe('ok');
+    await expect(deA).rejects.toBeDefined();
   });
 });

@@ -1,6 +1,7 @@
 import type { FonctionFetch } from '../plateforme/Fetch';
 import { ApiException } from './ApiException';
-import { echangerAvecDelai, type ReponseBrute } from './echangerAvecDelai';
+import { echangerAvecDelai, REDIRECTION_REFUSEE, type ReponseBrute } from './echangerAvecDelai';
+import { SessionTerminee, type TemoinSession } from './SessionTerminee';
 import { estObjetJson, type ObjetJson, type ValeurJson } from './ValeurJson';
 import { verifierUrlDeBase } from './verifierUrlDeBase';
 
@@ -90,8 +91,10 @@ export class ApiClient {
   surTokenExpire: SurTokenExpire | null = null;
 
   private readonly _fetch: FonctionFetch;
-  /** The refresh under way, shared by every request that meets the same expired token. */
-  private _rafraichissement: Promise<string | null> | null = null;
+  /** The refresh under way, shared by every request of the same session that meets an expired token. */
+  private _rafraichissement: { session: number; token: Promise<string | null> } | null = null;
+  /** Number of the current session; every request belongs to the one current when it was sent. */
+  private _session = 0;
 
   constructor(options: OptionsApiClient) {
     this.baseUrl = verifierUrlDeBase(options.baseUrl, options.developpement ?? false);
@@ -100,10 +103,25 @@ export class ApiClient {
     this._fetch = (entree, init) => envoyer(entree, init);
   }
 
+  /**
+   * Starts a new session (sign-in, sign-out): whatever a request of the previous one brings back is
+   * dropped, and the request rejects with `SessionTerminee`, without a refresh or a replay.
+   */
+  nouvelleSession(): void {
+    this._session += 1;
+  }
+
+  /** A witness of the session current now, which says later whether it still is. */
+  temoinSession(): TemoinSession {
+    const session = this._session;
+    return () => session === this._session;
+  }
+
   get(chemin: string, options: OptionsGet = {}): Promise<ValeurJson> {
     const url = this._url(chemin, options.query);
     return this._executerAvecRetry(
-      (headers, signal) => this._fetch(url, { method: 'GET', headers, signal }),
+      (headers, signal) =>
+        this._fetch(url, { method: 'GET', headers, signal, redirect: REDIRECTION_REFUSEE }),
       true,
     );
   }
@@ -130,16 +148,26 @@ export class ApiClient {
     requete: RequeteHttp,
     rafraichirSi401: boolean,
     dejaTente = false,
+    enCours: TemoinSession = this.temoinSession(),
   ): Promise<ValeurJson> {
     const tokenEnvoye = this.accessToken;
-    const reponse = await this._envoyer(requete, this._entetes());
+    let reponse: ReponseBrute;
+    try {
+      reponse = await this._envoyer(requete, this._entetes());
+    } catch (erreur) {
+      if (!enCours()) throw new SessionTerminee();
+      throw erreur;
+    }
+    if (!enCours()) throw new SessionTerminee();
     if (reponse.status !== 401) return this._traiter(reponse);
     const surTokenExpire = this.surTokenExpire;
     if (!dejaTente && rafraichirSi401 && surTokenExpire !== null && this._estTokenExpire(reponse)) {
       const nouveau = await this._tokenApres(tokenEnvoye, surTokenExpire);
+      // A refused refresh ends the session itself: the request still fails with its 401.
+      if (nouveau !== null && !enCours()) throw new SessionTerminee();
       if (nouveau !== null) {
         this.accessToken = nouveau;
-        return this._executerAvecRetry(requete, rafraichirSi401, true);
+        return this._executerAvecRetry(requete, rafraichirSi401, true, enCours);
       }
     }
     return this._traiter(reponse);
@@ -178,12 +206,17 @@ export class ApiClient {
   private _tokenApres(tokenEnvoye: string | null, surTokenExpire: SurTokenExpire): Promise<string | null> {
     if (this.accessToken !== null && this.accessToken !== tokenEnvoye)
       return Promise.resolve(this.accessToken);
-    if (this._rafraichissement === null) {
-      this._rafraichissement = surTokenExpire().finally(() => {
-        this._rafraichissement = null;
-      });
+    // A refresh started for an ended session is not this session's to wait for.
+    if (this._rafraichissement === null || this._rafraichissement.session !== this._session) {
+      const enCours = {
+        session: this._session,
+        token: surTokenExpire().finally(() => {
+          if (this._rafraichissement === enCours) this._rafraichissement = null;
+        }),
+      };
+      this._rafraichissement = enCours;
     }
-    return this._rafraichissement;
+    return this._rafraichissement.token;
   }
 
   private _envoyerCorps(
@@ -195,7 +228,8 @@ export class ApiClient {
     const url = this._url(chemin, undefined);
     const body = JSON.stringify(corps);
     return this._executerAvecRetry(
-      (headers, signal) => this._fetch(url, { method: methode, headers, body, signal }),
+      (headers, signal) =>
+        this._fetch(url, { method: methode, headers, body, signal, redirect: REDIRECTION_REFUSEE }),
       rafraichirSi401,
     );
   }

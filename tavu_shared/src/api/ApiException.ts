@@ -10,6 +10,12 @@ export class ApiException extends Error {
     'NETWORK',
     'Connexion sécurisée au serveur impossible.',
   );
+  /** The answer passed the size any real answer has; the rest of it was not read. */
+  static readonly reponseTropVolumineuse = new ApiException(
+    0,
+    'REPONSE_TROP_VOLUMINEUSE',
+    'La réponse du serveur est trop volumineuse.',
+  );
 
   override readonly name = 'ApiException';
 

@@ -5,3 +5,4 @@ export * from './ValeurJson';
 export * from './segmentChemin';
 export * from './verifierUrlDeBase';
 export * from './messagePourErreur';
+export * from './SessionTerminee';

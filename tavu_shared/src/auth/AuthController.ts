@@ -1,5 +1,6 @@
 import { ApiClient } from '../api/ApiClient';
-import { echangerAvecDelai, type ReponseBrute } from '../api/echangerAvecDelai';
+import { echangerAvecDelai, REDIRECTION_REFUSEE, type ReponseBrute } from '../api/echangerAvecDelai';
+import type { TemoinSession } from '../api/SessionTerminee';
 import { estObjetJson, type ObjetJson } from '../api/ValeurJson';
 import { ValeurObservable } from '../etat/ValeurObservable';
 import type { FonctionFetch } from '../plateforme/Fetch';
@@ -44,6 +45,8 @@ export class AuthController extends ValeurObservable<JwtPayload | null> {
   private readonly _horloge: Horloge;
   private readonly _clientRafraichissement: FonctionFetch;
   private readonly _actionsFinSession = new Set<ActionFinSession>();
+  /** The storing of new tokens under way, which the end of a session waits for before wiping. */
+  private _stockageEnCours: Promise<void> = Promise.resolve();
 
   constructor(options: OptionsAuthController) {
     super(null);
@@ -85,6 +88,7 @@ export class AuthController extends ValeurObservable<JwtPayload | null> {
         await this._finirSession();
         return;
       }
+      this._api.nouvelleSession();
       this._api.accessToken = accessToken;
       this.definirValeur(JwtPayload.decoder(accessToken));
       await this._marquerActivite();
@@ -107,7 +111,9 @@ export class AuthController extends ValeurObservable<JwtPayload | null> {
     ) {
       throw new TypeError('Réponse de connexion invalide : "accessToken" et "refreshToken" attendus.');
     }
-    await this._stockerTokens(reponse.accessToken, reponse.refreshToken);
+    // A new session: nothing sent under the one before may write anything for this one.
+    this._api.nouvelleSession();
+    await this._stockerTokens(reponse.accessToken, reponse.refreshToken, this._api.temoinSession());
     return reponse;
   }
 
@@ -123,6 +129,8 @@ export class AuthController extends ValeurObservable<JwtPayload | null> {
    * sign-out is pending must not have its new tokens deleted afterwards.
    */
   private async _finirSession(): Promise<{ envoi: Promise<unknown> }> {
+    // First of all: every answer still due for the ending session is dropped when it comes.
+    this._api.nouvelleSession();
     let envoi: Promise<unknown> = Promise.resolve();
     try {
       const refreshToken = await this._stockage.lire(CLE_REFRESH_TOKEN);
@@ -134,6 +142,8 @@ export class AuthController extends ValeurObservable<JwtPayload | null> {
     } catch {
       // The store failing must not keep the customer signed in.
     }
+    // A refresh that was storing its tokens stops at its next step; the wipe comes after it.
+    await this._stockageEnCours;
     for (const cle of [CLE_ACCESS_TOKEN, CLE_REFRESH_TOKEN, CLE_DERNIERE_ACTIVITE]) {
       await this._stockage.supprimer(cle).catch(() => undefined);
     }
@@ -153,14 +163,17 @@ export class AuthController extends ValeurObservable<JwtPayload | null> {
 
   /** New tokens from the server: the new access token, or null (a refused refresh also signs out). */
   async _tenterRafraichissement(): Promise<string | null> {
+    // An answer for a session that ended meanwhile stores nothing, and its refusal ends no other session.
+    const enCours = this._api.temoinSession();
     const refreshToken = await this._stockage.lire(CLE_REFRESH_TOKEN);
-    if (refreshToken === null) return null;
+    if (refreshToken === null || !enCours()) return null;
     let reponse: ReponseBrute;
     try {
       reponse = await this._envoyerRafraichissement(refreshToken);
     } catch {
       return null;
     }
+    if (!enCours()) return null;
     if (reponse.status < 200 || reponse.status > 299) {
       await this.deconnecter();
       return null;
@@ -174,19 +187,27 @@ export class AuthController extends ValeurObservable<JwtPayload | null> {
       ) {
         return null;
       }
-      await this._stockerTokens(json.accessToken, json.refreshToken);
-      return json.accessToken;
+      await this._stockerTokens(json.accessToken, json.refreshToken, enCours);
+      return enCours() ? json.accessToken : null;
     } catch {
       return null;
     }
   }
 
-  async _stockerTokens(accessToken: string, refreshToken: string): Promise<void> {
-    await this._stockage.ecrire(CLE_ACCESS_TOKEN, accessToken);
-    await this._stockage.ecrire(CLE_REFRESH_TOKEN, refreshToken);
-    this._api.accessToken = accessToken;
-    this.definirValeur(JwtPayload.decoder(accessToken));
-    await this._marquerActivite();
+  /** Stores and publishes the tokens, each step only while `enCours` holds: a session ended meanwhile gets nothing back. */
+  _stockerTokens(accessToken: string, refreshToken: string, enCours: TemoinSession): Promise<void> {
+    const etapes = (async () => {
+      if (!enCours()) return;
+      await this._stockage.ecrire(CLE_ACCESS_TOKEN, accessToken);
+      if (!enCours()) return;
+      await this._stockage.ecrire(CLE_REFRESH_TOKEN, refreshToken);
+      if (!enCours()) return;
+      this._api.accessToken = accessToken;
+      this.definirValeur(JwtPayload.decoder(accessToken));
+      await this._marquerActivite();
+    })();
+    this._stockageEnCours = etapes.catch(() => undefined);
+    return etapes;
   }
 
   async _marquerActivite(): Promise<void> {
@@ -203,6 +224,7 @@ export class AuthController extends ValeurObservable<JwtPayload | null> {
         headers: { 'Content-Type': 'application/json' },
         body,
         signal,
+        redirect: REDIRECTION_REFUSEE,
       }),
     );
   }

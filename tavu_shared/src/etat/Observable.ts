@@ -23,6 +23,11 @@ export class Observable {
     return this.subscribe(ecouteur);
   }
 
+  /** Forgets every listener: an observable that is done with tells no one anymore. */
+  protected retirerEcouteurs(): void {
+    this._ecouteurs.clear();
+  }
+
   protected notifier(): void {
     this._version += 1;
     // A copy, so that a listener that unsubscribes during the notification does not skip another.

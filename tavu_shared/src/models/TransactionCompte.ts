@@ -14,7 +14,7 @@ export interface ChampsTransactionCompte {
 /** One operation on an account; it does not carry its account (see `EntreeHistorique`). */
 export class TransactionCompte implements ChampsTransactionCompte {
   readonly id: string;
-  /** "DEPOT", "RETRAIT", "COLLECTE", "DECAISSEMENT", "REMBOURSEMENT", "CAUTION", "PENALITE", "FRAIS" or another code. */
+  /** "DEPOT", "RETRAIT", "COLLECTE", "DECAISSEMENT", "REMBOURSEMENT", "CAUTION", "PENALITE", "FRAIS", "INTERETS" or another code. */
   readonly type: string;
   /** Amount in francs. */
   readonly montant: NombreDecimal;

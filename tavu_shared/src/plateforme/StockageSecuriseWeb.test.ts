@@ -1,4 +1,6 @@
 import { webcrypto } from 'node:crypto';
+import { CacheHorsLigneService } from '../cache/CacheHorsLigneService';
+import { MagasinPreferencesChiffre } from './MagasinPreferencesChiffre';
 import { type MagasinCle, StockageSecuriseWeb, type StockageTextes } from './StockageSecuriseWeb';
 
 const subtle = webcrypto.subtle as unknown as SubtleCrypto;
@@ -59,6 +61,32 @@ describe('StockageSecuriseWeb', () => {
     expect(second.split(':')[1]).not.toBe(premier.split(':')[1]);
     expect(magasinCle.cle?.extractable).toBe(false);
     expect(magasinCle.cle?.algorithm).toMatchObject({ name: 'AES-GCM', length: 256 });
+  });
+
+  it('a deletion asked while a write is being encrypted wins: the end of a session is the last word', async () => {
+    const { stockage, textes } = monter();
+    const ecriture = stockage.ecrire('tavu_refresh_token', 'R-tardif');
+    const suppression = stockage.supprimer('tavu_refresh_token');
+    await Promise.all([ecriture, suppression]);
+    expect(textes.contenu.has('tavu_refresh_token')).toBe(false);
+  });
+
+  it('carries the offline cache too: its entries are ciphertexts under the same key, wiped entry by entry', async () => {
+    const { stockage, textes, magasinCle } = monter();
+    await stockage.ecrire('tavu_access_token', JETON);
+    const cle = magasinCle.cle;
+    const cache = new CacheHorsLigneService(new MagasinPreferencesChiffre(stockage));
+    const comptes = [{ numeroCarte: '5078 1234 5678', solde: 125000, titulaire: 'Koffi Aya' }];
+    const ecriture = cache.ecrire('comptes', comptes);
+    await ecriture;
+    const stocke = textes.contenu.get('tavu_cache_comptes') ?? '';
+    for (const clair of ['5078', '125000', 'Koffi']) expect(stocke).not.toContain(clair);
+    await expect(cache.lire('comptes')).resolves.toEqual(comptes);
+    expect([magasinCle.cle, magasinCle.gardes]).toEqual([cle, 1]);
+
+    void cache.ecrire('profil', { nom: 'Koffi' });
+    await cache.effacerTout();
+    expect([...textes.contenu.keys()]).toEqual(['tavu_access_token']);
   });
 
   it('another start of the same browser reads the values; absent and deleted keys read none', async () => {

@@ -94,12 +94,32 @@ function depuisBase64(texte: string): Uint8Array<ArrayBuffer> {
 export class StockageSecuriseWeb implements StockageSecurise {
   private readonly _options: OptionsStockageSecuriseWeb;
   private _cle: Promise<CryptoKey> | null = null;
+  /** The operations run one after the other: a deletion asked after a write wins over it, encryption or not. */
+  private _file: Promise<unknown> = Promise.resolve();
 
   constructor(options: OptionsStockageSecuriseWeb = {}) {
     this._options = options;
   }
 
-  async lire(cle: string): Promise<string | null> {
+  lire(cle: string): Promise<string | null> {
+    return this._enFile(() => this._lire(cle));
+  }
+
+  ecrire(cle: string, valeur: string): Promise<void> {
+    return this._enFile(() => this._ecrire(cle, valeur));
+  }
+
+  supprimer(cle: string): Promise<void> {
+    return this._enFile(async () => this._textes().removeItem(cle));
+  }
+
+  private _enFile<T>(operation: () => Promise<T>): Promise<T> {
+    const resultat = this._file.then(operation, operation);
+    this._file = resultat.catch(() => undefined);
+    return resultat;
+  }
+
+  private async _lire(cle: string): Promise<string | null> {
     const stocke = this._textes().getItem(cle);
     if (stocke === null) return null;
     // A key store that fails now may not later: that failure propagates and the value stays.
@@ -120,7 +140,7 @@ export class StockageSecuriseWeb implements StockageSecurise {
     }
   }
 
-  async ecrire(cle: string, valeur: string): Promise<void> {
+  private async _ecrire(cle: string, valeur: string): Promise<void> {
     const iv = new Uint8Array(this._aleatoire(12));
     const chiffre = await this._subtle().encrypt(
       { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(cle) },
@@ -128,10 +148,6 @@ export class StockageSecuriseWeb implements StockageSecurise {
       new TextEncoder().encode(valeur),
     );
     this._textes().setItem(cle, `${VERSION}:${versBase64(iv)}:${versBase64(new Uint8Array(chiffre))}`);
-  }
-
-  async supprimer(cle: string): Promise<void> {
-    this._textes().removeItem(cle);
   }
 
   private _cleChiffrement(): Promise<CryptoKey> {
