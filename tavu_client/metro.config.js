@@ -1,5 +1,6 @@
 // Metro for the workspace: Expo finds the monorepo root and the tavu_shared sources by itself.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -25,6 +26,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       "EXPO_PUBLIC_API_URL n'est pas défini : la version Android doit être construite avec l'adresse du " +
         'serveur, par ex. EXPO_PUBLIC_API_URL=https://api.exemple.ci npm run build:android -w tavu_client',
     );
+  }
+  // pdf-lib's tslib 1.x: its "import" entry takes a default export that Metro's interop leaves undefined;
+  // its plain ES module build has the same helpers.
+  if (moduleName === 'tslib' && context.originModulePath.includes(`${path.sep}pdf-lib${path.sep}`)) {
+    const dossier = path.dirname(require.resolve('tslib', { paths: [context.originModulePath] }));
+    return { type: 'sourceFile', filePath: path.join(dossier, 'tslib.es6.js') };
   }
   return (resoudre ?? context.resolveRequest)(context, moduleName, platform);
 };

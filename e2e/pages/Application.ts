@@ -8,6 +8,7 @@ import { EcranDeverrouillage } from './EcranDeverrouillage';
 import { EcranOnboarding } from './EcranOnboarding';
 import { EcranSplash } from './EcranSplash';
 import { EnTeteAccueil } from './EnTeteAccueil';
+import { FeuilleReleve } from './FeuilleReleve';
 import { MessageTransitoire } from './MessageTransitoire';
 import { PageAccueil } from './PageAccueil';
 import { PageDetailProduit } from './PageDetailProduit';
@@ -37,6 +38,7 @@ export class Application {
   readonly notifications: PageNotifications;
   readonly contact: FeuilleContact;
   readonly messageTransitoire: MessageTransitoire;
+  readonly releve: FeuilleReleve;
 
   constructor(
     readonly page: Page,
@@ -60,6 +62,7 @@ export class Application {
     this.notifications = new PageNotifications(page);
     this.contact = new FeuilleContact(page);
     this.messageTransitoire = new MessageTransitoire(page);
+    this.releve = new FeuilleReleve(page);
   }
 
   /** Opens the app at its origin, as a fresh start of the process. */

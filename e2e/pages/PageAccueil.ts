@@ -37,6 +37,15 @@ export class PageAccueil {
     return this._page.getByTestId(`accueil.produit.${code}`);
   }
 
+  /** The second line of the offline banner: how old the cached figures are. */
+  get ageDonnees(): Locator {
+    return this._page.getByTestId('accueil.horsLigne.detail');
+  }
+
+  get ageHistorique(): Locator {
+    return this._page.getByTestId('accueil.historique.horsLigne.detail');
+  }
+
   montantOperation(rang: number): Locator {
     return this._page.getByTestId(`accueil.operation.${rang}.montant`);
   }

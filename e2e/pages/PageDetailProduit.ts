@@ -22,6 +22,21 @@ export class PageDetailProduit {
     this.demanderPret = _page.getByTestId('detailProduit.demanderPret');
   }
 
+  /** The "Relevé" action of the first account of the product. */
+  get releve(): Locator {
+    return this._page.getByTestId(/^detailProduit\.releve\./).first();
+  }
+
+  /** The second line of the offline banner. */
+  get ageDonnees(): Locator {
+    return this._page.getByTestId('detailProduit.horsLigne.detail');
+  }
+
+  /** The speaker button beside the balance (named for screen readers). */
+  get ecouterSolde(): Locator {
+    return this._page.getByRole('button', { name: 'Écouter le solde' }).first();
+  }
+
   /** The loan card whose amount reads `montant` (as "125 000 F"). */
   cartePret(montant: string): Locator {
     return this._page.getByTestId('detailProduit.pret').filter({

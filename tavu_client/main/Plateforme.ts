@@ -8,6 +8,8 @@ import type {
   StockageSecurise,
 } from 'tavu_shared';
 import type { MessageriePush } from '../src/push/MessageriePush';
+import type { PlateformeReleve } from '../src/releve/PlateformeReleve';
+import type { SyntheseVocale } from '../src/voix/SyntheseVocale';
 
 /** Every platform service the application reaches, handed to the root in one bundle. */
 export interface Plateforme {
@@ -21,6 +23,10 @@ export interface Plateforme {
   fetch: FonctionFetch;
   biometrie: BiometricProvider;
   messageriePush: MessageriePush;
+  /** Reads amounts aloud. */
+  voix: SyntheseVocale;
+  /** Draws, shares and downloads account statements. */
+  releve: PlateformeReleve;
 }
 
 /** What is fixed when the application is packaged. */

@@ -111,6 +111,8 @@ function EcranPorte({ app }: Props): ReactNode {
           pinLockController={app.pinLockController}
           preferences={app.plateforme.cacheHorsLigne}
           lanceurUri={app.plateforme.lanceurUri}
+          voix={app.plateforme.voix}
+          plateformeReleve={app.plateforme.releve}
           messagesTransitoires={app.messagesTransitoires}
         />
       );

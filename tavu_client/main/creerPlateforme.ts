@@ -6,6 +6,8 @@ import { lanceurUriLinking } from 'tavu_shared/src/plateforme/LanceurUriLinking'
 import { magasinPreferencesAsyncStorage } from 'tavu_shared/src/plateforme/MagasinPreferencesAsyncStorage';
 import { stockageSecuriseNatif } from 'tavu_shared/src/plateforme/StockageSecuriseNatif';
 import { creerMessageriePush } from '../src/push/creerMessageriePush';
+import { creerPlateformeReleve } from '../src/releve/creerPlateformeReleve';
+import { creerSyntheseVocale } from '../src/voix/creerSyntheseVocale';
 import type { Plateforme } from './Plateforme';
 
 /** Android: the Keystore-backed store, AsyncStorage (also for the offline cache), expo-crypto, biometrics, expo-notifications and Expo's fetch. */
@@ -25,5 +27,7 @@ export function creerPlateforme(apiBase: string): Plateforme {
       fetchExpo(entree, init as Parameters<typeof fetchExpo>[1]) as unknown as Promise<Response>,
     biometrie: new LocalAuthBiometricProvider(),
     messageriePush: creerMessageriePush({ apiBase, preferences, cryptographie }),
+    voix: creerSyntheseVocale(),
+    releve: creerPlateformeReleve(),
   } satisfies Plateforme;
 }

@@ -4,6 +4,8 @@ import { lanceurUriLinking } from 'tavu_shared/src/plateforme/LanceurUriLinking'
 import { magasinPreferencesAsyncStorage } from 'tavu_shared/src/plateforme/MagasinPreferencesAsyncStorage';
 import { stockageSecuriseWeb } from 'tavu_shared/src/plateforme/StockageSecuriseWeb';
 import { creerMessageriePush } from '../src/push/creerMessageriePush';
+import { creerPlateformeReleve } from '../src/releve/creerPlateformeReleve';
+import { creerSyntheseVocale } from '../src/voix/creerSyntheseVocale';
 import type { Plateforme } from './Plateforme';
 
 /**
@@ -23,5 +25,7 @@ export function creerPlateforme(apiBase: string): Plateforme {
     fetch: (entree, init) => fetch(entree, init),
     biometrie: new BiometricProviderWeb(),
     messageriePush: creerMessageriePush({ apiBase, preferences, cryptographie }),
+    voix: creerSyntheseVocale(),
+    releve: creerPlateformeReleve(),
   } satisfies Plateforme;
 }

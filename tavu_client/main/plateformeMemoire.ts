@@ -8,6 +8,8 @@ import {
   type FonctionFetch,
 } from 'tavu_shared';
 import { MessageriePushMemoire } from '../src/push/MessageriePushMemoire';
+import { PlateformeReleveMemoire } from '../src/releve/PlateformeReleveMemoire';
+import { SyntheseVocaleMemoire } from '../src/voix/SyntheseVocaleMemoire';
 import type { Plateforme } from './Plateforme';
 
 /** The in-memory platform of the tests; each service can be inspected or scripted by the test. */
@@ -18,6 +20,8 @@ export interface PlateformeMemoire extends Plateforme {
   lanceurUri: LanceurUriMemoire;
   biometrie: BiometricProviderMemoire;
   messageriePush: MessageriePushMemoire;
+  voix: SyntheseVocaleMemoire;
+  releve: PlateformeReleveMemoire;
 }
 
 /** A back-end that refuses everything, for tests that never reach it. */
@@ -38,6 +42,9 @@ export function plateformeMemoire(changements: Partial<PlateformeMemoire> = {}):
     fetch: fetchRefuse,
     biometrie: new BiometricProviderMemoire(false, false),
     messageriePush: new MessageriePushMemoire(),
+    voix: new SyntheseVocaleMemoire(),
+    // Tests that draw a statement hand in the real files (ressourcesReleveDeTest).
+    releve: new PlateformeReleveMemoire(() => Promise.reject(new Error('pas de ressources'))),
     ...changements,
   };
 }

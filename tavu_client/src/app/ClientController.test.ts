@@ -1,4 +1,13 @@
-import { ApiClient, CacheHorsLigneService, MagasinPreferencesMemoire, type FonctionFetch } from 'tavu_shared';
+import {
+  ApiClient,
+  CacheHorsLigneService,
+  ClientPortailService,
+  HorlogeMemoire,
+  MagasinPreferencesMemoire,
+  NotificationsPortailService,
+  PretsPortailService,
+  type FonctionFetch,
+} from 'tavu_shared';
 import { ClientController } from './ClientController';
 
 const BASE = 'http://localhost:3000';
@@ -387,6 +396,69 @@ describe('a new controller', () => {
       typePack: 'EPARGNE_ALIMENTAIRE',
       pagination: [0, 0],
     });
+  });
+});
+
+describe('age of cached figures', () => {
+  function avecHorloge(preferences: MagasinPreferencesMemoire, horloge: HorlogeMemoire) {
+    const serveur = new ServeurFaux();
+    const api = new ApiClient({ baseUrl: BASE, fetch: serveur.fetch });
+    const controller = new ClientController({
+      servicePortail: new ClientPortailService(api),
+      servicePrets: new PretsPortailService(api),
+      serviceNotifications: new NotificationsPortailService(api),
+      cache: new CacheHorsLigneService(preferences, horloge),
+    });
+    return { serveur, controller };
+  }
+
+  it('gives the oldest write time among the offline data of a page, none when one has no time or all are online', async () => {
+    const preferences = new MagasinPreferencesMemoire();
+    const horloge = new HorlogeMemoire(new Date(2026, 11, 19, 14, 5));
+    const enLigne = avecHorloge(preferences, horloge);
+    enLigne.serveur.route('GET /moi', { status: 200, corps: profilJson('Kone') });
+    enLigne.serveur.route('GET /moi/comptes', { status: 200, corps: [compteJson('c1')] });
+    enLigne.serveur.route('GET /moi/transactions', { status: 200, corps: [transactionJson('t1')] });
+    await enLigne.controller.chargerAccueilReel();
+    await vider();
+    horloge.avancer(2 * 60_000);
+    await enLigne.controller.chargerHistoriqueReel();
+    await vider();
+    expect(enLigne.controller.donneesHorsLigneDu(['profil', 'comptes', 'historique'])).toBeNull();
+
+    const horsLigne = avecHorloge(preferences, horloge);
+    for (const route of ['GET /moi', 'GET /moi/comptes']) horsLigne.serveur.route(route, 'reseau');
+    await horsLigne.controller.chargerAccueilReel();
+    horsLigne.serveur.route('GET /moi/transactions', 'reseau');
+    await horsLigne.controller.chargerHistoriqueReel();
+    const c = horsLigne.controller;
+    expect([c.profilDonneesDu, c.historiqueDonneesDu]).toEqual([
+      new Date(2026, 11, 19, 14, 5),
+      new Date(2026, 11, 19, 14, 7),
+    ]);
+    expect(c.donneesHorsLigneDu(['historique'])).toEqual(new Date(2026, 11, 19, 14, 7));
+    expect(c.donneesHorsLigneDu(['historique', 'comptes'])).toEqual(new Date(2026, 11, 19, 14, 5));
+    // Notifications were never loaded offline: they do not count.
+    expect(c.donneesHorsLigneDu(['notifications', 'historique'])).toEqual(new Date(2026, 11, 19, 14, 7));
+
+    // An accounts entry stored before write times were kept: still shown, but its age is unknown.
+    preferences.contenu.set('tavu_cache_comptes', JSON.stringify([compteJson('c1')]));
+    await c.chargerAccueilReel();
+    expect([c.comptesHorsLigne, c.comptes.map((x) => x.id), c.comptesDonneesDu]).toEqual([
+      true,
+      ['c1'],
+      null,
+    ]);
+    expect(c.donneesHorsLigneDu(['historique', 'comptes'])).toBeNull();
+    expect(c.donneesHorsLigneDu(['historique'])).toEqual(new Date(2026, 11, 19, 14, 7));
+
+    horsLigne.serveur.route('GET /moi/transactions', { status: 200, corps: [transactionJson('t1')] });
+    await c.chargerHistoriqueReel();
+    expect([c.historiqueHorsLigne, c.historiqueDonneesDu, c.donneesHorsLigneDu(['historique'])]).toEqual([
+      false,
+      null,
+      null,
+    ]);
   });
 });
 
@@ -940,7 +1012,7 @@ describe('district', () => {
     await expect(enregistrement).resolves.toBe(true);
     await vider();
     expect(controller.profil?.quartier).toBe('Cocody');
-    expect(JSON.parse(preferences.contenu.get('tavu_cache_profil') ?? 'null').quartier).toBe('Cocody');
+    expect(JSON.parse(preferences.contenu.get('tavu_cache_profil') ?? 'null').valeur.quartier).toBe('Cocody');
     serveur.route('PATCH /moi', { status: 204 });
     await expect(controller.modifierMonProfil('Yopougon')).resolves.toBe(false);
     expect([controller.profil?.quartier, controller.profilEnEnregistrement]).toEqual(['Cocody', false]);

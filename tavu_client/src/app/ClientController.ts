@@ -32,7 +32,7 @@ export interface CollaborateursClientController {
     NotificationsPortailService,
     'mesNotifications' | 'marquerLue' | 'toutMarquerLu' | 'contacterAgence'
   >;
-  cache: Pick<CacheHorsLigneService, 'ecrire' | 'lire'>;
+  cache: Pick<CacheHorsLigneService, 'ecrire' | 'lireEntree'>;
   /** Whether the session the controller was made for is still the current one (always, unless told). */
   sessionActive?: TemoinSession;
 }
@@ -42,6 +42,8 @@ interface EtatChargement {
   enChargement: boolean;
   erreur: string | null;
   horsLigne: boolean;
+  /** When the cached data on show was written; null when online or for an entry from before times were kept. */
+  donneesDu: Date | null;
 }
 
 /** One load with offline fallback: the server call, how to keep its result, how to read the cache back. */
@@ -57,6 +59,9 @@ interface Chargement<R, C> {
   garderCache(donnees: C): void;
 }
 
+/** The data that can be shown from the offline cache. */
+export type DonneesPortail = 'profil' | 'comptes' | 'historique' | 'notifications';
+
 const MONTANT_PRET_MIN = 25000;
 const MONTANT_PRET_MAX = 99999999;
 
@@ -70,7 +75,7 @@ function message(erreur: unknown, parDefaut: string): string {
 }
 
 function etatInitial(): EtatChargement {
-  return { enChargement: false, erreur: null, horsLigne: false };
+  return { enChargement: false, erreur: null, horsLigne: false, donneesDu: null };
 }
 
 /**
@@ -205,6 +210,13 @@ export class ClientController extends Observable {
   get comptesHorsLigne(): boolean {
     return this._chargementComptes.horsLigne;
   }
+  /** When the cached profile on show was written (null when online or unknown). */
+  get profilDonneesDu(): Date | null {
+    return this._chargementProfil.donneesDu;
+  }
+  get comptesDonneesDu(): Date | null {
+    return this._chargementComptes.donneesDu;
+  }
   /** A change of district is being saved. */
   get profilEnEnregistrement(): boolean {
     return this._profilEnEnregistrement;
@@ -221,6 +233,9 @@ export class ClientController extends Observable {
   }
   get historiqueHorsLigne(): boolean {
     return this._chargementHistorique.horsLigne;
+  }
+  get historiqueDonneesDu(): Date | null {
+    return this._chargementHistorique.donneesDu;
   }
   /** "tous" or a product code; selects `historiqueFiltre`. */
   get filtreHistorique(): string {
@@ -294,6 +309,9 @@ export class ClientController extends Observable {
   get notificationsHorsLigne(): boolean {
     return this._chargementNotifications.horsLigne;
   }
+  get notificationsDonneesDu(): Date | null {
+    return this._chargementNotifications.donneesDu;
+  }
   /** Number of the last page of notifications loaded (pages count from 1). */
   get pageNotifications(): number {
     return this._pageNotifications;
@@ -326,6 +344,16 @@ export class ClientController extends Observable {
   /** "tous", then each product code of `comptes` in order of first appearance. */
   get filtresHistoriqueDisponibles(): string[] {
     return ['tous', ...new Set(this._comptes.map((c) => c.produit.code))];
+  }
+
+  /**
+   * How old the cached figures of a page are: the oldest write time among the given data that are shown
+   * from the cache. Null when none of them is offline, or when one has no known time (the age would lie).
+   */
+  donneesHorsLigneDu(donnees: readonly DonneesPortail[]): Date | null {
+    const etats = donnees.map((d) => this._etatDe(d)).filter((e) => e.horsLigne);
+    if (etats.length === 0 || etats.some((e) => e.donneesDu === null)) return null;
+    return new Date(Math.min(...etats.map((e) => (e.donneesDu as Date).getTime())));
   }
 
   get notificationsNonLues(): number {
@@ -684,16 +712,18 @@ export class ClientController extends Observable {
       const valeur = c.garder(resultat);
       c.etat.erreur = null;
       c.etat.horsLigne = false;
+      c.etat.donneesDu = null;
       this._ecrireCache(c.cle, valeur);
     } catch (erreur) {
       if (!this.actif) return;
-      const donnees = await this._lireCache(c);
+      const lu = await this._lireCache(c);
       if (!this.actif) return;
-      if (donnees === undefined) {
+      if (lu === undefined) {
         c.etat.erreur = message(erreur, c.messageEchec);
       } else {
-        c.garderCache(donnees);
+        c.garderCache(lu.donnees);
         c.etat.horsLigne = true;
+        c.etat.donneesDu = lu.ecritLe;
         c.etat.erreur = null;
       }
     }
@@ -701,13 +731,29 @@ export class ClientController extends Observable {
     this.notifier();
   }
 
-  /** The decoded cache entry, or undefined when there is none or it is unreadable. */
-  private async _lireCache<R, C>(c: Chargement<R, C>): Promise<C | undefined> {
+  /** The decoded cache entry with its write time, or undefined when there is none or it is unreadable. */
+  private async _lireCache<R, C>(
+    c: Chargement<R, C>,
+  ): Promise<{ donnees: C; ecritLe: Date | null } | undefined> {
     try {
-      const valeur = await this._cache.lire(c.cle);
-      return valeur === null ? undefined : c.decoder(valeur);
+      const entree = await this._cache.lireEntree(c.cle);
+      if (entree === null || entree.valeur === null) return undefined;
+      return { donnees: c.decoder(entree.valeur), ecritLe: entree.ecritLe };
     } catch {
       return undefined;
+    }
+  }
+
+  private _etatDe(donnees: DonneesPortail): EtatChargement {
+    switch (donnees) {
+      case 'profil':
+        return this._chargementProfil;
+      case 'comptes':
+        return this._chargementComptes;
+      case 'historique':
+        return this._chargementHistorique;
+      case 'notifications':
+        return this._chargementNotifications;
     }
   }
 

@@ -25,6 +25,8 @@ import { EnTeteAccueil } from './EnTeteAccueil';
 import { corpsPage, type ContextePage } from './pagesPortail';
 import type { RetourSysteme } from './RetourSysteme';
 import type { PoigneeMessagesTransitoires } from '../push/PoigneeMessagesTransitoires';
+import type { PlateformeReleve } from '../releve/PlateformeReleve';
+import type { SyntheseVocale } from '../voix/SyntheseVocale';
 
 export interface ClientShellProps {
   authController: AuthController;
@@ -37,6 +39,10 @@ export interface ClientShellProps {
   preferences: MagasinPreferences;
   /** Opens "tel" links from the pages. */
   lanceurUri: LanceurUri;
+  /** Reads balances aloud; without it the pages offer no listening. */
+  voix?: SyntheseVocale;
+  /** Makes statements; without it the pages offer none. */
+  plateformeReleve?: PlateformeReleve;
   /** The app's area for transient messages, which outlives any page. */
   messagesTransitoires?: PoigneeMessagesTransitoires;
   /** The platform's back action; Android's back button or the browser's, by default. */
@@ -104,6 +110,8 @@ export function ClientShell(props: ClientShellProps): ReactNode {
     pinLockController: props.pinLockController,
     clientAuthService: () => (clientAuthService.current ??= new ClientAuthService(apiClient)),
     lanceurUri: props.lanceurUri,
+    voix: props.voix,
+    plateformeReleve: props.plateformeReleve,
     messagesTransitoires: props.messagesTransitoires,
   };
   const accueil = page === 'accueil';

@@ -23,6 +23,8 @@ import { SouscriptionScreen } from '../ecrans/SouscriptionScreen';
 import type { ClientController } from './ClientController';
 import type { NomPage } from './NomPage';
 import type { PoigneeMessagesTransitoires } from '../push/PoigneeMessagesTransitoires';
+import type { PlateformeReleve } from '../releve/PlateformeReleve';
+import type { SyntheseVocale } from '../voix/SyntheseVocale';
 
 /** What a page of the portal may be given; each takes what it needs. */
 export interface ContextePage {
@@ -36,17 +38,34 @@ export interface ContextePage {
   clientAuthService: () => ClientAuthService;
   lanceurUri: LanceurUri;
   messagesTransitoires?: PoigneeMessagesTransitoires;
+  voix?: SyntheseVocale;
+  plateformeReleve?: PlateformeReleve;
 }
 
 export type CorpsPage = (contexte: ContextePage) => ReactNode;
 
-const accueil: CorpsPage = ({ controller }) => <AccueilScreen controller={controller} />;
+const accueil: CorpsPage = (c) => (
+  <AccueilScreen controller={c.controller} langue={c.localeController.valeur} voix={c.voix} />
+);
 
 /** The body shown for each page name; a page not listed here shows the home page's body. */
 export const pagesPortail: Readonly<Partial<Record<NomPage, CorpsPage>>> = {
   accueil,
-  detailProduit: ({ controller }) => <DetailProduitScreen controller={controller} />,
-  historique: ({ controller }) => <HistoriqueScreen controller={controller} />,
+  detailProduit: (c) => (
+    <DetailProduitScreen
+      controller={c.controller}
+      langue={c.localeController.valeur}
+      voix={c.voix}
+      plateformeReleve={c.plateformeReleve}
+    />
+  ),
+  historique: (c) => (
+    <HistoriqueScreen
+      controller={c.controller}
+      langue={c.localeController.valeur}
+      plateformeReleve={c.plateformeReleve}
+    />
+  ),
   souscription: ({ controller }) => <SouscriptionScreen controller={controller} />,
   pretChoix: ({ controller }) => <PretChoixScreen controller={controller} />,
   pretConditions: ({ controller }) => <PretConditionsScreen controller={controller} />,
@@ -57,6 +76,7 @@ export const pagesPortail: Readonly<Partial<Record<NomPage, CorpsPage>>> = {
       controller={c.controller}
       lanceurUri={c.lanceurUri}
       messagesTransitoires={c.messagesTransitoires}
+      langue={c.localeController.valeur}
     />
   ),
   reglages: (c) => (

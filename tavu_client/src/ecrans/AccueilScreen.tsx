@@ -2,7 +2,6 @@ import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text } from 'react-native-paper';
 import {
-  BandeauHorsLigne,
   formaterDate,
   formaterMontant,
   PolicesTavu,
@@ -10,10 +9,14 @@ import {
   useTavuColors,
   VERT_PALE_TAVU,
   VERT_TAVU,
+  type AppLocale,
   type EntreeHistorique,
   type TavuSemanticColors,
 } from 'tavu_shared';
 import type { ClientController } from '../app/ClientController';
+import type { SyntheseVocale } from '../voix/SyntheseVocale';
+import { BandeauDonneesHorsLigne } from './BandeauDonneesHorsLigne';
+import { SoldeAudible } from './SoldeAudible';
 import { estCreditTransaction } from '../app/estCreditTransaction';
 import { libelleTypeTransaction } from '../app/libelleTypeTransaction';
 
@@ -21,6 +24,9 @@ type NomIcone = ComponentProps<typeof Icon>['source'];
 
 export interface AccueilScreenProps {
   controller: ClientController;
+  langue?: AppLocale;
+  /** Reads the balance aloud; without it the balance cannot be heard. */
+  voix?: SyntheseVocale;
 }
 
 /** The six product entries, always all shown: (code, label, icon). */
@@ -47,7 +53,7 @@ const ROUGE_INACTIF = '#E0665D';
 const BANDE_SEPARATION = '#E9E5DA';
 
 /** The customer's landing page: the savings balance, the six products, the ten latest operations. */
-export function AccueilScreen({ controller }: AccueilScreenProps): ReactNode {
+export function AccueilScreen({ controller, langue = 'fr', voix }: AccueilScreenProps): ReactNode {
   useObservable(controller);
   const couleurs = useTavuColors();
   const { comptes } = controller;
@@ -71,17 +77,27 @@ export function AccueilScreen({ controller }: AccueilScreenProps): ReactNode {
   return (
     <View testID="accueil" style={styles.pleinePage}>
       {controller.profilHorsLigne || controller.comptesHorsLigne ? (
-        <BandeauHorsLigne testID="accueil.horsLigne" />
+        <BandeauDonneesHorsLigne
+          controller={controller}
+          donnees={['profil', 'comptes']}
+          langue={langue}
+          testID="accueil.horsLigne"
+        />
       ) : null}
       <View style={styles.couches}>
-        {_panneauBlanc(controller, couleurs)}
-        {_panneauCompteEpargne(controller, couleurs)}
+        {_panneauBlanc(controller, couleurs, langue)}
+        {_panneauCompteEpargne(controller, couleurs, langue, voix)}
       </View>
     </View>
   );
 }
 
-function _panneauCompteEpargne(controller: ClientController, couleurs: TavuSemanticColors): ReactNode {
+function _panneauCompteEpargne(
+  controller: ClientController,
+  couleurs: TavuSemanticColors,
+  langue: AppLocale,
+  voix: SyntheseVocale | undefined,
+): ReactNode {
   const compte = controller.compteEpargne;
   const visible = controller.soldeVisible;
   return (
@@ -96,10 +112,30 @@ function _panneauCompteEpargne(controller: ClientController, couleurs: TavuSeman
         </Text>
       ) : (
         <View style={styles.ligneSolde}>
-          <Text testID="accueil.solde" style={[styles.solde, { color: couleurs.texteInverse }]}>
-            {visible ? formaterMontant(compte.solde) : SOLDE_MASQUE}
-          </Text>
-          <Text style={[styles.unite, { color: couleurs.texteInverseSecondaire }]}>FCFA</Text>
+          {visible && voix !== undefined ? (
+            // A masked balance is never read aloud: the mask is there for the people around.
+            <SoldeAudible
+              testID="accueil.solde.audible"
+              montant={compte.solde}
+              langue={langue}
+              voix={voix}
+              couleurIcone={couleurs.texteInverseSecondaire}
+            >
+              <View style={styles.ligneSoldeTexte}>
+                <Text testID="accueil.solde" style={[styles.solde, { color: couleurs.texteInverse }]}>
+                  {formaterMontant(compte.solde)}
+                </Text>
+                <Text style={[styles.unite, { color: couleurs.texteInverseSecondaire }]}>FCFA</Text>
+              </View>
+            </SoldeAudible>
+          ) : (
+            <>
+              <Text testID="accueil.solde" style={[styles.solde, { color: couleurs.texteInverse }]}>
+                {visible ? formaterMontant(compte.solde) : SOLDE_MASQUE}
+              </Text>
+              <Text style={[styles.unite, { color: couleurs.texteInverseSecondaire }]}>FCFA</Text>
+            </>
+          )}
           <View style={styles.flexible} />
           <IconButton
             testID="accueil.masquerSolde"
@@ -115,7 +151,11 @@ function _panneauCompteEpargne(controller: ClientController, couleurs: TavuSeman
   );
 }
 
-function _panneauBlanc(controller: ClientController, couleurs: TavuSemanticColors): ReactNode {
+function _panneauBlanc(
+  controller: ClientController,
+  couleurs: TavuSemanticColors,
+  langue: AppLocale,
+): ReactNode {
   return (
     <View style={[styles.panneauBlanc, { backgroundColor: couleurs.surface }]}>
       <ScrollView
@@ -129,7 +169,7 @@ function _panneauBlanc(controller: ClientController, couleurs: TavuSemanticColor
           {_ligneProduits(controller, couleurs, PRODUITS_ACCUEIL.slice(3, 6))}
         </View>
         <View style={styles.bande} />
-        {_zoneHistorique(controller, couleurs)}
+        {_zoneHistorique(controller, couleurs, langue)}
       </ScrollView>
     </View>
   );
@@ -173,7 +213,11 @@ function _ouvrirProduit(controller: ClientController, code: string, libelle: str
   controller.ouvrirDetailProduit(code, libelle);
 }
 
-function _zoneHistorique(controller: ClientController, couleurs: TavuSemanticColors): ReactNode {
+function _zoneHistorique(
+  controller: ClientController,
+  couleurs: TavuSemanticColors,
+  langue: AppLocale,
+): ReactNode {
   const { historique } = controller;
   let contenu: ReactNode;
   if (controller.historiqueEnChargement && historique.length === 0) {
@@ -215,7 +259,14 @@ function _zoneHistorique(controller: ClientController, couleurs: TavuSemanticCol
         <Text variant="headlineSmall">Historique</Text>
         <Icon source="chevron-right" size={24} color={couleurs.texteSecondaire} />
       </Pressable>
-      {controller.historiqueHorsLigne ? <BandeauHorsLigne testID="accueil.historique.horsLigne" /> : null}
+      {controller.historiqueHorsLigne ? (
+        <BandeauDonneesHorsLigne
+          controller={controller}
+          donnees={['historique']}
+          langue={langue}
+          testID="accueil.historique.horsLigne"
+        />
+      ) : null}
       {contenu}
     </View>
   );
@@ -260,6 +311,7 @@ const styles = StyleSheet.create({
   legende: { fontSize: 11, fontWeight: '600', letterSpacing: 1 },
   inactif: { fontSize: 20, fontWeight: '700', color: ROUGE_INACTIF, marginTop: 6 },
   ligneSolde: { flexDirection: 'row', alignItems: 'baseline', marginTop: 6 },
+  ligneSoldeTexte: { flexDirection: 'row', alignItems: 'baseline' },
   solde: { fontSize: 38, fontFamily: PolicesTavu.titres },
   unite: { marginLeft: 6, fontSize: 14 },
   oeil: { margin: 0, alignSelf: 'center' },

@@ -5,28 +5,48 @@ import {
   Carte,
   PolicesTavu,
   formaterMontant,
+  type AppLocale,
   type CompteAvecSolde,
   type TavuSemanticColors,
 } from 'tavu_shared';
+import type { SyntheseVocale } from '../voix/SyntheseVocale';
 import { CarnetGrille } from './CarnetGrille';
 import { LigneCarnet } from './LigneCarnet';
 import { ProgressionCycle } from './ProgressionCycle';
+import { SoldeAudible } from './SoldeAudible';
 
 interface Props {
   compte: CompteAvecSolde;
   couleurs: TavuSemanticColors;
+  /** Lets the balance be heard, in that language. */
+  ecoute?: { voix: SyntheseVocale; langue: AppLocale } | null;
 }
 
 /** A savings account: its balance, then its cycle, its daily book and its savings book when it has them. */
-export function CarteCompte({ compte, couleurs }: Props): ReactNode {
+export function CarteCompte({ compte, couleurs, ecoute = null }: Props): ReactNode {
+  const solde = (
+    <Text testID="detailProduit.solde" style={[styles.solde, { color: couleurs.texte }]}>
+      {`${formaterMontant(compte.solde)} F`}
+    </Text>
+  );
   return (
     <Carte testID="detailProduit.compte" marge={16}>
       <View style={styles.bloc}>
         <View style={styles.ligne}>
           <Text style={{ color: couleurs.texteSecondaire }}>Solde actuel</Text>
-          <Text testID="detailProduit.solde" style={[styles.solde, { color: couleurs.texte }]}>
-            {`${formaterMontant(compte.solde)} F`}
-          </Text>
+          {ecoute === null ? (
+            solde
+          ) : (
+            <SoldeAudible
+              testID="detailProduit.solde.audible"
+              montant={compte.solde}
+              langue={ecoute.langue}
+              voix={ecoute.voix}
+              couleurIcone={couleurs.texteSecondaire}
+            >
+              {solde}
+            </SoldeAudible>
+          )}
         </View>
         {compte.cycle !== null && <ProgressionCycle cycle={compte.cycle} couleurs={couleurs} />}
         {compte.grille !== null && <CarnetGrille grille={compte.grille} couleurs={couleurs} />}

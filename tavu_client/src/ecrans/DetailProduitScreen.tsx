@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import {
@@ -6,15 +6,27 @@ import {
   formaterDate,
   useObservable,
   useTavuColors,
+  type AppLocale,
+  type CompteAvecSolde,
   type EntreeHistorique,
 } from 'tavu_shared';
 import type { ClientController } from '../app/ClientController';
+import { FeuilleReleve } from '../releve/FeuilleReleve';
+import type { PlateformeReleve } from '../releve/PlateformeReleve';
+import type { SyntheseVocale } from '../voix/SyntheseVocale';
+import { BandeauDonneesHorsLigne } from './BandeauDonneesHorsLigne';
+import { BoutonReleve } from './BoutonReleve';
 import { CarteCompte } from './CarteCompte';
 import { CartePret } from './CartePret';
 import { LigneOperation } from './LigneOperation';
 
 export interface DetailProduitScreenProps {
   controller: ClientController;
+  langue?: AppLocale;
+  /** Reads balances aloud; without it they cannot be heard. */
+  voix?: SyntheseVocale;
+  /** Makes statements; without it there is no "Relevé" action. */
+  plateformeReleve?: PlateformeReleve;
 }
 
 const PRODUITS_PRET: ReadonlySet<string> = new Set(['PRET_SUR_CARTE', 'PRET_SUR_COMPTE']);
@@ -25,8 +37,14 @@ export function estProduitPret(code: string): boolean {
 }
 
 /** The product opened from the home page: each account of it with its state, then its operations. */
-export function DetailProduitScreen({ controller }: DetailProduitScreenProps): ReactNode {
+export function DetailProduitScreen({
+  controller,
+  langue = 'fr',
+  voix,
+  plateformeReleve,
+}: DetailProduitScreenProps): ReactNode {
   const c = useObservable(controller);
+  const [compteReleve, setCompteReleve] = useState<CompteAvecSolde | null>(null);
   const couleurs = useTavuColors();
   const code = c.codeProduitOuvert;
   const libelle = c.libelleProduitOuvert;
@@ -43,6 +61,14 @@ export function DetailProduitScreen({ controller }: DetailProduitScreenProps): R
       <Text testID="detailProduit.titre" variant="headlineMedium" style={{ color: couleurs.texte }}>
         {libelle}
       </Text>
+      {(c.comptesHorsLigne || c.historiqueHorsLigne) && (
+        <BandeauDonneesHorsLigne
+          controller={controller}
+          donnees={['comptes', 'historique']}
+          langue={langue}
+          testID="detailProduit.horsLigne"
+        />
+      )}
       {sansCompte ? (
         <Text testID="detailProduit.aucunCompte" style={{ color: couleurs.texteSecondaire }}>
           {`Vous n'avez pas de compte ${libelle} pour le moment.`}
@@ -51,13 +77,26 @@ export function DetailProduitScreen({ controller }: DetailProduitScreenProps): R
         <>
           {comptes.length > 0 && (
             <View style={styles.cartes}>
-              {comptes.map((compte) =>
-                estPret ? (
-                  <CartePret key={compte.id} compte={compte} couleurs={couleurs} />
-                ) : (
-                  <CarteCompte key={compte.id} compte={compte} couleurs={couleurs} />
-                ),
-              )}
+              {comptes.map((compte) => (
+                <View key={compte.id} style={styles.compte}>
+                  {estPret ? (
+                    <CartePret compte={compte} couleurs={couleurs} />
+                  ) : (
+                    <CarteCompte
+                      compte={compte}
+                      couleurs={couleurs}
+                      ecoute={voix === undefined ? null : { voix, langue }}
+                    />
+                  )}
+                  {plateformeReleve !== undefined && (
+                    <BoutonReleve
+                      testID={`detailProduit.releve.${compte.id}`}
+                      langue={langue}
+                      onAppui={() => setCompteReleve(compte)}
+                    />
+                  )}
+                </View>
+              ))}
             </View>
           )}
           {estPret && comptes.length === 0 && (
@@ -80,7 +119,7 @@ export function DetailProduitScreen({ controller }: DetailProduitScreenProps): R
     </View>
   );
 
-  return (
+  const liste = (
     <FlatList
       testID="detailProduit.liste"
       data={operations}
@@ -106,11 +145,25 @@ export function DetailProduitScreen({ controller }: DetailProduitScreenProps): R
       contentContainerStyle={styles.contenu}
     />
   );
+  if (plateformeReleve === undefined) return liste;
+  return (
+    <>
+      {liste}
+      <FeuilleReleve
+        controller={controller}
+        compte={compteReleve}
+        plateforme={plateformeReleve}
+        langue={langue}
+        onFermer={() => setCompteReleve(null)}
+      />
+    </>
+  );
 }
 
 const styles = StyleSheet.create({
   contenu: { padding: 16, paddingBottom: 32 },
   enTete: { gap: 14, marginBottom: 12 },
   cartes: { gap: 10 },
+  compte: { gap: 6 },
   titreHistorique: { marginTop: 8 },
 });

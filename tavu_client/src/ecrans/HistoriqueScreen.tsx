@@ -1,8 +1,7 @@
-import { useCallback, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import {
-  BandeauHorsLigne,
   BoutonPuce,
   Carte,
   PolicesTavu,
@@ -11,15 +10,23 @@ import {
   formaterMontant,
   useObservable,
   useTavuColors,
+  type AppLocale,
   type CompteAvecSolde,
   type EntreeHistorique,
 } from 'tavu_shared';
 import type { ClientController } from '../app/ClientController';
+import type { PlateformeReleve } from '../releve/PlateformeReleve';
+import { FeuilleReleve } from '../releve/FeuilleReleve';
+import { BandeauDonneesHorsLigne } from './BandeauDonneesHorsLigne';
+import { BoutonReleve } from './BoutonReleve';
 import { LigneOperation } from './LigneOperation';
 import { ListeRafraichissable } from './ListeRafraichissable';
 
 export interface HistoriqueScreenProps {
   controller: ClientController;
+  langue?: AppLocale;
+  /** Makes statements of the account filtered; without it there is no "Relevé" action. */
+  plateformeReleve?: PlateformeReleve;
 }
 
 export const NOTE_HISTORIQUE =
@@ -32,8 +39,13 @@ export function libelleFiltre(filtre: string, comptes: readonly CompteAvecSolde[
 }
 
 /** Every operation of every account, newest first, narrowed by product with the filter chips. */
-export function HistoriqueScreen({ controller }: HistoriqueScreenProps): ReactNode {
+export function HistoriqueScreen({
+  controller,
+  langue = 'fr',
+  plateformeReleve,
+}: HistoriqueScreenProps): ReactNode {
   const c = useObservable(controller);
+  const [compteReleve, setCompteReleve] = useState<CompteAvecSolde | null>(null);
   const couleurs = useTavuColors();
   const filtre = c.filtreHistorique;
   const entrees = c.historiqueFiltre;
@@ -46,7 +58,14 @@ export function HistoriqueScreen({ controller }: HistoriqueScreenProps): ReactNo
       <Text testID="historique.titre" variant="headlineMedium" style={{ color: couleurs.texte }}>
         Historique
       </Text>
-      {c.historiqueHorsLigne && <BandeauHorsLigne testID="historique.horsLigne" />}
+      {c.historiqueHorsLigne && (
+        <BandeauDonneesHorsLigne
+          controller={controller}
+          donnees={['historique', 'comptes']}
+          langue={langue}
+          testID="historique.horsLigne"
+        />
+      )}
       {filtre !== 'tous' &&
         (compteFiltre !== null ? (
           <Carte testID="historique.compte" marge={16}>
@@ -56,6 +75,15 @@ export function HistoriqueScreen({ controller }: HistoriqueScreenProps): ReactNo
                 {`${formaterMontant(compteFiltre.solde)} F`}
               </Text>
             </View>
+            {plateformeReleve !== undefined && (
+              <View style={styles.releve}>
+                <BoutonReleve
+                  testID="historique.releve"
+                  langue={langue}
+                  onAppui={() => setCompteReleve(compteFiltre)}
+                />
+              </View>
+            )}
           </Carte>
         ) : (
           <View
@@ -99,7 +127,7 @@ export function HistoriqueScreen({ controller }: HistoriqueScreenProps): ReactNo
     );
   }
 
-  return (
+  const liste = (
     <ListeRafraichissable<EntreeHistorique>
       testID="historique.liste"
       testIDRafraichir="historique.rafraichir"
@@ -126,12 +154,26 @@ export function HistoriqueScreen({ controller }: HistoriqueScreenProps): ReactNo
       styleContenu={styles.contenu}
     />
   );
+  if (plateformeReleve === undefined) return liste;
+  return (
+    <>
+      {liste}
+      <FeuilleReleve
+        controller={controller}
+        compte={compteReleve}
+        plateforme={plateformeReleve}
+        langue={langue}
+        onFermer={() => setCompteReleve(null)}
+      />
+    </>
+  );
 }
 
 const styles = StyleSheet.create({
   contenu: { padding: 16, paddingBottom: 32 },
   enTete: { gap: 14, marginBottom: 14 },
   ligneCompte: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  releve: { marginTop: 10 },
   nomCompte: { fontWeight: '600', flexShrink: 1 },
   solde: { fontSize: 18, fontWeight: '600', fontFamily: PolicesTavu.titres },
   avis: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10 },

@@ -3,12 +3,12 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Snackbar, Text } from 'react-native-paper';
 import {
-  BandeauHorsLigne,
   VERT_TAVU,
   avecOpacite,
   useObservable,
   useTavuColors,
   useTavuTheme,
+  type AppLocale,
   type LanceurUri,
   type NotificationClient,
 } from 'tavu_shared';
@@ -16,6 +16,7 @@ import type { ClientController } from '../app/ClientController';
 import { appelerTelephone, uriTelephone } from '../auth/uriTelephone';
 import type { PoigneeMessagesTransitoires } from '../push/PoigneeMessagesTransitoires';
 import { dureeMessageTransitoireMs } from '../push/ZoneMessagesTransitoires';
+import { BandeauDonneesHorsLigne } from './BandeauDonneesHorsLigne';
 import { CarteNotification } from './CarteNotification';
 import { FormulaireContactAgence } from './FormulaireContactAgence';
 import { ListeRafraichissable } from './ListeRafraichissable';
@@ -26,6 +27,7 @@ export interface NotificationsScreenProps {
   lanceurUri: LanceurUri;
   /** The application's transient-message area; without one attached, the page shows its own. */
   messagesTransitoires?: PoigneeMessagesTransitoires;
+  langue?: AppLocale;
 }
 
 export const MESSAGE_TRANSMIS = 'Message transmis à votre agence.';
@@ -37,6 +39,7 @@ export function NotificationsScreen({
   controller,
   lanceurUri,
   messagesTransitoires,
+  langue = 'fr',
 }: NotificationsScreenProps): ReactNode {
   const c = useObservable(controller);
   const { composants } = useTavuTheme();
@@ -117,7 +120,14 @@ export function NotificationsScreen({
           </Button>
         )}
       </View>
-      {c.notificationsHorsLigne && <BandeauHorsLigne testID="notifications.horsLigne" />}
+      {c.notificationsHorsLigne && (
+        <BandeauDonneesHorsLigne
+          controller={controller}
+          donnees={['notifications']}
+          langue={langue}
+          testID="notifications.horsLigne"
+        />
+      )}
     </View>
   );
 

@@ -3,6 +3,7 @@ import { ErreurDecodage } from '../models/ErreurDecodage';
 import { compteJson, grilleJson, produitJson } from '../models/fixturesJson';
 import { decoderListe } from '../models/LecteurJson';
 import type { MagasinPreferences } from '../plateforme/MagasinPreferences';
+import { HorlogeMemoire } from '../plateforme/HorlogeMemoire';
 import { MagasinPreferencesMemoire } from '../plateforme/MagasinPreferencesMemoire';
 import { CacheHorsLigneService, ClesCache } from './CacheHorsLigneService';
 
@@ -36,13 +37,40 @@ describe('CacheHorsLigneService', () => {
       ),
     ).resolves.toBe(true);
     expect([...magasin.contenu.keys()]).toEqual(['tavu_cache_comptes']);
-    expect(JSON.parse(magasin.contenu.get('tavu_cache_comptes') ?? '')).toHaveLength(2);
+    expect(JSON.parse(magasin.contenu.get('tavu_cache_comptes') ?? '').valeur).toHaveLength(2);
 
     const relus = decoderListe(await cache.lire(ClesCache.comptes), CompteAvecSolde.depuisJson);
     expect(relus).toEqual(comptes);
     expect(relus[0].montantDemande?.versTexte()).toBe('150000.5');
     expect(relus[0].dateDecaissement?.versIso()).toBe('2025-02-10T11:00:00.000250');
     expect(relus[1].grille).toBeNull();
+  });
+
+  it('keeps the write time with each entry, and still reads an entry stored before times were kept', async () => {
+    const magasin = new MagasinPreferencesMemoire();
+    const horloge = new HorlogeMemoire(new Date(2026, 11, 19, 14, 5, 30));
+    const cache = new CacheHorsLigneService(magasin, horloge);
+    await cache.ecrire(ClesCache.profil, { id: 'a' });
+    horloge.avancer(60_000);
+    await cache.ecrire(ClesCache.comptes, []);
+    await expect(cache.lireEntree(ClesCache.profil)).resolves.toEqual({
+      valeur: { id: 'a' },
+      ecritLe: new Date(2026, 11, 19, 14, 5, 30),
+    });
+    expect((await cache.lireEntree(ClesCache.comptes))?.ecritLe).toEqual(new Date(2026, 11, 19, 14, 6, 30));
+
+    // Bare values, as every earlier version wrote them: read as before, with no time.
+    magasin.contenu.set('tavu_cache_historique', '[{"id": "t-1"}]');
+    magasin.contenu.set('tavu_cache_notifications', '{"ecritLe": "2026-01-01T00:00:00Z", "valeur": 1}');
+    await expect(cache.lireEntree(ClesCache.historique)).resolves.toEqual({
+      valeur: [{ id: 't-1' }],
+      ecritLe: null,
+    });
+    await expect(cache.lire(ClesCache.notifications)).resolves.toEqual({
+      ecritLe: '2026-01-01T00:00:00Z',
+      valeur: 1,
+    });
+    await expect(cache.lireEntree('jamais')).resolves.toBeNull();
   });
 
   it('replaces the previous value of a key', async () => {

@@ -1,6 +1,8 @@
 import type { ValeurJson } from '../api/ValeurJson';
 import { ErreurDecodage } from '../models/ErreurDecodage';
+import { horlogeSysteme, type Horloge } from '../plateforme/Horloge';
 import type { MagasinPreferences } from '../plateforme/MagasinPreferences';
+import { deballerEntree, envelopperEntree, type EntreeCache } from './entreeCache';
 
 /** Prefix of every entry of the offline cache in the preferences store. */
 export const PREFIXE_CACHE = 'tavu_cache_';
@@ -24,17 +26,24 @@ export type CleCache = (typeof ClesCache)[keyof typeof ClesCache];
  * portal can still show the last known figures when a load fails. Holds no state of its own.
  */
 export class CacheHorsLigneService {
-  constructor(private readonly _magasin: MagasinPreferences) {}
+  constructor(
+    private readonly _magasin: MagasinPreferences,
+    private readonly _horloge: Horloge = horlogeSysteme,
+  ) {}
 
   /**
    * Stores `valeur` as JSON under the key, replacing any previous value. Never fails: the store may
    * refuse (the Android store caps its entries) and a load must not break for it. The previous entry is
    * then removed, since it is older than the data just loaded and would be shown as the last known.
+   * The write time is kept with the value, so that cached figures can say how old they are.
    * Yields whether the value was stored.
    */
   async ecrire(cle: string, valeur: ValeurJson): Promise<boolean> {
     try {
-      await this._magasin.ecrireTexte(PREFIXE_CACHE + cle, JSON.stringify(valeur));
+      await this._magasin.ecrireTexte(
+        PREFIXE_CACHE + cle,
+        JSON.stringify(envelopperEntree(valeur, this._horloge.maintenant())),
+      );
       return true;
     } catch {
       await this._magasin.supprimer(PREFIXE_CACHE + cle).catch(() => undefined);
@@ -47,13 +56,23 @@ export class CacheHorsLigneService {
    * when the stored text is not JSON, and with the store's own error when it cannot be read.
    */
   async lire(cle: string): Promise<ValeurJson> {
+    return (await this.lireEntree(cle))?.valeur ?? null;
+  }
+
+  /**
+   * The stored value with its write time (null for an entry written before times were kept), or null
+   * when there is none. Fails as `lire` does.
+   */
+  async lireEntree(cle: string): Promise<EntreeCache | null> {
     const texte = await this._magasin.lireTexte(PREFIXE_CACHE + cle);
     if (texte === null) return null;
+    let stocke: ValeurJson;
     try {
-      return JSON.parse(texte) as ValeurJson;
+      stocke = JSON.parse(texte) as ValeurJson;
     } catch {
       throw new ErreurDecodage(PREFIXE_CACHE + cle, 'JSON', 'texte illisible');
     }
+    return deballerEntree(stocke);
   }
 
   /**

@@ -1,1 +1,2 @@
 export * from './CacheHorsLigneService';
+export * from './entreeCache';

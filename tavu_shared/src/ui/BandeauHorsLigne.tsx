@@ -8,12 +8,15 @@ export const MESSAGE_HORS_LIGNE = 'Hors ligne · dernières données connues';
 
 interface Props {
   message?: string;
+  /** A second line, such as how old the figures are; left out when null. */
+  detail?: string | null;
   testID?: string;
 }
 
 /** Shown above the content while the figures on screen come from the offline cache. */
 export function BandeauHorsLigne({
   message = MESSAGE_HORS_LIGNE,
+  detail = null,
   testID = 'horsLigne.bandeau',
 }: Props): ReactNode {
   const couleurs = useTavuColors();
@@ -28,7 +31,14 @@ export function BandeauHorsLigne({
         size={16}
         color={couleurs.texteAvertissement}
       />
-      <Text style={[styles.message, { color: couleurs.texteAvertissement }]}>{message}</Text>
+      <View style={styles.textes}>
+        <Text style={[styles.message, { color: couleurs.texteAvertissement }]}>{message}</Text>
+        {detail !== null && (
+          <Text testID={`${testID}.detail`} style={[styles.detail, { color: couleurs.texteAvertissement }]}>
+            {detail}
+          </Text>
+        )}
+      </View>
     </View>
   );
 }
@@ -44,5 +54,7 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
     marginBottom: 10,
   },
-  message: { flex: 1, fontSize: 12, fontWeight: '600' },
+  textes: { flex: 1, gap: 2 },
+  message: { fontSize: 12, fontWeight: '600' },
+  detail: { fontSize: 12 },
 });

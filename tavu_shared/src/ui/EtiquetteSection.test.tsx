@@ -23,5 +23,15 @@ describe('captions and banner', () => {
     expect(screen.getByTestId('horsLigne.bandeau')).toHaveStyle({
       backgroundColor: TavuSemanticColors.sombre.fondAvertissement,
     });
+    expect(screen.queryByTestId('horsLigne.bandeau.detail')).toBeNull();
+  });
+
+  it('BandeauHorsLigne shows a second line, such as the age of the figures, in the same notice colour', async () => {
+    renderAvecTheme(<BandeauHorsLigne detail="Données du 19/12/2026 à 14:05" />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('horsLigne.bandeau.detail')).toHaveTextContent('Données du 19/12/2026 à 14:05');
+    expect(screen.getByTestId('horsLigne.bandeau.detail')).toHaveStyle({
+      color: TavuSemanticColors.clair.texteAvertissement,
+    });
   });
 });

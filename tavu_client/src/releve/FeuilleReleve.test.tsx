@@ -1,0 +1,97 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
+import { compte, PortailFactice, transaction } from '../app/portailFactice';
+import { DetailProduitScreen } from '../ecrans/DetailProduitScreen';
+import { HistoriqueScreen } from '../ecrans/HistoriqueScreen';
+import { FeuilleReleve } from './FeuilleReleve';
+import { PlateformeReleveMemoire } from './PlateformeReleveMemoire';
+import { ressourcesReleveDeTest } from './ressourcesReleveDeTest';
+
+const JOURNALIERE = compte('c-ej', 'EPARGNE_JOURNALIERE', 'Épargne journalière', 40000);
+
+async function controleurCharge() {
+  const portail = new PortailFactice();
+  portail.comptes = [JOURNALIERE];
+  portail.transactions['c-ej'] = [
+    transaction('t-2', 'COLLECTE', 500, '2026-11-20T09:00:00Z'),
+    transaction('t-1', 'DEPOT', 1000, '2026-10-28T09:00:00Z'),
+  ];
+  const controller = portail.controleur();
+  await controller.chargerAccueilReel();
+  await controller.chargerHistoriqueReel();
+  return controller;
+}
+
+describe('statement sheet', () => {
+  it('the product page opens the sheet of the account from its "Relevé" action', async () => {
+    const controller = await controleurCharge();
+    controller.ouvrirDetailProduit('EPARGNE_JOURNALIERE', 'Épargne journalière');
+    const plateforme = new PlateformeReleveMemoire(ressourcesReleveDeTest, false);
+    renderAvecTheme(<DetailProduitScreen controller={controller} plateformeReleve={plateforme} />);
+    await act(async () => undefined); // the icon font loads
+    expect(screen.queryByTestId('releve')).toBeNull();
+    fireEvent.press(screen.getByTestId('detailProduit.releve.c-ej'));
+    expect(screen.getByTestId('releve.compte')).toHaveTextContent('Épargne journalière — n° c-ej');
+    // Android shares; only the web offers a download beside it.
+    expect(screen.queryByTestId('releve.telecharger')).toBeNull();
+    screen.unmount();
+  });
+
+  it('the history page offers the statement only when filtered to an account', async () => {
+    const controller = await controleurCharge();
+    controller.ouvrirHistoriqueComplet();
+    const plateforme = new PlateformeReleveMemoire(ressourcesReleveDeTest);
+    renderAvecTheme(<HistoriqueScreen controller={controller} plateformeReleve={plateforme} />);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('historique.releve')).toBeNull();
+    await act(async () => controller.choisirFiltreHistorique('EPARGNE_JOURNALIERE'));
+    fireEvent.press(screen.getByTestId('historique.releve'));
+    expect(screen.getByTestId('releve.compte')).toHaveTextContent('Épargne journalière — n° c-ej');
+    expect(screen.getByTestId('releve.telecharger')).toBeOnTheScreen();
+    screen.unmount();
+  });
+
+  it('shares last month as one PDF, refuses a range outside the loaded history, and warns of a partial one', async () => {
+    const controller = await controleurCharge();
+    const plateforme = new PlateformeReleveMemoire(ressourcesReleveDeTest);
+    renderAvecTheme(
+      <FeuilleReleve
+        controller={controller}
+        compte={JOURNALIERE}
+        plateforme={plateforme}
+        langue="fr"
+        onFermer={() => undefined}
+        maintenant={() => new Date(2026, 11, 19, 14, 5)}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('releve.periode.moisDernier'));
+    expect(screen.getByTestId('releve.periode')).toHaveTextContent('01/11/2026 – 30/11/2026');
+    expect(screen.queryByTestId('releve.partiel')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('releve.partager')));
+    await waitFor(() => expect(plateforme.partages).toHaveLength(1), { timeout: 15000 });
+    const [fichier] = plateforme.partages;
+    expect(fichier.nom).toBe('releve-c-ej-2026-11-01-2026-11-30.pdf');
+    expect(Buffer.from(fichier.octets.slice(0, 5)).toString('latin1')).toBe('%PDF-');
+
+    fireEvent.press(screen.getByTestId('releve.periode.autre'));
+    expect(screen.getByTestId('releve.bornes')).toHaveTextContent(
+      'Choisissez des jours entre le 14/08/2024 et le 19/12/2026.',
+    );
+    fireEvent.changeText(screen.getByTestId('releve.du'), '01/01/2020');
+    fireEvent.changeText(screen.getByTestId('releve.au'), '30/11/2026');
+    expect(screen.getByTestId('releve.bornes')).toHaveTextContent(/^Période invalide/);
+    expect(screen.getByTestId('releve.partager')).toBeDisabled();
+
+    fireEvent.changeText(screen.getByTestId('releve.du'), '15/10/2026');
+    expect(screen.getByTestId('releve.periode')).toHaveTextContent('15/10/2026 – 30/11/2026');
+    expect(screen.getByTestId('releve.partiel')).toBeOnTheScreen();
+
+    plateforme.echouer = true;
+    await act(async () => fireEvent.press(screen.getByTestId('releve.telecharger')));
+    await waitFor(() => expect(screen.getByTestId('releve.erreur')).toBeOnTheScreen(), { timeout: 15000 });
+    expect(screen.getByTestId('releve.erreur')).toHaveTextContent(
+      'Impossible de préparer le relevé. Réessayez.',
+    );
+    expect(screen.queryByTestId('releve.enCours')).toBeNull();
+  }, 30000);
+});

@@ -1,0 +1,6 @@
+import type { PlateformeReleve } from './PlateformeReleve';
+import { plateformeReleveWeb } from './PlateformeReleveWeb';
+
+export function creerPlateformeReleve(): PlateformeReleve {
+  return plateformeReleveWeb;
+}

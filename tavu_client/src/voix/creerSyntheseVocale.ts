@@ -1,0 +1,6 @@
+import type { SyntheseVocale } from './SyntheseVocale';
+import { syntheseVocaleExpo } from './SyntheseVocaleExpo';
+
+export function creerSyntheseVocale(): SyntheseVocale {
+  return syntheseVocaleExpo;
+}

@@ -1,0 +1,6 @@
+import type { SyntheseVocale } from './SyntheseVocale';
+import { syntheseVocaleWeb } from './SyntheseVocaleWeb';
+
+export function creerSyntheseVocale(): SyntheseVocale {
+  return syntheseVocaleWeb;
+}
