@@ -1,6 +1,8 @@
 // Metro for the workspace: Expo finds the monorepo root and the tavu_shared sources by itself.
 const { createHash } = require('node:crypto');
+const { spawnSync } = require('node:child_process');
 const path = require('node:path');
+const { basename, join } = path;
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -18,6 +20,33 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').updat
 // The web build loads the variable fonts as woff2 files.
 config.resolver.assetExts.push('woff2');
 
+// The icon fonts and their glyph maps cut down to the names the code uses (scripts/decouperPolices.ts),
+// written before the bundler starts into polices-decoupees/ (a path without a dot folder, which static
+// servers refuse) and taken in place of the packaged 1.9 MB, on the web and on Android alike.
+const DOSSIER_POLICES = join(__dirname, 'polices-decoupees');
+const ICONES_DECOUPEES = new Set([
+  'MaterialCommunityIcons.ttf',
+  'MaterialIcons.ttf',
+  'MaterialCommunityIcons.json',
+  'MaterialIcons.json',
+]);
+// And the web's variable text fonts, cut to the weights the app uses.
+const POLICES_TEXTE = new Set(['inter-latin-wght-normal.woff2', 'fraunces-latin-wght-normal.woff2']);
+const decoupe = spawnSync(
+  process.execPath,
+  [require.resolve('tsx/cli'), join(__dirname, 'scripts', 'decouperPolices.ts')],
+  { encoding: 'utf8' },
+);
+if (decoupe.status !== 0) {
+  throw new Error(`Découpe des polices d'icônes impossible :\n${decoupe.stdout}\n${decoupe.stderr}`);
+}
+const versionDecoupee = (chemin) =>
+  (/[\\/]vector-icons[\\/].*[\\/](Fonts|glyphmaps)[\\/]/.test(chemin) &&
+    ICONES_DECOUPEES.has(basename(chemin))) ||
+  (/[\\/]@fontsource-variable[\\/]/.test(chemin) && POLICES_TEXTE.has(basename(chemin)))
+    ? join(DOSSIER_POLICES, basename(chemin))
+    : chemin;
+
 // An Android bundle without the back-end address would only fail on the phone: stop the build instead.
 const resoudre = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -33,7 +62,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     const dossier = path.dirname(require.resolve('tslib', { paths: [context.originModulePath] }));
     return { type: 'sourceFile', filePath: path.join(dossier, 'tslib.es6.js') };
   }
-  return (resoudre ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (resoudre ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolution.type === 'assetFiles') {
+    return { ...resolution, filePaths: resolution.filePaths.map(versionDecoupee) };
+  }
+  if (resolution.type === 'sourceFile')
+    return { ...resolution, filePath: versionDecoupee(resolution.filePath) };
+  return resolution;
 };
 
 module.exports = config;

@@ -16,6 +16,8 @@ export interface OptionsEnvironnement {
    * back-end is stopped.
    */
   frontalSepare: boolean;
+  /** The web build served, when a journey brings its own (else the run's copy). */
+  dossierWeb?: string | null;
 }
 
 /** One journey's world: a back-end with a fresh database, and the origin the browser opens. */
@@ -32,10 +34,10 @@ export class EnvironnementTavu {
     const serveur = new ProcessusServeur({
       port: portApi,
       dossierDonnees,
-      dossierWeb: options.frontalSepare ? null : dossierWebServi(),
+      dossierWeb: options.frontalSepare ? null : (options.dossierWeb ?? dossierWebServi()),
     });
     const frontal = options.frontalSepare
-      ? new FrontalWeb(dossierWebServi(), await portLibre(), portApi)
+      ? new FrontalWeb(options.dossierWeb ?? dossierWebServi(), await portLibre(), portApi)
       : null;
     const environnement = new EnvironnementTavu(dossierDonnees, serveur, frontal);
     try {

@@ -13,6 +13,8 @@ const SOURCES: readonly string[] = [
   join(DOSSIER_CLIENT, 'package.json'),
   join(DOSSIER_CLIENT, 'main'),
   join(DOSSIER_CLIENT, 'src'),
+  // The font cuts and the post-export step (compression, manifest, service worker).
+  join(DOSSIER_CLIENT, 'scripts'),
   join(DOSSIER_PARTAGE, 'package.json'),
   join(DOSSIER_PARTAGE, 'src'),
   join(DOSSIER_PARTAGE, 'assets'),

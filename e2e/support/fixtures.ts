@@ -5,6 +5,8 @@ import { EnvironnementTavu } from './EnvironnementTavu';
 interface Fixtures {
   /** True for journeys that stop the API while the page must stay reachable. */
   frontalSepare: boolean;
+  /** A web build of the journey's own; null: the run's copy. */
+  dossierWeb: string | null;
   environnement: EnvironnementTavu;
   app: Application;
   /** Uncaught errors of the page, for journeys that check that nothing broke. */
@@ -14,8 +16,9 @@ interface Fixtures {
 /** Every journey gets its own back-end, database and browser storage. */
 export const test = base.extend<Fixtures>({
   frontalSepare: [false, { option: true }],
-  environnement: async ({ frontalSepare }, use, infosTest) => {
-    const environnement = await EnvironnementTavu.demarrer({ frontalSepare });
+  dossierWeb: [null, { option: true }],
+  environnement: async ({ frontalSepare, dossierWeb }, use, infosTest) => {
+    const environnement = await EnvironnementTavu.demarrer({ frontalSepare, dossierWeb });
     try {
       await use(environnement);
     } finally {

@@ -30,6 +30,7 @@ describe('versionWebPerimee', () => {
   it.each([
     'tavu_client/app.config.ts',
     'tavu_client/metro.config.js',
+    'tavu_client/scripts/finirVersionWeb.ts',
     'tavu_shared/assets/branding/logo.png',
   ])('is stale when %s is newer than the build', (chemin) => {
     racine = mkdtempSync(join(tmpdir(), 'tavu-web-'));

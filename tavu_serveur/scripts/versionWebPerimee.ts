@@ -26,6 +26,8 @@ export function versionWebPerimee(racine: string): boolean {
     'tavu_client/app.config.ts',
     'tavu_client/metro.config.js',
     'tavu_client/babel.config.js',
+    // The font cuts and the post-export step (compression, manifest, service worker).
+    'tavu_client/scripts',
     'tavu_shared/src',
     'tavu_shared/assets',
   ];

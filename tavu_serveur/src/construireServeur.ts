@@ -22,6 +22,7 @@ import { routesPrets } from './routes/routesPrets.js';
 import { routesPushDev } from './routes/routesPushDev.js';
 import type { CoutScrypt } from './securite/KdfPin.js';
 import { JetonsAcces } from './securite/JetonsAcces.js';
+import { entetesSecurite } from './web/entetesSecurite.js';
 import { servirApplicationWeb } from './web/servirApplicationWeb.js';
 
 export interface OptionsServeur {
@@ -161,6 +162,7 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<S
     }
     fini(null, charge);
   });
+  entetesSecurite(app);
 
   await app.register(
     async (api) => {

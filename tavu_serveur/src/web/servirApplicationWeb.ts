@@ -1,7 +1,9 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
+import type { SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { POLITIQUE_SANS_VERSION_WEB } from './entetesSecurite.js';
 
 export const PAGE_SANS_VERSION_WEB = `<!doctype html>
 <html lang="fr">
@@ -17,9 +19,28 @@ export const PAGE_SANS_VERSION_WEB = `<!doctype html>
 
 const estApi = (url: string): boolean => url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
 
+/** A name the build gave from the file's content ("index-46cf…e9e1.js", "logo.e525…45dc.png"). */
+const NOM_EMPREINTE = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/;
+
+/**
+ * A content-hashed file never changes under its name: kept for a year without asking again. Anything
+ * else (the page, the manifest, the service worker) is checked at each use, so a new build shows at once.
+ * Each answer may come compressed, so caches keep one copy per encoding.
+ */
+export function entetesFichier(reponse: SetHeadersResponse, chemin: string): void {
+  const nom = chemin.replace(/\.(br|gz)$/, '');
+  reponse.setHeader(
+    'cache-control',
+    NOM_EMPREINTE.test(nom) ? 'public, max-age=31536000, immutable' : 'no-cache',
+  );
+  reponse.setHeader('vary', 'Accept-Encoding');
+}
+
 /**
  * Serves the web build at "/" and falls back to index.html for the app's own paths; API paths keep
- * their JSON "not found". Without a build, "/" says so in a short page.
+ * their JSON "not found". Without a build, "/" says so in a short page. Files go out as the build
+ * compressed them (Brotli or gzip copies beside each file, chosen from Accept-Encoding), never compressed
+ * on the fly; a browser that accepts neither gets the plain file.
  */
 export async function servirApplicationWeb(app: FastifyInstance, dossierWeb: string | null): Promise<void> {
   const index = dossierWeb === null ? null : join(dossierWeb, 'index.html');
@@ -30,14 +51,22 @@ export async function servirApplicationWeb(app: FastifyInstance, dossierWeb: str
       prefix: '/',
       wildcard: true,
       index: ['index.html'],
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: entetesFichier,
     });
   }
   app.setNotFoundHandler((requete: FastifyRequest, reponse: FastifyReply) => {
     const navigation = (requete.method === 'GET' || requete.method === 'HEAD') && !estApi(requete.url);
     if (navigation && present) {
-      return reponse.header('cache-control', 'no-cache').sendFile('index.html');
+      return reponse.sendFile('index.html');
     }
-    if (navigation) return reponse.type('text/html; charset=utf-8').send(PAGE_SANS_VERSION_WEB);
+    if (navigation) {
+      return reponse
+        .header('content-security-policy', POLITIQUE_SANS_VERSION_WEB)
+        .type('text/html; charset=utf-8')
+        .send(PAGE_SANS_VERSION_WEB);
+    }
     return reponse.code(404).send({ code: 'NOT_FOUND', message: 'Ressource introuvable.' });
   });
 }

@@ -1,0 +1,2 @@
+/** Android starts from the installed bundle: nothing to register. */
+export function enregistrerServiceWorker(): void {}

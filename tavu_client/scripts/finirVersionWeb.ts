@@ -1,0 +1,206 @@
+// Runs after `expo export --platform web`: makes the build installable and able to start offline (web
+// manifest, service worker precaching the shell), moves the page's inline style into a file so that the
+// server's Content-Security-Policy needs no inline exception, then writes Brotli and gzip copies of every
+// compressible file for the server to send as they are.
+// Run: `tsx scripts/finirVersionWeb.ts [dist]` (build:web does it).
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { generateSW } from 'workbox-build';
+
+const VERT_TAVU = '#8DC73F';
+export const FICHIER_MANIFESTE = 'manifest.webmanifest';
+export const FICHIER_SERVICE_WORKER = 'sw.js';
+
+/** Files worth compressing; images and woff2 fonts are compressed already. */
+const COMPRESSIBLES = /\.(html|js|mjs|css|json|webmanifest|map|svg|ttf|otf|ico|txt)$/;
+
+const versUrl = (dossier: string, fichier: string): string =>
+  `/${relative(dossier, fichier).split(sep).join('/')}`;
+
+function fichiers(dossier: string): string[] {
+  return readdirSync(dossier, { recursive: true, encoding: 'utf8' })
+    .map((f) => join(dossier, f))
+    .filter((f) => statSync(f).isFile());
+}
+
+const empreinte = (contenu: string | Buffer): string =>
+  createHash('sha256').update(contenu).digest('hex').slice(0, 32);
+
+/** The application icon of the branding assets, as the export wrote it (content-hashed name). */
+function iconeExportee(dossier: string): { url: string; taille: string } {
+  const icone = fichiers(dossier).find((f) => /tavu-icon-transparent\.[0-9a-f]+\.png$/.test(f));
+  if (icone === undefined) throw new Error(`Icône de marque introuvable dans ${dossier}.`);
+  const png = readFileSync(icone);
+  // PNG header: width and height, big-endian, at bytes 16 and 20.
+  return { url: versUrl(dossier, icone), taille: `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}` };
+}
+
+export function ecrireManifeste(dossier: string): void {
+  const icone = iconeExportee(dossier);
+  const manifeste = {
+    name: 'TAVU Client',
+    short_name: 'TAVU',
+    lang: 'fr',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    background_color: VERT_TAVU,
+    theme_color: VERT_TAVU,
+    // The brand icon is drawn on transparency, not within a maskable icon's safe zone: "any" only.
+    icons: [{ src: icone.url, sizes: icone.taille, type: 'image/png', purpose: 'any' }],
+  };
+  writeFileSync(join(dossier, FICHIER_MANIFESTE), `${JSON.stringify(manifeste, null, 2)}\n`);
+}
+
+/** The splash's first look, drawn by the page itself until the script takes over the root. */
+const CSS_DEMARRAGE = `
+#tavu-demarrage {
+  flex: 1;
+  display: flex;
+  align-items: center;
+  justify-content: center;
+  background-color: ${VERT_TAVU};
+}
+`;
+
+/**
+ * The manifest and theme colour go into the page; its inline style becomes a content-hashed file (so the
+ * page needs no 'unsafe-inline' style); the root holds the splash's icon on its green, drawn as soon as the
+ * page and the icon arrive instead of a blank page until the whole bundle has run (React replaces it on its
+ * first render). Running it twice changes nothing more.
+ */
+export function preparerPage(dossier: string): void {
+  const chemin = join(dossier, 'index.html');
+  let page = readFileSync(chemin, 'utf8');
+  const icone = iconeExportee(dossier);
+  page = page.replace(/<style id="expo-reset">([\s\S]*?)<\/style>/, (_tout, reset: string) => {
+    const css = `${reset.trimEnd()}\n${CSS_DEMARRAGE}`;
+    const dossierCss = join(dossier, '_expo', 'static', 'css');
+    mkdirSync(dossierCss, { recursive: true });
+    const fichier = join(dossierCss, `reset-${empreinte(css)}.css`);
+    writeFileSync(fichier, css);
+    return `<link rel="stylesheet" href="${versUrl(dossier, fichier)}" />`;
+  });
+  page = page.replace(
+    '<div id="root"></div>',
+    `<div id="root"><div id="tavu-demarrage"><img src="${icone.url}" width="140" height="140" alt="TAVU" /></div></div>`,
+  );
+  const ajouts = [
+    `<link rel="manifest" href="/${FICHIER_MANIFESTE}" />`,
+    `<meta name="theme-color" content="${VERT_TAVU}" />`,
+    `<link rel="apple-touch-icon" href="${icone.url}" />`,
+  ].filter((balise) => !page.includes(balise));
+  if (ajouts.length > 0) page = page.replace('</head>', `${ajouts.join('\n    ')}\n  </head>`);
+  if (/<(style|script)(?![^>]*\bsrc=)[^>]*>[^<]/i.test(page)) {
+    throw new Error("index.html garde un style ou un script en ligne : la politique de sécurité l'interdit.");
+  }
+  writeFileSync(chemin, page);
+}
+
+/**
+ * What a start does not load, left out of the precache so that a first visit does not pay for it: the
+ * bundle's chunks loaded on first use (the page names only its entry scripts) and the TTF text fonts,
+ * which serve Android and the statement PDF (the web draws text with the woff2 files).
+ */
+function horsDemarrage(dossier: string): string[] {
+  const page = readFileSync(join(dossier, 'index.html'), 'utf8');
+  const scriptsPage = new Set([...page.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((m) => m[1]));
+  return fichiers(dossier)
+    .map((f) => relative(dossier, f).split(sep).join('/'))
+    .filter(
+      (f) =>
+        (/^_expo\/static\/js\/.+\.js$/.test(f) && !scriptsPage.has(f)) ||
+        /^assets\/.*@expo-google-fonts\/.+\.ttf$/.test(f),
+    );
+}
+
+/**
+ * The service worker: precaches the shell a start needs (page, entry script, styles, fonts, images,
+ * manifest), answers every navigation with the precached page, keeps the content-hashed files loaded later
+ * (the statement's code and fonts) once fetched, and never touches /api, which is neither precached nor
+ * routed. A new build changes the precache list, so the browser's check of sw.js (sent with no-cache)
+ * installs it; it takes over at once (skipWaiting, clientsClaim) and drops the old shell's files.
+ */
+export async function ecrireServiceWorker(dossier: string): Promise<{ fichiers: number; octets: number }> {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dossier,
+    globPatterns: ['**/*.{html,js,css,ttf,woff2,png,ico,webmanifest}'],
+    globIgnores: [FICHIER_SERVICE_WORKER, 'workbox-*.js', '**/*.map', ...horsDemarrage(dossier)],
+    runtimeCaching: [
+      {
+        urlPattern: ({ sameOrigin, url }) =>
+          sameOrigin && !url.pathname.startsWith('/api') && /[.-][0-9a-f]{32}\.[a-z0-9]+$/.test(url.pathname),
+        handler: 'CacheFirst',
+        options: { cacheName: 'tavu-fichiers-differes', expiration: { maxEntries: 20 } },
+      },
+    ],
+    swDest: join(dossier, FICHIER_SERVICE_WORKER),
+    // Content-hashed names need no revision of their own.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\.[a-z0-9]+$/,
+    maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/^\/api(\/|$)/],
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    // One file, so a start needs no second script and the policy only 'self'.
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  for (const avertissement of warnings) process.stderr.write(`workbox : ${avertissement}\n`);
+  return { fichiers: count, octets: size };
+}
+
+export interface Compression {
+  fichiers: number;
+  octetsBruts: number;
+  octetsBrotli: number;
+  octetsGzip: number;
+}
+
+/** Writes `f.br` and `f.gz` beside each compressible file, when smaller than the file itself. */
+export function comprimer(dossier: string): Compression {
+  const bilan: Compression = { fichiers: 0, octetsBruts: 0, octetsBrotli: 0, octetsGzip: 0 };
+  for (const fichier of fichiers(dossier)) {
+    if (!COMPRESSIBLES.test(fichier)) continue;
+    const brut = readFileSync(fichier);
+    const brotli = brotliCompressSync(brut, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: brut.length,
+      },
+    });
+    const gzip = gzipSync(brut, { level: 9 });
+    bilan.fichiers += 1;
+    bilan.octetsBruts += brut.length;
+    bilan.octetsBrotli += Math.min(brotli.length, brut.length);
+    bilan.octetsGzip += Math.min(gzip.length, brut.length);
+    if (brotli.length < brut.length) writeFileSync(`${fichier}.br`, brotli);
+    if (gzip.length < brut.length) writeFileSync(`${fichier}.gz`, gzip);
+  }
+  return bilan;
+}
+
+export async function finirVersionWeb(dossier: string): Promise<void> {
+  if (!existsSync(join(dossier, 'index.html'))) throw new Error(`Pas de index.html dans ${dossier}.`);
+  ecrireManifeste(dossier);
+  preparerPage(dossier);
+  const precache = await ecrireServiceWorker(dossier);
+  const bilan = comprimer(dossier);
+  const ko = (n: number): string => `${(n / 1024).toFixed(1)} KB`;
+  process.stdout.write(
+    `Service worker : ${precache.fichiers} fichiers précachés (${ko(precache.octets)}).\n` +
+      `Compression : ${bilan.fichiers} fichiers, ${ko(bilan.octetsBruts)} → brotli ${ko(bilan.octetsBrotli)}, gzip ${ko(bilan.octetsGzip)}.\n`,
+  );
+}
+
+if (require.main === module) {
+  finirVersionWeb(resolve(process.argv[2] ?? 'dist')).catch((erreur: unknown) => {
+    process.stderr.write(`Finition de la version web impossible : ${String(erreur)}\n`);
+    process.exit(1);
+  });
+}
