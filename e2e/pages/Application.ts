@@ -110,6 +110,14 @@ export class Application {
     await expect(this.enTete.nom).not.toHaveText('…');
   }
 
+  /** Back, page after page, to the home page. */
+  async revenirALAccueil(): Promise<void> {
+    for (let i = 0; i < 5 && !(await this.accueil.panneauEpargne.isVisible()); i += 1) {
+      await this.retour.revenir();
+    }
+    await this.attendreAccueil();
+  }
+
   /** The system back action; in the browser, its back button. */
   async retourSysteme(): Promise<void> {
     await this.page.goBack();

@@ -34,7 +34,8 @@ test('réglages : anglais et thème sombre gardés au redémarrage, quartier, d�
   // The district, saved to the back-end.
   await app.reglages.informations.click();
   await app.informations.changerQuartier('Cocody Angré');
-  await expect(app.informations.message).toContainText('Profil mis à jour.');
+  // English chosen above: the portal's confirmation is in English too.
+  await expect(app.informations.message).toContainText('Profile updated.');
   const api = await ApiTavu.connecter(environnement.urlApi, CLIENT_COMPLET.telephone, CLIENT_COMPLET.pin);
   expect((await api.lire<{ quartier: string | null }>('/moi')).quartier).toBe('Cocody Angré');
 

@@ -7,17 +7,19 @@ import {
   Observable,
   OnboardingController,
   PinLockController,
+  textesPartagesPour,
   ThemeModeController,
   traductionsPour,
   type Translations,
 } from 'tavu_shared';
+import { textesClientFr } from '../src/i18n/textesClientFr';
 import { PoigneeMessagesTransitoires } from '../src/push/PoigneeMessagesTransitoires';
 import { PushService } from '../src/push/PushService';
 import { deciderEcran, type EcranPorte, type EtatPorte } from './deciderEcran';
 import type { ConfigurationApplication, Plateforme } from './Plateforme';
 
-export const TITRE_APPLICATION = 'TAVU Client';
-export const TAGLINE_SPLASH = 'Espace Client';
+export const TITRE_APPLICATION = textesClientFr.titreApplication;
+export const TAGLINE_SPLASH = textesClientFr.taglineSplash;
 export const CLE_ONBOARDING_CLIENT = 'tavu_client_onboarding_vu';
 /** Digits of the local PIN, given to the set-up and unlock screens. */
 export const LONGUEUR_PIN_LOCAL = 6;
@@ -103,6 +105,7 @@ export class TavuClientApp extends Observable {
       this._plateforme.stockageSecurise,
       this._plateforme.cryptographie,
       this._plateforme.biometrie,
+      () => textesPartagesPour(this._localeController.valeur).pinRaisonBiometrie,
     );
     return this._pinLockController;
   }

@@ -3,6 +3,8 @@ import { useEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
+  ColonneApplication,
+  FournisseurLangue,
   OnboardingScreen,
   PinSetupScreen,
   PinUnlockScreen,
@@ -14,10 +16,11 @@ import {
 import { ClientShell } from '../src/app/ClientShell';
 import { ChangerPinScreen } from '../src/auth/ChangerPinScreen';
 import { LoginScreen } from '../src/auth/LoginScreen';
-import { slidesOnboarding } from '../src/onboarding/slidesOnboarding';
+import { textesClientPour } from '../src/i18n/useTextes';
+import { slidesOnboardingPour } from '../src/onboarding/slidesOnboarding';
 import { EcranAttente } from './EcranAttente';
 import { HoteMessagesTransitoires } from './HoteMessagesTransitoires';
-import { LONGUEUR_PIN_LOCAL, TAGLINE_SPLASH, TITRE_APPLICATION, type TavuClientApp } from './TavuClientApp';
+import { LONGUEUR_PIN_LOCAL, type TavuClientApp } from './TavuClientApp';
 
 interface Props {
   app: TavuClientApp;
@@ -27,18 +30,21 @@ interface Props {
 export function TavuClientAppVue({ app }: Props): ReactNode {
   useObservable(app);
   const { valeur: mode } = useObservable(app.themeModeController);
-  useObservable(app.localeController);
+  const { valeur: locale } = useObservable(app.localeController);
+  const titre = textesClientPour(locale).titreApplication;
   useEffect(() => {
-    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = TITRE_APPLICATION;
-  }, []);
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = titre;
+  }, [titre]);
   return (
     <SafeAreaProvider>
-      <TavuThemeProvider mode={mode}>
-        <Cadre>
-          <EcranPorte app={app} />
-          <HoteMessagesTransitoires poignee={app.messagesTransitoires} />
-        </Cadre>
-      </TavuThemeProvider>
+      <FournisseurLangue locale={locale}>
+        <TavuThemeProvider mode={mode}>
+          <Cadre>
+            <EcranPorte app={app} />
+            <HoteMessagesTransitoires poignee={app.messagesTransitoires} />
+          </Cadre>
+        </TavuThemeProvider>
+      </FournisseurLangue>
     </SafeAreaProvider>
   );
 }
@@ -48,16 +54,18 @@ function Cadre({ children }: { children: ReactNode }): ReactNode {
   return (
     <View style={[styles.cadre, { backgroundColor: theme.couleursTavu.fond }]}>
       <StatusBar style={theme.dark ? 'light' : 'dark'} />
-      {children}
+      {/* The messages' area is inside, so that they too keep to the column. */}
+      <ColonneApplication testID="colonne">{children}</ColonneApplication>
     </View>
   );
 }
 
 function EcranPorte({ app }: Props): ReactNode {
   const translations = app.translations;
+  const textes = textesClientPour(app.localeController.valeur);
   switch (app.ecran) {
     case 'splash':
-      return <SplashScreen tagline={TAGLINE_SPLASH} onTermine={app.onSplashTermine} />;
+      return <SplashScreen tagline={textes.taglineSplash} onTermine={app.onSplashTermine} />;
     case 'connexion':
       return (
         <LoginScreen
@@ -78,7 +86,7 @@ function EcranPorte({ app }: Props): ReactNode {
         />
       );
     case 'onboarding':
-      return <OnboardingScreen slides={slidesOnboarding} onTermine={app.onOnboardingTermine} />;
+      return <OnboardingScreen slides={slidesOnboardingPour(textes)} onTermine={app.onOnboardingTermine} />;
     case 'attente':
       return <EcranAttente />;
     case 'deverrouillage':

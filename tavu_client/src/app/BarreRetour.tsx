@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useTavuColors } from 'tavu_shared';
+import { useTextes } from '../i18n/useTextes';
 
 export const HAUTEUR_BARRE_RETOUR = 52;
 
@@ -18,7 +19,7 @@ export function BarreRetour({ onRetour }: Props): ReactNode {
         testID="retour"
         icon="chevron-left"
         iconColor={couleurs.texte}
-        accessibilityLabel="Retour"
+        accessibilityLabel={useTextes().retour}
         onPress={onRetour}
       />
     </View>

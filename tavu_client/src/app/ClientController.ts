@@ -9,6 +9,7 @@ import {
   Observable,
   PretsPortailService,
   ProfilClient,
+  MESSAGE_ERREUR_PAR_DEFAUT,
   SessionTerminee,
   type ApiClient,
   type CleCache,
@@ -19,6 +20,7 @@ import {
   type TemoinSession,
   type ValeurJson,
 } from 'tavu_shared';
+import { textesClientFr, type TextesClient } from '../i18n/textesClientFr';
 import type { NomPage } from './NomPage';
 
 /** What the controller uses of each collaborator; the shell hands in the real services. */
@@ -40,7 +42,7 @@ export interface CollaborateursClientController {
 /** Flags of one load that falls back to the offline cache. */
 interface EtatChargement {
   enChargement: boolean;
-  erreur: string | null;
+  erreur: Echec | null;
   horsLigne: boolean;
   /** When the cached data on show was written; null when online or for an entry from before times were kept. */
   donneesDu: Date | null;
@@ -50,7 +52,7 @@ interface EtatChargement {
 interface Chargement<R, C> {
   etat: EtatChargement;
   cle: CleCache;
-  messageEchec: string;
+  messageEchec: CleEchec;
   appeler(): Promise<R>;
   /** Keeps the result and yields what the cache stores of it. */
   garder(resultat: R): ValeurJson;
@@ -70,8 +72,40 @@ function liste<T>(valeur: ValeurJson, decoder: (json: unknown) => T): T[] {
   return valeur.map(decoder);
 }
 
-function message(erreur: unknown, parDefaut: string): string {
-  return erreur instanceof ApiException ? erreur.message : parDefaut;
+/** Our own failure sentences, worded in the language of the moment they are read. */
+type CleEchec =
+  | 'echecProfil'
+  | 'echecComptes'
+  | 'echecHistorique'
+  | 'echecPrets'
+  | 'echecNotifications'
+  | 'echecDemande'
+  | 'echecContact'
+  | 'reseauDelai'
+  | 'reseauInjoignable'
+  | 'reseauSecurise'
+  | 'reponseTropVolumineuse'
+  | 'erreurSansTexte';
+
+/** A failure: the back-end's sentence, shown as received, or one of ours. */
+type Echec = { readonly texte: string } | { readonly cle: CleEchec };
+
+function message(erreur: unknown, parDefaut: CleEchec): Echec {
+  // The transport failures carry a sentence of this app, not of the back-end: it follows the language.
+  if (erreur === ApiException.delaiDepasse) return { cle: 'reseauDelai' };
+  if (erreur === ApiException.reseauInjoignable) return { cle: 'reseauInjoignable' };
+  if (erreur === ApiException.connexionSecuriseeImpossible) return { cle: 'reseauSecurise' };
+  if (erreur === ApiException.reponseTropVolumineuse) return { cle: 'reponseTropVolumineuse' };
+  if (!(erreur instanceof ApiException)) return { cle: parDefaut };
+  // The API client's own stand-in when the back-end sent no sentence.
+  return erreur.message === MESSAGE_ERREUR_PAR_DEFAUT
+    ? { cle: 'erreurSansTexte' }
+    : { texte: erreur.message };
+}
+
+function texteEchec(echec: Echec | null, textes: TextesClient): string | null {
+  if (echec === null) return null;
+  return 'texte' in echec ? echec.texte : textes[echec.cle];
 }
 
 function etatInitial(): EtatChargement {
@@ -105,13 +139,13 @@ export class ClientController extends Observable {
   private _filtreHistorique = 'tous';
   private _prets: readonly Pret[] = [];
   private _pretsEnChargement = false;
-  private _pretsErreur: string | null = null;
+  private _pretsErreur: Echec | null = null;
   private _optionsCredit: readonly OptionCredit[] = [];
   private _produitPret = 'PRET_SUR_CARTE';
   private _montantPret = MONTANT_PRET_MIN;
   private _dureeMoisPret: number | null = null;
   private _demandeEnEnvoi = false;
-  private _demandeErreur: string | null = null;
+  private _demandeErreur: Echec | null = null;
   private _demandeEnvoyee = false;
   private _conditionsAcceptees = false;
   private readonly _packsAlimentaires: readonly Pack[] = [];
@@ -123,6 +157,7 @@ export class ClientController extends Observable {
   private _pageNotifications = 0;
   private _totalNotifications = 0;
   private _contactEnEnvoi = false;
+  private _textes: () => TextesClient = () => textesClientFr;
 
   constructor(collaborateurs: CollaborateursClientController) {
     super();
@@ -131,6 +166,11 @@ export class ClientController extends Observable {
     this._serviceNotifications = collaborateurs.serviceNotifications;
     this._cache = collaborateurs.cache;
     this._sessionActive = collaborateurs.sessionActive ?? (() => true);
+  }
+
+  /** Where the fixed sentences take their wording; French until told. */
+  utiliserTextes(source: () => TextesClient): void {
+    this._textes = source;
   }
 
   /**
@@ -191,7 +231,7 @@ export class ClientController extends Observable {
   }
   /** Why the last profile load failed (with nothing cached to show instead). */
   get profilErreur(): string | null {
-    return this._chargementProfil.erreur;
+    return texteEchec(this._chargementProfil.erreur, this._textes());
   }
   /** `profil` comes from the offline cache. */
   get profilHorsLigne(): boolean {
@@ -205,7 +245,7 @@ export class ClientController extends Observable {
     return this._chargementComptes.enChargement;
   }
   get comptesErreur(): string | null {
-    return this._chargementComptes.erreur;
+    return texteEchec(this._chargementComptes.erreur, this._textes());
   }
   get comptesHorsLigne(): boolean {
     return this._chargementComptes.horsLigne;
@@ -229,7 +269,7 @@ export class ClientController extends Observable {
     return this._chargementHistorique.enChargement;
   }
   get historiqueErreur(): string | null {
-    return this._chargementHistorique.erreur;
+    return texteEchec(this._chargementHistorique.erreur, this._textes());
   }
   get historiqueHorsLigne(): boolean {
     return this._chargementHistorique.horsLigne;
@@ -249,7 +289,7 @@ export class ClientController extends Observable {
     return this._pretsEnChargement;
   }
   get pretsErreur(): string | null {
-    return this._pretsErreur;
+    return texteEchec(this._pretsErreur, this._textes());
   }
   /** Durations and rates offered for a loan on account. */
   get optionsCredit(): readonly OptionCredit[] {
@@ -271,7 +311,7 @@ export class ClientController extends Observable {
     return this._demandeEnEnvoi;
   }
   get demandeErreur(): string | null {
-    return this._demandeErreur;
+    return texteEchec(this._demandeErreur, this._textes());
   }
   /** The current draft has been sent; stays true until the next draft is opened. */
   get demandeEnvoyee(): boolean {
@@ -304,7 +344,7 @@ export class ClientController extends Observable {
     return this._pageSuivanteEnChargement;
   }
   get notificationsErreur(): string | null {
-    return this._chargementNotifications.erreur;
+    return texteEchec(this._chargementNotifications.erreur, this._textes());
   }
   get notificationsHorsLigne(): boolean {
     return this._chargementNotifications.horsLigne;
@@ -419,7 +459,7 @@ export class ClientController extends Observable {
     await this._chargerAvecRepli({
       etat: this._chargementProfil,
       cle: 'profil',
-      messageEchec: 'Impossible de charger votre profil.',
+      messageEchec: 'echecProfil',
       appeler: () => this._servicePortail.monProfil(),
       garder: (profil) => {
         this._profil = profil;
@@ -434,7 +474,7 @@ export class ClientController extends Observable {
     await this._chargerAvecRepli({
       etat: this._chargementComptes,
       cle: 'comptes',
-      messageEchec: 'Impossible de charger vos comptes.',
+      messageEchec: 'echecComptes',
       appeler: () => this._servicePortail.mesComptes(),
       garder: (comptes) => {
         this._comptes = comptes;
@@ -457,7 +497,7 @@ export class ClientController extends Observable {
     await this._chargerAvecRepli({
       etat: this._chargementHistorique,
       cle: 'historique',
-      messageEchec: "Impossible de charger l'historique.",
+      messageEchec: 'echecHistorique',
       appeler: async () => {
         const entrees: EntreeHistorique[] = [];
         for (const compte of comptes) {
@@ -491,7 +531,7 @@ export class ClientController extends Observable {
       this._prets = prets;
     } catch (erreur) {
       if (!this.actif) return;
-      this._pretsErreur = message(erreur, 'Impossible de charger vos prêts.');
+      this._pretsErreur = message(erreur, 'echecPrets');
     }
     this._pretsEnChargement = false;
     this.notifier();
@@ -507,7 +547,7 @@ export class ClientController extends Observable {
     await this._chargerAvecRepli({
       etat: this._chargementNotifications,
       cle: 'notifications',
-      messageEchec: 'Impossible de charger vos notifications.',
+      messageEchec: 'echecNotifications',
       appeler: () => this._serviceNotifications.mesNotifications(1),
       garder: (page) => {
         this._notifications = page.donnees;
@@ -645,7 +685,7 @@ export class ClientController extends Observable {
       void this._actualiserComptesEtHistoriqueApresDemandePret();
     } catch (erreur) {
       if (!this.actif) return;
-      this._demandeErreur = message(erreur, "Impossible d'envoyer la demande.");
+      this._demandeErreur = message(erreur, 'echecDemande');
     }
     this._demandeEnEnvoi = false;
     this.notifier();
@@ -694,7 +734,7 @@ export class ClientController extends Observable {
       if (!this.actif) return null;
       this._contactEnEnvoi = false;
       this.notifier();
-      return message(erreur, 'Envoi impossible pour le moment.');
+      return texteEchec(message(erreur, 'echecContact'), this._textes());
     }
   }
 

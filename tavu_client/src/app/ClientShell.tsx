@@ -22,6 +22,7 @@ import { ClientController } from './ClientController';
 import { creerRetourSysteme } from './creerRetourSysteme';
 import { cycleDeVieAppState, type CycleDeVie } from './CycleDeVie';
 import { EnTeteAccueil } from './EnTeteAccueil';
+import { textesClientPour, useTextes } from '../i18n/useTextes';
 import { corpsPage, type ContextePage } from './pagesPortail';
 import type { RetourSysteme } from './RetourSysteme';
 import type { PoigneeMessagesTransitoires } from '../push/PoigneeMessagesTransitoires';
@@ -59,9 +60,13 @@ export interface ClientShellProps {
 export function ClientShell(props: ClientShellProps): ReactNode {
   const { apiClient, preferences, creerControleur } = props;
   const couleurs = useTavuColors();
-  const [controller] = useState(
-    () => creerControleur?.() ?? ClientController.depuisApiClient(apiClient, preferences),
-  );
+  const textes = useTextes();
+  const [controller] = useState(() => {
+    const cree = creerControleur?.() ?? ClientController.depuisApiClient(apiClient, preferences);
+    // Read at each redraw, so that a change of language rewords the errors already on screen.
+    cree.utiliserTextes(() => textesClientPour(props.localeController.valeur));
+    return cree;
+  });
   const [retourSysteme] = useState(() => props.retourSysteme ?? creerRetourSysteme());
   const cycleDeVie = props.cycleDeVie ?? cycleDeVieAppState;
   const clientAuthService = useRef<ClientAuthService | null>(null);
@@ -96,7 +101,7 @@ export function ClientShell(props: ClientShellProps): ReactNode {
   if (controller.profil === null && controller.profilEnChargement) {
     return (
       <View testID="shell.chargement" style={[styles.page, { backgroundColor: VERT_TAVU }]}>
-        <ActivityIndicator color="#FFFFFF" size="large" accessibilityLabel="Chargement" />
+        <ActivityIndicator color="#FFFFFF" size="large" accessibilityLabel={textes.chargement} />
       </View>
     );
   }

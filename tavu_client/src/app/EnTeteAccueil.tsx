@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Badge, IconButton, Text } from 'react-native-paper';
 import { Avatar, NOIR_TAVU, VERT_TAVU, type ProfilClient } from 'tavu_shared';
 import { initiales } from './initiales';
+import { useTextes } from '../i18n/useTextes';
 
 interface Props {
   profil: ProfilClient | null;
@@ -21,7 +22,7 @@ export function EnTeteAccueil({
   onNotifications,
   onReglages,
 }: Props): ReactNode {
-  const nonLues = notificationsNonLues > 0 ? `, ${notificationsNonLues} non lues` : '';
+  const t = useTextes();
   return (
     <View testID="entete" style={styles.bande}>
       <Avatar
@@ -37,7 +38,7 @@ export function EnTeteAccueil({
           {profil?.nomComplet ?? '…'}
         </Text>
         <Text testID="entete.agence" numberOfLines={1} ellipsizeMode="tail" style={styles.agence}>
-          {profil === null ? '' : `Agence ${profil.agenceNom}`}
+          {profil === null ? '' : t.agence(profil.agenceNom)}
         </Text>
       </View>
       <View>
@@ -45,7 +46,7 @@ export function EnTeteAccueil({
           testID="entete.cloche"
           icon="bell-outline"
           iconColor={NOIR_TAVU}
-          accessibilityLabel={`Notifications${nonLues}`}
+          accessibilityLabel={t.notificationsCloche(notificationsNonLues)}
           onPress={onNotifications}
         />
         {notificationsNonLues > 0 ? (
@@ -58,7 +59,7 @@ export function EnTeteAccueil({
         testID="entete.reglages"
         icon="cog-outline"
         iconColor={NOIR_TAVU}
-        accessibilityLabel="Réglages"
+        accessibilityLabel={t.reglages}
         onPress={onReglages}
       />
     </View>

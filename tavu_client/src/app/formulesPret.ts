@@ -1,3 +1,5 @@
+import { textesClientFr, type TextesClient } from '../i18n/textesClientFr';
+
 /** One loan formula as the loan request pages describe it; all constant. */
 export interface FormulePretMock {
   /** Product code of the formula. */
@@ -12,28 +14,24 @@ export interface FormulePretMock {
   readonly points: readonly string[];
 }
 
-/** The two formulas offered, in the order the choice page lists them. */
-export const formulesPret: readonly FormulePretMock[] = [
-  {
-    code: 'PRET_SUR_CARTE',
-    libelle: 'Prêt sur carte',
-    taux: '2 %',
-    garantie: "Garanti par votre carnet d'Épargne journalière",
-    points: [
-      'Suivi sur la même page que votre épargne',
-      'Économie obligatoire pendant le remboursement',
-      'Pénalité de 10 % sur le restant dû en cas de retard',
-    ],
-  },
-  {
-    code: 'PRET_SUR_COMPTE',
-    libelle: 'Prêt sur compte',
-    taux: '9 – 18 %',
-    garantie: 'Garanti par votre Compte épargne + caution de 15 %',
-    points: [
-      'Durée au choix : 6 mois, 10 mois ou 1 an',
-      'Remboursement par échéance mensuelle',
-      "Frais de demande 1 000 F · pénalité 10 % sur l'échéance due",
-    ],
-  },
-];
+/** The two formulas offered, in the order the choice page lists them, in the language of `t`. */
+export function formulesPretPour(t: TextesClient): readonly FormulePretMock[] {
+  return [
+    {
+      code: 'PRET_SUR_CARTE',
+      libelle: t.produitPretSurCarte,
+      taux: '2 %',
+      garantie: t.garantieCarte,
+      points: t.pointsCarte,
+    },
+    {
+      code: 'PRET_SUR_COMPTE',
+      libelle: t.produitPretSurCompte,
+      taux: '9 – 18 %',
+      garantie: t.garantieCompte,
+      points: t.pointsCompte,
+    },
+  ];
+}
+
+export const formulesPret: readonly FormulePretMock[] = formulesPretPour(textesClientFr);

@@ -1,17 +1,19 @@
-const LIBELLES: Readonly<Record<string, string>> = {
-  DEPOT: 'Dépôt',
-  RETRAIT: 'Retrait',
-  COLLECTE: 'Collecte',
-  DECAISSEMENT: 'Décaissement de prêt',
-  REMBOURSEMENT: 'Remboursement de prêt',
-  CAUTION: 'Versement de caution',
-  PENALITE: 'Pénalité',
-  FRAIS: 'Frais',
+import { textesClientFr, type TextesClient } from '../i18n/textesClientFr';
+
+const LIBELLES: Readonly<Record<string, keyof TextesClient & `type${string}`>> = {
+  DEPOT: 'typeDepot',
+  RETRAIT: 'typeRetrait',
+  COLLECTE: 'typeCollecte',
+  DECAISSEMENT: 'typeDecaissement',
+  REMBOURSEMENT: 'typeRemboursement',
+  CAUTION: 'typeCaution',
+  PENALITE: 'typePenalite',
+  FRAIS: 'typeFrais',
   // The interest part of a repayment, booked beside it on the loan account.
-  INTERETS: 'Intérêts',
+  INTERETS: 'typeInterets',
 };
 
-/** The French label of a transaction type code; an unknown code (exact, case-sensitive) shows as itself. */
-export function libelleTypeTransaction(type: string): string {
-  return Object.hasOwn(LIBELLES, type) ? LIBELLES[type] : type;
+/** The label of a transaction type code; an unknown code (exact, case-sensitive) shows as itself. */
+export function libelleTypeTransaction(type: string, t: TextesClient = textesClientFr): string {
+  return Object.hasOwn(LIBELLES, type) ? t[LIBELLES[type]] : type;
 }

@@ -15,6 +15,7 @@ import { LONGUEUR_PIN } from './filtrerPin';
 import { MessageErreurAuth } from './MessageErreurAuth';
 import { messageEchecConnexion } from './messagesErreurAuth';
 import { useEnvoiFormulaire } from './useEnvoiFormulaire';
+import { useTextes } from '../i18n/useTextes';
 import { appelerTelephone, uriTelephone } from './uriTelephone';
 
 export interface LoginScreenProps {
@@ -47,6 +48,7 @@ export function LoginScreen({
   lanceurUri,
 }: LoginScreenProps) {
   const theme = useTavuTheme();
+  const textes = useTextes();
   const [telephone, setTelephone] = useState('');
   const [pin, setPin] = useState('');
   const [pinVisible, setPinVisible] = useState(false);
@@ -104,7 +106,7 @@ export function LoginScreen({
           <TextInput.Icon
             icon={pinVisible ? 'eye-off-outline' : 'eye-outline'}
             onPress={() => setPinVisible((v) => !v)}
-            accessibilityLabel={pinVisible ? 'Masquer le code PIN' : 'Afficher le code PIN'}
+            accessibilityLabel={pinVisible ? textes.masquerPin : textes.afficherPin}
             testID="connexion.pinVisible"
             // 40 px drawn, 48 px to touch.
             hitSlop={4}

@@ -2,7 +2,6 @@ import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text } from 'react-native-paper';
 import {
-  formaterDate,
   formaterMontant,
   PolicesTavu,
   useObservable,
@@ -19,6 +18,8 @@ import { BandeauDonneesHorsLigne } from './BandeauDonneesHorsLigne';
 import { SoldeAudible } from './SoldeAudible';
 import { estCreditTransaction } from '../app/estCreditTransaction';
 import { libelleTypeTransaction } from '../app/libelleTypeTransaction';
+import type { TextesClient } from '../i18n/textesClientFr';
+import { useTextes } from '../i18n/useTextes';
 
 type NomIcone = ComponentProps<typeof Icon>['source'];
 
@@ -29,15 +30,23 @@ export interface AccueilScreenProps {
   voix?: SyntheseVocale;
 }
 
-/** The six product entries, always all shown: (code, label, icon). */
-export const PRODUITS_ACCUEIL: readonly (readonly [string, string, NomIcone])[] = [
-  ['EPARGNE_JOURNALIERE', 'Épargne journalière', 'circle-multiple-outline'],
-  ['PRET_SUR_CARTE', 'Prêt sur carte', 'credit-card-outline'],
-  ['PRET_SUR_COMPTE', 'Prêt sur compte', 'bank-outline'],
-  ['ECONOMIE', 'Économie', 'lock-outline'],
-  ['EPARGNE_ALIMENTAIRE', 'Épargne alimentaire', 'basket-outline'],
-  ['EPARGNE_MATERIELLE', 'Épargne matérielle', 'moped-outline'],
+type CleProduit = keyof TextesClient & `produit${string}`;
+
+/** The six product entries, always all shown: (code, label in the texts, icon). */
+export const PRODUITS_ACCUEIL: readonly (readonly [string, CleProduit, NomIcone])[] = [
+  ['EPARGNE_JOURNALIERE', 'produitEpargneJournaliere', 'circle-multiple-outline'],
+  ['PRET_SUR_CARTE', 'produitPretSurCarte', 'credit-card-outline'],
+  ['PRET_SUR_COMPTE', 'produitPretSurCompte', 'bank-outline'],
+  ['ECONOMIE', 'produitEconomie', 'lock-outline'],
+  ['EPARGNE_ALIMENTAIRE', 'produitEpargneAlimentaire', 'basket-outline'],
+  ['EPARGNE_MATERIELLE', 'produitEpargneMaterielle', 'moped-outline'],
 ];
+
+/** The home page's name of a product code in the language of `t`; null for a code it does not list. */
+export function libelleProduitAccueil(code: string, t: TextesClient): string | null {
+  const produit = PRODUITS_ACCUEIL.find(([c]) => c === code);
+  return produit === undefined ? null : t[produit[1]];
+}
 
 /** How many of the newest operations the home page lists. */
 export const NOMBRE_OPERATIONS_ACCUEIL = 10;
@@ -56,12 +65,13 @@ const BANDE_SEPARATION = '#E9E5DA';
 export function AccueilScreen({ controller, langue = 'fr', voix }: AccueilScreenProps): ReactNode {
   useObservable(controller);
   const couleurs = useTavuColors();
+  const t = useTextes();
   const { comptes } = controller;
 
   if (controller.comptesEnChargement && comptes.length === 0) {
     return (
       <View testID="accueil.chargement" style={[styles.pleinePage, styles.centre]}>
-        <ActivityIndicator color="#FFFFFF" size="large" accessibilityLabel="Chargement" />
+        <ActivityIndicator color="#FFFFFF" size="large" accessibilityLabel={t.chargement} />
       </View>
     );
   }
@@ -85,8 +95,8 @@ export function AccueilScreen({ controller, langue = 'fr', voix }: AccueilScreen
         />
       ) : null}
       <View style={styles.couches}>
-        {_panneauBlanc(controller, couleurs, langue)}
-        {_panneauCompteEpargne(controller, couleurs, langue, voix)}
+        {_panneauBlanc(controller, couleurs, t, langue)}
+        {_panneauCompteEpargne(controller, couleurs, t, langue, voix)}
       </View>
     </View>
   );
@@ -95,6 +105,7 @@ export function AccueilScreen({ controller, langue = 'fr', voix }: AccueilScreen
 function _panneauCompteEpargne(
   controller: ClientController,
   couleurs: TavuSemanticColors,
+  t: TextesClient,
   langue: AppLocale,
   voix: SyntheseVocale | undefined,
 ): ReactNode {
@@ -105,10 +116,10 @@ function _panneauCompteEpargne(
       testID="accueil.panneauEpargne"
       style={[styles.panneauEpargne, { backgroundColor: couleurs.fondInverse }]}
     >
-      <Text style={[styles.legende, { color: couleurs.texteInverseSecondaire }]}>COMPTE ÉPARGNE</Text>
+      <Text style={[styles.legende, { color: couleurs.texteInverseSecondaire }]}>{t.compteEpargne}</Text>
       {compte === null ? (
         <Text testID="accueil.inactif" style={styles.inactif}>
-          Inactif
+          {t.inactif}
         </Text>
       ) : (
         <View style={styles.ligneSolde}>
@@ -141,7 +152,7 @@ function _panneauCompteEpargne(
             testID="accueil.masquerSolde"
             icon={visible ? 'eye-outline' : 'eye-off-outline'}
             iconColor={couleurs.texteInverseSecondaire}
-            accessibilityLabel={visible ? 'Masquer le solde' : 'Afficher le solde'}
+            accessibilityLabel={visible ? t.masquerSolde : t.afficherSolde}
             onPress={() => controller.basculerVisibiliteSolde()}
             style={styles.oeil}
           />
@@ -154,6 +165,7 @@ function _panneauCompteEpargne(
 function _panneauBlanc(
   controller: ClientController,
   couleurs: TavuSemanticColors,
+  t: TextesClient,
   langue: AppLocale,
 ): ReactNode {
   return (
@@ -165,11 +177,11 @@ function _panneauBlanc(
         contentContainerStyle={styles.contenuBlanc}
       >
         <View style={styles.grille}>
-          {_ligneProduits(controller, couleurs, PRODUITS_ACCUEIL.slice(0, 3))}
-          {_ligneProduits(controller, couleurs, PRODUITS_ACCUEIL.slice(3, 6))}
+          {_ligneProduits(controller, couleurs, t, PRODUITS_ACCUEIL.slice(0, 3))}
+          {_ligneProduits(controller, couleurs, t, PRODUITS_ACCUEIL.slice(3, 6))}
         </View>
         <View style={styles.bande} />
-        {_zoneHistorique(controller, couleurs, langue)}
+        {_zoneHistorique(controller, couleurs, t, langue)}
       </ScrollView>
     </View>
   );
@@ -178,11 +190,12 @@ function _panneauBlanc(
 function _ligneProduits(
   controller: ClientController,
   couleurs: TavuSemanticColors,
+  t: TextesClient,
   produits: typeof PRODUITS_ACCUEIL,
 ): ReactNode {
   return (
     <View style={styles.ligneProduits}>
-      {produits.map((produit) => _carteProduit(controller, couleurs, produit))}
+      {produits.map((produit) => _carteProduit(controller, couleurs, t, produit))}
     </View>
   );
 }
@@ -190,8 +203,10 @@ function _ligneProduits(
 function _carteProduit(
   controller: ClientController,
   couleurs: TavuSemanticColors,
-  [code, libelle, icone]: (typeof PRODUITS_ACCUEIL)[number],
+  t: TextesClient,
+  [code, cle, icone]: (typeof PRODUITS_ACCUEIL)[number],
 ): ReactNode {
+  const libelle = t[cle];
   return (
     <Pressable
       key={code}
@@ -216,6 +231,7 @@ function _ouvrirProduit(controller: ClientController, code: string, libelle: str
 function _zoneHistorique(
   controller: ClientController,
   couleurs: TavuSemanticColors,
+  t: TextesClient,
   langue: AppLocale,
 ): ReactNode {
   const { historique } = controller;
@@ -234,7 +250,7 @@ function _zoneHistorique(
         {dernieres.map((entree, i) => (
           <View key={`${entree.compte.id}:${entree.transaction.id}:${i}`}>
             {i > 0 ? <View style={[styles.separateur, { backgroundColor: couleurs.bordure }]} /> : null}
-            {_ligneOperation(entree, i, couleurs)}
+            {_ligneOperation(entree, i, couleurs, t)}
           </View>
         ))}
       </ScrollView>
@@ -243,7 +259,7 @@ function _zoneHistorique(
     contenu = (
       <View style={[styles.flexible, styles.centre]}>
         <Text testID="accueil.aucuneOperation" style={{ color: couleurs.texteSecondaire }}>
-          Aucune opération pour le moment.
+          {t.aucuneOperation}
         </Text>
       </View>
     );
@@ -256,7 +272,7 @@ function _zoneHistorique(
         onPress={() => controller.ouvrirHistoriqueComplet()}
         style={styles.enTeteHistorique}
       >
-        <Text variant="headlineSmall">Historique</Text>
+        <Text variant="headlineSmall">{t.historique}</Text>
         <Icon source="chevron-right" size={24} color={couleurs.texteSecondaire} />
       </Pressable>
       {controller.historiqueHorsLigne ? (
@@ -272,14 +288,19 @@ function _zoneHistorique(
   );
 }
 
-function _ligneOperation({ compte, transaction }: EntreeHistorique, i: number, couleurs: TavuSemanticColors) {
+function _ligneOperation(
+  { compte, transaction }: EntreeHistorique,
+  i: number,
+  couleurs: TavuSemanticColors,
+  t: TextesClient,
+) {
   const credit = estCreditTransaction(transaction.type);
   return (
     <View testID={`accueil.operation.${i}`} style={styles.ligneOperation}>
       <View style={styles.flexible}>
-        <Text style={styles.libelleOperation}>{libelleTypeTransaction(transaction.type)}</Text>
+        <Text style={styles.libelleOperation}>{libelleTypeTransaction(transaction.type, t)}</Text>
         <Text style={[styles.detailOperation, { color: couleurs.texteSecondaire }]}>
-          {`${compte.produit.nom} · ${formaterDate(transaction.dateCreation)}`}
+          {`${compte.produit.nom} · ${t.date(transaction.dateCreation)}`}
         </Text>
       </View>
       <Text

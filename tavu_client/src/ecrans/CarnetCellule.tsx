@@ -2,10 +2,13 @@ import { memo, type ReactNode } from 'react';
 // The toolkit's plain text: a book shows up to a hundred cells at once, and the themed text costs more each.
 import { StyleSheet, Text, View } from 'react-native';
 import { NOIR_TAVU, PolicesTavu, VERT_TAVU, type TavuSemanticColors } from 'tavu_shared';
+import { textesClientFr } from '../i18n/textesClientFr';
 
 export interface CarnetCelluleProps {
   /** The day number written in the cell, 1 for the first. */
   jour: number;
+  /** What a screen reader says of the cell; in French by default. */
+  libelleAccessible?: string;
   /** An agency remuneration day: its number is underlined. */
   jourAgence: boolean;
   payee: boolean;
@@ -19,6 +22,7 @@ export interface CarnetCelluleProps {
 /** One day of the savings book: green with a dark number once paid. */
 export const CarnetCellule = memo(function CarnetCellule({
   jour,
+  libelleAccessible,
   jourAgence,
   payee,
   compacte,
@@ -29,7 +33,7 @@ export const CarnetCellule = memo(function CarnetCellule({
   return (
     <View
       testID={`detailProduit.jour.${jour}`}
-      accessibilityLabel={`Jour ${jour}${payee ? ', réglé' : ''}${jourAgence ? ', jour agence' : ''}`}
+      accessibilityLabel={libelleAccessible ?? textesClientFr.jourCarnet(jour, payee, jourAgence)}
       style={[styles.case, dimension, { backgroundColor: payee ? VERT_TAVU : couleurs.surfaceAttenuee }]}
     >
       <Text

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { EtatGrille, TavuSemanticColors } from 'tavu_shared';
+import { useTextes } from '../i18n/useTextes';
 import { CarnetCellule } from './CarnetCellule';
 import { CarnetDefilant, ECART_CARNET } from './CarnetDefilant';
 import {
@@ -21,6 +22,7 @@ interface Props {
 
 /** The daily-savings book: header, one cell per day (paid ones first), what is left to pay. */
 export function CarnetGrille({ grille, couleurs }: Props): ReactNode {
+  const t = useTextes();
   const longueur = nombreCellules(grille);
   const grand = estGrandCarnet(longueur);
   const colonnes = colonnesCarnet(longueur);
@@ -28,6 +30,7 @@ export function CarnetGrille({ grille, couleurs }: Props): ReactNode {
     <CarnetCellule
       key={jour}
       jour={jour}
+      libelleAccessible={t.jourCarnet(jour, estJourPaye(jour, grille), estJourAgence(jour, grille))}
       payee={estJourPaye(jour, grille)}
       jourAgence={estJourAgence(jour, grille)}
       compacte={grand}
@@ -39,12 +42,12 @@ export function CarnetGrille({ grille, couleurs }: Props): ReactNode {
   return (
     <View style={styles.bloc}>
       <View style={styles.entete}>
-        <Text style={{ color: couleurs.texteSecondaire }}>Carnet</Text>
+        <Text style={{ color: couleurs.texteSecondaire }}>{t.carnet}</Text>
         <Text
           testID="detailProduit.grille.entete"
           style={[styles.fort, { color: grille.complet ? couleurs.succes : couleurs.texteSecondaire }]}
         >
-          {enTeteCarnet(grille)}
+          {enTeteCarnet(grille, t)}
         </Text>
       </View>
       {grand ? (
@@ -63,7 +66,7 @@ export function CarnetGrille({ grille, couleurs }: Props): ReactNode {
         />
       )}
       <Text testID="detailProduit.grille.pied" style={[styles.pied, { color: couleurs.texteSecondaire }]}>
-        {piedCarnet(grille)}
+        {piedCarnet(grille, t)}
       </Text>
     </View>
   );

@@ -9,6 +9,7 @@ import {
   type CompteAvecSolde,
   type TavuSemanticColors,
 } from 'tavu_shared';
+import { useTextes } from '../i18n/useTextes';
 import type { SyntheseVocale } from '../voix/SyntheseVocale';
 import { CarnetGrille } from './CarnetGrille';
 import { LigneCarnet } from './LigneCarnet';
@@ -24,6 +25,7 @@ interface Props {
 
 /** A savings account: its balance, then its cycle, its daily book and its savings book when it has them. */
 export function CarteCompte({ compte, couleurs, ecoute = null }: Props): ReactNode {
+  const t = useTextes();
   const solde = (
     <Text testID="detailProduit.solde" style={[styles.solde, { color: couleurs.texte }]}>
       {`${formaterMontant(compte.solde)} F`}
@@ -33,7 +35,7 @@ export function CarteCompte({ compte, couleurs, ecoute = null }: Props): ReactNo
     <Carte testID="detailProduit.compte" marge={16}>
       <View style={styles.bloc}>
         <View style={styles.ligne}>
-          <Text style={{ color: couleurs.texteSecondaire }}>Solde actuel</Text>
+          <Text style={{ color: couleurs.texteSecondaire }}>{t.soldeActuel}</Text>
           {ecoute === null ? (
             solde
           ) : (

@@ -1,14 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import {
-  BLEU_TAVU,
-  Pastille,
-  avecOpacite,
-  formaterDate,
-  useTavuColors,
-  type NotificationClient,
-} from 'tavu_shared';
+import { BLEU_TAVU, Pastille, avecOpacite, useTavuColors, type NotificationClient } from 'tavu_shared';
+import { useTextes } from '../i18n/useTextes';
 
 interface Props {
   notification: NotificationClient;
@@ -19,12 +13,13 @@ interface Props {
 /** One notification; unread ones stand out with a warm fill and a blue dot. The whole card is the target. */
 export function CarteNotification({ notification, lu, onAppui }: Props): ReactNode {
   const couleurs = useTavuColors();
+  const t = useTextes();
   const id = `notifications.carte.${notification.id}`;
   return (
     <Pressable
       testID={id}
       accessibilityRole="button"
-      accessibilityHint={lu ? undefined : 'Non lue'}
+      accessibilityHint={lu ? undefined : t.nonLue}
       onPress={onAppui}
       style={[
         styles.carte,
@@ -46,7 +41,7 @@ export function CarteNotification({ notification, lu, onAppui }: Props): ReactNo
         </Text>
         <Text style={[styles.corps, { color: couleurs.texte }]}>{notification.corps}</Text>
         <Text style={[styles.date, { color: couleurs.texteSecondaire }]}>
-          {formaterDate(notification.dateEnvoi)}
+          {t.date(notification.dateEnvoi)}
         </Text>
       </View>
     </Pressable>

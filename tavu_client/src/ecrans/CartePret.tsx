@@ -7,11 +7,12 @@ import {
   Etiquette,
   PolicesTavu,
   VERT_TAVU,
-  formaterDate,
   formaterMontant,
   type CompteAvecSolde,
   type TavuSemanticColors,
 } from 'tavu_shared';
+import { textesClientFr, type TextesClient } from '../i18n/textesClientFr';
+import { useTextes } from '../i18n/useTextes';
 
 interface StatutPret {
   libelle: string;
@@ -20,14 +21,18 @@ interface StatutPret {
 }
 
 /** The tag of a loan: validated, refused, or (any other state, or none) still being validated. */
-export function statutPret(statutValidation: string | null, couleurs: TavuSemanticColors): StatutPret {
+export function statutPret(
+  statutValidation: string | null,
+  couleurs: TavuSemanticColors,
+  t: TextesClient = textesClientFr,
+): StatutPret {
   if (statutValidation === 'VALIDE') {
-    return { libelle: 'validé', couleurFond: couleurs.fondSucces, couleurTexte: couleurs.succes };
+    return { libelle: t.pretValide, couleurFond: couleurs.fondSucces, couleurTexte: couleurs.succes };
   }
   if (statutValidation === 'REFUSE') {
-    return { libelle: 'refusé', couleurFond: couleurs.fondDanger, couleurTexte: couleurs.danger };
+    return { libelle: t.pretRefuse, couleurFond: couleurs.fondDanger, couleurTexte: couleurs.danger };
   }
-  return { libelle: 'en validation', couleurFond: couleurs.fondInfo, couleurTexte: couleurs.texteInfo };
+  return { libelle: t.pretEnValidation, couleurFond: couleurs.fondInfo, couleurTexte: couleurs.texteInfo };
 }
 
 /** The amount of a loan card: the amount asked for, else what the balance owes. */
@@ -52,7 +57,8 @@ interface Props {
 
 /** One loan account: amount and status, what has been repaid, the payment deadline. */
 export function CartePret({ compte, couleurs }: Props): ReactNode {
-  const statut = statutPret(compte.statutValidation, couleurs);
+  const t = useTextes();
+  const statut = statutPret(compte.statutValidation, couleurs, t);
   const remboursement = remboursementPret(compte);
   return (
     <Carte testID="detailProduit.pret" marge={16}>
@@ -71,7 +77,7 @@ export function CartePret({ compte, couleurs }: Props): ReactNode {
                 {formaterMontant(remboursement.paye)}
               </Text>
               <Text style={{ color: couleurs.texteSecondaire }}>
-                {` / ${formaterMontant(remboursement.total)} F payés`}
+                {t.pretPaye(formaterMontant(remboursement.total))}
               </Text>
             </Text>
             <BarreProgression
@@ -87,7 +93,7 @@ export function CartePret({ compte, couleurs }: Props): ReactNode {
             testID="detailProduit.pret.dateLimite"
             style={[styles.fort, { color: couleurs.texteSecondaire }]}
           >
-            {`Date limite de paiement : ${formaterDate(compte.dateLimitePaiement)}`}
+            {t.dateLimitePaiement(t.date(compte.dateLimitePaiement))}
           </Text>
         )}
       </View>

@@ -4,24 +4,26 @@ import { Text } from 'react-native-paper';
 import {
   Carte,
   Etiquette,
-  formaterDate,
   formaterMontant,
   type CompteAvecSolde,
   type Pret,
   type TavuSemanticColors,
 } from 'tavu_shared';
+import { textesClientFr, type TextesClient } from '../i18n/textesClientFr';
+import { useTextes } from '../i18n/useTextes';
 import { statutPret } from './CartePret';
 import { EtapesPret } from './EtapesPret';
 
 /** "Demande du …", then the duration and rate of a loan on account. */
 export function ligneDemandePret(
   pret: Pick<Pret, 'dateOuverture' | 'dureeMoisChoisie' | 'tauxInteretApplique'>,
+  t: TextesClient = textesClientFr,
 ): string {
-  let ligne = `Demande du ${formaterDate(pret.dateOuverture)}`;
+  let ligne = t.demandeDu(t.date(pret.dateOuverture));
   if (pret.dureeMoisChoisie !== null) {
-    ligne += ` · ${pret.dureeMoisChoisie} mois`;
+    ligne += t.dureeDemande(pret.dureeMoisChoisie);
     // A duration without a rate: say the months only rather than print a missing value.
-    if (pret.tauxInteretApplique !== null) ligne += ` à ${pret.tauxInteretApplique.versTexte()} %`;
+    if (pret.tauxInteretApplique !== null) ligne += t.tauxDemande(pret.tauxInteretApplique.versTexte());
   }
   return ligne;
 }
@@ -36,7 +38,8 @@ interface Props {
 /** One loan or request on the follow-up page: what was asked, its status, its stages, its disbursement. */
 export function CarteSuiviPret({ pret, compte, couleurs }: Props): ReactNode {
   const id = `pretSuivi.pret.${pret.id}`;
-  const statut = statutPret(pret.statutValidation, couleurs);
+  const t = useTextes();
+  const statut = statutPret(pret.statutValidation, couleurs, t);
   return (
     <Carte testID={id} marge={18}>
       <View style={styles.bloc}>
@@ -46,7 +49,7 @@ export function CarteSuiviPret({ pret, compte, couleurs }: Props): ReactNode {
               {`${pret.produitNom} · ${formaterMontant(pret.montantDemande.valeur)} F`}
             </Text>
             <Text testID={`${id}.demande`} style={[styles.petit, { color: couleurs.texteSecondaire }]}>
-              {ligneDemandePret(pret)}
+              {ligneDemandePret(pret, t)}
             </Text>
           </View>
           <Etiquette testID={`${id}.statut`} {...statut} />
@@ -56,19 +59,19 @@ export function CarteSuiviPret({ pret, compte, couleurs }: Props): ReactNode {
           <View style={styles.decaissement}>
             <View style={styles.ligneDecaissement}>
               <Text testID={`${id}.decaisse`} style={[styles.petit, { color: couleurs.texteSecondaire }]}>
-                {`Décaissé le ${formaterDate(pret.dateDecaissement)}`}
+                {t.decaisseLe(t.date(pret.dateDecaissement))}
               </Text>
               <Text testID={`${id}.restant`} style={[styles.restant, { color: couleurs.texte }]}>
-                {`${formaterMontant(Math.abs(compte.solde))} F restants`}
+                {t.restants(formaterMontant(Math.abs(compte.solde)))}
               </Text>
             </View>
             <Text testID={`${id}.note`} style={[styles.note, { color: couleurs.texteSecondaire }]}>
-              Le remboursement se fait en agence, en caisse.
+              {t.remboursementEnAgence}
             </Text>
           </View>
         ) : pret.statutValidation === 'VALIDE' ? (
           <Text testID={`${id}.note`} style={[styles.note, { color: couleurs.texteSecondaire }]}>
-            Validé — le décaissement se fait en agence, en caisse.
+            {t.valideDecaissementEnAgence}
           </Text>
         ) : null}
       </View>

@@ -14,6 +14,7 @@ import { ChampPin } from '../auth/ChampPin';
 import { changerPinServeurEtVerrou } from '../auth/changerPinServeurEtVerrou';
 import { useFormulaireChangementPin } from '../auth/useFormulaireChangementPin';
 import { dureeMessageTransitoireMs } from '../push/ZoneMessagesTransitoires';
+import { useTextes } from '../i18n/useTextes';
 
 export interface ChangerPinReglagesScreenProps {
   /** Performs the PIN change call. */
@@ -23,8 +24,6 @@ export interface ChangerPinReglagesScreenProps {
   translations: Translations;
 }
 
-const TEXTE_ENREGISTREMENT = 'Enregistrement...';
-
 /** The voluntary PIN change, page "changerPin" of the portal: server PIN and local lock PIN together. */
 export function ChangerPinReglagesScreen({
   clientAuthService,
@@ -33,7 +32,9 @@ export function ChangerPinReglagesScreen({
 }: ChangerPinReglagesScreenProps) {
   const couleurs = useTavuColors();
   const affichage = useEstAffiche();
-  const [messageTransitoire, setMessageTransitoire] = useState<string | null>(null);
+  const textes = useTextes();
+  // A flag rather than the text, so that the message follows a change of language.
+  const [messageTransitoire, setMessageTransitoire] = useState(false);
   const formulaire = useFormulaireChangementPin({
     translations: t,
     // Completes even when the page is left meanwhile: the next unlock must take the new PIN.
@@ -42,7 +43,7 @@ export function ChangerPinReglagesScreen({
     onReussi: () => {
       if (!affichage.estAffiche()) return;
       formulaire.vider();
-      setMessageTransitoire(t.titreNouveauPin);
+      setMessageTransitoire(true);
     },
   });
 
@@ -85,19 +86,19 @@ export function ChangerPinReglagesScreen({
         ) : null}
         <View style={styles.bouton}>
           <BoutonPrincipal
-            libelle={formulaire.enCours ? TEXTE_ENREGISTREMENT : t.boutonValider}
+            libelle={formulaire.enCours ? textes.enregistrement : t.boutonValider}
             onAppui={formulaire.enCours ? null : () => void formulaire.valider()}
             testID="changerPinReglages.valider"
           />
         </View>
       </ScrollView>
       <Snackbar
-        visible={messageTransitoire !== null}
-        onDismiss={() => setMessageTransitoire(null)}
+        visible={messageTransitoire}
+        onDismiss={() => setMessageTransitoire(false)}
         duration={dureeMessageTransitoireMs}
         testID="changerPinReglages.message"
       >
-        {messageTransitoire ?? ''}
+        {messageTransitoire ? t.titreNouveauPin : ''}
       </Snackbar>
     </View>
   );

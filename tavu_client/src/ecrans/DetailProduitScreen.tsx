@@ -3,7 +3,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import {
   BoutonPrincipal,
-  formaterDate,
   useObservable,
   useTavuColors,
   type AppLocale,
@@ -16,6 +15,8 @@ import type { PlateformeReleve } from '../releve/PlateformeReleve';
 import type { SyntheseVocale } from '../voix/SyntheseVocale';
 import { BandeauDonneesHorsLigne } from './BandeauDonneesHorsLigne';
 import { BoutonReleve } from './BoutonReleve';
+import { useTextes } from '../i18n/useTextes';
+import { libelleProduitAccueil } from './AccueilScreen';
 import { CarteCompte } from './CarteCompte';
 import { CartePret } from './CartePret';
 import { LigneOperation } from './LigneOperation';
@@ -46,8 +47,9 @@ export function DetailProduitScreen({
   const c = useObservable(controller);
   const [compteReleve, setCompteReleve] = useState<CompteAvecSolde | null>(null);
   const couleurs = useTavuColors();
+  const t = useTextes();
   const code = c.codeProduitOuvert;
-  const libelle = c.libelleProduitOuvert;
+  const libelle = libelleProduitAccueil(code, t) ?? c.libelleProduitOuvert;
   const estPret = estProduitPret(code);
   const comptes = c.comptesDuProduit(code);
   // A savings product the customer does not hold says so, and nothing more.
@@ -71,7 +73,7 @@ export function DetailProduitScreen({
       )}
       {sansCompte ? (
         <Text testID="detailProduit.aucunCompte" style={{ color: couleurs.texteSecondaire }}>
-          {`Vous n'avez pas de compte ${libelle} pour le moment.`}
+          {t.aucunCompteProduit(libelle)}
         </Text>
       ) : (
         <>
@@ -101,18 +103,18 @@ export function DetailProduitScreen({
           )}
           {estPret && comptes.length === 0 && (
             <Text testID="detailProduit.aucunPret" style={{ color: couleurs.texteSecondaire }}>
-              Aucun prêt en cours pour ce type.
+              {t.aucunPretType}
             </Text>
           )}
           {estPret && (
             <BoutonPrincipal
               testID="detailProduit.demanderPret"
-              libelle="Demander un prêt"
+              libelle={t.demanderPret}
               onAppui={() => void c.ouvrirNouvelleDemandePretReelle({ produitInitial: code })}
             />
           )}
           <Text variant="headlineSmall" style={[styles.titreHistorique, { color: couleurs.texte }]}>
-            Historique
+            {t.historique}
           </Text>
         </>
       )}
@@ -128,7 +130,7 @@ export function DetailProduitScreen({
         <LigneOperation
           testID="detailProduit.operation"
           transaction={item.transaction}
-          detail={formaterDate(item.transaction.dateCreation)}
+          detail={t.date(item.transaction.dateCreation)}
           premiere={index === 0}
           derniere={index === operations.length - 1}
           couleurs={couleurs}
@@ -138,7 +140,7 @@ export function DetailProduitScreen({
       ListEmptyComponent={
         sansCompte ? null : (
           <Text testID="detailProduit.aucuneOperation" style={{ color: couleurs.texteSecondaire }}>
-            Aucune opération pour le moment.
+            {t.aucuneOperation}
           </Text>
         )
       }

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { VERT_TAVU, type Pret, type TavuSemanticColors } from 'tavu_shared';
+import { useTextes } from '../i18n/useTextes';
 import { etapesPret, type EtapePret } from './etapesPret';
 
 interface Props {
@@ -14,7 +15,7 @@ interface Props {
 
 /** The stages of one loan request, each marker joined to the next by a line. */
 export function EtapesPret({ pret, couleurs, testID }: Props): ReactNode {
-  const etapes = etapesPret(pret);
+  const etapes = etapesPret(pret, useTextes());
   return (
     <View testID={testID}>
       {etapes.map((etape, i) => (

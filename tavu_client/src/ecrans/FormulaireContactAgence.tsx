@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 import { useEstAffiche, useObservable, useTavuColors, useTavuTheme } from 'tavu_shared';
 import type { ClientController } from '../app/ClientController';
+import { useTextes } from '../i18n/useTextes';
 import { useHauteurClavier } from './useHauteurClavier';
 
 export const LONGUEUR_MAX_OBJET = 80;
@@ -32,6 +33,7 @@ export function FormulaireContactAgence({ controller, onFermer }: FormulaireCont
   const c = useObservable(controller);
   const theme = useTavuTheme();
   const couleurs = useTavuColors();
+  const t = useTextes();
   const affichage = useEstAffiche();
   const clavier = useHauteurClavier();
   const [titre, setTitre] = useState('');
@@ -58,17 +60,14 @@ export function FormulaireContactAgence({ controller, onFermer }: FormulaireCont
   return (
     <View testID="contact" style={[styles.feuille, { paddingBottom: 18 + clavier }]}>
       <Text variant="titleMedium" accessibilityRole="header" style={{ color: couleurs.texte }}>
-        Contacter mon agence
+        {t.contacterAgence}
       </Text>
-      <Text style={[styles.explication, { color: couleurs.texteSecondaire }]}>
-        Votre message est transmis au responsable de votre agence. Vous recevrez la réponse par un autre canal
-        (appel, passage en agence).
-      </Text>
+      <Text style={[styles.explication, { color: couleurs.texteSecondaire }]}>{t.explicationContact}</Text>
       <View style={styles.champObjet}>
         <TextInput
           {...theme.composants.champ}
           testID="contact.objet"
-          label="Objet"
+          label={t.objet}
           value={titre}
           onChangeText={(t) => setTitre(limiterTexte(t, LONGUEUR_MAX_OBJET))}
           maxLength={LONGUEUR_MAX_OBJET}
@@ -85,7 +84,7 @@ export function FormulaireContactAgence({ controller, onFermer }: FormulaireCont
           {...theme.composants.champ}
           style={[theme.composants.champ.style, styles.message]}
           testID="contact.message"
-          label="Message"
+          label={t.message}
           value={corps}
           onChangeText={(t) => setCorps(limiterTexte(t, LONGUEUR_MAX_MESSAGE))}
           maxLength={LONGUEUR_MAX_MESSAGE}
@@ -113,7 +112,7 @@ export function FormulaireContactAgence({ controller, onFermer }: FormulaireCont
         style={[theme.composants.boutonPlein.style, styles.bouton]}
         contentStyle={styles.contenuBouton}
       >
-        {envoi ? 'Envoi…' : 'Envoyer'}
+        {envoi ? t.envoi : t.envoyer}
       </Button>
     </View>
   );

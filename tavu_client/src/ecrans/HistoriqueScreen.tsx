@@ -6,7 +6,6 @@ import {
   Carte,
   PolicesTavu,
   VERT_TAVU,
-  formaterDate,
   formaterMontant,
   useObservable,
   useTavuColors,
@@ -15,6 +14,8 @@ import {
   type EntreeHistorique,
 } from 'tavu_shared';
 import type { ClientController } from '../app/ClientController';
+import { textesClientFr, type TextesClient } from '../i18n/textesClientFr';
+import { useTextes } from '../i18n/useTextes';
 import type { PlateformeReleve } from '../releve/PlateformeReleve';
 import { FeuilleReleve } from '../releve/FeuilleReleve';
 import { BandeauDonneesHorsLigne } from './BandeauDonneesHorsLigne';
@@ -29,12 +30,15 @@ export interface HistoriqueScreenProps {
   plateformeReleve?: PlateformeReleve;
 }
 
-export const NOTE_HISTORIQUE =
-  "Le premier jour de chaque cycle correspond à la rémunération de collecte de l'agence, conformément aux conditions signées.";
+export const NOTE_HISTORIQUE = textesClientFr.noteHistorique;
 
 /** "Tout" for every account; for a product code, the product name of its first account. */
-export function libelleFiltre(filtre: string, comptes: readonly CompteAvecSolde[]): string {
-  if (filtre === 'tous') return 'Tout';
+export function libelleFiltre(
+  filtre: string,
+  comptes: readonly CompteAvecSolde[],
+  t: TextesClient = textesClientFr,
+): string {
+  if (filtre === 'tous') return t.filtreTout;
   return comptes.find((c) => c.produit.code === filtre)?.produit.nom ?? filtre;
 }
 
@@ -47,6 +51,7 @@ export function HistoriqueScreen({
   const c = useObservable(controller);
   const [compteReleve, setCompteReleve] = useState<CompteAvecSolde | null>(null);
   const couleurs = useTavuColors();
+  const t = useTextes();
   const filtre = c.filtreHistorique;
   const entrees = c.historiqueFiltre;
   const rafraichir = useCallback(() => controller.chargerHistoriqueReel(), [controller]);
@@ -56,7 +61,7 @@ export function HistoriqueScreen({
   const enTete = (
     <View style={styles.enTete}>
       <Text testID="historique.titre" variant="headlineMedium" style={{ color: couleurs.texte }}>
-        Historique
+        {t.historique}
       </Text>
       {c.historiqueHorsLigne && (
         <BandeauDonneesHorsLigne
@@ -91,7 +96,7 @@ export function HistoriqueScreen({
             style={[styles.avis, { backgroundColor: couleurs.fondAvertissement }]}
           >
             <Text style={[styles.texteAvis, { color: couleurs.texteAvertissement }]}>
-              Vous n'avez pas ce type de compte pour le moment.
+              {t.sansCeTypeDeCompte}
             </Text>
           </View>
         ))}
@@ -100,7 +105,7 @@ export function HistoriqueScreen({
           <BoutonPuce
             key={valeur}
             testID={`historique.filtre.${valeur}`}
-            libelle={libelleFiltre(valeur, c.comptes)}
+            libelle={libelleFiltre(valeur, c.comptes, t)}
             selectionne={valeur === filtre}
             onAppui={() => controller.choisirFiltreHistorique(valeur)}
           />
@@ -122,7 +127,7 @@ export function HistoriqueScreen({
   } else {
     siVide = (
       <Text testID="historique.vide" style={{ color: couleurs.texteSecondaire }}>
-        Aucune opération pour ce filtre.
+        {t.aucuneOperationFiltre}
       </Text>
     );
   }
@@ -137,7 +142,7 @@ export function HistoriqueScreen({
         <LigneOperation
           testID="historique.ligne"
           transaction={e.transaction}
-          detail={`${e.compte.produit.nom} · ${formaterDate(e.transaction.dateCreation)}`}
+          detail={`${e.compte.produit.nom} · ${t.date(e.transaction.dateCreation)}`}
           premiere={i === 0}
           derniere={i === entrees.length - 1}
           couleurs={couleurs}
@@ -147,7 +152,7 @@ export function HistoriqueScreen({
       siVide={siVide}
       pied={
         <Text testID="historique.note" style={[styles.note, { color: couleurs.texteSecondaire }]}>
-          {NOTE_HISTORIQUE}
+          {t.noteHistorique}
         </Text>
       }
       onRafraichir={rafraichir}

@@ -6,7 +6,6 @@ import {
   BoutonPrincipal,
   Carte,
   EtiquetteSection,
-  formaterDate,
   LigneCleValeur,
   useEstAffiche,
   useObservable,
@@ -14,6 +13,8 @@ import {
   VERT_TAVU,
 } from 'tavu_shared';
 import type { ClientController } from '../app/ClientController';
+import { textesClientFr } from '../i18n/textesClientFr';
+import { useTextes } from '../i18n/useTextes';
 import { dureeMessageTransitoireMs } from '../push/ZoneMessagesTransitoires';
 import { initialesProfil } from './initialesProfil';
 
@@ -21,8 +22,8 @@ export interface InformationsPersonnellesScreenProps {
   controller: ClientController;
 }
 
-export const MESSAGE_PROFIL_MIS_A_JOUR = 'Profil mis à jour.';
-export const MESSAGE_ECHEC_ENREGISTREMENT = "Échec de l'enregistrement.";
+export const MESSAGE_PROFIL_MIS_A_JOUR = textesClientFr.profilMisAJour;
+export const MESSAGE_ECHEC_ENREGISTREMENT = textesClientFr.echecEnregistrement;
 
 /** The customer's profile, and the one field they may change: their district. */
 export function InformationsPersonnellesScreen({
@@ -31,16 +32,18 @@ export function InformationsPersonnellesScreen({
   useObservable(controller);
   const theme = useTavuTheme();
   const couleurs = theme.couleursTavu;
+  const t = useTextes();
   const affichage = useEstAffiche();
   const { profil } = controller;
   // Filled once, when the page opens: a profile arriving later does not overwrite what is typed.
   const [_quartierControleur, setQuartier] = useState(() => profil?.quartier ?? '');
-  const [message, setMessage] = useState<string | null>(null);
+  // The outcome rather than its text, so that the message follows a change of language.
+  const [message, setMessage] = useState<'reussi' | 'echec' | null>(null);
 
   const _enregistrer = async () => {
     if (controller.profilEnEnregistrement) return;
     const reussi = await controller.modifierMonProfil(_quartierControleur.trim());
-    if (affichage.estAffiche()) setMessage(reussi ? MESSAGE_PROFIL_MIS_A_JOUR : MESSAGE_ECHEC_ENREGISTREMENT);
+    if (affichage.estAffiche()) setMessage(reussi ? 'reussi' : 'echec');
   };
 
   let corps: ReactNode;
@@ -58,22 +61,22 @@ export function InformationsPersonnellesScreen({
       <>
         <Carte testID="infos.carte">
           <View style={styles.lignes}>
-            <LigneCleValeur cle="Nom" valeur={profil.nom} accentue />
-            <LigneCleValeur cle="Prénoms" valeur={profil.prenoms} accentue />
-            <LigneCleValeur cle="Téléphone" valeur={profil.telephone} accentue />
-            <LigneCleValeur cle="Agence" valeur={profil.agenceNom} accentue />
-            <LigneCleValeur cle="PET assigné" valeur={profil.petNomComplet ?? 'Non assigné'} accentue />
-            <LigneCleValeur cle="Client depuis" valeur={formaterDate(profil.dateCreation)} accentue />
+            <LigneCleValeur cle={t.nom} valeur={profil.nom} accentue />
+            <LigneCleValeur cle={t.prenoms} valeur={profil.prenoms} accentue />
+            <LigneCleValeur cle={t.telephone} valeur={profil.telephone} accentue />
+            <LigneCleValeur cle={t.agenceCle} valeur={profil.agenceNom} accentue />
+            <LigneCleValeur cle={t.petAssigne} valeur={profil.petNomComplet ?? t.nonAssigne} accentue />
+            <LigneCleValeur cle={t.clientDepuis} valeur={t.date(profil.dateCreation)} accentue />
           </View>
         </Carte>
         <View style={styles.section}>
-          <EtiquetteSection libelle="Quartier" />
+          <EtiquetteSection libelle={t.quartier} />
         </View>
         <TextInput
           {...theme.composants.champ}
           testID="infos.quartier"
-          placeholder="Votre quartier de résidence"
-          accessibilityLabel="Quartier"
+          placeholder={t.quartierIndication}
+          accessibilityLabel={t.quartier}
           value={_quartierControleur}
           onChangeText={setQuartier}
           autoCapitalize="words"
@@ -83,7 +86,7 @@ export function InformationsPersonnellesScreen({
         <View style={styles.bouton}>
           <BoutonPrincipal
             testID="infos.enregistrer"
-            libelle={controller.profilEnEnregistrement ? 'Enregistrement...' : 'Enregistrer'}
+            libelle={controller.profilEnEnregistrement ? t.enregistrement : t.enregistrer}
             onAppui={controller.profilEnEnregistrement ? null : () => void _enregistrer()}
           />
         </View>
@@ -95,7 +98,7 @@ export function InformationsPersonnellesScreen({
     <View style={styles.page}>
       <ScrollView testID="infos" contentContainerStyle={styles.contenu} keyboardShouldPersistTaps="handled">
         <Text variant="headlineMedium" accessibilityRole="header">
-          Mes informations personnelles
+          {t.mesInformations}
         </Text>
         <View style={styles.avatar}>
           <Avatar
@@ -115,7 +118,7 @@ export function InformationsPersonnellesScreen({
         onDismiss={() => setMessage(null)}
         duration={dureeMessageTransitoireMs}
       >
-        {message ?? ''}
+        {message === null ? '' : message === 'reussi' ? t.profilMisAJour : t.echecEnregistrement}
       </Snackbar>
     </View>
   );

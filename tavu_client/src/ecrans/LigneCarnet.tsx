@@ -3,16 +3,21 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { avecOpacite, type ResumeCarnet, type TavuSemanticColors } from 'tavu_shared';
+import { textesClientFr, type TextesClient } from '../i18n/textesClientFr';
+import { useTextes } from '../i18n/useTextes';
 
-export function nomCarnet(carnet: ResumeCarnet): string {
-  return carnet.numero !== null && carnet.numero !== '' ? `Carnet n° ${carnet.numero}` : 'Carnet';
+export function nomCarnet(carnet: ResumeCarnet, t: TextesClient = textesClientFr): string {
+  return carnet.numero !== null && carnet.numero !== '' ? t.carnetNumero(carnet.numero) : t.carnet;
 }
 
 /** Months left in the book, or "Carnet complet" once none is left. */
-export function moisCarnet(carnet: ResumeCarnet): { texte: string; complet: boolean } {
+export function moisCarnet(
+  carnet: ResumeCarnet,
+  t: TextesClient = textesClientFr,
+): { texte: string; complet: boolean } {
   const mois = carnet.moisRestants;
-  if (mois < 1) return { texte: 'Carnet complet', complet: true };
-  return { texte: `${mois} mois ${mois < 2 ? 'restant' : 'restants'}`, complet: false };
+  if (mois < 1) return { texte: t.carnetComplet, complet: true };
+  return { texte: t.carnetMoisRestants(mois), complet: false };
 }
 
 interface Props {
@@ -22,7 +27,8 @@ interface Props {
 
 /** The savings book of an account: its name and the months left in it. */
 export function LigneCarnet({ carnet, couleurs }: Props): ReactNode {
-  const mois = moisCarnet(carnet);
+  const t = useTextes();
+  const mois = moisCarnet(carnet, t);
   return (
     <View
       testID="detailProduit.carnet"
@@ -34,7 +40,7 @@ export function LigneCarnet({ carnet, couleurs }: Props): ReactNode {
         color={couleurs.texteSecondaire}
       />
       <Text testID="detailProduit.carnet.nom" style={[styles.nom, { color: couleurs.texte }]}>
-        {nomCarnet(carnet)}
+        {nomCarnet(carnet, t)}
       </Text>
       <Text
         testID="detailProduit.carnet.mois"

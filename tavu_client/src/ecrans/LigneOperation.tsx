@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { avecOpacite, formaterMontant, type TransactionCompte, type TavuSemanticColors } from 'tavu_shared';
 import { estCreditTransaction } from '../app/estCreditTransaction';
 import { libelleTypeTransaction } from '../app/libelleTypeTransaction';
+import { useTextes } from '../i18n/useTextes';
 
 /** "+" and the amount for money in, "−" (minus sign) for everything else, then " F". */
 export function montantSigne(transaction: TransactionCompte): string {
@@ -32,10 +33,11 @@ export function LigneOperation({
   testID,
 }: Props): ReactNode {
   const credit = estCreditTransaction(transaction.type);
+  const t = useTextes();
   return (
     <View testID={testID} style={[styles.ligne, cadre(premiere, derniere, couleurs)]}>
       <View style={styles.gauche}>
-        <Text style={styles.libelle}>{libelleTypeTransaction(transaction.type)}</Text>
+        <Text style={styles.libelle}>{libelleTypeTransaction(transaction.type, t)}</Text>
         <Text style={[styles.detail, { color: couleurs.texteSecondaire }]}>{detail}</Text>
       </View>
       <Text style={[styles.montant, { color: credit ? couleurs.succes : couleurs.danger }]}>

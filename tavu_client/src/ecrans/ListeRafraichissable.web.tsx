@@ -3,12 +3,14 @@ import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { VERT_TAVU, useTavuColors } from 'tavu_shared';
+import { textesClientFr } from '../i18n/textesClientFr';
+import { useTextes } from '../i18n/useTextes';
 import type { ProprietesListeRafraichissable } from './ProprietesListeRafraichissable';
 import { proprietesFlatList } from './proprietesFlatList';
 import { useRafraichissement } from './useRafraichissement';
 
-export const TEXTE_ACTUALISER = 'Actualiser';
-export const TEXTE_ACTUALISATION = 'Actualisation…';
+export const TEXTE_ACTUALISER = textesClientFr.actualiser;
+export const TEXTE_ACTUALISATION = textesClientFr.actualisation;
 
 /**
  * A page list for the browser, which has no pull to refresh of its own (and whose page pull would
@@ -17,13 +19,14 @@ export const TEXTE_ACTUALISATION = 'Actualisation…';
 export function ListeRafraichissable<T>(proprietes: ProprietesListeRafraichissable<T>): ReactNode {
   const { enTete = null, onRafraichir, testIDRafraichir } = proprietes;
   const couleurs = useTavuColors();
+  const t = useTextes();
   const { enCours, lancer } = useRafraichissement(onRafraichir);
   const controle = (
     <View style={styles.barre}>
       <Pressable
         testID={testIDRafraichir}
         accessibilityRole="button"
-        accessibilityLabel={TEXTE_ACTUALISER}
+        accessibilityLabel={t.actualiser}
         aria-busy={enCours}
         aria-disabled={enCours}
         disabled={enCours}
@@ -36,7 +39,7 @@ export function ListeRafraichissable<T>(proprietes: ProprietesListeRafraichissab
           <MaterialCommunityIcons name="refresh" size={16} color={couleurs.texteSecondaire} />
         )}
         <Text style={[styles.libelle, { color: couleurs.texteSecondaire }]}>
-          {enCours ? TEXTE_ACTUALISATION : TEXTE_ACTUALISER}
+          {enCours ? t.actualisation : t.actualiser}
         </Text>
       </Pressable>
     </View>

@@ -3,6 +3,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Snackbar, Text } from 'react-native-paper';
 import {
+  LARGEUR_COLONNE_APPLICATION,
   VERT_TAVU,
   avecOpacite,
   useObservable,
@@ -16,6 +17,8 @@ import type { ClientController } from '../app/ClientController';
 import { appelerTelephone, uriTelephone } from '../auth/uriTelephone';
 import type { PoigneeMessagesTransitoires } from '../push/PoigneeMessagesTransitoires';
 import { dureeMessageTransitoireMs } from '../push/ZoneMessagesTransitoires';
+import { textesClientFr } from '../i18n/textesClientFr';
+import { useTextes } from '../i18n/useTextes';
 import { BandeauDonneesHorsLigne } from './BandeauDonneesHorsLigne';
 import { CarteNotification } from './CarteNotification';
 import { FormulaireContactAgence } from './FormulaireContactAgence';
@@ -30,9 +33,8 @@ export interface NotificationsScreenProps {
   langue?: AppLocale;
 }
 
-export const MESSAGE_TRANSMIS = 'Message transmis à votre agence.';
-export const NOTE_CONSERVATION_NOTIFICATIONS =
-  'Les notifications sont conservées 31 jours puis supprimées automatiquement.';
+export const MESSAGE_TRANSMIS = textesClientFr.messageTransmis;
+export const NOTE_CONSERVATION_NOTIFICATIONS = textesClientFr.noteConservationNotifications;
 
 /** The agency's notifications: read marks, further pages, pull to reload, a call or a message to the agency. */
 export function NotificationsScreen({
@@ -44,8 +46,10 @@ export function NotificationsScreen({
   const c = useObservable(controller);
   const { composants } = useTavuTheme();
   const couleurs = useTavuColors();
+  const t = useTextes();
   const [feuilleOuverte, setFeuilleOuverte] = useState(false);
-  const [messageLocal, setMessageLocal] = useState<string | null>(null);
+  // A flag rather than the text, so that the message follows a change of language.
+  const [messageLocal, setMessageLocal] = useState(false);
   const [zoneRetenue, setZoneRetenue] = useState<PoigneeMessagesTransitoires['zone']>(null);
   const rafraichir = useCallback(() => controller.chargerNotificationsReelles(), [controller]);
 
@@ -62,8 +66,8 @@ export function NotificationsScreen({
   const fermerContact = (envoye: boolean) => {
     setFeuilleOuverte(false);
     if (!envoye) return;
-    if (zoneRetenue !== null) zoneRetenue.afficher(MESSAGE_TRANSMIS, dureeMessageTransitoireMs);
-    else setMessageLocal(MESSAGE_TRANSMIS);
+    if (zoneRetenue !== null) zoneRetenue.afficher(t.messageTransmis, dureeMessageTransitoireMs);
+    else setMessageLocal(true);
   };
 
   const boutonContour = {
@@ -80,7 +84,7 @@ export function NotificationsScreen({
           accessibilityRole="header"
           style={[styles.titre, { color: couleurs.texte }]}
         >
-          Notifications
+          {t.notifications}
         </Text>
         {c.notificationsNonLues > 0 && (
           <Button
@@ -90,7 +94,7 @@ export function NotificationsScreen({
             style={composants.boutonTexte.style}
             onPress={() => void controller.toutMarquerNotificationsLues()}
           >
-            Tout marquer lu
+            {t.toutMarquerLu}
           </Button>
         )}
       </View>
@@ -104,7 +108,7 @@ export function NotificationsScreen({
           contentStyle={styles.contenuBouton}
           onPress={ouvrirContact}
         >
-          Contacter
+          {t.contacter}
         </Button>
         {appelPossible && (
           <Button
@@ -116,7 +120,7 @@ export function NotificationsScreen({
             contentStyle={styles.contenuBouton}
             onPress={() => appelerTelephone(lanceurUri, telephone)}
           >
-            Appeler
+            {t.appeler}
           </Button>
         )}
       </View>
@@ -145,7 +149,7 @@ export function NotificationsScreen({
   } else {
     siVide = (
       <Text testID="notifications.vide" style={[styles.texteVide, { color: couleurs.texteSecondaire }]}>
-        Aucune notification pour le moment.
+        {t.aucuneNotification}
       </Text>
     );
   }
@@ -162,11 +166,11 @@ export function NotificationsScreen({
             disabled={c.pageSuivanteEnChargement}
             onPress={() => void controller.chargerNotificationsPageSuivante()}
           >
-            {c.pageSuivanteEnChargement ? 'Chargement…' : 'Charger plus'}
+            {c.pageSuivanteEnChargement ? t.chargementPoints : t.chargerPlus}
           </Button>
         )}
         <Text testID="notifications.note" style={[styles.note, { color: couleurs.texteSecondaire }]}>
-          {NOTE_CONSERVATION_NOTIFICATIONS}
+          {t.noteConservationNotifications}
         </Text>
       </View>
     );
@@ -203,10 +207,11 @@ export function NotificationsScreen({
         <View style={styles.cadreFeuille}>
           <Pressable
             testID="contact.fond"
-            accessibilityLabel="Fermer"
+            accessibilityLabel={t.fermer}
             style={[StyleSheet.absoluteFill, { backgroundColor: avecOpacite(couleurs.fondInverse, 0.4) }]}
             onPress={() => fermerContact(false)}
           />
+          {/* The sheet opens over the whole window: it keeps to the app's column by itself. */}
           <View style={[styles.feuille, { backgroundColor: couleurs.surface }]}>
             {feuilleOuverte && <FormulaireContactAgence controller={controller} onFermer={fermerContact} />}
           </View>
@@ -214,11 +219,11 @@ export function NotificationsScreen({
       </Modal>
       <Snackbar
         testID="notifications.message"
-        visible={messageLocal !== null}
-        onDismiss={() => setMessageLocal(null)}
+        visible={messageLocal}
+        onDismiss={() => setMessageLocal(false)}
         duration={dureeMessageTransitoireMs}
       >
-        {messageLocal ?? ''}
+        {messageLocal ? t.messageTransmis : ''}
       </Snackbar>
     </View>
   );
@@ -239,5 +244,11 @@ const styles = StyleSheet.create({
   pied: { gap: 12 },
   note: { fontSize: 11, lineHeight: 16.5 },
   cadreFeuille: { flex: 1, justifyContent: 'flex-end' },
-  feuille: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  feuille: {
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    width: '100%',
+    maxWidth: LARGEUR_COLONNE_APPLICATION,
+    alignSelf: 'center',
+  },
 });

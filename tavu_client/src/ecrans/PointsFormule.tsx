@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { Pastille, VERT_TAVU, useTavuColors } from 'tavu_shared';
+import { textesClientFr } from '../i18n/textesClientFr';
 
-export const NOTE_VALIDATION_PRET =
-  "Toute demande est validée par le Chef d'agence avant décaissement. Les conditions exactes sont fixées au cas par cas selon le montant demandé.";
+export const NOTE_VALIDATION_PRET = textesClientFr.noteValidationPret;
 
 interface Props {
   points: readonly string[];

@@ -3,11 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { BoutonPrincipal, Etiquette, useObservable, useTavuColors } from 'tavu_shared';
 import type { ClientController } from '../app/ClientController';
-import { formulesPret, type FormulePretMock } from '../app/formulesPret';
+import { formulesPretPour, type FormulePretMock } from '../app/formulesPret';
+import { useTextes } from '../i18n/useTextes';
+
 import { EnTetePret } from './EnTetePret';
 import { OptionRadio } from './OptionRadio';
 import { PageAvecBoutonBas } from './PageAvecBoutonBas';
-import { NOTE_VALIDATION_PRET, PointsFormule } from './PointsFormule';
+import { PointsFormule } from './PointsFormule';
 
 export interface PretChoixScreenProps {
   controller: ClientController;
@@ -17,19 +19,20 @@ export interface PretChoixScreenProps {
 export function PretChoixScreen({ controller }: PretChoixScreenProps): ReactNode {
   const c = useObservable(controller);
   const couleurs = useTavuColors();
+  const t = useTextes();
   return (
     <PageAvecBoutonBas
       testID="pretChoix"
       bouton={
         <BoutonPrincipal
           testID="pretChoix.continuer"
-          libelle="Continuer"
+          libelle={t.continuer}
           onAppui={() => controller.aller('pretDemande')}
         />
       }
     >
-      <EnTetePret titre="Demander un prêt" sousTitre="Deux formules, selon le compte qui sert de garantie." />
-      {formulesPret.map((formule) => (
+      <EnTetePret titre={t.demanderPret} sousTitre={t.pretChoixSousTitre} />
+      {formulesPretPour(t).map((formule) => (
         <CarteFormule
           key={formule.code}
           formule={formule}
@@ -38,7 +41,7 @@ export function PretChoixScreen({ controller }: PretChoixScreenProps): ReactNode
         />
       ))}
       <Text testID="pretChoix.note" style={[styles.note, { color: couleurs.texteSecondaire }]}>
-        {NOTE_VALIDATION_PRET}
+        {t.noteValidationPret}
       </Text>
     </PageAvecBoutonBas>
   );

@@ -5,9 +5,10 @@ import { Text } from 'react-native-paper';
 import { BoutonPrincipal, Carte, Etiquette, VERT_TAVU, useObservable, useTavuColors } from 'tavu_shared';
 import type { ClientController } from '../app/ClientController';
 import { EnTetePret } from './EnTetePret';
+import { useTextes } from '../i18n/useTextes';
 import { formulePret } from './formulePret';
 import { PageAvecBoutonBas } from './PageAvecBoutonBas';
-import { NOTE_VALIDATION_PRET, PointsFormule } from './PointsFormule';
+import { PointsFormule } from './PointsFormule';
 
 export interface PretConditionsScreenProps {
   controller: ClientController;
@@ -17,7 +18,8 @@ export interface PretConditionsScreenProps {
 export function PretConditionsScreen({ controller }: PretConditionsScreenProps): ReactNode {
   const c = useObservable(controller);
   const couleurs = useTavuColors();
-  const formule = formulePret(c.produitPret);
+  const t = useTextes();
+  const formule = formulePret(c.produitPret, t);
   const acceptees = c.conditionsAcceptees;
   return (
     <PageAvecBoutonBas
@@ -26,7 +28,7 @@ export function PretConditionsScreen({ controller }: PretConditionsScreenProps):
         <View testID="pretConditions.continuer.cadre" style={{ opacity: acceptees ? 1 : 0.5 }}>
           <BoutonPrincipal
             testID="pretConditions.continuer"
-            libelle="Continuer"
+            libelle={t.continuer}
             onAppui={acceptees ? () => controller.accederFormulaireDemandePret() : null}
           />
         </View>
@@ -34,7 +36,7 @@ export function PretConditionsScreen({ controller }: PretConditionsScreenProps):
     >
       <EnTetePret
         titre={formule.libelle}
-        sousTitre="Conditions à lire avant de continuer."
+        sousTitre={t.conditionsSousTitre}
         testIDTitre="pretConditions.titre"
       />
       <Carte testID="pretConditions.carte">
@@ -50,7 +52,7 @@ export function PretConditionsScreen({ controller }: PretConditionsScreenProps):
           <PointsFormule points={formule.points} />
         </View>
       </Carte>
-      <Text style={[styles.note, { color: couleurs.texteSecondaire }]}>{NOTE_VALIDATION_PRET}</Text>
+      <Text style={[styles.note, { color: couleurs.texteSecondaire }]}>{t.noteValidationPret}</Text>
       <Pressable
         testID="pretConditions.accepter"
         accessibilityRole="checkbox"
@@ -77,7 +79,7 @@ export function PretConditionsScreen({ controller }: PretConditionsScreenProps):
             color={acceptees ? VERT_TAVU : couleurs.texteSecondaire}
           />
         </Pressable>
-        <Text style={[styles.luApprouve, { color: couleurs.texte }]}>Lu et approuvé</Text>
+        <Text style={[styles.luApprouve, { color: couleurs.texte }]}>{t.luEtApprouve}</Text>
       </Pressable>
     </PageAvecBoutonBas>
   );

@@ -16,6 +16,7 @@ import {
   type OptionCredit,
 } from 'tavu_shared';
 import type { ClientController } from '../app/ClientController';
+import { useTextes } from '../i18n/useTextes';
 import { cautionPret } from './cautionPret';
 import { EnTetePret } from './EnTetePret';
 import { formulePret } from './formulePret';
@@ -34,7 +35,8 @@ export const PAS_MONTANT_PRET = 25000;
 export function PretDemandeScreen({ controller }: PretDemandeScreenProps): ReactNode {
   const c = useObservable(controller);
   const couleurs = useTavuColors();
-  const formule = formulePret(c.produitPret);
+  const t = useTextes();
+  const formule = formulePret(c.produitPret, t);
   const surCompte = c.produitPret === 'PRET_SUR_COMPTE';
   const envoyable = c.formulaireDemandePretValide;
   const optionChoisie = c.optionsCredit.find((o) => o.dureeMois === c.dureeMoisPret) ?? null;
@@ -47,7 +49,7 @@ export function PretDemandeScreen({ controller }: PretDemandeScreenProps): React
         <View testID="pretDemande.envoyer.cadre" style={{ opacity: envoyable ? 1 : 0.5 }}>
           <BoutonPrincipal
             testID="pretDemande.envoyer"
-            libelle={c.demandeEnEnvoi ? 'Envoi…' : 'Envoyer la demande'}
+            libelle={c.demandeEnEnvoi ? t.envoi : t.envoyerDemande}
             onAppui={envoyable && !c.demandeEnEnvoi ? () => void controller.envoyerDemandePretReelle() : null}
           />
         </View>
@@ -57,7 +59,7 @@ export function PretDemandeScreen({ controller }: PretDemandeScreenProps): React
 
       <Carte testID="pretDemande.carteMontant">
         <View style={styles.carte}>
-          <EtiquetteSection libelle="Montant demandé" />
+          <EtiquetteSection libelle={t.montantDemande} />
           <View style={styles.ligneMontant}>
             <Text testID="pretDemande.montant" style={[styles.montant, { color: couleurs.texte }]}>
               {formaterMontant(c.montantPret)}
@@ -73,7 +75,7 @@ export function PretDemandeScreen({ controller }: PretDemandeScreenProps): React
             <View
               style={[styles.libellePas, { backgroundColor: couleurs.fond, borderColor: couleurs.bordure }]}
             >
-              <Text style={{ color: couleurs.texteSecondaire }}>pas de 25 000 F</Text>
+              <Text style={{ color: couleurs.texteSecondaire }}>{t.pasMontant}</Text>
             </View>
             <BoutonPas
               testID="pretDemande.plus"
@@ -88,10 +90,10 @@ export function PretDemandeScreen({ controller }: PretDemandeScreenProps): React
       {surCompte && (
         <Carte testID="pretDemande.carteDuree">
           <View style={styles.carte}>
-            <EtiquetteSection libelle="Durée et taux" />
+            <EtiquetteSection libelle={t.dureeEtTaux} />
             {c.optionsCredit.length === 0 ? (
               <Text testID="pretDemande.durees.chargement" style={{ color: couleurs.texteSecondaire }}>
-                Chargement des durées disponibles…
+                {t.chargementDurees}
               </Text>
             ) : (
               c.optionsCredit.map((option, i) => (
@@ -109,31 +111,35 @@ export function PretDemandeScreen({ controller }: PretDemandeScreenProps): React
 
       <Carte testID="pretDemande.recapitulatif">
         <View style={styles.carte}>
-          <EtiquetteSection libelle="Récapitulatif" />
+          <EtiquetteSection libelle={t.recapitulatif} />
           {surCompte ? (
             <>
               <LigneCleValeur
                 testID="pretDemande.recap.caution"
-                cle="Caution (15 %)"
+                cle={t.caution}
                 valeur={`${formaterMontant(cautionPret(c.montantPret))} F`}
               />
-              <LigneCleValeur testID="pretDemande.recap.frais" cle="Frais de demande" valeur="1 000 F" />
-              <LigneCleValeur testID="pretDemande.recap.garantie" cle="Garantie" valeur="Compte épargne" />
+              <LigneCleValeur testID="pretDemande.recap.frais" cle={t.fraisDemande} valeur="1 000 F" />
+              <LigneCleValeur
+                testID="pretDemande.recap.garantie"
+                cle={t.garantie}
+                valeur={t.garantieCompteEpargne}
+              />
               {optionChoisie !== null && (
                 <LigneCleValeur
                   testID="pretDemande.recap.taux"
-                  cle="Taux choisi"
+                  cle={t.tauxChoisi}
                   valeur={`${optionChoisie.tauxInteret.versTexte()} %`}
                 />
               )}
             </>
           ) : (
             <>
-              <LigneCleValeur testID="pretDemande.recap.interet" cle="Intérêt" valeur="2 %" />
+              <LigneCleValeur testID="pretDemande.recap.interet" cle={t.interet} valeur="2 %" />
               <LigneCleValeur
                 testID="pretDemande.recap.garantie"
-                cle="Garantie"
-                valeur="Carnet Épargne journalière"
+                cle={t.garantie}
+                valeur={t.garantieCarnet}
               />
             </>
           )}
@@ -161,11 +167,12 @@ interface BoutonPasProps {
 /** One amount step button, 60 × 56. Never disabled: at a bound the controller's clamp keeps the amount. */
 function BoutonPas({ icone, action, accent = false, testID }: BoutonPasProps): ReactNode {
   const couleurs = useTavuColors();
+  const t = useTextes();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={icone === 'add' ? 'Augmenter de 25 000 F' : 'Diminuer de 25 000 F'}
+      accessibilityLabel={icone === 'add' ? t.augmenterMontant : t.diminuerMontant}
       onPress={action}
       style={[
         styles.boutonPas,
@@ -187,6 +194,7 @@ interface TuileDureeProps {
 
 function TuileDuree({ option, selectionnee, onAppui }: TuileDureeProps): ReactNode {
   const couleurs = useTavuColors();
+  const t = useTextes();
   return (
     <OptionRadio
       testID={`pretDemande.duree.${option.dureeMois}`}
@@ -195,7 +203,7 @@ function TuileDuree({ option, selectionnee, onAppui }: TuileDureeProps): ReactNo
       style={styles.tuile}
       fondRepos={couleurs.fond}
     >
-      <Text style={[styles.duree, { color: couleurs.texte }]}>{libelleDuree(option.dureeMois)}</Text>
+      <Text style={[styles.duree, { color: couleurs.texte }]}>{libelleDuree(option.dureeMois, t)}</Text>
       <Text style={[styles.taux, { color: couleurs.texte }]}>{`${option.tauxInteret.versTexte()} %`}</Text>
     </OptionRadio>
   );

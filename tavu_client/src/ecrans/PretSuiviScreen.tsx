@@ -4,19 +4,22 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { VERT_TAVU, useObservable, useTavuColors, useTavuTheme } from 'tavu_shared';
 import type { ClientController } from '../app/ClientController';
+import { textesClientFr } from '../i18n/textesClientFr';
+import { useTextes } from '../i18n/useTextes';
 import { CarteSuiviPret } from './CarteSuiviPret';
 
 export interface PretSuiviScreenProps {
   controller: ClientController;
 }
 
-export const TEXTE_DEMANDE_ENVOYEE = "Demande envoyée — en attente de validation par le Chef d'agence.";
+export const TEXTE_DEMANDE_ENVOYEE = textesClientFr.demandeEnvoyee;
 
 /** The customer's loans and requests with their stages; opens with a banner right after a request. */
 export function PretSuiviScreen({ controller }: PretSuiviScreenProps): ReactNode {
   const c = useObservable(controller);
   const { composants } = useTavuTheme();
   const couleurs = useTavuColors();
+  const t = useTextes();
 
   if (c.pretsEnChargement && c.prets.length === 0) {
     return (
@@ -36,7 +39,7 @@ export function PretSuiviScreen({ controller }: PretSuiviScreenProps): ReactNode
   } else if (c.prets.length === 0) {
     contenu = (
       <Text testID="pretSuivi.vide" style={{ color: couleurs.texteSecondaire }}>
-        Aucun prêt pour le moment.
+        {t.aucunPret}
       </Text>
     );
   } else {
@@ -58,7 +61,7 @@ export function PretSuiviScreen({ controller }: PretSuiviScreenProps): ReactNode
           accessibilityRole="header"
           style={[styles.titre, { color: couleurs.texte }]}
         >
-          Mes prêts
+          {t.mesPrets}
         </Text>
         <Button
           testID="pretSuivi.nouvelleDemande"
@@ -68,7 +71,7 @@ export function PretSuiviScreen({ controller }: PretSuiviScreenProps): ReactNode
           textColor={composants.boutonContour.textColor}
           onPress={() => void controller.ouvrirNouvelleDemandePretReelle()}
         >
-          Nouvelle demande
+          {t.nouvelleDemande}
         </Button>
       </View>
       {c.demandeEnvoyee && (
@@ -78,7 +81,7 @@ export function PretSuiviScreen({ controller }: PretSuiviScreenProps): ReactNode
           style={[styles.banniere, { backgroundColor: couleurs.fondSucces }]}
         >
           <MaterialIcons name="check-circle" size={20} color={couleurs.succes} />
-          <Text style={[styles.texteBanniere, { color: couleurs.succes }]}>{TEXTE_DEMANDE_ENVOYEE}</Text>
+          <Text style={[styles.texteBanniere, { color: couleurs.succes }]}>{t.demandeEnvoyee}</Text>
         </View>
       )}
       {contenu}

@@ -8,6 +8,8 @@ import {
   type EtatCycle,
   type TavuSemanticColors,
 } from 'tavu_shared';
+import { textesClientFr, type TextesClient } from '../i18n/textesClientFr';
+import { useTextes } from '../i18n/useTextes';
 
 interface StatutCycle {
   libelle: string;
@@ -15,10 +17,14 @@ interface StatutCycle {
 }
 
 /** First match wins: a finished cycle is "terminé" even when its deadline also passed. */
-export function statutCycle(cycle: EtatCycle, couleurs: TavuSemanticColors): StatutCycle {
-  if (cycle.cycleComplet) return { libelle: 'Cycle terminé', couleur: couleurs.succes };
-  if (cycle.delaiDepasse) return { libelle: 'Délai dépassé', couleur: couleurs.danger };
-  return { libelle: 'Cycle en cours', couleur: VERT_TAVU };
+export function statutCycle(
+  cycle: EtatCycle,
+  couleurs: TavuSemanticColors,
+  t: TextesClient = textesClientFr,
+): StatutCycle {
+  if (cycle.cycleComplet) return { libelle: t.cycleTermine, couleur: couleurs.succes };
+  if (cycle.delaiDepasse) return { libelle: t.delaiDepasse, couleur: couleurs.danger };
+  return { libelle: t.cycleEnCours, couleur: VERT_TAVU };
 }
 
 /** Paid over target; a cycle without a target shows an empty bar. */
@@ -33,12 +39,13 @@ interface Props {
 
 /** The savings cycle of an account: amount paid towards its target and where the cycle stands. */
 export function ProgressionCycle({ cycle, couleurs }: Props): ReactNode {
-  const statut = statutCycle(cycle, couleurs);
+  const t = useTextes();
+  const statut = statutCycle(cycle, couleurs, t);
   return (
     <View testID="detailProduit.cycle" style={styles.bloc}>
       <View style={styles.ligne}>
         <Text style={[styles.verse, { color: couleurs.texteSecondaire }]}>
-          {`${formaterMontant(cycle.totalVerse)} / ${formaterMontant(cycle.objectif)} F versés`}
+          {t.cycleVerse(formaterMontant(cycle.totalVerse), formaterMontant(cycle.objectif))}
         </Text>
         <Text testID="detailProduit.cycle.statut" style={[styles.statut, { color: statut.couleur }]}>
           {statut.libelle}

@@ -16,6 +16,7 @@ import {
   type Translations,
 } from 'tavu_shared';
 import type { ClientController } from '../app/ClientController';
+import { useTextes } from '../i18n/useTextes';
 
 export interface ReglagesScreenProps {
   controller: ClientController;
@@ -37,6 +38,7 @@ export function ReglagesScreen({
 }: ReglagesScreenProps): ReactNode {
   useObservable(controller);
   const couleurs = useTavuTheme().couleursTavu;
+  const textes = useTextes();
   const { comptes } = controller;
   return (
     <ScrollView testID="reglages" contentContainerStyle={styles.contenu}>
@@ -50,18 +52,22 @@ export function ReglagesScreen({
       <TitreSection libelle={t.titreApparence} />
       <ThemeModeSwitcher controller={themeModeController} translations={t} />
 
-      <TitreSection libelle="Mes cartes" />
+      <TitreSection libelle={textes.mesCartes} />
       {comptes.length === 0 ? (
         <Text testID="reglages.cartes.vide" style={{ color: couleurs.texteSecondaire }}>
-          Aucune carte pour le moment.
+          {textes.aucuneCarte}
         </Text>
       ) : (
         <View style={styles.cartes}>
           {comptes.map((compte, i) => (
             <Carte key={`${compte.id}:${i}`} testID={`reglages.carte.${i}`}>
               <View style={styles.lignes}>
-                <LigneCleValeur cle="Type" valeur={compte.produit.nom} accentue />
-                <LigneCleValeur cle="Numéro" valeur={compte.numeroCarte ?? 'Non renseigné'} accentue />
+                <LigneCleValeur cle={textes.type} valeur={compte.produit.nom} accentue />
+                <LigneCleValeur
+                  cle={textes.numero}
+                  valeur={compte.numeroCarte ?? textes.nonRenseigne}
+                  accentue
+                />
               </View>
             </Carte>
           ))}
@@ -72,13 +78,13 @@ export function ReglagesScreen({
         <BoutonReglage
           testID="reglages.informations"
           icone="account-outline"
-          libelle="Mes informations personnelles"
+          libelle={textes.mesInformations}
           onAppui={() => controller.aller('informationsPersonnelles')}
         />
         <BoutonReglage
           testID="reglages.changerPin"
           icone="form-textbox-password"
-          libelle="Changer mon code PIN"
+          libelle={textes.changerMonPin}
           onAppui={() => controller.aller('changerPin')}
         />
         <BoutonReglage

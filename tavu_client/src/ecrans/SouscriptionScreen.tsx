@@ -3,37 +3,40 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { BoutonPrincipal, BoutonPuce, useObservable, useTavuColors } from 'tavu_shared';
 import type { ClientController } from '../app/ClientController';
+import { textesClientFr, type TextesClient } from '../i18n/textesClientFr';
+import { useTextes } from '../i18n/useTextes';
 
 export interface SouscriptionScreenProps {
   controller: ClientController;
 }
 
 /** The two pack types, in display order, with what the page says while none of that type is offered. */
-export const TYPES_PACK = [
-  { code: 'EPARGNE_ALIMENTAIRE', libelle: 'Alimentaire', siAucun: 'Aucun pack disponible.' },
-  {
-    code: 'EPARGNE_MATERIELLE',
-    libelle: 'Matérielle',
-    siAucun: 'Catalogue en préparation — bientôt disponible.',
-  },
-] as const;
+export function typesPackPour(t: TextesClient) {
+  return [
+    { code: 'EPARGNE_ALIMENTAIRE', libelle: t.packAlimentaire, siAucun: t.aucunPack },
+    { code: 'EPARGNE_MATERIELLE', libelle: t.packMaterielle, siAucun: t.cataloguePreparation },
+  ] as const;
+}
 
-export const REGLE_SOUSCRIPTION =
-  'Une fois la cotisation entamée, le pack ne peut pas être changé et la restitution se fait en nature. Signature requise à la souscription.';
+export const TYPES_PACK = typesPackPour(textesClientFr);
+
+export const REGLE_SOUSCRIPTION = textesClientFr.regleSouscription;
 
 /** Subscription to a savings pack: the type, the catalogue (empty for now), the rule, an inactive button. */
 export function SouscriptionScreen({ controller }: SouscriptionScreenProps): ReactNode {
   const c = useObservable(controller);
   const couleurs = useTavuColors();
-  const type = TYPES_PACK.find((t) => t.code === c.typePack);
+  const textes = useTextes();
+  const types = typesPackPour(textes);
+  const type = types.find((t) => t.code === c.typePack);
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.contenu}>
         <Text testID="souscription.titre" variant="headlineMedium" style={{ color: couleurs.texte }}>
-          Souscrire un pack
+          {textes.souscrireUnPack}
         </Text>
         <View style={styles.types}>
-          {TYPES_PACK.map((t) => (
+          {types.map((t) => (
             <View key={t.code} style={styles.type}>
               <BoutonPuce
                 testID={`souscription.type.${t.code}`}
@@ -53,12 +56,12 @@ export function SouscriptionScreen({ controller }: SouscriptionScreenProps): Rea
           testID="souscription.regle"
           style={[styles.regle, { backgroundColor: couleurs.surfaceAttenuee }]}
         >
-          <Text style={{ color: couleurs.texteSecondaire }}>{REGLE_SOUSCRIPTION}</Text>
+          <Text style={{ color: couleurs.texteSecondaire }}>{textes.regleSouscription}</Text>
         </View>
       </ScrollView>
       {/* No pack can be chosen yet, so the button never acts. */}
       <View style={styles.bas}>
-        <BoutonPrincipal testID="souscription.souscrire" libelle="Souscrire" />
+        <BoutonPrincipal testID="souscription.souscrire" libelle={textes.souscrire} />
       </View>
     </View>
   );

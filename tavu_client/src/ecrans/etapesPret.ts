@@ -1,4 +1,5 @@
 import type { Pret } from 'tavu_shared';
+import { textesClientFr, type TextesClient } from '../i18n/textesClientFr';
 
 /** One stage of a loan request. */
 export interface EtapePret {
@@ -12,20 +13,21 @@ export interface EtapePret {
 /** The stages a request passes, in order; a refusal ends the list. */
 export function etapesPret(
   pret: Pick<Pret, 'produitCode' | 'statutValidation' | 'fraisDemandeEncaisse' | 'dateDecaissement'>,
+  t: TextesClient = textesClientFr,
 ): EtapePret[] {
-  const etapes: EtapePret[] = [{ libelle: 'Demande enregistrée', faite: true, refusee: false }];
+  const etapes: EtapePret[] = [{ libelle: t.etapeEnregistree, faite: true, refusee: false }];
   if (pret.produitCode === 'PRET_SUR_COMPTE') {
-    etapes.push({ libelle: 'Dossier reçu', faite: pret.fraisDemandeEncaisse, refusee: false });
+    etapes.push({ libelle: t.etapeDossierRecu, faite: pret.fraisDemandeEncaisse, refusee: false });
   }
   if (pret.statutValidation === 'REFUSE') {
-    etapes.push({ libelle: 'Refusée', faite: true, refusee: true });
+    etapes.push({ libelle: t.etapeRefusee, faite: true, refusee: true });
     return etapes;
   }
   etapes.push({
-    libelle: "Traitée par le Chef d'agence",
+    libelle: t.etapeTraitee,
     faite: pret.statutValidation !== 'EN_ATTENTE',
     refusee: false,
   });
-  etapes.push({ libelle: 'Argent décaissé', faite: pret.dateDecaissement !== null, refusee: false });
+  etapes.push({ libelle: t.etapeDecaisse, faite: pret.dateDecaissement !== null, refusee: false });
   return etapes;
 }

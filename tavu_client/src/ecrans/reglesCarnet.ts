@@ -1,4 +1,5 @@
 import type { EtatGrille } from 'tavu_shared';
+import { textesClientFr, type TextesClient } from '../i18n/textesClientFr';
 
 /** Up to this many days the book is laid out in full; from the next one it scrolls in its box. */
 export const JOURS_MAX_PETIT_CARNET = 62;
@@ -28,8 +29,8 @@ export function estJourAgence(jour: number, grille: EtatGrille): boolean {
 }
 
 /** The right-hand side of the header: "Carnet complet", or days paid over days ("10 / 31 jours"). */
-export function enTeteCarnet(grille: EtatGrille): string {
-  return grille.complet ? 'Carnet complet' : `${grille.joursPayes} / ${grille.longueur} jours`;
+export function enTeteCarnet(grille: EtatGrille, t: TextesClient = textesClientFr): string {
+  return grille.complet ? t.carnetComplet : t.carnetJoursPayes(grille.joursPayes, grille.longueur);
 }
 
 /** Days still to pay, clamped to 0 … length (more days paid than the book holds leaves none). */
@@ -38,9 +39,7 @@ export function joursRestants(grille: EtatGrille): number {
   return Math.min(longueur, Math.max(0, longueur - grille.joursPayes));
 }
 
-export function piedCarnet(grille: EtatGrille): string {
-  if (grille.complet) return 'Toutes les cases sont réglées.';
-  const reste = joursRestants(grille);
-  const mot = reste < 2 ? 'jour' : 'jours';
-  return `Il reste ${reste} ${mot} à régler. Les versements sont enregistrés par votre collecteur.`;
+export function piedCarnet(grille: EtatGrille, t: TextesClient = textesClientFr): string {
+  if (grille.complet) return t.carnetToutRegle;
+  return t.carnetReste(joursRestants(grille));
 }

@@ -1,20 +1,13 @@
 import type { OnboardingSlide } from 'tavu_shared';
+import { textesClientFr, type TextesClient } from '../i18n/textesClientFr';
 
-/** The three slides of the client application, in order. */
-export const slidesOnboarding: readonly OnboardingSlide[] = [
-  {
-    icone: 'wallet-outline',
-    titre: 'Suivez votre épargne',
-    texte: "Consultez le solde de tous vos comptes et votre historique d'opérations, à tout moment.",
-  },
-  {
-    icone: 'credit-card-outline',
-    titre: 'Demandez un prêt',
-    texte: "Prêt sur carte ou prêt sur compte : faites votre demande depuis l'app et suivez son avancement.",
-  },
-  {
-    icone: 'basket-outline',
-    titre: 'Épargnez pour vos projets',
-    texte: 'Souscrivez à un pack Épargne alimentaire ou matérielle, à votre rythme.',
-  },
-];
+/** The three slides of the client application, in order, in the language of `t`. */
+export function slidesOnboardingPour(t: TextesClient): readonly OnboardingSlide[] {
+  return [
+    { icone: 'wallet-outline', titre: t.slide1Titre, texte: t.slide1Texte },
+    { icone: 'credit-card-outline', titre: t.slide2Titre, texte: t.slide2Texte },
+    { icone: 'basket-outline', titre: t.slide3Titre, texte: t.slide3Texte },
+  ];
+}
+
+export const slidesOnboarding: readonly OnboardingSlide[] = slidesOnboardingPour(textesClientFr);

@@ -5,7 +5,8 @@ import { SessionTerminee, type TemoinSession } from './SessionTerminee';
 import { estObjetJson, type ObjetJson, type ValeurJson } from './ValeurJson';
 import { verifierUrlDeBase } from './verifierUrlDeBase';
 
-const MESSAGE_PAR_DEFAUT = 'Une erreur est survenue.';
+/** The sentence of an error answer that carried none of its own. */
+export const MESSAGE_ERREUR_PAR_DEFAUT = 'Une erreur est survenue.';
 
 /** Yields a new access token, or null when none could be had. */
 export type SurTokenExpire = () => Promise<string | null>;
@@ -195,7 +196,7 @@ export class ApiClient {
       const lignes = brut.filter((e): e is string => typeof e === 'string').join('\n');
       if (lignes !== '') return lignes;
     }
-    return MESSAGE_PAR_DEFAUT;
+    return MESSAGE_ERREUR_PAR_DEFAUT;
   }
 
   /**

@@ -2,11 +2,11 @@ import { Observable } from '../etat/Observable';
 import type { Cryptographie } from '../plateforme/Cryptographie';
 import type { StockageSecurise } from '../plateforme/StockageSecurise';
 import type { BiometricProvider } from './BiometricProvider';
+import { textesPartagesFr } from '../i18n/textesPartagesFr';
 
 const CLE_HASH = 'tavu_pin_hash';
 const CLE_SEL = 'tavu_pin_sel';
 const CLE_BIOMETRIE = 'tavu_pin_biometrie_active';
-const RAISON_BIOMETRIE = 'Déverrouillez TAVU Agent';
 
 function enHexa(octets: Uint8Array): string {
   let texte = '';
@@ -32,6 +32,8 @@ export class PinLockController extends Observable {
     private readonly _stockage: StockageSecurise,
     private readonly _crypto: Cryptographie,
     private readonly _biometrie: BiometricProvider,
+    /** The prompt of the biometric check, read when it is asked for (so it follows the language). */
+    private readonly _raisonBiometrie: () => string = () => textesPartagesFr.pinRaisonBiometrie,
   ) {
     super();
   }
@@ -144,7 +146,7 @@ export class PinLockController extends Observable {
   /** Asks for a biometric check when accepted and available; unlocks on success. */
   async tenterDeverrouillageBiometrique(): Promise<boolean> {
     if (!this._biometrieActive || !this._biometrieDisponible) return false;
-    const reussi = await this._biometrie.authentifier(RAISON_BIOMETRIE);
+    const reussi = await this._biometrie.authentifier(this._raisonBiometrie());
     if (reussi) {
       this._estDeverrouille = true;
       this._tentativesEchouees = 0;

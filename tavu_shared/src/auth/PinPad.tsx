@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
+import { textesPartagesFr } from '../i18n/textesPartagesFr';
+import { useTextesPartages } from '../i18n/ContexteLangue';
 import { VERT_TAVU, useTavuColors } from '../theme';
 
 export interface PinPadProps {
@@ -29,7 +31,7 @@ const RANGEES: readonly (readonly string[])[] = [
 
 /** What a screen reader says about the dots: how many digits are typed out of how many. */
 export function annoncePoints(nombre: number, longueur: number): string {
-  return `${nombre} ${nombre > 1 ? 'chiffres saisis' : 'chiffre saisi'} sur ${longueur}`;
+  return textesPartagesFr.pinPointsSaisis(nombre, longueur);
 }
 
 function Point({ rempli, erreur, index }: { rempli: boolean; erreur: boolean; index: number }) {
@@ -64,6 +66,7 @@ function Point({ rempli, erreur, index }: { rempli: boolean; erreur: boolean; in
 
 function Touche({ libelle, onAppui }: { libelle: string; onAppui: (() => void) | null }) {
   const couleurs = useTavuColors();
+  const textes = useTextesPartages();
   if (libelle === '' || onAppui === null) return <View style={styles.toucheVide} />;
   const effacer = libelle === TOUCHE_EFFACER;
   return (
@@ -71,7 +74,7 @@ function Touche({ libelle, onAppui }: { libelle: string; onAppui: (() => void) |
       <Pressable
         onPress={onAppui}
         accessibilityRole="button"
-        accessibilityLabel={effacer ? 'Effacer' : libelle}
+        accessibilityLabel={effacer ? textes.pinEffacer : libelle}
         testID={effacer ? 'pin.effacer' : `pin.touche.${libelle}`}
         android_ripple={{ color: couleurs.bordure, borderless: false }}
         style={styles.zoneAppui}
@@ -89,13 +92,14 @@ function Touche({ libelle, onAppui }: { libelle: string; onAppui: (() => void) |
 /** A row of dots for the digits typed, above a numeric keypad of round keys. */
 export function PinPad({ saisie, longueur, erreur, onChiffre, onEffacer }: PinPadProps) {
   const nombre = Math.min(saisie.length, longueur);
+  const textes = useTextesPartages();
   return (
     <View style={styles.colonne}>
       <View
         style={styles.points}
         testID="pin.points"
         accessible
-        accessibilityLabel={annoncePoints(nombre, longueur)}
+        accessibilityLabel={textes.pinPointsSaisis(nombre, longueur)}
         accessibilityLiveRegion="polite"
       >
         {Array.from({ length: longueur }, (_, i) => (

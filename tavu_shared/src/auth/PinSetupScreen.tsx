@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
+import { useTextesPartages } from '../i18n/ContexteLangue';
 import { VERT_TAVU, useTavuTheme } from '../theme';
 import { ColonneCentree } from './ColonneCentree';
 import type { PinLockController } from './PinLockController';
@@ -24,11 +25,6 @@ type EtapeSetup = 'saisie' | 'confirmation' | 'biometrie';
 const DELAI_APRES_SAISIE_MS = 150;
 const DUREE_ERREUR_MS = 400;
 
-const TEXTE_EXPLICATION =
-  "Ce code vous permettra de rouvrir l'app rapidement, sans ressaisir votre mot de passe.";
-const TEXTE_DIFFERENTS = 'Les deux codes ne correspondent pas — recommencez.';
-const TEXTE_ECHEC_ENREGISTREMENT = "Impossible d'enregistrer le code PIN — réessayez.";
-
 /** Stores a PIN in the local lock (known, or typed twice), then offers biometric unlock. */
 export function PinSetupScreen({
   pinLockController,
@@ -37,6 +33,7 @@ export function PinSetupScreen({
   pinConnu = null,
 }: PinSetupScreenProps) {
   const { couleursTavu: couleurs, composants } = useTavuTheme();
+  const textes = useTextesPartages();
   const affichage = useEstAffiche();
   const [etape, setEtape] = useState<EtapeSetup>('saisie');
   const pad = useSaisiePin(longueur);
@@ -141,12 +138,9 @@ export function PinSetupScreen({
         <View style={styles.centre}>
           <Icon source="fingerprint" size={56} color={VERT_TAVU} />
           <Text variant="headlineSmall" style={[styles.titre, { color: couleurs.texte }]}>
-            Déverrouillage rapide
+            {textes.pinBiometrieTitre}
           </Text>
-          <Text style={[styles.texte, { color: couleurs.texteSecondaire }]}>
-            Utiliser votre empreinte ou votre visage pour déverrouiller TAVU Agent plus vite — le code PIN
-            reste toujours disponible.
-          </Text>
+          <Text style={[styles.texte, { color: couleurs.texteSecondaire }]}>{textes.pinBiometrieTexte}</Text>
         </View>
         <Button
           mode="contained"
@@ -155,7 +149,7 @@ export function PinSetupScreen({
           labelStyle={composants.boutonPlein.labelStyle}
           testID="pinConfiguration.activerBiometrie"
         >
-          Activer
+          {textes.pinBiometrieActiver}
         </Button>
         <Button
           mode="text"
@@ -164,7 +158,7 @@ export function PinSetupScreen({
           contentStyle={styles.contenuBouton}
           testID="pinConfiguration.plusTard"
         >
-          Plus tard
+          {textes.pinBiometriePlusTard}
         </Button>
       </ColonneCentree>
     );
@@ -173,19 +167,16 @@ export function PinSetupScreen({
   if (attentePinConnu) {
     return (
       <ColonneCentree testID="pinConfiguration">
-        <ActivityIndicator
-          testID="pinConfiguration.attente"
-          accessibilityLabel="Enregistrement du code PIN"
-        />
+        <ActivityIndicator testID="pinConfiguration.attente" accessibilityLabel={textes.pinEnregistrement} />
       </ColonneCentree>
     );
   }
 
   const sousTitre = pad.erreur
-    ? TEXTE_DIFFERENTS
+    ? textes.pinDifferents
     : echecEnregistrement
-      ? TEXTE_ECHEC_ENREGISTREMENT
-      : TEXTE_EXPLICATION;
+      ? textes.pinEchecEnregistrement
+      : textes.pinExplication;
   return (
     <ColonneCentree testID="pinConfiguration">
       <View style={styles.centre}>
@@ -196,7 +187,7 @@ export function PinSetupScreen({
           testID="pinConfiguration.titre"
           accessibilityRole="header"
         >
-          {etape === 'saisie' ? 'Créez votre code PIN' : 'Confirmez votre code PIN'}
+          {etape === 'saisie' ? textes.pinCreerTitre : textes.pinConfirmerTitre}
         </Text>
         <Text
           style={[

@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, IconButton, Text, Tooltip } from 'react-native-paper';
 import { useObservable } from '../etat/useObservable';
+import { useTextesPartages } from '../i18n/ContexteLangue';
+import { textesPartagesFr } from '../i18n/textesPartagesFr';
 import { VERT_TAVU, useTavuTheme } from '../theme';
 import { ColonneCentree } from './ColonneCentree';
 import { PinLockController } from './PinLockController';
@@ -22,12 +24,11 @@ export interface PinUnlockScreenProps {
 }
 
 const DUREE_ERREUR_MS = 400;
-export const TOOLTIP_BIOMETRIE = 'Déverrouiller par biométrie';
+export const TOOLTIP_BIOMETRIE = textesPartagesFr.pinDeverrouillerBiometrie;
 
 /** The line under the title after a wrong PIN, N being the attempts left. */
 export function messageTentativesRestantes(restantes: number): string {
-  const pluriel = restantes > 1 ? 's' : '';
-  return `Code incorrect — ${restantes} tentative${pluriel} restante${pluriel}.`;
+  return textesPartagesFr.pinTentativesRestantes(restantes);
 }
 
 /** Asks for the local PIN (or a biometric check first, when accepted); the fifth wrong PIN ends the session. */
@@ -39,6 +40,7 @@ export function PinUnlockScreen({
   longueur = 6,
 }: PinUnlockScreenProps) {
   const { couleursTavu: couleurs, composants } = useTavuTheme();
+  const textes = useTextesPartages();
   const verrou = useObservable(pinLockController);
   const affichage = useEstAffiche();
   const pad = useSaisiePin(longueur);
@@ -110,14 +112,14 @@ export function PinUnlockScreen({
           style={[styles.titre, { color: couleurs.texte }]}
           accessibilityRole="header"
         >
-          Entrez votre code PIN
+          {textes.pinDeverrouillageTitre}
         </Text>
         <Text
           style={[styles.message, { color: couleurs.danger }]}
           testID="pinDeverrouillage.message"
           accessibilityLiveRegion="polite"
         >
-          {pad.erreur ? messageTentativesRestantes(verrou.tentativesRestantes) : ' '}
+          {pad.erreur ? textes.pinTentativesRestantes(verrou.tentativesRestantes) : ' '}
         </Text>
         <PinPad
           saisie={pad.saisie}
@@ -127,14 +129,14 @@ export function PinUnlockScreen({
           onEffacer={pad.effacer}
         />
         {verrou.biometrieActive ? (
-          <Tooltip title={TOOLTIP_BIOMETRIE}>
+          <Tooltip title={textes.pinDeverrouillerBiometrie}>
             <IconButton
               icon="fingerprint"
               size={32}
               iconColor={couleurs.texteSecondaire}
               disabled={biometrieEnCours}
               onPress={() => void tenterBiometrie()}
-              accessibilityLabel={TOOLTIP_BIOMETRIE}
+              accessibilityLabel={textes.pinDeverrouillerBiometrie}
               testID="pinDeverrouillage.biometrie"
             />
           </Tooltip>
@@ -146,7 +148,7 @@ export function PinUnlockScreen({
           contentStyle={styles.contenuBouton}
           testID="pinDeverrouillage.deconnexion"
         >
-          Se déconnecter
+          {textes.pinSeDeconnecter}
         </Button>
       </View>
     </ColonneCentree>

@@ -1,24 +1,12 @@
+import { AppLocale } from '../i18n/AppLocale';
+import { textesPartagesPour } from '../i18n/ContexteLangue';
 import type { DateHeure } from '../models/DateHeure';
 
-const MOIS_ABREGES = [
-  'janv.',
-  'févr.',
-  'mars',
-  'avr.',
-  'mai',
-  'juin',
-  'juil.',
-  'août',
-  'sept.',
-  'oct.',
-  'nov.',
-  'déc.',
-] as const;
-
 /**
- * Day, French month abbreviation and year: "5 janv. 2025". The day is the one of the date-time's
- * own zone (UTC for a text that carried a zone, local time otherwise); the time of day is ignored.
+ * Day, month abbreviation and year: "5 janv. 2025", "5 Jan 2025" in English. The day is the one of the
+ * date-time's own zone (UTC for a text that carried a zone, local time otherwise); the time of day is ignored.
  */
-export function formaterDate(date: DateHeure): string {
-  return `${date.jour} ${MOIS_ABREGES[date.mois - 1]} ${String(date.annee).padStart(4, '0')}`;
+export function formaterDate(date: DateHeure, locale: AppLocale = AppLocale.fr): string {
+  const mois = textesPartagesPour(locale).moisAbreges[date.mois - 1];
+  return `${date.jour} ${mois} ${String(date.annee).padStart(4, '0')}`;
 }

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useTextesPartages } from '../i18n/ContexteLangue';
 import { useTavuColors } from '../theme/useTavuColors';
 import { BoutonPrincipal } from '../ui/BoutonPrincipal';
 import { Diapositive } from './Diapositive';
@@ -31,6 +32,7 @@ interface Props {
 /** The slides shown once after the first sign-in; a paging horizontal list, so it works on Android and the web. */
 export function OnboardingScreen({ slides, onTermine }: Props): ReactNode {
   const couleurs = useTavuColors();
+  const textes = useTextesPartages();
   const fenetre = useWindowDimensions();
   const [mesure, setMesure] = useState<{ largeur: number; hauteur: number } | null>(null);
   const largeur = mesure?.largeur ?? fenetre.width;
@@ -107,7 +109,7 @@ export function OnboardingScreen({ slides, onTermine }: Props): ReactNode {
           labelStyle={styles.passer}
           style={styles.boutonPasser}
         >
-          Passer
+          {textes.onboardingPasser}
         </Button>
       </View>
       <View style={styles.milieu} onLayout={onLayout}>
@@ -136,7 +138,7 @@ export function OnboardingScreen({ slides, onTermine }: Props): ReactNode {
         <View
           style={styles.points}
           accessible
-          accessibilityLabel={`Page ${pageCourante + 1} sur ${slides.length}`}
+          accessibilityLabel={textes.onboardingPage(pageCourante + 1, slides.length)}
           testID="onboarding.points"
         >
           {slides.map((_, i) => (
@@ -145,7 +147,7 @@ export function OnboardingScreen({ slides, onTermine }: Props): ReactNode {
         </View>
         <View style={styles.bouton}>
           <BoutonPrincipal
-            libelle={_dernierePage ? 'Commencer' : 'Suivant'}
+            libelle={_dernierePage ? textes.onboardingCommencer : textes.onboardingSuivant}
             onAppui={_suivant}
             testID="onboarding.suivant"
           />

@@ -2,9 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useTextesPartages } from '../i18n/ContexteLangue';
+import { textesPartagesFr } from '../i18n/textesPartagesFr';
 import { useTavuColors } from '../theme/useTavuColors';
 
-export const MESSAGE_HORS_LIGNE = 'Hors ligne · dernières données connues';
+export const MESSAGE_HORS_LIGNE = textesPartagesFr.horsLigne;
 
 interface Props {
   message?: string;
@@ -14,12 +16,9 @@ interface Props {
 }
 
 /** Shown above the content while the figures on screen come from the offline cache. */
-export function BandeauHorsLigne({
-  message = MESSAGE_HORS_LIGNE,
-  detail = null,
-  testID = 'horsLigne.bandeau',
-}: Props): ReactNode {
+export function BandeauHorsLigne({ message, detail = null, testID = 'horsLigne.bandeau' }: Props): ReactNode {
   const couleurs = useTavuColors();
+  const textes = useTextesPartages();
   return (
     <View
       testID={testID}
@@ -32,7 +31,9 @@ export function BandeauHorsLigne({
         color={couleurs.texteAvertissement}
       />
       <View style={styles.textes}>
-        <Text style={[styles.message, { color: couleurs.texteAvertissement }]}>{message}</Text>
+        <Text style={[styles.message, { color: couleurs.texteAvertissement }]}>
+          {message ?? textes.horsLigne}
+        </Text>
         {detail !== null && (
           <Text testID={`${testID}.detail`} style={[styles.detail, { color: couleurs.texteAvertissement }]}>
             {detail}

@@ -12,3 +12,4 @@ export * from './Avatar';
 export * from './BandeauHorsLigne';
 export * from './LocaleSwitcher';
 export * from './ThemeModeSwitcher';
+export * from './ColonneApplication';

@@ -1,0 +1,216 @@
+import { formaterDate, type DateHeure } from 'tavu_shared';
+
+/** Texts of the portal, the sign-in extras and the frame in French; the English table has the same entries. */
+const fr = {
+  // Frame and shell
+  titreApplication: 'TAVU Client',
+  taglineSplash: 'Espace Client',
+  chargement: 'Chargement',
+  retour: 'Retour',
+  reglages: 'Réglages',
+  fermer: 'Fermer',
+  date: (date: DateHeure): string => formaterDate(date, 'fr'),
+
+  // Sign-in
+  masquerPin: 'Masquer le code PIN',
+  afficherPin: 'Afficher le code PIN',
+
+  // Onboarding slides
+  slide1Titre: 'Suivez votre épargne',
+  slide1Texte: "Consultez le solde de tous vos comptes et votre historique d'opérations, à tout moment.",
+  slide2Titre: 'Demandez un prêt',
+  slide2Texte:
+    "Prêt sur carte ou prêt sur compte : faites votre demande depuis l'app et suivez son avancement.",
+  slide3Titre: 'Épargnez pour vos projets',
+  slide3Texte: 'Souscrivez à un pack Épargne alimentaire ou matérielle, à votre rythme.',
+
+  // Home header
+  agence: (nom: string): string => `Agence ${nom}`,
+  notificationsCloche: (nonLues: number): string =>
+    nonLues > 0 ? `Notifications, ${nonLues} non lues` : 'Notifications',
+
+  // Home
+  produitEpargneJournaliere: 'Épargne journalière',
+  produitPretSurCarte: 'Prêt sur carte',
+  produitPretSurCompte: 'Prêt sur compte',
+  produitEconomie: 'Économie',
+  produitEpargneAlimentaire: 'Épargne alimentaire',
+  produitEpargneMaterielle: 'Épargne matérielle',
+  compteEpargne: 'COMPTE ÉPARGNE',
+  inactif: 'Inactif',
+  masquerSolde: 'Masquer le solde',
+  afficherSolde: 'Afficher le solde',
+  historique: 'Historique',
+  aucuneOperation: 'Aucune opération pour le moment.',
+
+  // Transaction types
+  typeDepot: 'Dépôt',
+  typeRetrait: 'Retrait',
+  typeCollecte: 'Collecte',
+  typeDecaissement: 'Décaissement de prêt',
+  typeRemboursement: 'Remboursement de prêt',
+  typeCaution: 'Versement de caution',
+  typePenalite: 'Pénalité',
+  typeFrais: 'Frais',
+  typeInterets: 'Intérêts',
+
+  // Product detail
+  aucunCompteProduit: (produit: string): string => `Vous n'avez pas de compte ${produit} pour le moment.`,
+  aucunPretType: 'Aucun prêt en cours pour ce type.',
+  demanderPret: 'Demander un prêt',
+  soldeActuel: 'Solde actuel',
+  cycleTermine: 'Cycle terminé',
+  delaiDepasse: 'Délai dépassé',
+  cycleEnCours: 'Cycle en cours',
+  cycleVerse: (verse: string, objectif: string): string => `${verse} / ${objectif} F versés`,
+  carnet: 'Carnet',
+  carnetNumero: (numero: string): string => `Carnet n° ${numero}`,
+  carnetComplet: 'Carnet complet',
+  carnetJoursPayes: (payes: number, longueur: number): string => `${payes} / ${longueur} jours`,
+  carnetToutRegle: 'Toutes les cases sont réglées.',
+  carnetReste: (reste: number): string =>
+    `Il reste ${reste} ${reste < 2 ? 'jour' : 'jours'} à régler. Les versements sont enregistrés par votre collecteur.`,
+  carnetMoisRestants: (mois: number): string => `${mois} mois ${mois < 2 ? 'restant' : 'restants'}`,
+  jourCarnet: (jour: number, regle: boolean, agence: boolean): string =>
+    `Jour ${jour}${regle ? ', réglé' : ''}${agence ? ', jour agence' : ''}`,
+  pretValide: 'validé',
+  pretRefuse: 'refusé',
+  pretEnValidation: 'en validation',
+  pretPaye: (total: string): string => ` / ${total} F payés`,
+  dateLimitePaiement: (date: string): string => `Date limite de paiement : ${date}`,
+
+  // History
+  noteHistorique:
+    "Le premier jour de chaque cycle correspond à la rémunération de collecte de l'agence, conformément aux conditions signées.",
+  filtreTout: 'Tout',
+  sansCeTypeDeCompte: "Vous n'avez pas ce type de compte pour le moment.",
+  aucuneOperationFiltre: 'Aucune opération pour ce filtre.',
+  actualiser: 'Actualiser',
+  actualisation: 'Actualisation…',
+
+  // Loan request
+  continuer: 'Continuer',
+  pretChoixSousTitre: 'Deux formules, selon le compte qui sert de garantie.',
+  noteValidationPret:
+    "Toute demande est validée par le Chef d'agence avant décaissement. Les conditions exactes sont fixées au cas par cas selon le montant demandé.",
+  garantieCarte: "Garanti par votre carnet d'Épargne journalière",
+  pointsCarte: [
+    'Suivi sur la même page que votre épargne',
+    'Économie obligatoire pendant le remboursement',
+    'Pénalité de 10 % sur le restant dû en cas de retard',
+  ] as readonly string[],
+  garantieCompte: 'Garanti par votre Compte épargne + caution de 15 %',
+  pointsCompte: [
+    'Durée au choix : 6 mois, 10 mois ou 1 an',
+    'Remboursement par échéance mensuelle',
+    "Frais de demande 1 000 F · pénalité 10 % sur l'échéance due",
+  ] as readonly string[],
+  conditionsSousTitre: 'Conditions à lire avant de continuer.',
+  luEtApprouve: 'Lu et approuvé',
+  envoi: 'Envoi…',
+  envoyerDemande: 'Envoyer la demande',
+  montantDemande: 'Montant demandé',
+  pasMontant: 'pas de 25 000 F',
+  augmenterMontant: 'Augmenter de 25 000 F',
+  diminuerMontant: 'Diminuer de 25 000 F',
+  dureeEtTaux: 'Durée et taux',
+  chargementDurees: 'Chargement des durées disponibles…',
+  duree: (mois: number): string => (mois === 12 ? '1 an' : `${mois} mois`),
+  recapitulatif: 'Récapitulatif',
+  caution: 'Caution (15 %)',
+  fraisDemande: 'Frais de demande',
+  garantie: 'Garantie',
+  garantieCompteEpargne: 'Compte épargne',
+  tauxChoisi: 'Taux choisi',
+  interet: 'Intérêt',
+  garantieCarnet: 'Carnet Épargne journalière',
+
+  // Loan follow-up
+  demandeEnvoyee: "Demande envoyée — en attente de validation par le Chef d'agence.",
+  aucunPret: 'Aucun prêt pour le moment.',
+  mesPrets: 'Mes prêts',
+  nouvelleDemande: 'Nouvelle demande',
+  demandeDu: (date: string): string => `Demande du ${date}`,
+  dureeDemande: (mois: number): string => ` · ${mois} mois`,
+  tauxDemande: (taux: string): string => ` à ${taux} %`,
+  decaisseLe: (date: string): string => `Décaissé le ${date}`,
+  restants: (montant: string): string => `${montant} F restants`,
+  remboursementEnAgence: 'Le remboursement se fait en agence, en caisse.',
+  valideDecaissementEnAgence: 'Validé — le décaissement se fait en agence, en caisse.',
+  etapeEnregistree: 'Demande enregistrée',
+  etapeDossierRecu: 'Dossier reçu',
+  etapeRefusee: 'Refusée',
+  etapeTraitee: "Traitée par le Chef d'agence",
+  etapeDecaisse: 'Argent décaissé',
+
+  // Notifications and agency contact
+  messageTransmis: 'Message transmis à votre agence.',
+  noteConservationNotifications:
+    'Les notifications sont conservées 31 jours puis supprimées automatiquement.',
+  notifications: 'Notifications',
+  toutMarquerLu: 'Tout marquer lu',
+  contacter: 'Contacter',
+  appeler: 'Appeler',
+  aucuneNotification: 'Aucune notification pour le moment.',
+  chargementPoints: 'Chargement…',
+  chargerPlus: 'Charger plus',
+  nonLue: 'Non lue',
+  contacterAgence: 'Contacter mon agence',
+  explicationContact:
+    'Votre message est transmis au responsable de votre agence. Vous recevrez la réponse par un autre canal (appel, passage en agence).',
+  objet: 'Objet',
+  message: 'Message',
+  envoyer: 'Envoyer',
+
+  // Pack subscription
+  souscrireUnPack: 'Souscrire un pack',
+  packAlimentaire: 'Alimentaire',
+  packMaterielle: 'Matérielle',
+  aucunPack: 'Aucun pack disponible.',
+  cataloguePreparation: 'Catalogue en préparation — bientôt disponible.',
+  regleSouscription:
+    'Une fois la cotisation entamée, le pack ne peut pas être changé et la restitution se fait en nature. Signature requise à la souscription.',
+  souscrire: 'Souscrire',
+
+  // Settings and personal information
+  mesCartes: 'Mes cartes',
+  aucuneCarte: 'Aucune carte pour le moment.',
+  type: 'Type',
+  numero: 'Numéro',
+  nonRenseigne: 'Non renseigné',
+  mesInformations: 'Mes informations personnelles',
+  changerMonPin: 'Changer mon code PIN',
+  profilMisAJour: 'Profil mis à jour.',
+  echecEnregistrement: "Échec de l'enregistrement.",
+  nom: 'Nom',
+  prenoms: 'Prénoms',
+  telephone: 'Téléphone',
+  agenceCle: 'Agence',
+  petAssigne: 'PET assigné',
+  nonAssigne: 'Non assigné',
+  clientDepuis: 'Client depuis',
+  quartier: 'Quartier',
+  quartierIndication: 'Votre quartier de résidence',
+  enregistrement: 'Enregistrement...',
+  enregistrer: 'Enregistrer',
+
+  // The portal's own failure sentences, when the back-end gave none
+  echecProfil: 'Impossible de charger votre profil.',
+  echecComptes: 'Impossible de charger vos comptes.',
+  echecHistorique: "Impossible de charger l'historique.",
+  echecPrets: 'Impossible de charger vos prêts.',
+  echecNotifications: 'Impossible de charger vos notifications.',
+  echecDemande: "Impossible d'envoyer la demande.",
+  echecContact: 'Envoi impossible pour le moment.',
+  // Failures of the connection itself, which no back-end worded
+  reseauDelai: 'Le serveur met trop de temps à répondre.',
+  reseauInjoignable: 'Impossible de joindre le serveur.',
+  reseauSecurise: 'Connexion sécurisée au serveur impossible.',
+  reponseTropVolumineuse: 'La réponse du serveur est trop volumineuse.',
+  erreurSansTexte: 'Une erreur est survenue.',
+};
+
+/** The portal's texts in one language; the English table must have the same entries, of the same kinds. */
+export type TextesClient = { readonly [Cle in keyof typeof fr]: (typeof fr)[Cle] };
+
+export const textesClientFr: TextesClient = Object.freeze(fr);

@@ -1,0 +1,32 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { AppLocale } from './AppLocale';
+import { textesPartagesEn } from './textesPartagesEn';
+import { textesPartagesFr, type TextesPartages } from './textesPartagesFr';
+
+// French outside any provider, as before the language was chosen.
+const ContexteLangue = createContext<AppLocale>(AppLocale.fr);
+
+/** Gives the chosen language to every screen below; a change redraws them all at once. */
+export function FournisseurLangue({
+  locale,
+  children,
+}: {
+  locale: AppLocale;
+  children: ReactNode;
+}): ReactNode {
+  return <ContexteLangue.Provider value={locale}>{children}</ContexteLangue.Provider>;
+}
+
+/** The language of the screens. */
+export function useLangue(): AppLocale {
+  return useContext(ContexteLangue);
+}
+
+export function textesPartagesPour(locale: AppLocale): TextesPartages {
+  return locale === AppLocale.fr ? textesPartagesFr : textesPartagesEn;
+}
+
+/** The shared screens' texts in the chosen language. */
+export function useTextesPartages(): TextesPartages {
+  return textesPartagesPour(useLangue());
+}
