@@ -1,10 +1,21 @@
 // Metro for the workspace: Expo finds the monorepo root and the tavu_shared sources by itself.
+const { createHash } = require('node:crypto');
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 const { basename, join } = path;
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The bundler inlines the EXPO_PUBLIC_ settings while transforming, and its transform cache (shared by
+// every project of the machine) is not keyed on them: key it here, so that a build with other settings
+// never reuses files transformed with the previous ones, while a build with the same ones stays warm.
+const reglagesPublics = Object.keys(process.env)
+  .filter((nom) => nom.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((nom) => `${nom}=${process.env[nom]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(reglagesPublics).digest('hex')}`;
 
 // The web build loads the variable fonts as woff2 files.
 config.resolver.assetExts.push('woff2');

@@ -77,12 +77,15 @@ function sansDonneesLocales(p: PlateformeMemoire): void {
 
 describe('TavuClientApp: sequences of the gate', () => {
   it('first use: splash, sign-in, onboarding, set-up with the sign-in PIN, then the shell; push once', async () => {
-    const { app, serveur, ecrans } = monter();
+    const { app, plateforme, serveur, ecrans } = monter();
     expect(app.ecran).toBe('splash');
     await attendre();
     app.onSplashTermine();
     expect(app.ecran).toBe('connexion');
+    // Android 13+ asks the customer about notifications only once signed in, never at first launch.
+    expect(plateforme.messageriePush.demandesAutorisation).toBe(0);
     await seConnecter(app, '482913');
+    expect(plateforme.messageriePush.demandesAutorisation).toBe(1);
     expect(app.ecran).toBe('onboarding');
     app.onOnboardingTermine();
     expect(app.ecran).toBe('configurationPin');

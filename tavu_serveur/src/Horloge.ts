@@ -22,5 +22,6 @@ export class HorlogeReglable implements Horloge {
   }
 }
 
+export const SECONDE_MS = 1000;
 export const MINUTE_MS = 60_000;
 export const JOUR_MS = 86_400_000;

@@ -124,7 +124,7 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<S
   const session = new ServiceSession(base, horloge, domaine.kdf, jetons, domaine.verrou, dureeVerrouMinutes);
   const envoyeurPushDev = options.pushDev === false ? null : new EnvoyeurPushDev();
   const envoyeur = options.envoyeurPush ?? envoyeurPushDev ?? envoyeurPushMuet;
-  const distributeur = new DistributeurPush(base, horloge, envoyeur);
+  const distributeur = new DistributeurPush(base, horloge, envoyeur, domaine.notifications);
 
   const journal = options.journal ?? false;
   const delais = { ...DELAIS_PAR_DEFAUT, ...options.delais };

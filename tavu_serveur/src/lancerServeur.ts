@@ -1,13 +1,29 @@
 import type { ServeurTavu } from './construireServeur.js';
 import { construireServeur } from './construireServeur.js';
+import { FRAICHEUR_PUSH_MS } from './push/DistributeurPush.js';
+import type { EnvoyeurPush } from './push/EnvoyeurPush.js';
+import { EnvoyeurPushFcm } from './push/EnvoyeurPushFcm.js';
 import type { Reglages } from './reglages/Reglages.js';
 
 export interface ServeurLance extends ServeurTavu {
   adresse: string;
 }
 
+/** The push sender the settings choose, when it is not one the server makes itself (development, none). */
+export function envoyeurPushDesReglages(reglages: Reglages): EnvoyeurPush | undefined {
+  if (reglages.envoyeurPush !== 'fcm' || reglages.fcmCompteService === null) return undefined;
+  return new EnvoyeurPushFcm({
+    fichierCompteService: reglages.fcmCompteService,
+    urlApi: reglages.fcmUrl,
+    urlJetons: reglages.fcmUrlJetons,
+    // FCM keeps a message for a phone that is off no longer than the outbox would have tried.
+    dureeVieS: FRAICHEUR_PUSH_MS / 1000,
+  });
+}
+
 /** Builds the server from the settings, listens, and closes cleanly on SIGINT/SIGTERM. */
 export async function lancerServeur(reglages: Reglages): Promise<ServeurLance> {
+  const envoyeurPush = envoyeurPushDesReglages(reglages);
   const serveur = await construireServeur({
     dossierDonnees: reglages.dossierDonnees,
     dossierWeb: reglages.dossierWeb,
@@ -18,6 +34,7 @@ export async function lancerServeur(reglages: Reglages): Promise<ServeurLance> {
     dureeVerrouMinutes: reglages.dureeVerrouMinutes,
     connexionsParMinute: reglages.connexionsParMinute,
     pushDev: reglages.pushDev,
+    envoyeurPush,
     semerDemo: reglages.semerDemo,
     attenteVerrouMs: reglages.attenteVerrouMs,
     delais: {

@@ -1,3 +1,5 @@
+import type { Generated } from 'kysely';
+
 /**
  * Tables of the back-end. Dates are ISO-8601 UTC texts (they sort as they compare), amounts whole francs,
  * booleans 0/1 and rates decimal texts, so that the same schema fits SQLite and PostgreSQL.
@@ -134,7 +136,13 @@ export interface TableEnvoisPush {
   titre: string;
   corps: string;
   creeLe: string;
+  /** Delivered, dropped as too old, or left with no device to reach. */
   traiteLe: string | null;
+  tentatives: Generated<number>;
+  /** Not tried before this instant: the lease of a running attempt, or the back-off after a failure. */
+  prochainEssaiLe: string | null;
+  /** JSON list of the device tokens still to reach; null before the first attempt (all of them). */
+  jetonsRestants: string | null;
 }
 
 export interface Schema {

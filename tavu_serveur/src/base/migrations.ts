@@ -182,6 +182,19 @@ const schemaInitial: Migration = {
   },
 };
 
+// Delivery at least once: an entry is leased while it is being sent, tried again after a failure, and
+// remembers which of the customer's devices are still to be reached.
+const reessaisPush: Migration = {
+  async up(db: Kysely<unknown>): Promise<void> {
+    await db.schema
+      .alterTable('envoisPush')
+      .addColumn('tentatives', 'integer', (c) => c.notNull().defaultTo(0))
+      .execute();
+    await db.schema.alterTable('envoisPush').addColumn('prochainEssaiLe', 'text').execute();
+    await db.schema.alterTable('envoisPush').addColumn('jetonsRestants', 'text').execute();
+  },
+};
+
 // Device tokens follow the session they were declared under, so that its end stops the pushes.
 const appareilsParSession: Migration = {
   async up(db: Kysely<unknown>): Promise<void> {
@@ -195,5 +208,6 @@ export const fournisseurMigrations: MigrationProvider = {
     Promise.resolve({
       '0001_schema_initial': schemaInitial,
       '0002_appareils_par_session': appareilsParSession,
+      '0003_reessais_push': reessaisPush,
     }),
 };

@@ -129,6 +129,12 @@ export class ServiceNotifications {
     });
   }
 
+  /** Forgets device tokens the push provider no longer knows; nothing more is sent to them. */
+  async oublierAppareils(jetons: readonly string[]): Promise<void> {
+    if (jetons.length === 0) return;
+    await this._base.deleteFrom('jetonsAppareil').where('jeton', 'in', jetons).execute();
+  }
+
   /** Stores a notification and queues its push message; both or neither. */
   async envoyer(
     clientId: string,

@@ -1,14 +1,28 @@
 import type { Base } from '../base/ouvrirBase.js';
+import type { ServiceNotifications } from '../domaine/ServiceNotifications.js';
 import type { Horloge } from '../Horloge.js';
-import { MINUTE_MS } from '../Horloge.js';
-import type { EnvoyeurPush } from './EnvoyeurPush.js';
+import { MINUTE_MS, SECONDE_MS } from '../Horloge.js';
+import type { EnvoyeurPush, ResultatEnvoi } from './EnvoyeurPush.js';
 
 /** An outbox entry older than this is dropped rather than delivered late. */
 export const FRAICHEUR_PUSH_MS = 10 * MINUTE_MS;
+/** How long a claimed entry stays with the pass that claimed it; a pass that dies gives it back then. */
+export const BAIL_ENVOI_MS = MINUTE_MS;
+/** Waits between attempts: 5 s, then doubled, at most 2 minutes (or what the provider asks, if longer). */
+export const PREMIER_DELAI_MS = 5 * SECONDE_MS;
+export const DELAI_MAX_MS = 2 * MINUTE_MS;
+
+export function delaiAvantEssai(tentatives: number, demandeMs: number | null): number {
+  const exponentiel = Math.min(DELAI_MAX_MS, PREMIER_DELAI_MS * 2 ** Math.max(0, tentatives - 1));
+  return Math.max(exponentiel, demandeMs ?? 0);
+}
 
 /**
- * Delivers the push outbox. The agency command (another process) writes to the outbox in the shared
- * database; the running server polls it, claims each entry with a guarded update and sends it.
+ * Delivers the push outbox at least once. The agency command (another process) writes to the outbox in
+ * the shared database; the running server polls it, leases each due entry with a guarded update, sends
+ * it, and only then marks it delivered, so that an attempt cut short is made again once its lease ends.
+ * Tokens the provider no longer knows are forgotten; the others are tried again with a growing wait
+ * until the entry is too old to be worth a push.
  */
 export class DistributeurPush {
   private _minuteur: NodeJS.Timeout | null = null;
@@ -18,9 +32,10 @@ export class DistributeurPush {
     private readonly _base: Base,
     private readonly _horloge: Horloge,
     private readonly _envoyeur: EnvoyeurPush,
+    private readonly _notifications: ServiceNotifications,
   ) {}
 
-  /** One pass over the outbox; yields the number of entries sent. Overlapping calls share one pass. */
+  /** One pass over the due entries; yields how many were sent. Overlapping calls share one pass. */
   distribuer(): Promise<number> {
     this._enCours ??= this._passe().finally(() => {
       this._enCours = null;
@@ -30,46 +45,82 @@ export class DistributeurPush {
 
   private async _passe(): Promise<number> {
     const maintenant = this._horloge.maintenant();
+    const iso = maintenant.toISOString();
     const limite = new Date(maintenant.getTime() - FRAICHEUR_PUSH_MS).toISOString();
     await this._base
       .updateTable('envoisPush')
-      .set({ traiteLe: maintenant.toISOString() })
+      .set({ traiteLe: iso })
       .where('traiteLe', 'is', null)
       .where('creeLe', '<', limite)
       .execute();
-    const attente = await this._base
+    const dus = await this._base
       .selectFrom('envoisPush')
       .selectAll()
       .where('traiteLe', 'is', null)
+      .where((eb) => eb.or([eb('prochainEssaiLe', 'is', null), eb('prochainEssaiLe', '<=', iso)]))
       .orderBy('creeLe')
       .orderBy('id')
       .limit(100)
       .execute();
     let envoyes = 0;
-    for (const envoi of attente) {
+    let premiereErreur: unknown = null;
+    for (const envoi of dus) {
+      const bail = new Date(maintenant.getTime() + BAIL_ENVOI_MS).toISOString();
       const reclame = await this._base
         .updateTable('envoisPush')
-        .set({ traiteLe: maintenant.toISOString() })
+        .set({ prochainEssaiLe: bail, tentatives: envoi.tentatives + 1 })
         .where('id', '=', envoi.id)
         .where('traiteLe', 'is', null)
+        .where('tentatives', '=', envoi.tentatives)
         .executeTakeFirst();
       if (reclame.numUpdatedRows !== 1n) continue;
-      const jetons = await this._base
-        .selectFrom('jetonsAppareil')
-        .select('jeton')
-        .where('clientId', '=', envoi.clientId)
+
+      // The devices the customer has now (a signed-out one is gone), less those already reached.
+      const actuels = (
+        await this._base
+          .selectFrom('jetonsAppareil')
+          .select('jeton')
+          .where('clientId', '=', envoi.clientId)
+          .execute()
+      ).map((j) => j.jeton);
+      const restants = envoi.jetonsRestants === null ? null : new Set(JSON.parse(envoi.jetonsRestants));
+      const jetons = restants === null ? actuels : actuels.filter((j) => restants.has(j));
+
+      let resultat: ResultatEnvoi;
+      try {
+        resultat =
+          jetons.length === 0
+            ? { atteints: 0, aOublier: [], aReessayer: [], reessayerApresMs: null }
+            : await this._envoyeur.envoyer(jetons, {
+                titre: envoi.titre,
+                corps: envoi.corps,
+                notificationId: envoi.notificationId,
+                dateEnvoi: envoi.creeLe,
+              });
+      } catch (erreur) {
+        premiereErreur ??= erreur;
+        resultat = { atteints: 0, aOublier: [], aReessayer: jetons, reessayerApresMs: null };
+      }
+      await this._notifications.oublierAppareils(resultat.aOublier);
+      const apres = this._horloge.maintenant().getTime();
+      await this._base
+        .updateTable('envoisPush')
+        .set(
+          resultat.aReessayer.length === 0
+            ? { traiteLe: new Date(apres).toISOString(), jetonsRestants: null }
+            : {
+                prochainEssaiLe: new Date(
+                  apres + delaiAvantEssai(envoi.tentatives + 1, resultat.reessayerApresMs),
+                ).toISOString(),
+                jetonsRestants: JSON.stringify(resultat.aReessayer),
+              },
+        )
+        .where('id', '=', envoi.id)
         .execute();
-      await this._envoyeur.envoyer(
-        jetons.map((j) => j.jeton),
-        {
-          titre: envoi.titre,
-          corps: envoi.corps,
-          notificationId: envoi.notificationId,
-          dateEnvoi: envoi.creeLe,
-        },
-      );
-      envoyes += 1;
+      if (resultat.aReessayer.length === 0) envoyes += 1;
     }
+    // The entries are rescheduled; the caller logs why the provider could not be reached.
+    if (premiereErreur !== null) throw premiereErreur;
     return envoyes;
   }
 

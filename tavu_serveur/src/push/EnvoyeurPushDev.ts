@@ -1,4 +1,5 @@
-import type { EnvoyeurPush, MessagePush } from './EnvoyeurPush.js';
+import type { EnvoyeurPush, MessagePush, ResultatEnvoi } from './EnvoyeurPush.js';
+import { resultatAtteints } from './EnvoyeurPush.js';
 
 /** A listener of the development channel: one open event stream of a browser. */
 export interface AbonnePush {
@@ -8,7 +9,8 @@ export interface AbonnePush {
 
 /**
  * Development push sender: each message goes as a Server-Sent Event to the streams opened with the
- * device token (GET /api/dev/push?token=…). A token with no open stream is simply not reached.
+ * device token (GET /api/dev/push?token=…). A token with no open stream is simply not reached (and
+ * not retried: a browser that comes back later reads the notifications page).
  */
 export class EnvoyeurPushDev implements EnvoyeurPush {
   private readonly _abonnes = new Map<string, Set<AbonnePush>>();
@@ -31,7 +33,7 @@ export class EnvoyeurPushDev implements EnvoyeurPush {
     return this._abonnes.get(jeton)?.size ?? 0;
   }
 
-  envoyer(jetons: readonly string[], message: MessagePush): Promise<number> {
+  envoyer(jetons: readonly string[], message: MessagePush): Promise<ResultatEnvoi> {
     this._numero += 1;
     const evenement = `id: ${this._numero}\ndata: ${JSON.stringify(message)}\n\n`;
     let atteints = 0;
@@ -41,7 +43,7 @@ export class EnvoyeurPushDev implements EnvoyeurPush {
       atteints += 1;
       for (const abonne of ensemble) abonne.ecrire(evenement);
     }
-    return Promise.resolve(atteints);
+    return Promise.resolve(resultatAtteints(atteints));
   }
 
   /** Keeps proxies and browsers from closing idle streams. */

@@ -32,12 +32,41 @@ describe('lireReglages', () => {
       dureeVerrouMinutes: 30,
       connexionsParMinute: 10,
       pushDev: true,
+      envoyeurPush: 'dev',
+      fcmCompteService: null,
+      fcmUrl: 'https://fcm.googleapis.com',
+      fcmUrlJetons: null,
       semerDemo: true,
       attenteVerrouMs: 50,
       delaiEntetesSecondes: 20,
       delaiRequeteSecondes: 60,
       delaiInactiviteSecondes: 30,
     });
+  });
+
+  it.each([
+    [{}, 'dev', true],
+    [{ NODE_ENV: 'production', TAVU_JWT_SECRET: SECRET, TAVU_PIN_PEPPER: SECRET }, 'aucun', false],
+    [{ TAVU_FCM_SERVICE_ACCOUNT: '/etc/tavu/fcm.json' }, 'fcm', false],
+    [{ TAVU_PUSH: 'aucun' }, 'aucun', false],
+    [{ TAVU_PUSH: 'dev', TAVU_FCM_SERVICE_ACCOUNT: '/etc/tavu/fcm.json' }, 'dev', true],
+  ])('chooses the push sender from %j', (env, envoyeur, canalDev) => {
+    const r = lireReglages(env);
+    expect([r.envoyeurPush, r.pushDev]).toEqual([envoyeur, canalDev]);
+  });
+
+  it('reads the Firebase settings', () => {
+    const r = lireReglages({
+      TAVU_FCM_SERVICE_ACCOUNT: 'secrets/fcm.json',
+      TAVU_FCM_URL: 'http://127.0.0.1:9099/',
+      TAVU_FCM_TOKEN_URL: 'http://127.0.0.1:9099/token',
+      INIT_CWD: '/srv/depot',
+    });
+    expect([r.fcmCompteService, r.fcmUrl, r.fcmUrlJetons]).toEqual([
+      '/srv/depot/secrets/fcm.json',
+      'http://127.0.0.1:9099',
+      'http://127.0.0.1:9099/token',
+    ]);
   });
 
   it('reads the environment', () => {
@@ -75,6 +104,12 @@ describe('lireReglages', () => {
     [{ PORT: '80a' }, 'PORT doit être un nombre entier entre 0 et 65535 (reçu « 80a »).'],
     [{ TAVU_JWT_SECRET: 'court' }, 'TAVU_JWT_SECRET doit compter au moins 32 caractères.'],
     [{ TAVU_DEV_PUSH: 'oui' }, 'TAVU_DEV_PUSH doit valoir 1 ou 0 (reçu « oui »).'],
+    [{ TAVU_PUSH: 'firebase' }, 'TAVU_PUSH doit valoir dev, fcm ou aucun (reçu « firebase »).'],
+    [
+      { TAVU_PUSH: 'fcm' },
+      'TAVU_PUSH=fcm demande TAVU_FCM_SERVICE_ACCOUNT (clé du compte de service Firebase).',
+    ],
+    [{ TAVU_FCM_URL: 'fcm.googleapis.com' }, 'TAVU_FCM_URL doit être une adresse http(s)'],
     [
       { TAVU_IDLE_TIMEOUT_SECONDS: '10' },
       'TAVU_IDLE_TIMEOUT_SECONDS doit être un nombre entier entre 21 et 3600',

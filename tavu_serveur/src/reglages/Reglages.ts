@@ -13,6 +13,13 @@ export interface Reglages {
   dureeVerrouMinutes: number;
   connexionsParMinute: number;
   pushDev: boolean;
+  /** Who delivers the pushes: the development channel, Firebase Cloud Messaging, or nobody. */
+  envoyeurPush: 'dev' | 'fcm' | 'aucun';
+  /** Firebase service-account key file; required for `fcm`. */
+  fcmCompteService: string | null;
+  fcmUrl: string;
+  /** Replaces Google's OAuth token endpoint; null: Google's. */
+  fcmUrlJetons: string | null;
   semerDemo: boolean;
   attenteVerrouMs: number;
   delaiEntetesSecondes: number;
@@ -36,6 +43,12 @@ export const AIDE_REGLAGES = `Réglages (variables d'environnement) :
   TAVU_LOCK_MINUTES          durée du verrouillage après 5 codes PIN faux (défaut 30)
   TAVU_LOGIN_RATE            connexions admises par minute et par adresse (défaut 10)
   TAVU_DEV_PUSH              1 : canal push de développement /api/dev/push (défaut 1, 0 en production)
+  TAVU_PUSH                  qui livre les push : dev (canal de développement), fcm (Firebase Cloud Messaging)
+                             ou aucun (défaut fcm si TAVU_FCM_SERVICE_ACCOUNT est donné, sinon dev si
+                             TAVU_DEV_PUSH vaut 1, sinon aucun)
+  TAVU_FCM_SERVICE_ACCOUNT   fichier de clé du compte de service Firebase (JSON), obligatoire pour fcm
+  TAVU_FCM_URL               adresse de l'API FCM (défaut https://fcm.googleapis.com)
+  TAVU_FCM_TOKEN_URL         adresse qui remplace celle des jetons OAuth de Google (défaut : celle de Google)
   TAVU_SEED_DEMO             1 : données de démonstration dans une base vide (défaut 1, 0 en production)
   TAVU_DB_LOCK_WAIT_MS       attente au plus du verrou d'écriture pris par un autre processus avant de
                              répondre 503 (défaut 50)
@@ -78,6 +91,21 @@ const dossier = (env: Environnement, valeur: string | undefined, defaut: string)
       ? valeur
       : resolve(env.INIT_CWD || process.cwd(), valeur);
 
+function adresse(env: Environnement, nom: string): string | null {
+  const brut = env[nom]?.trim();
+  if (brut === undefined || brut === '') return null;
+  let url: URL;
+  try {
+    url = new URL(brut);
+  } catch {
+    throw new Error(`${nom} doit être une adresse http(s) (reçu « ${brut} »).`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new Error(`${nom} doit être une adresse http(s) (reçu « ${brut} »).`);
+  }
+  return brut.replace(/\/+$/, '');
+}
+
 /** Reads the settings; throws a French sentence when one is malformed or a production secret is missing. */
 export function lireReglages(env: Environnement): Reglages {
   const production = env.NODE_ENV === 'production';
@@ -93,6 +121,12 @@ export function lireReglages(env: Environnement): Reglages {
     dureeVerrouMinutes: entier(env, 'TAVU_LOCK_MINUTES', 30, 1, 7 * 24 * 60),
     connexionsParMinute: entier(env, 'TAVU_LOGIN_RATE', 10, 1, 10_000),
     pushDev: booleen(env, 'TAVU_DEV_PUSH', !production),
+    envoyeurPush: 'aucun',
+    fcmCompteService: env.TAVU_FCM_SERVICE_ACCOUNT?.trim()
+      ? dossier(env, env.TAVU_FCM_SERVICE_ACCOUNT, '')
+      : null,
+    fcmUrl: adresse(env, 'TAVU_FCM_URL') ?? 'https://fcm.googleapis.com',
+    fcmUrlJetons: adresse(env, 'TAVU_FCM_TOKEN_URL'),
     semerDemo: booleen(env, 'TAVU_SEED_DEMO', !production),
     attenteVerrouMs: entier(env, 'TAVU_DB_LOCK_WAIT_MS', 50, 0, 5000),
     delaiEntetesSecondes: entier(env, 'TAVU_HEADERS_TIMEOUT_SECONDS', 20, 1, 600),
@@ -100,6 +134,17 @@ export function lireReglages(env: Environnement): Reglages {
     // Above the push channel's 20 s keep-alive, or its streams would be cut.
     delaiInactiviteSecondes: entier(env, 'TAVU_IDLE_TIMEOUT_SECONDS', 30, 21, 3600),
   };
+  const envoyeur =
+    env.TAVU_PUSH?.trim() || (reglages.fcmCompteService ? 'fcm' : reglages.pushDev ? 'dev' : 'aucun');
+  if (envoyeur !== 'dev' && envoyeur !== 'fcm' && envoyeur !== 'aucun') {
+    throw new Error(`TAVU_PUSH doit valoir dev, fcm ou aucun (reçu « ${envoyeur} »).`);
+  }
+  if (envoyeur === 'fcm' && reglages.fcmCompteService === null) {
+    throw new Error('TAVU_PUSH=fcm demande TAVU_FCM_SERVICE_ACCOUNT (clé du compte de service Firebase).');
+  }
+  reglages.envoyeurPush = envoyeur;
+  // One sender at a time: the development channel is open only when it is the one that delivers.
+  reglages.pushDev = envoyeur === 'dev';
   if (reglages.delaiEntetesSecondes > reglages.delaiRequeteSecondes) {
     throw new Error(
       'TAVU_HEADERS_TIMEOUT_SECONDS ne peut pas dépasser TAVU_REQUEST_TIMEOUT_SECONDS : les en-têtes font partie de la requête.',
