@@ -10,6 +10,9 @@ import {
 import { CLIENT_COMPLET, CLIENT_NOUVEAU } from '../support/clientsDemo';
 import { expect, test } from '../support/fixtures';
 
+// axe is injected as a script of the page, which the page's own security policy rightly refuses.
+test.use({ bypassCSP: true });
+
 const NOUVEAU_PIN = '582047';
 const PRODUITS = [
   'EPARGNE_JOURNALIERE',

@@ -10,7 +10,8 @@ const LARGEUR_COLONNE = 480;
 const BOITES_TELEPHONE: Record<string, Boite> = {
   'onboarding.suivant': { x: 24, y: 766, largeur: 342, hauteur: 54 },
   entete: { x: 0, y: 0, largeur: 390, hauteur: 72 },
-  'accueil.panneauEpargne': { x: 18, y: 72, largeur: 354, hauteur: 129 },
+  // Measured before the column; a pixel taller since the large-text pass made its rows minimum heights.
+  'accueil.panneauEpargne': { x: 18, y: 72, largeur: 354, hauteur: 130 },
   'accueil.produit.PRET_SUR_COMPTE': { x: 261, y: 221, largeur: 111, hauteur: 82 },
   'pretDemande.envoyer': { x: 16, y: 774, largeur: 358, hauteur: 54 },
 };

@@ -25,14 +25,17 @@ export const STYLE_FOCUS = `
   box-shadow: inset 0 0 0 5px #F4F3EC !important;
 }`;
 
-/** Adds the focus ring's style sheet to the page once. */
+/**
+ * Adds the focus ring's style sheet to the page once. The rule goes in through the style-sheet API: the
+ * page's security policy refuses style text written into an element.
+ */
 export function useStyleFocus(): void {
   useEffect(() => {
     const doc = documentWeb();
     if (doc === null || doc.getElementById('tavu-focus') !== null) return;
-    const feuille = doc.createElement('style');
-    feuille.id = 'tavu-focus';
-    feuille.textContent = STYLE_FOCUS;
-    doc.head.appendChild(feuille);
+    const element = doc.createElement('style');
+    element.id = 'tavu-focus';
+    doc.head.appendChild(element);
+    element.sheet?.insertRule(STYLE_FOCUS.trim(), 0);
   }, []);
 }
