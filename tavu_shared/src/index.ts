@@ -28,3 +28,5 @@ export * from './i18n';
 export * from './formatters';
 export * from './ui';
 export * from './branding';
+
+export * from './journal/journal';
