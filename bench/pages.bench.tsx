@@ -8,9 +8,9 @@ import type { ReactElement } from 'react';
 import type { TransactionCompte } from 'tavu_shared';
 import { grilleJson, produitJson } from 'tavu_shared/src/models/fixturesJson';
 import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
-import { AccueilScreen } from '../tavu_client/src/ecrans/AccueilScreen';
-import { DetailProduitScreen } from '../tavu_client/src/ecrans/DetailProduitScreen';
-import { PortailDeTest, compte, transaction } from '../tavu_client/src/ecrans/PortailDeTest';
+import { AccueilScreen } from '../tavu_client/src/comptes/AccueilScreen';
+import { DetailProduitScreen } from '../tavu_client/src/comptes/DetailProduitScreen';
+import { PortailDeTest, compte, transaction } from '../tavu_client/src/test/PortailDeTest';
 
 const TOURS = 30;
 const TOURS_CHAUFFE = 3;

@@ -23,7 +23,7 @@ import type { CycleDeVie } from './CycleDeVie';
 import { initiales } from './initiales';
 import { nomsPages, type NomPage } from './NomPage';
 import { cibleRetour } from './cibleRetour';
-import { compte, notification, PortailFactice, profil } from './portailFactice';
+import { compte, notification, PortailFactice, profil } from '../test/portailFactice';
 import type { RetourSysteme } from './RetourSysteme';
 
 class RetourSystemeMemoire implements RetourSysteme {

@@ -8,18 +8,18 @@ import type {
   ThemeModeController,
   Translations,
 } from 'tavu_shared';
-import { AccueilScreen } from '../ecrans/AccueilScreen';
-import { ChangerPinReglagesScreen } from '../ecrans/ChangerPinReglagesScreen';
-import { DetailProduitScreen } from '../ecrans/DetailProduitScreen';
-import { HistoriqueScreen } from '../ecrans/HistoriqueScreen';
-import { InformationsPersonnellesScreen } from '../ecrans/InformationsPersonnellesScreen';
-import { NotificationsScreen } from '../ecrans/NotificationsScreen';
-import { PretChoixScreen } from '../ecrans/PretChoixScreen';
-import { PretConditionsScreen } from '../ecrans/PretConditionsScreen';
-import { PretDemandeScreen } from '../ecrans/PretDemandeScreen';
-import { PretSuiviScreen } from '../ecrans/PretSuiviScreen';
-import { ReglagesScreen } from '../ecrans/ReglagesScreen';
-import { SouscriptionScreen } from '../ecrans/SouscriptionScreen';
+import { AccueilScreen } from '../comptes/AccueilScreen';
+import { ChangerPinReglagesScreen } from '../reglages/ChangerPinReglagesScreen';
+import { DetailProduitScreen } from '../comptes/DetailProduitScreen';
+import { HistoriqueScreen } from '../historique/HistoriqueScreen';
+import { InformationsPersonnellesScreen } from '../reglages/InformationsPersonnellesScreen';
+import { NotificationsScreen } from '../notifications/NotificationsScreen';
+import { PretChoixScreen } from '../prets/PretChoixScreen';
+import { PretConditionsScreen } from '../prets/PretConditionsScreen';
+import { PretDemandeScreen } from '../prets/PretDemandeScreen';
+import { PretSuiviScreen } from '../prets/PretSuiviScreen';
+import { ReglagesScreen } from '../reglages/ReglagesScreen';
+import { SouscriptionScreen } from '../souscription/SouscriptionScreen';
 import type { ClientController } from './ClientController';
 import type { NomPage } from './NomPage';
 import type { PoigneeMessagesTransitoires } from '../push/PoigneeMessagesTransitoires';

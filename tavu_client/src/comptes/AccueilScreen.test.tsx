@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { ApiException, TavuSemanticColors, VERT_TAVU } from 'tavu_shared';
 import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
-import { compte, PortailFactice, transaction } from '../app/portailFactice';
+import { compte, PortailFactice, transaction } from '../test/portailFactice';
 import { AccueilScreen } from './AccueilScreen';
 
 const couleurs = TavuSemanticColors.clair;

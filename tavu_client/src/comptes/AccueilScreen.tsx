@@ -14,7 +14,7 @@ import {
 } from 'tavu_shared';
 import type { ClientController } from '../app/ClientController';
 import type { SyntheseVocale } from '../voix/SyntheseVocale';
-import { BandeauDonneesHorsLigne } from './BandeauDonneesHorsLigne';
+import { BandeauDonneesHorsLigne } from '../ui/BandeauDonneesHorsLigne';
 import { SoldeAudible } from './SoldeAudible';
 import { estCreditTransaction } from '../app/estCreditTransaction';
 import { libelleTypeTransaction } from '../app/libelleTypeTransaction';

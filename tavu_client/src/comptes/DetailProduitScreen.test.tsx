@@ -4,7 +4,7 @@ import { TavuSemanticColors, VERT_FONCE_TAVU, VERT_TAVU } from 'tavu_shared';
 import { carnetJson, cycleJson, grilleJson, produitJson } from 'tavu_shared/src/models/fixturesJson';
 import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
 import { DetailProduitScreen } from './DetailProduitScreen';
-import { PortailDeTest, compte, transaction } from './PortailDeTest';
+import { PortailDeTest, compte, transaction } from '../test/PortailDeTest';
 
 const couleurs = TavuSemanticColors.clair;
 const journaliere = produitJson({ code: 'EPARGNE_JOURNALIERE', nom: 'Épargne journalière' });

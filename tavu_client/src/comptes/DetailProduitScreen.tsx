@@ -13,13 +13,13 @@ import type { ClientController } from '../app/ClientController';
 import { FeuilleReleve } from '../releve/FeuilleReleve';
 import type { PlateformeReleve } from '../releve/PlateformeReleve';
 import type { SyntheseVocale } from '../voix/SyntheseVocale';
-import { BandeauDonneesHorsLigne } from './BandeauDonneesHorsLigne';
-import { BoutonReleve } from './BoutonReleve';
+import { BandeauDonneesHorsLigne } from '../ui/BandeauDonneesHorsLigne';
+import { BoutonReleve } from '../releve/BoutonReleve';
 import { useTextes } from '../i18n/useTextes';
 import { libelleProduitAccueil } from './AccueilScreen';
 import { CarteCompte } from './CarteCompte';
-import { CartePret } from './CartePret';
-import { LigneOperation } from './LigneOperation';
+import { CartePret } from '../prets/CartePret';
+import { LigneOperation } from '../historique/LigneOperation';
 
 export interface DetailProduitScreenProps {
   controller: ClientController;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
-import { compte, PortailFactice } from '../app/portailFactice';
+import { compte, PortailFactice } from '../test/portailFactice';
 import { SyntheseVocaleMemoire } from '../voix/SyntheseVocaleMemoire';
 import { AccueilScreen } from './AccueilScreen';
 import { DetailProduitScreen } from './DetailProduitScreen';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { formaterMontant, type AppLocale } from 'tavu_shared';
-import { textesReleveVoix } from '../app/textesReleveVoix';
+import { textesReleveVoix } from '../i18n/textesReleveVoix';
 import { montantEnLettres } from '../voix/montantEnLettres';
 import type { SyntheseVocale } from '../voix/SyntheseVocale';
 

@@ -5,7 +5,7 @@ import { ApiException, TavuSemanticColors } from 'tavu_shared';
 import { produitJson } from 'tavu_shared/src/models/fixturesJson';
 import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
 import { HistoriqueScreen } from './HistoriqueScreen';
-import { PortailDeTest, compte, transaction } from './PortailDeTest';
+import { PortailDeTest, compte, transaction } from '../test/PortailDeTest';
 
 const couleurs = TavuSemanticColors.clair;
 const journaliere = produitJson({ code: 'EPARGNE_JOURNALIERE', nom: 'Épargne journalière' });

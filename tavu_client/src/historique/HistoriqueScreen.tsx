@@ -18,10 +18,10 @@ import { textesClientFr, type TextesClient } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
 import type { PlateformeReleve } from '../releve/PlateformeReleve';
 import { FeuilleReleve } from '../releve/FeuilleReleve';
-import { BandeauDonneesHorsLigne } from './BandeauDonneesHorsLigne';
-import { BoutonReleve } from './BoutonReleve';
+import { BandeauDonneesHorsLigne } from '../ui/BandeauDonneesHorsLigne';
+import { BoutonReleve } from '../releve/BoutonReleve';
 import { LigneOperation } from './LigneOperation';
-import { ListeRafraichissable } from './ListeRafraichissable';
+import { ListeRafraichissable } from '../ui/ListeRafraichissable';
 
 export interface HistoriqueScreenProps {
   controller: ClientController;

@@ -10,7 +10,7 @@ import {
   limiterTexte,
 } from './FormulaireContactAgence';
 import { NotificationsScreen } from './NotificationsScreen';
-import { PortailPretsNotificationsDeTest, differe } from './PortailPretsNotificationsDeTest';
+import { PortailPretsNotificationsDeTest, differe } from '../test/PortailPretsNotificationsDeTest';
 
 const couleurs = TavuSemanticColors.clair;
 

@@ -4,7 +4,7 @@ import { Button, Text, TextInput } from 'react-native-paper';
 import { useEstAffiche, useObservable, useTavuTheme, vertLisible } from 'tavu_shared';
 import type { ClientController } from '../app/ClientController';
 import { useTextes } from '../i18n/useTextes';
-import { useHauteurClavier } from './useHauteurClavier';
+import { useHauteurClavier } from '../ui/useHauteurClavier';
 
 export const LONGUEUR_MAX_OBJET = 80;
 export const LONGUEUR_MAX_MESSAGE = 800;

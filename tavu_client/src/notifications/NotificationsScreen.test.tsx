@@ -12,7 +12,11 @@ import {
 import { profilJson } from 'tavu_shared/src/models/fixturesJson';
 import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
 import { NotificationsScreen } from './NotificationsScreen';
-import { PortailPretsNotificationsDeTest, differe, notification } from './PortailPretsNotificationsDeTest';
+import {
+  PortailPretsNotificationsDeTest,
+  differe,
+  notification,
+} from '../test/PortailPretsNotificationsDeTest';
 
 const couleurs = TavuSemanticColors.clair;
 

@@ -19,11 +19,11 @@ import type { PoigneeMessagesTransitoires } from '../push/PoigneeMessagesTransit
 import { dureeMessageTransitoireMs } from '../push/ZoneMessagesTransitoires';
 import { textesClientFr } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
-import { BandeauDonneesHorsLigne } from './BandeauDonneesHorsLigne';
+import { BandeauDonneesHorsLigne } from '../ui/BandeauDonneesHorsLigne';
 import { CarteNotification } from './CarteNotification';
 import { FormulaireContactAgence } from './FormulaireContactAgence';
-import { ListeRafraichissable } from './ListeRafraichissable';
-import { useArrierePlanInerte } from './useArrierePlanInerte';
+import { ListeRafraichissable } from '../ui/ListeRafraichissable';
+import { useArrierePlanInerte } from '../ui/useArrierePlanInerte';
 
 export interface NotificationsScreenProps {
   controller: ClientController;

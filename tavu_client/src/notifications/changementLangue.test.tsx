@@ -9,9 +9,9 @@ import {
   useObservable,
 } from 'tavu_shared';
 import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
-import { NotificationsScreen } from '../ecrans/NotificationsScreen';
-import { PortailPretsNotificationsDeTest, notification } from '../ecrans/PortailPretsNotificationsDeTest';
-import { textesClientPour } from './useTextes';
+import { NotificationsScreen } from './NotificationsScreen';
+import { PortailPretsNotificationsDeTest, notification } from '../test/PortailPretsNotificationsDeTest';
+import { textesClientPour } from '../i18n/useTextes';
 
 // The first render loads the whole notifications page and its sheet; on a cold cache that passes 5 s.
 jest.setTimeout(30_000);

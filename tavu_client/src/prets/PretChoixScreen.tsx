@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { BoutonPrincipal, Etiquette, useObservable, useTavuColors } from 'tavu_shared';
 import type { ClientController } from '../app/ClientController';
-import { formulesPretPour, type FormulePretMock } from '../app/formulesPret';
+import { formulesPretPour, type FormulePretMock } from './formulesPret';
 import { useTextes } from '../i18n/useTextes';
 
 import { EnTetePret } from './EnTetePret';
-import { OptionRadio } from './OptionRadio';
-import { PageAvecBoutonBas } from './PageAvecBoutonBas';
+import { OptionRadio } from '../ui/OptionRadio';
+import { PageAvecBoutonBas } from '../ui/PageAvecBoutonBas';
 import { PointsFormule } from './PointsFormule';
 
 export interface PretChoixScreenProps {

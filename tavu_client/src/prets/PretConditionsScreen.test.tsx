@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { TavuSemanticColors, VERT_FONCE_TAVU } from 'tavu_shared';
 import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
 import { PretConditionsScreen } from './PretConditionsScreen';
-import { PortailPretsNotificationsDeTest } from './PortailPretsNotificationsDeTest';
+import { PortailPretsNotificationsDeTest } from '../test/PortailPretsNotificationsDeTest';
 
 const couleurs = TavuSemanticColors.clair;
 

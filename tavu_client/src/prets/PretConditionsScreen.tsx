@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { BoutonPrincipal, Carte, Etiquette, useObservable, useTavuTheme, vertLisible } from 'tavu_shared';
 import type { ClientController } from '../app/ClientController';
-import { appuiParEspace } from './appuiParEspace';
+import { appuiParEspace } from '../ui/appuiParEspace';
 import { EnTetePret } from './EnTetePret';
 import { useTextes } from '../i18n/useTextes';
 import { formulePret } from './formulePret';
-import { PageAvecBoutonBas } from './PageAvecBoutonBas';
+import { PageAvecBoutonBas } from '../ui/PageAvecBoutonBas';
 import { PointsFormule } from './PointsFormule';
 
 export interface PretConditionsScreenProps {

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { ApiException, NOIR_TAVU, TavuSemanticColors, VERT_TAVU } from 'tavu_shared';
 import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
 import { PretDemandeScreen } from './PretDemandeScreen';
-import { PortailPretsNotificationsDeTest, differe, option } from './PortailPretsNotificationsDeTest';
+import { PortailPretsNotificationsDeTest, differe, option } from '../test/PortailPretsNotificationsDeTest';
 
 const couleurs = TavuSemanticColors.clair;
 

@@ -21,8 +21,8 @@ import { cautionPret } from './cautionPret';
 import { EnTetePret } from './EnTetePret';
 import { formulePret } from './formulePret';
 import { libelleDuree } from './libelleDuree';
-import { OptionRadio } from './OptionRadio';
-import { PageAvecBoutonBas } from './PageAvecBoutonBas';
+import { OptionRadio } from '../ui/OptionRadio';
+import { PageAvecBoutonBas } from '../ui/PageAvecBoutonBas';
 
 export interface PretDemandeScreenProps {
   controller: ClientController;

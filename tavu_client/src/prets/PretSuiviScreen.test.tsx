@@ -6,7 +6,12 @@ import { produitJson } from 'tavu_shared/src/models/fixturesJson';
 import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
 import { etapesPret } from './etapesPret';
 import { PretSuiviScreen } from './PretSuiviScreen';
-import { PortailPretsNotificationsDeTest, compte, differe, pret } from './PortailPretsNotificationsDeTest';
+import {
+  PortailPretsNotificationsDeTest,
+  compte,
+  differe,
+  pret,
+} from '../test/PortailPretsNotificationsDeTest';
 
 const couleurs = TavuSemanticColors.clair;
 const SUR_CARTE = { code: 'PRET_SUR_CARTE', nom: 'Prêt sur carte' };

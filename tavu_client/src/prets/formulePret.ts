@@ -1,4 +1,4 @@
-import { formulesPret, formulesPretPour, type FormulePretMock } from '../app/formulesPret';
+import { formulesPret, formulesPretPour, type FormulePretMock } from './formulesPret';
 import type { TextesClient } from '../i18n/textesClientFr';
 
 /** The formula of a product code; any other code shows the first formula rather than nothing. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
-import { PortailFactice, profil } from '../app/portailFactice';
+import { PortailFactice, profil } from '../test/portailFactice';
 import { InformationsPersonnellesScreen } from './InformationsPersonnellesScreen';
 import { initialesProfil } from './initialesProfil';
 

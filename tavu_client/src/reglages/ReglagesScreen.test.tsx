@@ -8,7 +8,7 @@ import {
 } from 'tavu_shared';
 import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
 import type { ClientController } from '../app/ClientController';
-import { compte, PortailFactice } from '../app/portailFactice';
+import { compte, PortailFactice } from '../test/portailFactice';
 import { ReglagesScreen } from './ReglagesScreen';
 
 /** The settings page as the shell gives it: the table of texts follows the language controller. */

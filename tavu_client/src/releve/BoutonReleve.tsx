@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useTavuTheme, type AppLocale } from 'tavu_shared';
-import { textesReleveVoix } from '../app/textesReleveVoix';
+import { textesReleveVoix } from '../i18n/textesReleveVoix';
 
 interface Props {
   langue: AppLocale;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
-import { compte, PortailFactice, transaction } from '../app/portailFactice';
-import { DetailProduitScreen } from '../ecrans/DetailProduitScreen';
-import { HistoriqueScreen } from '../ecrans/HistoriqueScreen';
+import { compte, PortailFactice, transaction } from '../test/portailFactice';
+import { DetailProduitScreen } from '../comptes/DetailProduitScreen';
+import { HistoriqueScreen } from '../historique/HistoriqueScreen';
 import { FeuilleReleve } from './FeuilleReleve';
 import { PlateformeReleveMemoire } from './PlateformeReleveMemoire';
 import { ressourcesReleveDeTest } from './ressourcesReleveDeTest';

@@ -14,7 +14,7 @@ import {
   type CompteAvecSolde,
 } from 'tavu_shared';
 import type { ClientController } from '../app/ClientController';
-import { textesReleveVoix } from '../app/textesReleveVoix';
+import { textesReleveVoix } from '../i18n/textesReleveVoix';
 import type { PlateformeReleve } from './PlateformeReleve';
 import {
   comparerJours,

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { TavuSemanticColors } from 'tavu_shared';
 import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
-import { PortailDeTest } from './PortailDeTest';
+import { PortailDeTest } from '../test/PortailDeTest';
 import { REGLE_SOUSCRIPTION, SouscriptionScreen } from './SouscriptionScreen';
 
 const couleurs = TavuSemanticColors.clair;

@@ -13,7 +13,7 @@ import {
   profilJson,
   transactionJson,
 } from 'tavu_shared/src/models/fixturesJson';
-import { ClientController } from './ClientController';
+import { ClientController } from '../app/ClientController';
 
 // Records and a scripted back-end for the tests of the shell and the portal pages.
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BandeauHorsLigne, type AppLocale } from 'tavu_shared';
 import type { ClientController, DonneesPortail } from '../app/ClientController';
-import { textesReleveVoix } from '../app/textesReleveVoix';
+import { textesReleveVoix } from '../i18n/textesReleveVoix';
 import { jourEnChiffres, jourLocal } from '../releve/periodeReleve';
 
 /** "Données du 19/12/2026 à 14:05" for a write time, local time; null when the time is unknown. */
