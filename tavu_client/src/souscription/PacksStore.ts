@@ -1,0 +1,28 @@
+import type { Pack } from 'tavu_shared';
+import { StorePortail } from '../app/ContextePortail';
+
+/** The pack catalogue of the subscription page and the type chosen there; nothing fills the catalogue yet. */
+export class PacksStore extends StorePortail {
+  private readonly _packsAlimentaires: readonly Pack[] = [];
+  private readonly _packsMateriels: readonly Pack[] = [];
+  private _typePack = 'EPARGNE_ALIMENTAIRE';
+
+  get packsAlimentaires(): readonly Pack[] {
+    return this._packsAlimentaires;
+  }
+  get packsMateriels(): readonly Pack[] {
+    return this._packsMateriels;
+  }
+  /** Pack type chosen on the subscription page. */
+  get typePack(): string {
+    return this._typePack;
+  }
+  get packsDisponibles(): readonly Pack[] {
+    return this._typePack === 'EPARGNE_ALIMENTAIRE' ? this._packsAlimentaires : this._packsMateriels;
+  }
+
+  choisirTypePack(type: string): void {
+    this._typePack = type;
+    this.notifier();
+  }
+}
