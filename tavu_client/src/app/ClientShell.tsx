@@ -107,7 +107,7 @@ export function ClientShell(props: ClientShellProps): ReactNode {
   }
 
   const contexte: ContextePage = {
-    controller,
+    stores: controller.stores,
     authController: props.authController,
     themeModeController: props.themeModeController,
     localeController: props.localeController,

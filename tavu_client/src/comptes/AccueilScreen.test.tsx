@@ -18,7 +18,7 @@ async function monter(preparer: (p: PortailFactice) => void = () => undefined) {
   portail.comptes = [EPARGNE, JOURNALIERE];
   preparer(portail);
   const controller = portail.controleur();
-  renderAvecTheme(<AccueilScreen controller={controller} />);
+  renderAvecTheme(<AccueilScreen stores={controller.stores} />);
   await act(async () => {
     await controller.chargerAccueilReel();
     await controller.chargerHistoriqueReel();
@@ -39,7 +39,7 @@ describe('AccueilScreen: which page', () => {
     const portail = new PortailFactice();
     portail.retenir('mesComptes');
     const controller = portail.controleur();
-    renderAvecTheme(<AccueilScreen controller={controller} />);
+    renderAvecTheme(<AccueilScreen stores={controller.stores} />);
     await act(async () => void controller.chargerAccueilReel());
     expect(StyleSheet.flatten(screen.getByTestId('accueil.chargement').props.style).backgroundColor).toBe(
       VERT_TAVU,
@@ -121,7 +121,7 @@ describe('AccueilScreen: dark theme', () => {
     portail.comptes = [EPARGNE, JOURNALIERE];
     const controller = portail.controleur();
     const sombre = TavuSemanticColors.sombre;
-    renderAvecTheme(<AccueilScreen controller={controller} />, { mode: 'dark' });
+    renderAvecTheme(<AccueilScreen stores={controller.stores} />, { mode: 'dark' });
     await act(async () => controller.chargerAccueilReel());
     const boites = (garder: (style: ViewStyle) => boolean) =>
       screen

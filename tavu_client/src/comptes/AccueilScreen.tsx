@@ -12,7 +12,7 @@ import {
   type EntreeHistorique,
   type TavuSemanticColors,
 } from 'tavu_shared';
-import type { ClientController } from '../app/ClientController';
+import type { StoresPortail } from '../app/StoresPortail';
 import type { SyntheseVocale } from '../voix/SyntheseVocale';
 import { BandeauDonneesHorsLigne } from '../ui/BandeauDonneesHorsLigne';
 import { SoldeAudible } from './SoldeAudible';
@@ -24,7 +24,7 @@ import { useTextes } from '../i18n/useTextes';
 type NomIcone = ComponentProps<typeof Icon>['source'];
 
 export interface AccueilScreenProps {
-  controller: ClientController;
+  stores: Pick<StoresPortail, 'navigation' | 'comptes' | 'historique'>;
   langue?: AppLocale;
   /** Reads the balance aloud; without it the balance cannot be heard. */
   voix?: SyntheseVocale;
@@ -62,52 +62,53 @@ const ROUGE_INACTIF = '#E0665D';
 const BANDE_SEPARATION = '#E9E5DA';
 
 /** The customer's landing page: the savings balance, the six products, the ten latest operations. */
-export function AccueilScreen({ controller, langue = 'fr', voix }: AccueilScreenProps): ReactNode {
-  useObservable(controller);
+export function AccueilScreen({ stores, langue = 'fr', voix }: AccueilScreenProps): ReactNode {
+  useObservable(stores.navigation);
+  useObservable(stores.comptes);
+  useObservable(stores.historique);
   const { couleursTavu: couleurs, dark } = useTavuTheme();
   const t = useTextes();
   // A larger text size makes the dark panel taller: the grid then starts below it.
   const [hauteurPanneau, setHauteurPanneau] = useState(0);
   const debutGrille = Math.max(DEBUT_GRILLE, hauteurPanneau - HAUT_PANNEAU_BLANC);
-  const { comptes } = controller;
+  const { comptes } = stores.comptes;
 
-  if (controller.comptesEnChargement && comptes.length === 0) {
+  if (stores.comptes.comptesEnChargement && comptes.length === 0) {
     return (
       <View testID="accueil.chargement" style={[styles.pleinePage, styles.centre]}>
         <ActivityIndicator color="#FFFFFF" size="large" accessibilityLabel={t.chargement} />
       </View>
     );
   }
-  if (controller.comptesErreur !== null && comptes.length === 0) {
+  if (stores.comptes.comptesErreur !== null && comptes.length === 0) {
     return (
       <View style={[styles.pleinePage, styles.centre]}>
         <Text testID="accueil.erreur" style={styles.erreur}>
-          {controller.comptesErreur}
+          {stores.comptes.comptesErreur}
         </Text>
       </View>
     );
   }
   return (
     <View testID="accueil" style={styles.pleinePage}>
-      {controller.profilHorsLigne || controller.comptesHorsLigne ? (
+      {stores.comptes.profilHorsLigne || stores.comptes.comptesHorsLigne ? (
         <BandeauDonneesHorsLigne
-          controller={controller}
-          donnees={['profil', 'comptes']}
+          sources={[stores.comptes.chargementProfil, stores.comptes.chargementComptes]}
           langue={langue}
           testID="accueil.horsLigne"
         />
       ) : null}
       <View style={styles.couches}>
         {/* First in reading and Tab order, drawn above the light panel. */}
-        {_panneauCompteEpargne(controller, couleurs, t, langue, voix, dark, setHauteurPanneau)}
-        {_panneauBlanc(controller, couleurs, t, langue, dark, debutGrille)}
+        {_panneauCompteEpargne(stores, couleurs, t, langue, voix, dark, setHauteurPanneau)}
+        {_panneauBlanc(stores, couleurs, t, langue, dark, debutGrille)}
       </View>
     </View>
   );
 }
 
 function _panneauCompteEpargne(
-  controller: ClientController,
+  stores: Pick<StoresPortail, 'navigation' | 'comptes' | 'historique'>,
   couleurs: TavuSemanticColors,
   t: TextesClient,
   langue: AppLocale,
@@ -115,8 +116,8 @@ function _panneauCompteEpargne(
   sombre: boolean,
   surHauteur: (hauteur: number) => void,
 ): ReactNode {
-  const compte = controller.compteEpargne;
-  const visible = controller.soldeVisible;
+  const compte = stores.comptes.compteEpargne;
+  const visible = stores.comptes.soldeVisible;
   return (
     <View
       testID="accueil.panneauEpargne"
@@ -169,7 +170,7 @@ function _panneauCompteEpargne(
             icon={visible ? 'eye-outline' : 'eye-off-outline'}
             iconColor={couleurs.texteInverseSecondaire}
             accessibilityLabel={visible ? t.masquerSolde : t.afficherSolde}
-            onPress={() => controller.basculerVisibiliteSolde()}
+            onPress={() => stores.comptes.basculerVisibiliteSolde()}
             style={styles.oeil}
           />
         </View>
@@ -179,7 +180,7 @@ function _panneauCompteEpargne(
 }
 
 function _panneauBlanc(
-  controller: ClientController,
+  stores: Pick<StoresPortail, 'navigation' | 'comptes' | 'historique'>,
   couleurs: TavuSemanticColors,
   t: TextesClient,
   langue: AppLocale,
@@ -195,21 +196,21 @@ function _panneauBlanc(
         contentContainerStyle={[styles.contenuBlanc, { paddingTop: debutGrille }]}
       >
         <View style={styles.grille}>
-          {_ligneProduits(controller, couleurs, t, sombre, PRODUITS_ACCUEIL.slice(0, 3))}
-          {_ligneProduits(controller, couleurs, t, sombre, PRODUITS_ACCUEIL.slice(3, 6))}
+          {_ligneProduits(stores, couleurs, t, sombre, PRODUITS_ACCUEIL.slice(0, 3))}
+          {_ligneProduits(stores, couleurs, t, sombre, PRODUITS_ACCUEIL.slice(3, 6))}
         </View>
         {/* The pale band would glare on the dark surface, at the rounded corners above all. */}
         <View
           style={[styles.bande, { backgroundColor: sombre ? couleurs.surfaceAttenuee : BANDE_SEPARATION }]}
         />
-        {_zoneHistorique(controller, couleurs, t, langue)}
+        {_zoneHistorique(stores, couleurs, t, langue)}
       </ScrollView>
     </View>
   );
 }
 
 function _ligneProduits(
-  controller: ClientController,
+  stores: Pick<StoresPortail, 'navigation' | 'comptes' | 'historique'>,
   couleurs: TavuSemanticColors,
   t: TextesClient,
   sombre: boolean,
@@ -217,13 +218,13 @@ function _ligneProduits(
 ): ReactNode {
   return (
     <View style={styles.ligneProduits}>
-      {produits.map((produit) => _carteProduit(controller, couleurs, t, sombre, produit))}
+      {produits.map((produit) => _carteProduit(stores, couleurs, t, sombre, produit))}
     </View>
   );
 }
 
 function _carteProduit(
-  controller: ClientController,
+  stores: Pick<StoresPortail, 'navigation' | 'comptes' | 'historique'>,
   couleurs: TavuSemanticColors,
   t: TextesClient,
   sombre: boolean,
@@ -236,7 +237,7 @@ function _carteProduit(
       testID={`accueil.produit.${code}`}
       accessibilityRole="button"
       accessibilityLabel={libelle}
-      onPress={() => _ouvrirProduit(controller, code, libelle)}
+      onPress={() => _ouvrirProduit(stores, code, libelle)}
       style={styles.carteProduit}
     >
       <View style={[styles.disque, { backgroundColor: couleurDisqueIcone(sombre) }]}>
@@ -247,19 +248,23 @@ function _carteProduit(
   );
 }
 
-function _ouvrirProduit(controller: ClientController, code: string, libelle: string): void {
-  controller.ouvrirDetailProduit(code, libelle);
+function _ouvrirProduit(
+  stores: Pick<StoresPortail, 'navigation' | 'comptes' | 'historique'>,
+  code: string,
+  libelle: string,
+): void {
+  stores.navigation.ouvrirDetailProduit(code, libelle);
 }
 
 function _zoneHistorique(
-  controller: ClientController,
+  stores: Pick<StoresPortail, 'navigation' | 'comptes' | 'historique'>,
   couleurs: TavuSemanticColors,
   t: TextesClient,
   langue: AppLocale,
 ): ReactNode {
-  const { historique } = controller;
+  const { historique } = stores.historique;
   let contenu: ReactNode;
-  if (controller.historiqueEnChargement && historique.length === 0) {
+  if (stores.historique.historiqueEnChargement && historique.length === 0) {
     contenu = (
       <View style={[styles.flexible, styles.centre]}>
         <ActivityIndicator testID="accueil.historique.chargement" color={VERT_TAVU} />
@@ -292,7 +297,7 @@ function _zoneHistorique(
       <Pressable
         testID="accueil.historique"
         accessibilityRole="button"
-        onPress={() => controller.ouvrirHistoriqueComplet()}
+        onPress={() => stores.historique.ouvrirHistoriqueComplet()}
         style={styles.enTeteHistorique}
       >
         <Text variant="headlineSmall" style={styles.titreHistorique}>
@@ -300,10 +305,9 @@ function _zoneHistorique(
         </Text>
         <Icon source="chevron-right" size={24} color={couleurs.texteSecondaire} />
       </Pressable>
-      {controller.historiqueHorsLigne ? (
+      {stores.historique.historiqueHorsLigne ? (
         <BandeauDonneesHorsLigne
-          controller={controller}
-          donnees={['historique']}
+          sources={[stores.historique.chargement]}
           langue={langue}
           testID="accueil.historique.horsLigne"
         />

@@ -13,7 +13,7 @@ const epargne = produitJson({ id: 'p-3', code: 'COMPTE_EPARGNE', nom: 'Compte é
 
 async function ouvrir(code: string, libelle: string, portail: PortailDeTest) {
   portail.controller.ouvrirDetailProduit(code, libelle);
-  renderAvecTheme(<DetailProduitScreen controller={portail.controller} />);
+  renderAvecTheme(<DetailProduitScreen stores={portail.controller.stores} />);
   await act(async () => undefined);
 }
 

@@ -9,7 +9,7 @@ import {
   type CompteAvecSolde,
   type EntreeHistorique,
 } from 'tavu_shared';
-import type { ClientController } from '../app/ClientController';
+import type { StoresPortail } from '../app/StoresPortail';
 import { FeuilleReleve } from '../releve/FeuilleReleve';
 import type { PlateformeReleve } from '../releve/PlateformeReleve';
 import type { SyntheseVocale } from '../voix/SyntheseVocale';
@@ -22,7 +22,7 @@ import { CartePret } from '../prets/CartePret';
 import { LigneOperation } from '../historique/LigneOperation';
 
 export interface DetailProduitScreenProps {
-  controller: ClientController;
+  stores: Pick<StoresPortail, 'navigation' | 'comptes' | 'historique' | 'demandePret'>;
   langue?: AppLocale;
   /** Reads balances aloud; without it they cannot be heard. */
   voix?: SyntheseVocale;
@@ -39,34 +39,36 @@ export function estProduitPret(code: string): boolean {
 
 /** The product opened from the home page: each account of it with its state, then its operations. */
 export function DetailProduitScreen({
-  controller,
+  stores,
   langue = 'fr',
   voix,
   plateformeReleve,
 }: DetailProduitScreenProps): ReactNode {
-  const c = useObservable(controller);
+  useObservable(stores.navigation);
+  useObservable(stores.comptes);
+  useObservable(stores.historique);
+  useObservable(stores.demandePret);
   const [compteReleve, setCompteReleve] = useState<CompteAvecSolde | null>(null);
   const couleurs = useTavuColors();
   const t = useTextes();
-  const code = c.codeProduitOuvert;
-  const libelle = libelleProduitAccueil(code, t) ?? c.libelleProduitOuvert;
+  const code = stores.navigation.codeProduitOuvert;
+  const libelle = libelleProduitAccueil(code, t) ?? stores.navigation.libelleProduitOuvert;
   const estPret = estProduitPret(code);
-  const comptes = c.comptesDuProduit(code);
+  const comptes = stores.comptes.comptesDuProduit(code);
   // A savings product the customer does not hold says so, and nothing more.
   const sansCompte = comptes.length === 0 && !estPret;
   const operations: readonly EntreeHistorique[] = sansCompte
     ? []
-    : c.historique.filter((e) => e.compte.produit.code === code);
+    : stores.historique.historique.filter((e) => e.compte.produit.code === code);
 
   const enTete = (
     <View style={styles.enTete}>
       <Text testID="detailProduit.titre" variant="headlineMedium" style={{ color: couleurs.texte }}>
         {libelle}
       </Text>
-      {(c.comptesHorsLigne || c.historiqueHorsLigne) && (
+      {(stores.comptes.comptesHorsLigne || stores.historique.historiqueHorsLigne) && (
         <BandeauDonneesHorsLigne
-          controller={controller}
-          donnees={['comptes', 'historique']}
+          sources={[stores.comptes.chargementComptes, stores.historique.chargement]}
           langue={langue}
           testID="detailProduit.horsLigne"
         />
@@ -110,7 +112,7 @@ export function DetailProduitScreen({
             <BoutonPrincipal
               testID="detailProduit.demanderPret"
               libelle={t.demanderPret}
-              onAppui={() => void c.ouvrirNouvelleDemandePretReelle({ produitInitial: code })}
+              onAppui={() => void stores.demandePret.ouvrirNouvelleDemande({ produitInitial: code })}
             />
           )}
           <Text variant="headlineSmall" style={[styles.titreHistorique, { color: couleurs.texte }]}>
@@ -155,7 +157,7 @@ export function DetailProduitScreen({
     <>
       {liste}
       <FeuilleReleve
-        controller={controller}
+        stores={stores}
         compte={compteReleve}
         plateforme={plateformeReleve}
         langue={langue}

@@ -10,7 +10,7 @@ async function accueil(langue: 'fr' | 'en', solde = 125000) {
   portail.comptes = [compte('c-ep', 'COMPTE_EPARGNE', 'Compte épargne', solde)];
   const controller = portail.controleur();
   const voix = new SyntheseVocaleMemoire();
-  renderAvecTheme(<AccueilScreen controller={controller} langue={langue} voix={voix} />);
+  renderAvecTheme(<AccueilScreen stores={controller.stores} langue={langue} voix={voix} />);
   await act(async () => controller.chargerAccueilReel());
   return { controller, voix };
 }
@@ -43,7 +43,7 @@ describe('balances read aloud', () => {
     const voix = new SyntheseVocaleMemoire();
     await act(async () => controller.chargerAccueilReel());
     controller.ouvrirDetailProduit('EPARGNE_JOURNALIERE', 'Épargne journalière');
-    renderAvecTheme(<DetailProduitScreen controller={controller} voix={voix} />);
+    renderAvecTheme(<DetailProduitScreen stores={controller.stores} voix={voix} />);
     await act(async () => undefined); // the icon font loads
     fireEvent(screen.getByTestId('detailProduit.solde.audible'), 'longPress');
     fireEvent.press(screen.getByLabelText('Écouter le solde'));

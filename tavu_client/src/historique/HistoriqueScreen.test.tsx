@@ -34,7 +34,7 @@ function troisComptes() {
 }
 
 async function afficher(portail: PortailDeTest) {
-  renderAvecTheme(<HistoriqueScreen controller={portail.controller} />);
+  renderAvecTheme(<HistoriqueScreen stores={portail.controller.stores} />);
   await act(async () => undefined);
 }
 

@@ -13,7 +13,7 @@ import {
   type CompteAvecSolde,
   type EntreeHistorique,
 } from 'tavu_shared';
-import type { ClientController } from '../app/ClientController';
+import type { StoresPortail } from '../app/StoresPortail';
 import { textesClientFr, type TextesClient } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
 import type { PlateformeReleve } from '../releve/PlateformeReleve';
@@ -24,7 +24,7 @@ import { LigneOperation } from './LigneOperation';
 import { ListeRafraichissable } from '../ui/ListeRafraichissable';
 
 export interface HistoriqueScreenProps {
-  controller: ClientController;
+  stores: Pick<StoresPortail, 'comptes' | 'historique'>;
   langue?: AppLocale;
   /** Makes statements of the account filtered; without it there is no "Relevé" action. */
   plateformeReleve?: PlateformeReleve;
@@ -44,29 +44,30 @@ export function libelleFiltre(
 
 /** Every operation of every account, newest first, narrowed by product with the filter chips. */
 export function HistoriqueScreen({
-  controller,
+  stores,
   langue = 'fr',
   plateformeReleve,
 }: HistoriqueScreenProps): ReactNode {
-  const c = useObservable(controller);
+  useObservable(stores.comptes);
+  useObservable(stores.historique);
   const [compteReleve, setCompteReleve] = useState<CompteAvecSolde | null>(null);
   const couleurs = useTavuColors();
   const t = useTextes();
-  const filtre = c.filtreHistorique;
-  const entrees = c.historiqueFiltre;
-  const rafraichir = useCallback(() => controller.chargerHistoriqueReel(), [controller]);
+  const filtre = stores.historique.filtreHistorique;
+  const entrees = stores.historique.historiqueFiltre;
+  const rafraichir = useCallback(() => stores.historique.charger(), [stores.historique]);
 
-  const compteFiltre = filtre === 'tous' ? null : (c.comptes.find((x) => x.produit.code === filtre) ?? null);
+  const compteFiltre =
+    filtre === 'tous' ? null : (stores.comptes.comptes.find((x) => x.produit.code === filtre) ?? null);
 
   const enTete = (
     <View style={styles.enTete}>
       <Text testID="historique.titre" variant="headlineMedium" style={{ color: couleurs.texte }}>
         {t.historique}
       </Text>
-      {c.historiqueHorsLigne && (
+      {stores.historique.historiqueHorsLigne && (
         <BandeauDonneesHorsLigne
-          controller={controller}
-          donnees={['historique', 'comptes']}
+          sources={[stores.historique.chargement, stores.comptes.chargementComptes]}
           langue={langue}
           testID="historique.horsLigne"
         />
@@ -101,13 +102,13 @@ export function HistoriqueScreen({
           </View>
         ))}
       <View style={styles.filtres}>
-        {c.filtresHistoriqueDisponibles.map((valeur) => (
+        {stores.historique.filtresHistoriqueDisponibles.map((valeur) => (
           <BoutonPuce
             key={valeur}
             testID={`historique.filtre.${valeur}`}
-            libelle={libelleFiltre(valeur, c.comptes, t)}
+            libelle={libelleFiltre(valeur, stores.comptes.comptes, t)}
             selectionne={valeur === filtre}
-            onAppui={() => controller.choisirFiltreHistorique(valeur)}
+            onAppui={() => stores.historique.choisirFiltreHistorique(valeur)}
           />
         ))}
       </View>
@@ -116,12 +117,12 @@ export function HistoriqueScreen({
 
   // Only reached without rows; the spinner and the error stand in for a history not yet held at all.
   let siVide: ReactElement;
-  if (c.historiqueEnChargement && c.historique.length === 0) {
+  if (stores.historique.historiqueEnChargement && stores.historique.historique.length === 0) {
     siVide = <ActivityIndicator testID="historique.chargement" color={VERT_TAVU} style={styles.chargement} />;
-  } else if (c.historiqueErreur !== null && c.historique.length === 0) {
+  } else if (stores.historique.historiqueErreur !== null && stores.historique.historique.length === 0) {
     siVide = (
       <Text testID="historique.erreur" style={{ color: couleurs.danger }}>
-        {c.historiqueErreur}
+        {stores.historique.historiqueErreur}
       </Text>
     );
   } else {
@@ -164,7 +165,7 @@ export function HistoriqueScreen({
     <>
       {liste}
       <FeuilleReleve
-        controller={controller}
+        stores={stores}
         compte={compteReleve}
         plateforme={plateformeReleve}
         langue={langue}

@@ -20,7 +20,7 @@ async function ouvrirFeuille(messagesTransitoires?: PoigneeMessagesTransitoires)
   await portail.charger();
   renderAvecTheme(
     <NotificationsScreen
-      controller={portail.controller}
+      stores={portail.controller.stores}
       lanceurUri={new LanceurUriMemoire()}
       messagesTransitoires={messagesTransitoires}
     />,

@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { TextInput as ChampTexte, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 import { useEstAffiche, useObservable, useTavuTheme, vertLisible } from 'tavu_shared';
-import type { ClientController } from '../app/ClientController';
+import type { StoresPortail } from '../app/StoresPortail';
 import { useTextes } from '../i18n/useTextes';
 import { useHauteurClavier } from '../ui/useHauteurClavier';
 
@@ -32,14 +32,14 @@ export function limiterTexte(texte: string, max: number): string {
 }
 
 export interface FormulaireContactAgenceProps {
-  controller: ClientController;
+  stores: Pick<StoresPortail, 'notifications'>;
   /** Closes the sheet: true once the agency has the message. */
   onFermer: (envoye: boolean) => void;
 }
 
 /** The message to the agency, in a bottom sheet kept above the keyboard. */
-export function FormulaireContactAgence({ controller, onFermer }: FormulaireContactAgenceProps): ReactNode {
-  const c = useObservable(controller);
+export function FormulaireContactAgence({ stores, onFermer }: FormulaireContactAgenceProps): ReactNode {
+  useObservable(stores.notifications);
   const theme = useTavuTheme();
   const couleurs = theme.couleursTavu;
   const t = useTextes();
@@ -56,14 +56,14 @@ export function FormulaireContactAgence({ controller, onFermer }: FormulaireCont
   const envoiEnCours = useRef(false);
 
   const valide = formulaireContactValide(titre, corps);
-  const envoi = c.contactEnEnvoi;
+  const envoi = stores.notifications.contactEnEnvoi;
 
   const envoyer = async () => {
-    if (envoiEnCours.current || controller.contactEnEnvoi) return;
+    if (envoiEnCours.current || stores.notifications.contactEnEnvoi) return;
     envoiEnCours.current = true;
     setErreur(null);
     // The controller trims both texts itself.
-    const resultat = await controller.contacterAgence(titre, corps);
+    const resultat = await stores.notifications.contacterAgence(titre, corps);
     envoiEnCours.current = false;
     if (!affichage.estAffiche()) return;
     if (resultat === null) onFermer(true);

@@ -26,7 +26,7 @@ const serie = (n: number, lu = false) =>
 async function afficher(portail: PortailPretsNotificationsDeTest) {
   await portail.charger();
   const lanceur = new LanceurUriMemoire();
-  renderAvecTheme(<NotificationsScreen controller={portail.controller} lanceurUri={lanceur} />);
+  renderAvecTheme(<NotificationsScreen stores={portail.controller.stores} lanceurUri={lanceur} />);
   await act(async () => undefined);
   return { lanceur, c: portail.controller };
 }
@@ -205,7 +205,7 @@ describe('NotificationsScreen', () => {
     const premiere = differe<never>();
     portail.mesNotifications.mockReturnValueOnce(premiere.promesse);
     const lanceur = new LanceurUriMemoire();
-    renderAvecTheme(<NotificationsScreen controller={portail.controller} lanceurUri={lanceur} />);
+    renderAvecTheme(<NotificationsScreen stores={portail.controller.stores} lanceurUri={lanceur} />);
     act(() => void portail.controller.chargerNotificationsReelles());
     expect(screen.getByTestId('notifications.chargement')).toBeTruthy();
 

@@ -13,7 +13,7 @@ import {
   type LanceurUri,
   type NotificationClient,
 } from 'tavu_shared';
-import type { ClientController } from '../app/ClientController';
+import type { StoresPortail } from '../app/StoresPortail';
 import { appelerTelephone, uriTelephone } from '../auth/uriTelephone';
 import type { PoigneeMessagesTransitoires } from '../push/PoigneeMessagesTransitoires';
 import { dureeMessageTransitoireMs } from '../push/ZoneMessagesTransitoires';
@@ -26,7 +26,7 @@ import { ListeRafraichissable } from '../ui/ListeRafraichissable';
 import { useArrierePlanInerte } from '../ui/useArrierePlanInerte';
 
 export interface NotificationsScreenProps {
-  controller: ClientController;
+  stores: Pick<StoresPortail, 'comptes' | 'notifications'>;
   /** Dials the agency ("tel" links only). */
   lanceurUri: LanceurUri;
   /** The application's transient-message area; without one attached, the page shows its own. */
@@ -39,12 +39,13 @@ export const NOTE_CONSERVATION_NOTIFICATIONS = textesClientFr.noteConservationNo
 
 /** The agency's notifications: read marks, further pages, pull to reload, a call or a message to the agency. */
 export function NotificationsScreen({
-  controller,
+  stores,
   lanceurUri,
   messagesTransitoires,
   langue = 'fr',
 }: NotificationsScreenProps): ReactNode {
-  const c = useObservable(controller);
+  useObservable(stores.comptes);
+  useObservable(stores.notifications);
   const { composants } = useTavuTheme();
   const couleurs = useTavuColors();
   const t = useTextes();
@@ -52,10 +53,10 @@ export function NotificationsScreen({
   // A flag rather than the text, so that the message follows a change of language.
   const [messageLocal, setMessageLocal] = useState(false);
   const [zoneRetenue, setZoneRetenue] = useState<PoigneeMessagesTransitoires['zone']>(null);
-  const rafraichir = useCallback(() => controller.chargerNotificationsReelles(), [controller]);
+  const rafraichir = useCallback(() => stores.notifications.charger(), [stores.notifications]);
   useArrierePlanInerte(feuilleOuverte);
 
-  const telephone = c.profil?.agenceTelephone ?? null;
+  const telephone = stores.comptes.profil?.agenceTelephone ?? null;
   // A number without a single digit gives nothing to dial.
   const appelPossible = telephone !== null && uriTelephone(telephone) !== null;
 
@@ -76,7 +77,7 @@ export function NotificationsScreen({
     style: composants.boutonContour.style,
     textColor: composants.boutonContour.textColor,
   };
-  const notifications = c.notifications;
+  const notifications = stores.notifications.notifications;
 
   const enTete = (
     <View style={styles.enTete}>
@@ -88,14 +89,14 @@ export function NotificationsScreen({
         >
           {t.notifications}
         </Text>
-        {c.notificationsNonLues > 0 && (
+        {stores.notifications.notificationsNonLues > 0 && (
           <Button
             testID="notifications.toutLu"
             mode="text"
             textColor={couleurs.succes}
             style={composants.boutonTexte.style}
             contentStyle={styles.contenuBouton}
-            onPress={() => void controller.toutMarquerNotificationsLues()}
+            onPress={() => void stores.notifications.toutMarquerLues()}
           >
             {t.toutMarquerLu}
           </Button>
@@ -127,10 +128,9 @@ export function NotificationsScreen({
           </Button>
         )}
       </View>
-      {c.notificationsHorsLigne && (
+      {stores.notifications.notificationsHorsLigne && (
         <BandeauDonneesHorsLigne
-          controller={controller}
-          donnees={['notifications']}
+          sources={[stores.notifications.chargement]}
           langue={langue}
           testID="notifications.horsLigne"
         />
@@ -139,14 +139,14 @@ export function NotificationsScreen({
   );
 
   let siVide: ReactNode;
-  if (c.notificationsEnChargement) {
+  if (stores.notifications.notificationsEnChargement) {
     siVide = (
       <ActivityIndicator testID="notifications.chargement" color={VERT_TAVU} style={styles.chargement} />
     );
-  } else if (c.notificationsErreur !== null) {
+  } else if (stores.notifications.notificationsErreur !== null) {
     siVide = (
       <Text testID="notifications.erreur" style={[styles.texteVide, { color: couleurs.danger }]}>
-        {c.notificationsErreur}
+        {stores.notifications.notificationsErreur}
       </Text>
     );
   } else {
@@ -160,16 +160,16 @@ export function NotificationsScreen({
   const pied =
     notifications.length === 0 ? null : (
       <View style={styles.pied}>
-        {notifications.length < c.totalNotifications && (
+        {notifications.length < stores.notifications.totalNotifications && (
           <Button
             testID="notifications.chargerPlus"
             mode="outlined"
             {...boutonContour}
             contentStyle={styles.contenuBouton}
-            disabled={c.pageSuivanteEnChargement}
-            onPress={() => void controller.chargerNotificationsPageSuivante()}
+            disabled={stores.notifications.pageSuivanteEnChargement}
+            onPress={() => void stores.notifications.chargerPageSuivante()}
           >
-            {c.pageSuivanteEnChargement ? t.chargementPoints : t.chargerPlus}
+            {stores.notifications.pageSuivanteEnChargement ? t.chargementPoints : t.chargerPlus}
           </Button>
         )}
         <Text testID="notifications.note" style={[styles.note, { color: couleurs.texteSecondaire }]}>
@@ -190,7 +190,7 @@ export function NotificationsScreen({
             <CarteNotification
               notification={n}
               lu={n.lu}
-              onAppui={() => void controller.marquerNotificationLueReelle(n.id)}
+              onAppui={() => void stores.notifications.marquerLue(n.id)}
             />
           </View>
         )}
@@ -219,7 +219,7 @@ export function NotificationsScreen({
           />
           {/* The sheet opens over the whole window: it keeps to the app's column by itself. */}
           <View style={[styles.feuille, { backgroundColor: couleurs.surface }]}>
-            {feuilleOuverte && <FormulaireContactAgence controller={controller} onFermer={fermerContact} />}
+            {feuilleOuverte && <FormulaireContactAgence stores={stores} onFermer={fermerContact} />}
           </View>
         </View>
       </Modal>

@@ -28,7 +28,7 @@ async function afficher(portail: PortailPretsNotificationsDeTest) {
   await portail.controller.chargerNotificationsReelles();
   renderAvecTheme(
     <Langue controleur={langue}>
-      <NotificationsScreen controller={portail.controller} lanceurUri={new LanceurUriMemoire()} />
+      <NotificationsScreen stores={portail.controller.stores} lanceurUri={new LanceurUriMemoire()} />
     </Langue>,
   );
   await act(async () => undefined);

@@ -10,7 +10,7 @@ const couleurs = TavuSemanticColors.clair;
 async function afficher() {
   const portail = new PortailPretsNotificationsDeTest();
   act(() => portail.controller.aller('pretChoix'));
-  renderAvecTheme(<PretChoixScreen controller={portail.controller} />);
+  renderAvecTheme(<PretChoixScreen stores={portail.controller.stores} />);
   await act(async () => undefined);
   return portail.controller;
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { BoutonPrincipal, Etiquette, useObservable, useTavuColors } from 'tavu_shared';
-import type { ClientController } from '../app/ClientController';
+import type { StoresPortail } from '../app/StoresPortail';
 import { formulesPretPour, type FormulePretMock } from './formulesPret';
 import { useTextes } from '../i18n/useTextes';
 
@@ -12,12 +12,13 @@ import { PageAvecBoutonBas } from '../ui/PageAvecBoutonBas';
 import { PointsFormule } from './PointsFormule';
 
 export interface PretChoixScreenProps {
-  controller: ClientController;
+  stores: Pick<StoresPortail, 'navigation' | 'demandePret'>;
 }
 
 /** The choice between the two loan formulas; "Continuer" goes straight to the request form. */
-export function PretChoixScreen({ controller }: PretChoixScreenProps): ReactNode {
-  const c = useObservable(controller);
+export function PretChoixScreen({ stores }: PretChoixScreenProps): ReactNode {
+  useObservable(stores.navigation);
+  useObservable(stores.demandePret);
   const couleurs = useTavuColors();
   const t = useTextes();
   return (
@@ -27,7 +28,7 @@ export function PretChoixScreen({ controller }: PretChoixScreenProps): ReactNode
         <BoutonPrincipal
           testID="pretChoix.continuer"
           libelle={t.continuer}
-          onAppui={() => controller.aller('pretDemande')}
+          onAppui={() => stores.navigation.aller('pretDemande')}
         />
       }
     >
@@ -36,8 +37,8 @@ export function PretChoixScreen({ controller }: PretChoixScreenProps): ReactNode
         <CarteFormule
           key={formule.code}
           formule={formule}
-          selectionnee={formule.code === c.produitPret}
-          onAppui={() => controller.choisirProduitPretReel(formule.code)}
+          selectionnee={formule.code === stores.demandePret.produitPret}
+          onAppui={() => stores.demandePret.choisirProduit(formule.code)}
         />
       ))}
       <Text testID="pretChoix.note" style={[styles.note, { color: couleurs.texteSecondaire }]}>

@@ -12,7 +12,7 @@ async function ouvrir(produitInitial?: string) {
   await portail.controller.ouvrirNouvelleDemandePretReelle(
     produitInitial === undefined ? {} : { produitInitial },
   );
-  renderAvecTheme(<PretConditionsScreen controller={portail.controller} />);
+  renderAvecTheme(<PretConditionsScreen stores={portail.controller.stores} />);
   await act(async () => undefined);
   return portail.controller;
 }

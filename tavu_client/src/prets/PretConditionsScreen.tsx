@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { BoutonPrincipal, Carte, Etiquette, useObservable, useTavuTheme, vertLisible } from 'tavu_shared';
-import type { ClientController } from '../app/ClientController';
+import type { StoresPortail } from '../app/StoresPortail';
 import { appuiParEspace } from '../ui/appuiParEspace';
 import { EnTetePret } from './EnTetePret';
 import { useTextes } from '../i18n/useTextes';
@@ -12,17 +12,17 @@ import { PageAvecBoutonBas } from '../ui/PageAvecBoutonBas';
 import { PointsFormule } from './PointsFormule';
 
 export interface PretConditionsScreenProps {
-  controller: ClientController;
+  stores: Pick<StoresPortail, 'demandePret'>;
 }
 
 /** The chosen formula's conditions; "Continuer" stays dimmed until "Lu et approuvé" is ticked. */
-export function PretConditionsScreen({ controller }: PretConditionsScreenProps): ReactNode {
-  const c = useObservable(controller);
+export function PretConditionsScreen({ stores }: PretConditionsScreenProps): ReactNode {
+  useObservable(stores.demandePret);
   const { couleursTavu: couleurs, dark } = useTavuTheme();
   const vert = vertLisible(dark);
   const t = useTextes();
-  const formule = formulePret(c.produitPret, t);
-  const acceptees = c.conditionsAcceptees;
+  const formule = formulePret(stores.demandePret.produitPret, t);
+  const acceptees = stores.demandePret.conditionsAcceptees;
   return (
     <PageAvecBoutonBas
       testID="pretConditions"
@@ -31,7 +31,7 @@ export function PretConditionsScreen({ controller }: PretConditionsScreenProps):
           <BoutonPrincipal
             testID="pretConditions.continuer"
             libelle={t.continuer}
-            onAppui={acceptees ? () => controller.accederFormulaireDemandePret() : null}
+            onAppui={acceptees ? () => stores.demandePret.accederFormulaire() : null}
           />
         </View>
       }
@@ -59,8 +59,8 @@ export function PretConditionsScreen({ controller }: PretConditionsScreenProps):
         testID="pretConditions.accepter"
         accessibilityRole="checkbox"
         aria-checked={acceptees}
-        onPress={() => controller.basculerAcceptationConditionsPret(!acceptees)}
-        {...appuiParEspace(() => controller.basculerAcceptationConditionsPret(!acceptees))}
+        onPress={() => stores.demandePret.basculerAcceptationConditions(!acceptees)}
+        {...appuiParEspace(() => stores.demandePret.basculerAcceptationConditions(!acceptees))}
         style={[
           styles.acceptation,
           acceptees

@@ -15,7 +15,7 @@ async function ouvrir(produit: 'PRET_SUR_CARTE' | 'PRET_SUR_COMPTE', options = [
   await c.ouvrirNouvelleDemandePretReelle({ produitInitial: produit });
   c.basculerAcceptationConditionsPret(true);
   c.accederFormulaireDemandePret();
-  renderAvecTheme(<PretDemandeScreen controller={c} />);
+  renderAvecTheme(<PretDemandeScreen stores={c.stores} />);
   // Lets the icon font settle.
   await act(async () => undefined);
   return portail;

@@ -15,7 +15,7 @@ import {
   useTavuColors,
   type OptionCredit,
 } from 'tavu_shared';
-import type { ClientController } from '../app/ClientController';
+import type { StoresPortail } from '../app/StoresPortail';
 import { useTextes } from '../i18n/useTextes';
 import { cautionPret } from './cautionPret';
 import { EnTetePret } from './EnTetePret';
@@ -25,21 +25,22 @@ import { OptionRadio } from '../ui/OptionRadio';
 import { PageAvecBoutonBas } from '../ui/PageAvecBoutonBas';
 
 export interface PretDemandeScreenProps {
-  controller: ClientController;
+  stores: Pick<StoresPortail, 'demandePret'>;
 }
 
 /** Amount step of the two buttons, in francs. */
 export const PAS_MONTANT_PRET = 25000;
 
 /** The request form: amount, duration for a loan on account, summary and sending. */
-export function PretDemandeScreen({ controller }: PretDemandeScreenProps): ReactNode {
-  const c = useObservable(controller);
+export function PretDemandeScreen({ stores }: PretDemandeScreenProps): ReactNode {
+  useObservable(stores.demandePret);
   const couleurs = useTavuColors();
   const t = useTextes();
-  const formule = formulePret(c.produitPret, t);
-  const surCompte = c.produitPret === 'PRET_SUR_COMPTE';
-  const envoyable = c.formulaireDemandePretValide;
-  const optionChoisie = c.optionsCredit.find((o) => o.dureeMois === c.dureeMoisPret) ?? null;
+  const formule = formulePret(stores.demandePret.produitPret, t);
+  const surCompte = stores.demandePret.produitPret === 'PRET_SUR_COMPTE';
+  const envoyable = stores.demandePret.formulaireDemandePretValide;
+  const optionChoisie =
+    stores.demandePret.optionsCredit.find((o) => o.dureeMois === stores.demandePret.dureeMoisPret) ?? null;
 
   return (
     <PageAvecBoutonBas
@@ -50,8 +51,10 @@ export function PretDemandeScreen({ controller }: PretDemandeScreenProps): React
           <BoutonPrincipal
             attenue={!envoyable}
             testID="pretDemande.envoyer"
-            libelle={c.demandeEnEnvoi ? t.envoi : t.envoyerDemande}
-            onAppui={envoyable && !c.demandeEnEnvoi ? () => void controller.envoyerDemandePretReelle() : null}
+            libelle={stores.demandePret.demandeEnEnvoi ? t.envoi : t.envoyerDemande}
+            onAppui={
+              envoyable && !stores.demandePret.demandeEnEnvoi ? () => void stores.demandePret.envoyer() : null
+            }
           />
         </View>
       }
@@ -63,7 +66,7 @@ export function PretDemandeScreen({ controller }: PretDemandeScreenProps): React
           <EtiquetteSection libelle={t.montantDemande} />
           <View style={styles.ligneMontant}>
             <Text testID="pretDemande.montant" style={[styles.montant, { color: couleurs.texte }]}>
-              {formaterMontant(c.montantPret)}
+              {formaterMontant(stores.demandePret.montantPret)}
             </Text>
             <Text style={{ color: couleurs.texteSecondaire }}>FCFA</Text>
           </View>
@@ -71,7 +74,7 @@ export function PretDemandeScreen({ controller }: PretDemandeScreenProps): React
             <BoutonPas
               testID="pretDemande.moins"
               icone="remove"
-              action={() => controller.ajusterMontantPretReel(-PAS_MONTANT_PRET)}
+              action={() => stores.demandePret.ajusterMontant(-PAS_MONTANT_PRET)}
             />
             <View
               style={[styles.libellePas, { backgroundColor: couleurs.fond, borderColor: couleurs.bordure }]}
@@ -82,7 +85,7 @@ export function PretDemandeScreen({ controller }: PretDemandeScreenProps): React
               testID="pretDemande.plus"
               icone="add"
               accent
-              action={() => controller.ajusterMontantPretReel(PAS_MONTANT_PRET)}
+              action={() => stores.demandePret.ajusterMontant(PAS_MONTANT_PRET)}
             />
           </View>
         </View>
@@ -92,17 +95,17 @@ export function PretDemandeScreen({ controller }: PretDemandeScreenProps): React
         <Carte testID="pretDemande.carteDuree">
           <View style={styles.carte}>
             <EtiquetteSection libelle={t.dureeEtTaux} />
-            {c.optionsCredit.length === 0 ? (
+            {stores.demandePret.optionsCredit.length === 0 ? (
               <Text testID="pretDemande.durees.chargement" style={{ color: couleurs.texteSecondaire }}>
                 {t.chargementDurees}
               </Text>
             ) : (
-              c.optionsCredit.map((option, i) => (
+              stores.demandePret.optionsCredit.map((option, i) => (
                 <TuileDuree
                   key={`${option.dureeMois}:${i}`}
                   option={option}
-                  selectionnee={option.dureeMois === c.dureeMoisPret}
-                  onAppui={() => controller.choisirDureePretReelle(option.dureeMois)}
+                  selectionnee={option.dureeMois === stores.demandePret.dureeMoisPret}
+                  onAppui={() => stores.demandePret.choisirDuree(option.dureeMois)}
                 />
               ))
             )}
@@ -118,7 +121,7 @@ export function PretDemandeScreen({ controller }: PretDemandeScreenProps): React
               <LigneCleValeur
                 testID="pretDemande.recap.caution"
                 cle={t.caution}
-                valeur={`${formaterMontant(cautionPret(c.montantPret))} F`}
+                valeur={`${formaterMontant(cautionPret(stores.demandePret.montantPret))} F`}
               />
               <LigneCleValeur testID="pretDemande.recap.frais" cle={t.fraisDemande} valeur="1 000 F" />
               <LigneCleValeur
@@ -144,9 +147,9 @@ export function PretDemandeScreen({ controller }: PretDemandeScreenProps): React
               />
             </>
           )}
-          {c.demandeErreur !== null && (
+          {stores.demandePret.demandeErreur !== null && (
             <Text testID="pretDemande.erreur" style={[styles.erreur, { color: couleurs.danger }]}>
-              {c.demandeErreur}
+              {stores.demandePret.demandeErreur}
             </Text>
           )}
         </View>

@@ -19,7 +19,7 @@ const SUR_COMPTE = { code: 'PRET_SUR_COMPTE', nom: 'Prêt sur compte' };
 
 async function afficher(portail: PortailPretsNotificationsDeTest) {
   await portail.charger();
-  renderAvecTheme(<PretSuiviScreen controller={portail.controller} />);
+  renderAvecTheme(<PretSuiviScreen stores={portail.controller.stores} />);
   await act(async () => undefined);
 }
 
@@ -158,7 +158,7 @@ describe('PretSuiviScreen', () => {
     const rechargement = differe<ReturnType<typeof pret>[]>();
     portail.mesPrets.mockReturnValueOnce(rechargement.promesse);
     void c.chargerPretsReels();
-    renderAvecTheme(<PretSuiviScreen controller={c} />);
+    renderAvecTheme(<PretSuiviScreen stores={c.stores} />);
     await act(async () => undefined);
     expect(c.page).toBe('pretSuivi');
     // Nothing held yet and a load running: the page waits.

@@ -3,25 +3,27 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { VERT_TAVU, useObservable, useTavuColors, useTavuTheme } from 'tavu_shared';
-import type { ClientController } from '../app/ClientController';
+import type { StoresPortail } from '../app/StoresPortail';
 import { textesClientFr } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
 import { CarteSuiviPret } from './CarteSuiviPret';
 
 export interface PretSuiviScreenProps {
-  controller: ClientController;
+  stores: Pick<StoresPortail, 'comptes' | 'prets' | 'demandePret'>;
 }
 
 export const TEXTE_DEMANDE_ENVOYEE = textesClientFr.demandeEnvoyee;
 
 /** The customer's loans and requests with their stages; opens with a banner right after a request. */
-export function PretSuiviScreen({ controller }: PretSuiviScreenProps): ReactNode {
-  const c = useObservable(controller);
+export function PretSuiviScreen({ stores }: PretSuiviScreenProps): ReactNode {
+  useObservable(stores.comptes);
+  useObservable(stores.prets);
+  useObservable(stores.demandePret);
   const { composants } = useTavuTheme();
   const couleurs = useTavuColors();
   const t = useTextes();
 
-  if (c.pretsEnChargement && c.prets.length === 0) {
+  if (stores.prets.pretsEnChargement && stores.prets.prets.length === 0) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator testID="pretSuivi.chargement" color={VERT_TAVU} />
@@ -30,24 +32,24 @@ export function PretSuiviScreen({ controller }: PretSuiviScreenProps): ReactNode
   }
 
   let contenu: ReactNode;
-  if (c.pretsErreur !== null && c.prets.length === 0) {
+  if (stores.prets.pretsErreur !== null && stores.prets.prets.length === 0) {
     contenu = (
       <Text testID="pretSuivi.erreur" style={{ color: couleurs.danger }}>
-        {c.pretsErreur}
+        {stores.prets.pretsErreur}
       </Text>
     );
-  } else if (c.prets.length === 0) {
+  } else if (stores.prets.prets.length === 0) {
     contenu = (
       <Text testID="pretSuivi.vide" style={{ color: couleurs.texteSecondaire }}>
         {t.aucunPret}
       </Text>
     );
   } else {
-    contenu = c.prets.map((pret) => (
+    contenu = stores.prets.prets.map((pret) => (
       <CarteSuiviPret
         key={pret.id}
         pret={pret}
-        compte={c.comptes.find((compte) => compte.id === pret.id) ?? null}
+        compte={stores.comptes.comptes.find((compte) => compte.id === pret.id) ?? null}
         couleurs={couleurs}
       />
     ));
@@ -70,12 +72,12 @@ export function PretSuiviScreen({ controller }: PretSuiviScreenProps): ReactNode
           style={composants.boutonContour.style}
           contentStyle={styles.contenuBouton}
           textColor={composants.boutonContour.textColor}
-          onPress={() => void controller.ouvrirNouvelleDemandePretReelle()}
+          onPress={() => void stores.demandePret.ouvrirNouvelleDemande()}
         >
           {t.nouvelleDemande}
         </Button>
       </View>
-      {c.demandeEnvoyee && (
+      {stores.demandePret.demandeEnvoyee && (
         <View
           testID="pretSuivi.banniere"
           accessibilityRole="alert"

@@ -21,7 +21,7 @@ async function monter(preparer: (p: PortailFactice) => void = () => undefined, c
   preparer(portail);
   const controller = portail.controleur();
   if (charger) await controller.chargerAccueilReel();
-  const rendu = renderAvecTheme(<InformationsPersonnellesScreen controller={controller} />);
+  const rendu = renderAvecTheme(<InformationsPersonnellesScreen stores={controller.stores} />);
   return { portail, controller, rendu };
 }
 

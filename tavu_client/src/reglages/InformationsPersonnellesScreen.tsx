@@ -12,46 +12,44 @@ import {
   useTavuTheme,
   VERT_TAVU,
 } from 'tavu_shared';
-import type { ClientController } from '../app/ClientController';
+import type { StoresPortail } from '../app/StoresPortail';
 import { textesClientFr } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
 import { dureeMessageTransitoireMs } from '../push/ZoneMessagesTransitoires';
 import { initialesProfil } from './initialesProfil';
 
 export interface InformationsPersonnellesScreenProps {
-  controller: ClientController;
+  stores: Pick<StoresPortail, 'comptes'>;
 }
 
 export const MESSAGE_PROFIL_MIS_A_JOUR = textesClientFr.profilMisAJour;
 export const MESSAGE_ECHEC_ENREGISTREMENT = textesClientFr.echecEnregistrement;
 
 /** The customer's profile, and the one field they may change: their district. */
-export function InformationsPersonnellesScreen({
-  controller,
-}: InformationsPersonnellesScreenProps): ReactNode {
-  useObservable(controller);
+export function InformationsPersonnellesScreen({ stores }: InformationsPersonnellesScreenProps): ReactNode {
+  useObservable(stores.comptes);
   const theme = useTavuTheme();
   const couleurs = theme.couleursTavu;
   const t = useTextes();
   const affichage = useEstAffiche();
-  const { profil } = controller;
+  const { profil } = stores.comptes;
   // Filled once, when the page opens: a profile arriving later does not overwrite what is typed.
   const [_quartierControleur, setQuartier] = useState(() => profil?.quartier ?? '');
   // The outcome rather than its text, so that the message follows a change of language.
   const [message, setMessage] = useState<'reussi' | 'echec' | null>(null);
 
   const _enregistrer = async () => {
-    if (controller.profilEnEnregistrement) return;
-    const reussi = await controller.modifierMonProfil(_quartierControleur.trim());
+    if (stores.comptes.profilEnEnregistrement) return;
+    const reussi = await stores.comptes.modifierMonProfil(_quartierControleur.trim());
     if (affichage.estAffiche()) setMessage(reussi ? 'reussi' : 'echec');
   };
 
   let corps: ReactNode;
   if (profil === null) {
     corps =
-      controller.profilErreur !== null ? (
+      stores.comptes.profilErreur !== null ? (
         <Text testID="infos.erreur" style={{ color: couleurs.danger }}>
-          {controller.profilErreur}
+          {stores.comptes.profilErreur}
         </Text>
       ) : (
         <ActivityIndicator testID="infos.chargement" color={VERT_TAVU} style={styles.chargement} />
@@ -86,8 +84,8 @@ export function InformationsPersonnellesScreen({
         <View style={styles.bouton}>
           <BoutonPrincipal
             testID="infos.enregistrer"
-            libelle={controller.profilEnEnregistrement ? t.enregistrement : t.enregistrer}
-            onAppui={controller.profilEnEnregistrement ? null : () => void _enregistrer()}
+            libelle={stores.comptes.profilEnEnregistrement ? t.enregistrement : t.enregistrer}
+            onAppui={stores.comptes.profilEnEnregistrement ? null : () => void _enregistrer()}
           />
         </View>
       </>

@@ -21,7 +21,7 @@ function Page(props: {
   const { valeur } = useObservable(props.localeController);
   return (
     <ReglagesScreen
-      controller={props.controller}
+      stores={props.controller.stores}
       authController={{ deconnecter: props.deconnecter }}
       themeModeController={props.themeModeController}
       localeController={props.localeController}

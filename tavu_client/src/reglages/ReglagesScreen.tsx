@@ -15,11 +15,11 @@ import {
   type ThemeModeController,
   type Translations,
 } from 'tavu_shared';
-import type { ClientController } from '../app/ClientController';
+import type { StoresPortail } from '../app/StoresPortail';
 import { useTextes } from '../i18n/useTextes';
 
 export interface ReglagesScreenProps {
-  controller: ClientController;
+  stores: Pick<StoresPortail, 'navigation' | 'comptes'>;
   authController: Pick<AuthController, 'deconnecter'>;
   themeModeController: ThemeModeController;
   localeController: LocaleController;
@@ -30,16 +30,17 @@ export interface ReglagesScreenProps {
 
 /** The settings page: language, appearance, the customer's cards, and the ways on (profile, PIN, sign-out). */
 export function ReglagesScreen({
-  controller,
+  stores,
   authController,
   themeModeController,
   localeController,
   translations: t,
 }: ReglagesScreenProps): ReactNode {
-  useObservable(controller);
+  useObservable(stores.navigation);
+  useObservable(stores.comptes);
   const couleurs = useTavuTheme().couleursTavu;
   const textes = useTextes();
-  const { comptes } = controller;
+  const { comptes } = stores.comptes;
   return (
     <ScrollView testID="reglages" contentContainerStyle={styles.contenu}>
       <Text testID="reglages.titre" variant="headlineMedium" accessibilityRole="header">
@@ -79,13 +80,13 @@ export function ReglagesScreen({
           testID="reglages.informations"
           icone="account-outline"
           libelle={textes.mesInformations}
-          onAppui={() => controller.aller('informationsPersonnelles')}
+          onAppui={() => stores.navigation.aller('informationsPersonnelles')}
         />
         <BoutonReglage
           testID="reglages.changerPin"
           icone="form-textbox-password"
           libelle={textes.changerMonPin}
-          onAppui={() => controller.aller('changerPin')}
+          onAppui={() => stores.navigation.aller('changerPin')}
         />
         <BoutonReglage
           testID="reglages.deconnexion"

@@ -27,7 +27,7 @@ describe('statement sheet', () => {
     const controller = await controleurCharge();
     controller.ouvrirDetailProduit('EPARGNE_JOURNALIERE', 'Épargne journalière');
     const plateforme = new PlateformeReleveMemoire(ressourcesReleveDeTest, false);
-    renderAvecTheme(<DetailProduitScreen controller={controller} plateformeReleve={plateforme} />);
+    renderAvecTheme(<DetailProduitScreen stores={controller.stores} plateformeReleve={plateforme} />);
     await act(async () => undefined); // the icon font loads
     expect(screen.queryByTestId('releve')).toBeNull();
     fireEvent.press(screen.getByTestId('detailProduit.releve.c-ej'));
@@ -41,7 +41,7 @@ describe('statement sheet', () => {
     const controller = await controleurCharge();
     controller.ouvrirHistoriqueComplet();
     const plateforme = new PlateformeReleveMemoire(ressourcesReleveDeTest);
-    renderAvecTheme(<HistoriqueScreen controller={controller} plateformeReleve={plateforme} />);
+    renderAvecTheme(<HistoriqueScreen stores={controller.stores} plateformeReleve={plateforme} />);
     await act(async () => undefined);
     expect(screen.queryByTestId('historique.releve')).toBeNull();
     await act(async () => controller.choisirFiltreHistorique('EPARGNE_JOURNALIERE'));
@@ -56,7 +56,7 @@ describe('statement sheet', () => {
     const plateforme = new PlateformeReleveMemoire(ressourcesReleveDeTest);
     renderAvecTheme(
       <FeuilleReleve
-        controller={controller}
+        stores={controller.stores}
         compte={JOURNALIERE}
         plateforme={plateforme}
         langue="fr"

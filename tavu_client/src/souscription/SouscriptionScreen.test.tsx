@@ -12,7 +12,7 @@ describe('SouscriptionScreen', () => {
   it('switches between the two pack types, each with its own empty-catalogue text', () => {
     const { controller } = new PortailDeTest();
     controller.aller('souscription');
-    renderAvecTheme(<SouscriptionScreen controller={controller} />);
+    renderAvecTheme(<SouscriptionScreen stores={controller.stores} />);
     expect(screen.getByTestId('souscription.titre')).toHaveTextContent('Souscrire un pack');
     expect(screen.getByText('Alimentaire')).toBeTruthy();
     expect(screen.getByText('Matérielle')).toBeTruthy();
@@ -42,7 +42,7 @@ describe('SouscriptionScreen', () => {
 
   it('states the rule and never lets "Souscrire" act, whatever the type', () => {
     const { controller } = new PortailDeTest();
-    renderAvecTheme(<SouscriptionScreen controller={controller} />);
+    renderAvecTheme(<SouscriptionScreen stores={controller.stores} />);
     const regle = screen.getByTestId('souscription.regle');
     expect(regle).toHaveTextContent(REGLE_SOUSCRIPTION);
     expect(StyleSheet.flatten(regle.props.style).backgroundColor).toBe(couleurs.surfaceAttenuee);

@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { BoutonPrincipal, BoutonPuce, useObservable, useTavuColors } from 'tavu_shared';
-import type { ClientController } from '../app/ClientController';
+import type { StoresPortail } from '../app/StoresPortail';
 import { textesClientFr, type TextesClient } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
 
 export interface SouscriptionScreenProps {
-  controller: ClientController;
+  stores: Pick<StoresPortail, 'packs'>;
 }
 
 /** The two pack types, in display order, with what the page says while none of that type is offered. */
@@ -23,12 +23,12 @@ export const TYPES_PACK = typesPackPour(textesClientFr);
 export const REGLE_SOUSCRIPTION = textesClientFr.regleSouscription;
 
 /** Subscription to a savings pack: the type, the catalogue (empty for now), the rule, an inactive button. */
-export function SouscriptionScreen({ controller }: SouscriptionScreenProps): ReactNode {
-  const c = useObservable(controller);
+export function SouscriptionScreen({ stores }: SouscriptionScreenProps): ReactNode {
+  useObservable(stores.packs);
   const couleurs = useTavuColors();
   const textes = useTextes();
   const types = typesPackPour(textes);
-  const type = types.find((t) => t.code === c.typePack);
+  const type = types.find((t) => t.code === stores.packs.typePack);
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.contenu}>
@@ -41,13 +41,13 @@ export function SouscriptionScreen({ controller }: SouscriptionScreenProps): Rea
               <BoutonPuce
                 testID={`souscription.type.${t.code}`}
                 libelle={t.libelle}
-                selectionne={t.code === c.typePack}
-                onAppui={() => controller.choisirTypePackReel(t.code)}
+                selectionne={t.code === stores.packs.typePack}
+                onAppui={() => stores.packs.choisirTypePack(t.code)}
               />
             </View>
           ))}
         </View>
-        {c.packsDisponibles.length === 0 && type !== undefined && (
+        {stores.packs.packsDisponibles.length === 0 && type !== undefined && (
           <Text testID="souscription.vide" style={{ color: couleurs.texteSecondaire }}>
             {type.siAucun}
           </Text>

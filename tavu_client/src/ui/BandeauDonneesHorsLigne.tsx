@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { BandeauHorsLigne, type AppLocale } from 'tavu_shared';
-import type { ClientController, DonneesPortail } from '../app/ClientController';
+import { donneesHorsLigneDu, type SourceHorsLigne } from '../app/ChargementAvecRepli';
 import { textesReleveVoix } from '../i18n/textesReleveVoix';
 import { jourEnChiffres, jourLocal } from '../releve/periodeReleve';
 
@@ -12,19 +12,13 @@ export function ligneDonneesDu(date: Date | null, langue: AppLocale): string | n
 }
 
 interface Props {
-  controller: ClientController;
-  /** The data this page shows; the second line gives the oldest write time among those from the cache. */
-  donnees: readonly DonneesPortail[];
+  /** The loads of the data this page shows; the second line gives the oldest write time among those from the cache. */
+  sources: readonly SourceHorsLigne[];
   langue: AppLocale;
   testID: string;
 }
 
 /** The offline banner of a page, with how old its cached figures are when that is known. */
-export function BandeauDonneesHorsLigne({ controller, donnees, langue, testID }: Props): ReactNode {
-  return (
-    <BandeauHorsLigne
-      testID={testID}
-      detail={ligneDonneesDu(controller.donneesHorsLigneDu(donnees), langue)}
-    />
-  );
+export function BandeauDonneesHorsLigne({ sources, langue, testID }: Props): ReactNode {
+  return <BandeauHorsLigne testID={testID} detail={ligneDonneesDu(donneesHorsLigneDu(sources), langue)} />;
 }
