@@ -9,6 +9,7 @@ import {
   type FonctionFetch,
 } from 'tavu_shared';
 import { ClientController } from './ClientController';
+import { differe } from 'tavu_shared/src/test/differe';
 
 const BASE = 'http://localhost:3000';
 
@@ -53,13 +54,6 @@ class ServeurFaux {
     const texte = reponse.corps === undefined ? '' : JSON.stringify(reponse.corps);
     return new Response(texte === '' ? null : texte, { status: reponse.status });
   };
-}
-
-/** A promise resolved by hand, to hold a request open. */
-function differe<T>() {
-  let resoudre!: (v: T) => void;
-  const promesse = new Promise<T>((r) => (resoudre = r));
-  return { promesse, resoudre };
 }
 
 const vider = () => new Promise((r) => setTimeout(r, 0));

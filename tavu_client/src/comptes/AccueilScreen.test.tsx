@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { ApiException, TavuSemanticColors, VERT_TAVU } from 'tavu_shared';
 import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
-import { compte, PortailFactice, transaction } from '../test/portailFactice';
+import { compteDe as compte, PortailDeTest, transactionDe as transaction } from '../test/PortailDeTest';
 import { AccueilScreen } from './AccueilScreen';
 
 const couleurs = TavuSemanticColors.clair;
@@ -13,8 +13,8 @@ function couleurDe(testID: string): unknown {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
 }
 
-async function monter(preparer: (p: PortailFactice) => void = () => undefined) {
-  const portail = new PortailFactice();
+async function monter(preparer: (p: PortailDeTest) => void = () => undefined) {
+  const portail = new PortailDeTest();
   portail.comptes = [EPARGNE, JOURNALIERE];
   preparer(portail);
   const controller = portail.controleur();
@@ -36,7 +36,7 @@ function collectes(n: number) {
 
 describe('AccueilScreen: which page', () => {
   it('accounts loading with none yet: the green page with its spinner and nothing else', async () => {
-    const portail = new PortailFactice();
+    const portail = new PortailDeTest();
     portail.retenir('mesComptes');
     const controller = portail.controleur();
     renderAvecTheme(<AccueilScreen stores={controller.stores} />);
@@ -117,7 +117,7 @@ type Noeud = ReturnType<typeof screen.getByTestId>;
 
 describe('AccueilScreen: dark theme', () => {
   it('icon discs, the band and the savings panel keep apart from the dark surface', async () => {
-    const portail = new PortailFactice();
+    const portail = new PortailDeTest();
     portail.comptes = [EPARGNE, JOURNALIERE];
     const controller = portail.controleur();
     const sombre = TavuSemanticColors.sombre;

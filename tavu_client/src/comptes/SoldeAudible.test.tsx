@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
-import { compte, PortailFactice } from '../test/portailFactice';
+import { compteDe as compte, PortailDeTest } from '../test/PortailDeTest';
 import { SyntheseVocaleMemoire } from '../voix/SyntheseVocaleMemoire';
 import { AccueilScreen } from './AccueilScreen';
 import { DetailProduitScreen } from './DetailProduitScreen';
 
 async function accueil(langue: 'fr' | 'en', solde = 125000) {
-  const portail = new PortailFactice();
+  const portail = new PortailDeTest();
   portail.comptes = [compte('c-ep', 'COMPTE_EPARGNE', 'Compte épargne', solde)];
   const controller = portail.controleur();
   const voix = new SyntheseVocaleMemoire();
@@ -37,7 +37,7 @@ describe('balances read aloud', () => {
   });
 
   it('product page: each account balance can be heard', async () => {
-    const portail = new PortailFactice();
+    const portail = new PortailDeTest();
     portail.comptes = [compte('c-ej', 'EPARGNE_JOURNALIERE', 'Épargne journalière', 1001)];
     const controller = portail.controleur();
     const voix = new SyntheseVocaleMemoire();

@@ -114,7 +114,7 @@ describe('HistoriqueScreen', () => {
       compte({ id: 'j-1', produit: journaliere }),
       compte({ id: 'e-1', produit: epargne }),
     ];
-    enAttente.transactions.set('j-1', [transaction()]);
+    enAttente.transactions['j-1'] = [transaction()];
     const filtrer = (filtre: string) => act(() => enAttente.controller.choisirFiltreHistorique(filtre));
     await enAttente.controller.chargerAccueilReel();
     enAttente.retenir();
@@ -172,9 +172,9 @@ describe('HistoriqueScreen', () => {
   it('pull to refresh reloads the history and keeps its indicator until the reload ends', async () => {
     const portail = await troisComptes();
     await afficher(portail);
-    portail.transactions.set('e-1', [
+    portail.transactions['e-1'] = [
       transaction({ id: 't-9', type: 'DEPOT', montant: '100', dateCreation: '2025-02-01T08:00:00Z' }),
-    ]);
+    ];
     portail.retenir();
     await act(async () => rafraichisseur().onRefresh?.());
     expect(rafraichisseur().refreshing).toBe(true);

@@ -10,13 +10,13 @@ import {
   limiterTexte,
 } from './FormulaireContactAgence';
 import { NotificationsScreen } from './NotificationsScreen';
-import { PortailPretsNotificationsDeTest, differe } from '../test/PortailPretsNotificationsDeTest';
+import { PortailDeTest, differe } from '../test/PortailDeTest';
 
 const couleurs = TavuSemanticColors.clair;
 
 /** The notifications page with the contact sheet opened. */
 async function ouvrirFeuille(messagesTransitoires?: PoigneeMessagesTransitoires) {
-  const portail = new PortailPretsNotificationsDeTest();
+  const portail = new PortailDeTest();
   await portail.charger();
   renderAvecTheme(
     <NotificationsScreen

@@ -12,18 +12,14 @@ import {
 import { profilJson } from 'tavu_shared/src/models/fixturesJson';
 import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
 import { NotificationsScreen } from './NotificationsScreen';
-import {
-  PortailPretsNotificationsDeTest,
-  differe,
-  notification,
-} from '../test/PortailPretsNotificationsDeTest';
+import { PortailDeTest, differe, notification } from '../test/PortailDeTest';
 
 const couleurs = TavuSemanticColors.clair;
 
 const serie = (n: number, lu = false) =>
   Array.from({ length: n }, (_, i) => notification({ id: `n${i + 1}`, titre: `Message ${i + 1}`, lu }));
 
-async function afficher(portail: PortailPretsNotificationsDeTest) {
+async function afficher(portail: PortailDeTest) {
   await portail.charger();
   const lanceur = new LanceurUriMemoire();
   renderAvecTheme(<NotificationsScreen stores={portail.controller.stores} lanceurUri={lanceur} />);
@@ -62,7 +58,7 @@ const laisserFinir = () =>
 
 describe('NotificationsScreen', () => {
   it('with nothing at all: the header, the contact row and the empty text only', async () => {
-    await afficher(new PortailPretsNotificationsDeTest());
+    await afficher(new PortailDeTest());
     expect(screen.getByText('Notifications')).toBeTruthy();
     expect(screen.queryByTestId('notifications.toutLu')).toBeNull();
     expect(screen.getByTestId('notifications.contacter')).toBeTruthy();
@@ -73,7 +69,7 @@ describe('NotificationsScreen', () => {
   });
 
   it('pages by 20 up to 45: "Charger plus" twice, "Chargement…" meanwhile, then gone', async () => {
-    const portail = new PortailPretsNotificationsDeTest();
+    const portail = new PortailDeTest();
     portail.notifications = serie(45);
     await afficher(portail);
     expect(lignes()).toBe(20);
@@ -105,7 +101,7 @@ describe('NotificationsScreen', () => {
   });
 
   it('a tap marks one read (its dot goes); "Tout marquer lu" marks the rest and then hides', async () => {
-    const portail = new PortailPretsNotificationsDeTest();
+    const portail = new PortailDeTest();
     portail.notifications = [...serie(2), notification({ id: 'vieux', lu: true })];
     const { c } = await afficher(portail);
     expect(apparence('n1')).toEqual(NON_LUE);
@@ -129,7 +125,7 @@ describe('NotificationsScreen', () => {
   });
 
   it('a read mark the server refuses puts the card back to unread', async () => {
-    const portail = new PortailPretsNotificationsDeTest();
+    const portail = new PortailDeTest();
     portail.notifications = serie(1);
     portail.marquerLue.mockRejectedValueOnce(new ApiException(500, null, 'Erreur.'));
     await afficher(portail);
@@ -139,7 +135,7 @@ describe('NotificationsScreen', () => {
   });
 
   it('a card shows its title, its whole body and its date', async () => {
-    const portail = new PortailPretsNotificationsDeTest();
+    const portail = new PortailDeTest();
     portail.notifications = [
       notification({
         id: 'a',
@@ -163,7 +159,7 @@ describe('NotificationsScreen', () => {
   ])(
     'with $cas, "Appeler" shows accordingly and dials a "tel" link only',
     async ({ telephone, appeler, uri }) => {
-      const portail = new PortailPretsNotificationsDeTest();
+      const portail = new PortailDeTest();
       portail.profil = ProfilClient.depuisJson(profilJson({ agence: { nom: 'Agence Centre', telephone } }));
       const { lanceur } = await afficher(portail);
       expect(screen.queryByTestId('notifications.appeler') !== null).toBe(appeler);
@@ -173,15 +169,15 @@ describe('NotificationsScreen', () => {
   );
 
   it('without a profile there is nothing to call', async () => {
-    const portail = new PortailPretsNotificationsDeTest();
-    portail.profil = null;
+    const portail = new PortailDeTest();
+    portail.profil = new Error('sans profil');
     await afficher(portail);
     expect(screen.queryByTestId('notifications.appeler')).toBeNull();
     expect(screen.getByTestId('notifications.contacter')).toBeTruthy();
   });
 
   it('pulling reloads the first page; offline, the cached cards stay under the band, with no error', async () => {
-    const portail = new PortailPretsNotificationsDeTest();
+    const portail = new PortailDeTest();
     portail.notifications = serie(3);
     await afficher(portail);
     await laisserFinir(); // the cache entry is written
@@ -201,7 +197,7 @@ describe('NotificationsScreen', () => {
   });
 
   it('loading the first page with none held shows a spinner; a failure with nothing cached shows the error', async () => {
-    const portail = new PortailPretsNotificationsDeTest();
+    const portail = new PortailDeTest();
     const premiere = differe<never>();
     portail.mesNotifications.mockReturnValueOnce(premiere.promesse);
     const lanceur = new LanceurUriMemoire();

@@ -10,7 +10,7 @@ import {
 } from 'tavu_shared';
 import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
 import { NotificationsScreen } from './NotificationsScreen';
-import { PortailPretsNotificationsDeTest, notification } from '../test/PortailPretsNotificationsDeTest';
+import { PortailDeTest, notification } from '../test/PortailDeTest';
 import { textesClientPour } from '../i18n/useTextes';
 
 // The first render loads the whole notifications page and its sheet; on a cold cache that passes 5 s.
@@ -22,7 +22,7 @@ function Langue({ controleur, children }: { controleur: LocaleController; childr
   return <FournisseurLangue locale={valeur}>{children}</FournisseurLangue>;
 }
 
-async function afficher(portail: PortailPretsNotificationsDeTest) {
+async function afficher(portail: PortailDeTest) {
   const langue = new LocaleController(new MagasinPreferencesMemoire());
   portail.controller.utiliserTextes(() => textesClientPour(langue.valeur));
   await portail.controller.chargerNotificationsReelles();
@@ -37,7 +37,7 @@ async function afficher(portail: PortailPretsNotificationsDeTest) {
 
 describe('a change of language', () => {
   it('rewords the page and the sheet open on it at once; the back-end texts stay as received', async () => {
-    const portail = new PortailPretsNotificationsDeTest();
+    const portail = new PortailDeTest();
     portail.notifications = [
       notification({ id: 'n1', titre: 'Réunion', corps: 'Samedi à 9 h', dateEnvoi: '2025-01-05T09:00:00Z' }),
     ];
@@ -94,7 +94,7 @@ describe('a change of language', () => {
   ])(
     'rewords an error already shown after %s, unless the back-end wrote it',
     async (_cas, erreur, fr, en) => {
-      const portail = new PortailPretsNotificationsDeTest();
+      const portail = new PortailDeTest();
       portail.mesNotifications.mockRejectedValue(erreur);
       const langue = await afficher(portail);
       expect(screen.getByTestId('notifications.erreur')).toHaveTextContent(fr);

@@ -3,12 +3,12 @@ import { StyleSheet } from 'react-native';
 import { TavuSemanticColors, VERT_FONCE_TAVU } from 'tavu_shared';
 import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
 import { PretChoixScreen } from './PretChoixScreen';
-import { PortailPretsNotificationsDeTest } from '../test/PortailPretsNotificationsDeTest';
+import { PortailDeTest } from '../test/PortailDeTest';
 
 const couleurs = TavuSemanticColors.clair;
 
 async function afficher() {
-  const portail = new PortailPretsNotificationsDeTest();
+  const portail = new PortailDeTest();
   act(() => portail.controller.aller('pretChoix'));
   renderAvecTheme(<PretChoixScreen stores={portail.controller.stores} />);
   await act(async () => undefined);

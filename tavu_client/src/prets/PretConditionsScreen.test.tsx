@@ -3,12 +3,12 @@ import { StyleSheet } from 'react-native';
 import { TavuSemanticColors, VERT_FONCE_TAVU } from 'tavu_shared';
 import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
 import { PretConditionsScreen } from './PretConditionsScreen';
-import { PortailPretsNotificationsDeTest } from '../test/PortailPretsNotificationsDeTest';
+import { PortailDeTest } from '../test/PortailDeTest';
 
 const couleurs = TavuSemanticColors.clair;
 
 async function ouvrir(produitInitial?: string) {
-  const portail = new PortailPretsNotificationsDeTest();
+  const portail = new PortailDeTest();
   await portail.controller.ouvrirNouvelleDemandePretReelle(
     produitInitial === undefined ? {} : { produitInitial },
   );

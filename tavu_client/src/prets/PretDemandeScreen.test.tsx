@@ -3,13 +3,13 @@ import { StyleSheet } from 'react-native';
 import { ApiException, NOIR_TAVU, TavuSemanticColors, VERT_TAVU } from 'tavu_shared';
 import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
 import { PretDemandeScreen } from './PretDemandeScreen';
-import { PortailPretsNotificationsDeTest, differe, option } from '../test/PortailPretsNotificationsDeTest';
+import { PortailDeTest, differe, option } from '../test/PortailDeTest';
 
 const couleurs = TavuSemanticColors.clair;
 
 /** A request opened for `produit` with the conditions accepted, on its form page. */
 async function ouvrir(produit: 'PRET_SUR_CARTE' | 'PRET_SUR_COMPTE', options = [option(6), option(12)]) {
-  const portail = new PortailPretsNotificationsDeTest();
+  const portail = new PortailDeTest();
   portail.options = options;
   const c = portail.controller;
   await c.ouvrirNouvelleDemandePretReelle({ produitInitial: produit });

@@ -6,25 +6,20 @@ import { produitJson } from 'tavu_shared/src/models/fixturesJson';
 import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
 import { etapesPret } from './etapesPret';
 import { PretSuiviScreen } from './PretSuiviScreen';
-import {
-  PortailPretsNotificationsDeTest,
-  compte,
-  differe,
-  pret,
-} from '../test/PortailPretsNotificationsDeTest';
+import { PortailDeTest, compte, differe, pret } from '../test/PortailDeTest';
 
 const couleurs = TavuSemanticColors.clair;
 const SUR_CARTE = { code: 'PRET_SUR_CARTE', nom: 'Prêt sur carte' };
 const SUR_COMPTE = { code: 'PRET_SUR_COMPTE', nom: 'Prêt sur compte' };
 
-async function afficher(portail: PortailPretsNotificationsDeTest) {
+async function afficher(portail: PortailDeTest) {
   await portail.charger();
   renderAvecTheme(<PretSuiviScreen stores={portail.controller.stores} />);
   await act(async () => undefined);
 }
 
 async function avecPrets(...prets: Record<string, ValeurJson | undefined>[]) {
-  const portail = new PortailPretsNotificationsDeTest();
+  const portail = new PortailDeTest();
   portail.prets = prets.map((p) => pret(p));
   await afficher(portail);
   return portail;
@@ -148,7 +143,7 @@ describe('etapesPret', () => {
 
 describe('PretSuiviScreen', () => {
   it('right after a request: the banner above a new request "en validation" with its stages pending', async () => {
-    const portail = new PortailPretsNotificationsDeTest();
+    const portail = new PortailDeTest();
     portail.options = [];
     const c = portail.controller;
     await c.ouvrirNouvelleDemandePretReelle();
@@ -211,7 +206,7 @@ describe('PretSuiviScreen', () => {
   });
 
   it('a disbursed loan shows its date and what its account still owes, then the repayment note', async () => {
-    const portail = new PortailPretsNotificationsDeTest();
+    const portail = new PortailDeTest();
     portail.comptes = [compte({ id: 'd', produit: produitJson(SUR_COMPTE), solde: -35000 })];
     portail.prets = [
       pret({
@@ -254,7 +249,7 @@ describe('PretSuiviScreen', () => {
   });
 
   it('without loans: the error in danger when the load failed, else the empty text; the title row stays', async () => {
-    const portail = new PortailPretsNotificationsDeTest();
+    const portail = new PortailDeTest();
     portail.mesPrets.mockRejectedValueOnce(new ApiException(500, 'ERREUR_SERVEUR', 'Erreur du serveur.'));
     await afficher(portail);
     const erreur = screen.getByTestId('pretSuivi.erreur');

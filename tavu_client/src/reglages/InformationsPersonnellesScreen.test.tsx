@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
-import { PortailFactice, profil } from '../test/portailFactice';
+import { PortailDeTest, profil } from '../test/PortailDeTest';
 import { InformationsPersonnellesScreen } from './InformationsPersonnellesScreen';
 import { initialesProfil } from './initialesProfil';
 
@@ -15,8 +15,8 @@ const KABORE = profil({
   pet: { nom: 'Ouédraogo', prenoms: 'Issa' },
 });
 
-async function monter(preparer: (p: PortailFactice) => void = () => undefined, charger = true) {
-  const portail = new PortailFactice();
+async function monter(preparer: (p: PortailDeTest) => void = () => undefined, charger = true) {
+  const portail = new PortailDeTest();
   portail.profil = KABORE;
   preparer(portail);
   const controller = portail.controleur();

@@ -8,7 +8,7 @@ import {
 } from 'tavu_shared';
 import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
 import type { ClientController } from '../app/ClientController';
-import { compte, PortailFactice } from '../test/portailFactice';
+import { compteDe as compte, PortailDeTest } from '../test/PortailDeTest';
 import { ReglagesScreen } from './ReglagesScreen';
 
 /** The settings page as the shell gives it: the table of texts follows the language controller. */
@@ -33,7 +33,7 @@ function Page(props: {
 async function monter(
   comptes = [compte('c-1', 'EPARGNE_JOURNALIERE', 'Épargne journalière', 0, '4521 0000 1111')],
 ) {
-  const portail = new PortailFactice();
+  const portail = new PortailDeTest();
   portail.comptes = comptes;
   const controller = portail.controleur();
   await controller.chargerAccueilReel();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
-import { compte, PortailFactice, transaction } from '../test/portailFactice';
+import { compteDe as compte, PortailDeTest, transactionDe as transaction } from '../test/PortailDeTest';
 import { DetailProduitScreen } from '../comptes/DetailProduitScreen';
 import { HistoriqueScreen } from '../historique/HistoriqueScreen';
 import { FeuilleReleve } from './FeuilleReleve';
@@ -10,7 +10,7 @@ import { ressourcesReleveDeTest } from './ressourcesReleveDeTest';
 const JOURNALIERE = compte('c-ej', 'EPARGNE_JOURNALIERE', 'Épargne journalière', 40000);
 
 async function controleurCharge() {
-  const portail = new PortailFactice();
+  const portail = new PortailDeTest();
   portail.comptes = [JOURNALIERE];
   portail.transactions['c-ej'] = [
     transaction('t-2', 'COLLECTE', 500, '2026-11-20T09:00:00Z'),
