@@ -16,9 +16,9 @@ import { ChangerPinReglagesScreen, InformationsPersonnellesScreen, ReglagesScree
 import { SouscriptionScreen } from '../souscription';
 import type { NomPage } from './NomPage';
 import type { StoresPortail } from './StoresPortail';
-import type { PoigneeMessagesTransitoires } from '../push/PoigneeMessagesTransitoires';
-import type { PlateformeReleve } from '../releve/PlateformeReleve';
-import type { SyntheseVocale } from '../voix/SyntheseVocale';
+import type { PoigneeMessagesTransitoires } from '../push';
+import type { PlateformeReleve } from '../releve';
+import type { SyntheseVocale } from '../voix';
 
 /** What a page of the portal may be given; each takes what it needs. */
 export interface ContextePage {

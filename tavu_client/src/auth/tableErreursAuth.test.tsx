@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
 import type { ReactElement } from 'react';
 import { ApiException, LanceurUriMemoire, traductionsFr } from 'tavu_shared';
-import { ChangerPinReglagesScreen } from '../reglages/ChangerPinReglagesScreen';
+import { ChangerPinReglagesScreen } from '../reglages';
 import { ChangerPinScreen } from './ChangerPinScreen';
 import { LoginScreen } from './LoginScreen';
 

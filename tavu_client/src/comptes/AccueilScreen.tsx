@@ -13,7 +13,7 @@ import {
   type TavuSemanticColors,
 } from 'tavu_shared';
 import type { StoresPortail } from '../app/StoresPortail';
-import type { SyntheseVocale } from '../voix/SyntheseVocale';
+import type { SyntheseVocale } from '../voix';
 import { BandeauDonneesHorsLigne } from '../ui/BandeauDonneesHorsLigne';
 import { SoldeAudible } from './SoldeAudible';
 import { estCreditTransaction } from '../app/estCreditTransaction';

@@ -10,7 +10,7 @@ import {
   type TavuSemanticColors,
 } from 'tavu_shared';
 import { useTextes } from '../i18n/useTextes';
-import type { SyntheseVocale } from '../voix/SyntheseVocale';
+import type { SyntheseVocale } from '../voix';
 import { CarnetGrille } from './CarnetGrille';
 import { LigneCarnet } from './LigneCarnet';
 import { ProgressionCycle } from './ProgressionCycle';

@@ -10,16 +10,16 @@ import {
   type EntreeHistorique,
 } from 'tavu_shared';
 import type { StoresPortail } from '../app/StoresPortail';
-import { FeuilleReleve } from '../releve/FeuilleReleve';
-import type { PlateformeReleve } from '../releve/PlateformeReleve';
-import type { SyntheseVocale } from '../voix/SyntheseVocale';
+import { FeuilleReleve } from '../releve';
+import type { PlateformeReleve } from '../releve';
+import type { SyntheseVocale } from '../voix';
 import { BandeauDonneesHorsLigne } from '../ui/BandeauDonneesHorsLigne';
-import { BoutonReleve } from '../releve/BoutonReleve';
+import { BoutonReleve } from '../releve';
 import { useTextes } from '../i18n/useTextes';
 import { libelleProduitAccueil } from './AccueilScreen';
 import { CarteCompte } from './CarteCompte';
-import { CartePret } from '../prets/CartePret';
-import { LigneOperation } from '../historique/LigneOperation';
+import { CartePret } from '../prets';
+import { LigneOperation } from '../historique';
 
 export interface DetailProduitScreenProps {
   stores: Pick<StoresPortail, 'navigation' | 'comptes' | 'historique' | 'demandePret'>;

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { IconButton } from 'react-native-paper';
 import { formaterMontant, type AppLocale } from 'tavu_shared';
 import { textesReleveVoix } from '../i18n/textesReleveVoix';
-import { montantEnLettres } from '../voix/montantEnLettres';
-import type { SyntheseVocale } from '../voix/SyntheseVocale';
+import { montantEnLettres } from '../voix';
+import type { SyntheseVocale } from '../voix';
 
 /** What is read for an amount: its words, or its figures beyond what the words cover. */
 export function texteAParler(montant: number, langue: AppLocale): string {

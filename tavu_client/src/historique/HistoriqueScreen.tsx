@@ -16,10 +16,10 @@ import {
 import type { StoresPortail } from '../app/StoresPortail';
 import { textesClientFr, type TextesClient } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
-import type { PlateformeReleve } from '../releve/PlateformeReleve';
-import { FeuilleReleve } from '../releve/FeuilleReleve';
+import type { PlateformeReleve } from '../releve';
+import { FeuilleReleve } from '../releve';
 import { BandeauDonneesHorsLigne } from '../ui/BandeauDonneesHorsLigne';
-import { BoutonReleve } from '../releve/BoutonReleve';
+import { BoutonReleve } from '../releve';
 import { LigneOperation } from './LigneOperation';
 import { ListeRafraichissable } from '../ui/ListeRafraichissable';
 

@@ -1,16 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
-import { avecOpacite, formaterMontant, type TransactionCompte, type TavuSemanticColors } from 'tavu_shared';
+import { avecOpacite, type TransactionCompte, type TavuSemanticColors } from 'tavu_shared';
 import { estCreditTransaction } from '../app/estCreditTransaction';
+import { montantSigne } from '../app/montantSigne';
 import { libelleTypeTransaction } from '../app/libelleTypeTransaction';
 import { useTextes } from '../i18n/useTextes';
-
-/** "+" and the amount for money in, "−" (minus sign) for everything else, then " F". */
-export function montantSigne(transaction: TransactionCompte): string {
-  const signe = estCreditTransaction(transaction.type) ? '+' : '\u2212';
-  return `${signe}${formaterMontant(transaction.montant.valeur)} F`;
-}
 
 interface Props {
   transaction: TransactionCompte;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { ApiException, LanceurUriMemoire, TavuSemanticColors } from 'tavu_shared';
 import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
-import { PoigneeMessagesTransitoires } from '../push/PoigneeMessagesTransitoires';
+import { PoigneeMessagesTransitoires } from '../push';
 import {
   HAUTEUR_LIGNE_MESSAGE,
   formulaireContactValide,

@@ -14,9 +14,9 @@ import {
   type NotificationClient,
 } from 'tavu_shared';
 import type { StoresPortail } from '../app/StoresPortail';
-import { appelerTelephone, uriTelephone } from '../auth/uriTelephone';
-import type { PoigneeMessagesTransitoires } from '../push/PoigneeMessagesTransitoires';
-import { dureeMessageTransitoireMs } from '../push/ZoneMessagesTransitoires';
+import { appelerTelephone, uriTelephone } from '../auth';
+import type { PoigneeMessagesTransitoires } from '../push';
+import { dureeMessageTransitoireMs } from '../push';
 import { textesClientFr } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
 import { BandeauDonneesHorsLigne } from '../ui/BandeauDonneesHorsLigne';

@@ -10,10 +10,10 @@ import {
   type PinLockController,
   type Translations,
 } from 'tavu_shared';
-import { ChampPin } from '../auth/ChampPin';
-import { changerPinServeurEtVerrou } from '../auth/changerPinServeurEtVerrou';
-import { useFormulaireChangementPin } from '../auth/useFormulaireChangementPin';
-import { dureeMessageTransitoireMs } from '../push/ZoneMessagesTransitoires';
+import { ChampPin } from '../auth';
+import { changerPinServeurEtVerrou } from '../auth';
+import { useFormulaireChangementPin } from '../auth';
+import { dureeMessageTransitoireMs } from '../push';
 import { useTextes } from '../i18n/useTextes';
 
 export interface ChangerPinReglagesScreenProps {

@@ -15,7 +15,7 @@ import {
 import type { StoresPortail } from '../app/StoresPortail';
 import { textesClientFr } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
-import { dureeMessageTransitoireMs } from '../push/ZoneMessagesTransitoires';
+import { dureeMessageTransitoireMs } from '../push';
 import { initialesProfil } from './initialesProfil';
 
 export interface InformationsPersonnellesScreenProps {

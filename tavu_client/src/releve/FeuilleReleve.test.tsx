@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
 import { compteDe as compte, PortailDeTest, transactionDe as transaction } from '../test/PortailDeTest';
-import { DetailProduitScreen } from '../comptes/DetailProduitScreen';
-import { HistoriqueScreen } from '../historique/HistoriqueScreen';
+import { DetailProduitScreen } from '../comptes';
+import { HistoriqueScreen } from '../historique';
 import { FeuilleReleve } from './FeuilleReleve';
 import { PlateformeReleveMemoire } from './PlateformeReleveMemoire';
 import { ressourcesReleveDeTest } from './ressourcesReleveDeTest';

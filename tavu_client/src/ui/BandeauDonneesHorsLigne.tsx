@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { BandeauHorsLigne, type AppLocale } from 'tavu_shared';
 import { donneesHorsLigneDu, type SourceHorsLigne } from '../app/ChargementAvecRepli';
 import { textesReleveVoix } from '../i18n/textesReleveVoix';
-import { jourEnChiffres, jourLocal } from '../releve/periodeReleve';
+import { jourEnChiffres, jourLocal } from '../releve';
 
 /** "Données du 19/12/2026 à 14:05" for a write time, local time; null when the time is unknown. */
 export function ligneDonneesDu(date: Date | null, langue: AppLocale): string | null {
