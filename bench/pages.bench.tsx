@@ -41,7 +41,7 @@ async function pageProduit(jours: number): Promise<ReactElement> {
     { 'j-1': operations(20) },
   );
   portail.controller.ouvrirDetailProduit('EPARGNE_JOURNALIERE', 'Épargne journalière');
-  return <DetailProduitScreen controller={portail.controller} />;
+  return <DetailProduitScreen stores={portail.controller.stores} />;
 }
 
 /** The home page over a history of `entrees` operations. */
@@ -56,7 +56,7 @@ async function pageAccueil(entrees: number): Promise<ReactElement> {
     ],
     { 'j-1': operations(entrees) },
   );
-  return <AccueilScreen controller={portail.controller} />;
+  return <AccueilScreen stores={portail.controller.stores} />;
 }
 
 interface Cas {
