@@ -21,10 +21,13 @@ import { libelleTypeTransaction } from '../app/libelleTypeTransaction';
 import type { TextesClient } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
 
+/** The stores the home page shows. */
+export type StoresAccueil = Pick<StoresPortail, 'navigation' | 'comptes' | 'historique'>;
+
 type NomIcone = ComponentProps<typeof Icon>['source'];
 
 export interface AccueilScreenProps {
-  stores: Pick<StoresPortail, 'navigation' | 'comptes' | 'historique'>;
+  stores: StoresAccueil;
   langue?: AppLocale;
   /** Reads the balance aloud; without it the balance cannot be heard. */
   voix?: SyntheseVocale;
@@ -108,7 +111,7 @@ export function AccueilScreen({ stores, langue = 'fr', voix }: AccueilScreenProp
 }
 
 function _panneauCompteEpargne(
-  stores: Pick<StoresPortail, 'navigation' | 'comptes' | 'historique'>,
+  stores: StoresAccueil,
   couleurs: TavuSemanticColors,
   t: TextesClient,
   langue: AppLocale,
@@ -180,7 +183,7 @@ function _panneauCompteEpargne(
 }
 
 function _panneauBlanc(
-  stores: Pick<StoresPortail, 'navigation' | 'comptes' | 'historique'>,
+  stores: StoresAccueil,
   couleurs: TavuSemanticColors,
   t: TextesClient,
   langue: AppLocale,
@@ -210,7 +213,7 @@ function _panneauBlanc(
 }
 
 function _ligneProduits(
-  stores: Pick<StoresPortail, 'navigation' | 'comptes' | 'historique'>,
+  stores: StoresAccueil,
   couleurs: TavuSemanticColors,
   t: TextesClient,
   sombre: boolean,
@@ -224,7 +227,7 @@ function _ligneProduits(
 }
 
 function _carteProduit(
-  stores: Pick<StoresPortail, 'navigation' | 'comptes' | 'historique'>,
+  stores: StoresAccueil,
   couleurs: TavuSemanticColors,
   t: TextesClient,
   sombre: boolean,
@@ -248,16 +251,12 @@ function _carteProduit(
   );
 }
 
-function _ouvrirProduit(
-  stores: Pick<StoresPortail, 'navigation' | 'comptes' | 'historique'>,
-  code: string,
-  libelle: string,
-): void {
+function _ouvrirProduit(stores: StoresAccueil, code: string, libelle: string): void {
   stores.navigation.ouvrirDetailProduit(code, libelle);
 }
 
 function _zoneHistorique(
-  stores: Pick<StoresPortail, 'navigation' | 'comptes' | 'historique'>,
+  stores: StoresAccueil,
   couleurs: TavuSemanticColors,
   t: TextesClient,
   langue: AppLocale,

@@ -49,13 +49,13 @@ export function HistoriqueScreen({
   plateformeReleve,
 }: HistoriqueScreenProps): ReactNode {
   useObservable(stores.comptes);
-  useObservable(stores.historique);
+  const operations = useObservable(stores.historique);
   const [compteReleve, setCompteReleve] = useState<CompteAvecSolde | null>(null);
   const couleurs = useTavuColors();
   const t = useTextes();
-  const filtre = stores.historique.filtreHistorique;
-  const entrees = stores.historique.historiqueFiltre;
-  const rafraichir = useCallback(() => stores.historique.charger(), [stores.historique]);
+  const filtre = operations.filtreHistorique;
+  const entrees = operations.historiqueFiltre;
+  const rafraichir = useCallback(() => operations.charger(), [operations]);
 
   const compteFiltre =
     filtre === 'tous' ? null : (stores.comptes.comptes.find((x) => x.produit.code === filtre) ?? null);
@@ -65,9 +65,9 @@ export function HistoriqueScreen({
       <Text testID="historique.titre" variant="headlineMedium" style={{ color: couleurs.texte }}>
         {t.historique}
       </Text>
-      {stores.historique.historiqueHorsLigne && (
+      {operations.historiqueHorsLigne && (
         <BandeauDonneesHorsLigne
-          sources={[stores.historique.chargement, stores.comptes.chargementComptes]}
+          sources={[operations.chargement, stores.comptes.chargementComptes]}
           langue={langue}
           testID="historique.horsLigne"
         />
@@ -102,13 +102,13 @@ export function HistoriqueScreen({
           </View>
         ))}
       <View style={styles.filtres}>
-        {stores.historique.filtresHistoriqueDisponibles.map((valeur) => (
+        {operations.filtresHistoriqueDisponibles.map((valeur) => (
           <BoutonPuce
             key={valeur}
             testID={`historique.filtre.${valeur}`}
             libelle={libelleFiltre(valeur, stores.comptes.comptes, t)}
             selectionne={valeur === filtre}
-            onAppui={() => stores.historique.choisirFiltreHistorique(valeur)}
+            onAppui={() => operations.choisirFiltreHistorique(valeur)}
           />
         ))}
       </View>
@@ -117,12 +117,12 @@ export function HistoriqueScreen({
 
   // Only reached without rows; the spinner and the error stand in for a history not yet held at all.
   let siVide: ReactElement;
-  if (stores.historique.historiqueEnChargement && stores.historique.historique.length === 0) {
+  if (operations.historiqueEnChargement && operations.historique.length === 0) {
     siVide = <ActivityIndicator testID="historique.chargement" color={VERT_TAVU} style={styles.chargement} />;
-  } else if (stores.historique.historiqueErreur !== null && stores.historique.historique.length === 0) {
+  } else if (operations.historiqueErreur !== null && operations.historique.length === 0) {
     siVide = (
       <Text testID="historique.erreur" style={{ color: couleurs.danger }}>
-        {stores.historique.historiqueErreur}
+        {operations.historiqueErreur}
       </Text>
     );
   } else {

@@ -45,7 +45,7 @@ export function NotificationsScreen({
   langue = 'fr',
 }: NotificationsScreenProps): ReactNode {
   useObservable(stores.comptes);
-  useObservable(stores.notifications);
+  const notifs = useObservable(stores.notifications);
   const { composants } = useTavuTheme();
   const couleurs = useTavuColors();
   const t = useTextes();
@@ -53,7 +53,7 @@ export function NotificationsScreen({
   // A flag rather than the text, so that the message follows a change of language.
   const [messageLocal, setMessageLocal] = useState(false);
   const [zoneRetenue, setZoneRetenue] = useState<PoigneeMessagesTransitoires['zone']>(null);
-  const rafraichir = useCallback(() => stores.notifications.charger(), [stores.notifications]);
+  const rafraichir = useCallback(() => notifs.charger(), [notifs]);
   useArrierePlanInerte(feuilleOuverte);
 
   const telephone = stores.comptes.profil?.agenceTelephone ?? null;
@@ -77,7 +77,7 @@ export function NotificationsScreen({
     style: composants.boutonContour.style,
     textColor: composants.boutonContour.textColor,
   };
-  const notifications = stores.notifications.notifications;
+  const notifications = notifs.notifications;
 
   const enTete = (
     <View style={styles.enTete}>
@@ -89,14 +89,14 @@ export function NotificationsScreen({
         >
           {t.notifications}
         </Text>
-        {stores.notifications.notificationsNonLues > 0 && (
+        {notifs.notificationsNonLues > 0 && (
           <Button
             testID="notifications.toutLu"
             mode="text"
             textColor={couleurs.succes}
             style={composants.boutonTexte.style}
             contentStyle={styles.contenuBouton}
-            onPress={() => void stores.notifications.toutMarquerLues()}
+            onPress={() => void notifs.toutMarquerLues()}
           >
             {t.toutMarquerLu}
           </Button>
@@ -128,9 +128,9 @@ export function NotificationsScreen({
           </Button>
         )}
       </View>
-      {stores.notifications.notificationsHorsLigne && (
+      {notifs.notificationsHorsLigne && (
         <BandeauDonneesHorsLigne
-          sources={[stores.notifications.chargement]}
+          sources={[notifs.chargement]}
           langue={langue}
           testID="notifications.horsLigne"
         />
@@ -139,14 +139,14 @@ export function NotificationsScreen({
   );
 
   let siVide: ReactNode;
-  if (stores.notifications.notificationsEnChargement) {
+  if (notifs.notificationsEnChargement) {
     siVide = (
       <ActivityIndicator testID="notifications.chargement" color={VERT_TAVU} style={styles.chargement} />
     );
-  } else if (stores.notifications.notificationsErreur !== null) {
+  } else if (notifs.notificationsErreur !== null) {
     siVide = (
       <Text testID="notifications.erreur" style={[styles.texteVide, { color: couleurs.danger }]}>
-        {stores.notifications.notificationsErreur}
+        {notifs.notificationsErreur}
       </Text>
     );
   } else {
@@ -160,16 +160,16 @@ export function NotificationsScreen({
   const pied =
     notifications.length === 0 ? null : (
       <View style={styles.pied}>
-        {notifications.length < stores.notifications.totalNotifications && (
+        {notifications.length < notifs.totalNotifications && (
           <Button
             testID="notifications.chargerPlus"
             mode="outlined"
             {...boutonContour}
             contentStyle={styles.contenuBouton}
-            disabled={stores.notifications.pageSuivanteEnChargement}
-            onPress={() => void stores.notifications.chargerPageSuivante()}
+            disabled={notifs.pageSuivanteEnChargement}
+            onPress={() => void notifs.chargerPageSuivante()}
           >
-            {stores.notifications.pageSuivanteEnChargement ? t.chargementPoints : t.chargerPlus}
+            {notifs.pageSuivanteEnChargement ? t.chargementPoints : t.chargerPlus}
           </Button>
         )}
         <Text testID="notifications.note" style={[styles.note, { color: couleurs.texteSecondaire }]}>
@@ -187,11 +187,7 @@ export function NotificationsScreen({
         cleElement={(n) => n.id}
         rendreElement={(n) => (
           <View style={styles.espaceCarte}>
-            <CarteNotification
-              notification={n}
-              lu={n.lu}
-              onAppui={() => void stores.notifications.marquerLue(n.id)}
-            />
+            <CarteNotification notification={n} lu={n.lu} onAppui={() => void notifs.marquerLue(n.id)} />
           </View>
         )}
         enTete={enTete}

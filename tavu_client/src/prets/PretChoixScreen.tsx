@@ -18,7 +18,7 @@ export interface PretChoixScreenProps {
 /** The choice between the two loan formulas; "Continuer" goes straight to the request form. */
 export function PretChoixScreen({ stores }: PretChoixScreenProps): ReactNode {
   useObservable(stores.navigation);
-  useObservable(stores.demandePret);
+  const demande = useObservable(stores.demandePret);
   const couleurs = useTavuColors();
   const t = useTextes();
   return (
@@ -37,8 +37,8 @@ export function PretChoixScreen({ stores }: PretChoixScreenProps): ReactNode {
         <CarteFormule
           key={formule.code}
           formule={formule}
-          selectionnee={formule.code === stores.demandePret.produitPret}
-          onAppui={() => stores.demandePret.choisirProduit(formule.code)}
+          selectionnee={formule.code === demande.produitPret}
+          onAppui={() => demande.choisirProduit(formule.code)}
         />
       ))}
       <Text testID="pretChoix.note" style={[styles.note, { color: couleurs.texteSecondaire }]}>

@@ -17,12 +17,12 @@ export interface PretConditionsScreenProps {
 
 /** The chosen formula's conditions; "Continuer" stays dimmed until "Lu et approuvé" is ticked. */
 export function PretConditionsScreen({ stores }: PretConditionsScreenProps): ReactNode {
-  useObservable(stores.demandePret);
+  const demande = useObservable(stores.demandePret);
   const { couleursTavu: couleurs, dark } = useTavuTheme();
   const vert = vertLisible(dark);
   const t = useTextes();
-  const formule = formulePret(stores.demandePret.produitPret, t);
-  const acceptees = stores.demandePret.conditionsAcceptees;
+  const formule = formulePret(demande.produitPret, t);
+  const acceptees = demande.conditionsAcceptees;
   return (
     <PageAvecBoutonBas
       testID="pretConditions"
@@ -31,7 +31,7 @@ export function PretConditionsScreen({ stores }: PretConditionsScreenProps): Rea
           <BoutonPrincipal
             testID="pretConditions.continuer"
             libelle={t.continuer}
-            onAppui={acceptees ? () => stores.demandePret.accederFormulaire() : null}
+            onAppui={acceptees ? () => demande.accederFormulaire() : null}
           />
         </View>
       }
@@ -59,8 +59,8 @@ export function PretConditionsScreen({ stores }: PretConditionsScreenProps): Rea
         testID="pretConditions.accepter"
         accessibilityRole="checkbox"
         aria-checked={acceptees}
-        onPress={() => stores.demandePret.basculerAcceptationConditions(!acceptees)}
-        {...appuiParEspace(() => stores.demandePret.basculerAcceptationConditions(!acceptees))}
+        onPress={() => demande.basculerAcceptationConditions(!acceptees)}
+        {...appuiParEspace(() => demande.basculerAcceptationConditions(!acceptees))}
         style={[
           styles.acceptation,
           acceptees

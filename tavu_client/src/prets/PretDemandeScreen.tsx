@@ -33,14 +33,13 @@ export const PAS_MONTANT_PRET = 25000;
 
 /** The request form: amount, duration for a loan on account, summary and sending. */
 export function PretDemandeScreen({ stores }: PretDemandeScreenProps): ReactNode {
-  useObservable(stores.demandePret);
+  const demande = useObservable(stores.demandePret);
   const couleurs = useTavuColors();
   const t = useTextes();
-  const formule = formulePret(stores.demandePret.produitPret, t);
-  const surCompte = stores.demandePret.produitPret === 'PRET_SUR_COMPTE';
-  const envoyable = stores.demandePret.formulaireDemandePretValide;
-  const optionChoisie =
-    stores.demandePret.optionsCredit.find((o) => o.dureeMois === stores.demandePret.dureeMoisPret) ?? null;
+  const formule = formulePret(demande.produitPret, t);
+  const surCompte = demande.produitPret === 'PRET_SUR_COMPTE';
+  const envoyable = demande.formulaireDemandePretValide;
+  const optionChoisie = demande.optionsCredit.find((o) => o.dureeMois === demande.dureeMoisPret) ?? null;
 
   return (
     <PageAvecBoutonBas
@@ -51,10 +50,8 @@ export function PretDemandeScreen({ stores }: PretDemandeScreenProps): ReactNode
           <BoutonPrincipal
             attenue={!envoyable}
             testID="pretDemande.envoyer"
-            libelle={stores.demandePret.demandeEnEnvoi ? t.envoi : t.envoyerDemande}
-            onAppui={
-              envoyable && !stores.demandePret.demandeEnEnvoi ? () => void stores.demandePret.envoyer() : null
-            }
+            libelle={demande.demandeEnEnvoi ? t.envoi : t.envoyerDemande}
+            onAppui={envoyable && !demande.demandeEnEnvoi ? () => void demande.envoyer() : null}
           />
         </View>
       }
@@ -66,7 +63,7 @@ export function PretDemandeScreen({ stores }: PretDemandeScreenProps): ReactNode
           <EtiquetteSection libelle={t.montantDemande} />
           <View style={styles.ligneMontant}>
             <Text testID="pretDemande.montant" style={[styles.montant, { color: couleurs.texte }]}>
-              {formaterMontant(stores.demandePret.montantPret)}
+              {formaterMontant(demande.montantPret)}
             </Text>
             <Text style={{ color: couleurs.texteSecondaire }}>FCFA</Text>
           </View>
@@ -74,7 +71,7 @@ export function PretDemandeScreen({ stores }: PretDemandeScreenProps): ReactNode
             <BoutonPas
               testID="pretDemande.moins"
               icone="remove"
-              action={() => stores.demandePret.ajusterMontant(-PAS_MONTANT_PRET)}
+              action={() => demande.ajusterMontant(-PAS_MONTANT_PRET)}
             />
             <View
               style={[styles.libellePas, { backgroundColor: couleurs.fond, borderColor: couleurs.bordure }]}
@@ -85,7 +82,7 @@ export function PretDemandeScreen({ stores }: PretDemandeScreenProps): ReactNode
               testID="pretDemande.plus"
               icone="add"
               accent
-              action={() => stores.demandePret.ajusterMontant(PAS_MONTANT_PRET)}
+              action={() => demande.ajusterMontant(PAS_MONTANT_PRET)}
             />
           </View>
         </View>
@@ -95,17 +92,17 @@ export function PretDemandeScreen({ stores }: PretDemandeScreenProps): ReactNode
         <Carte testID="pretDemande.carteDuree">
           <View style={styles.carte}>
             <EtiquetteSection libelle={t.dureeEtTaux} />
-            {stores.demandePret.optionsCredit.length === 0 ? (
+            {demande.optionsCredit.length === 0 ? (
               <Text testID="pretDemande.durees.chargement" style={{ color: couleurs.texteSecondaire }}>
                 {t.chargementDurees}
               </Text>
             ) : (
-              stores.demandePret.optionsCredit.map((option, i) => (
+              demande.optionsCredit.map((option, i) => (
                 <TuileDuree
                   key={`${option.dureeMois}:${i}`}
                   option={option}
-                  selectionnee={option.dureeMois === stores.demandePret.dureeMoisPret}
-                  onAppui={() => stores.demandePret.choisirDuree(option.dureeMois)}
+                  selectionnee={option.dureeMois === demande.dureeMoisPret}
+                  onAppui={() => demande.choisirDuree(option.dureeMois)}
                 />
               ))
             )}
@@ -121,7 +118,7 @@ export function PretDemandeScreen({ stores }: PretDemandeScreenProps): ReactNode
               <LigneCleValeur
                 testID="pretDemande.recap.caution"
                 cle={t.caution}
-                valeur={`${formaterMontant(cautionPret(stores.demandePret.montantPret))} F`}
+                valeur={`${formaterMontant(cautionPret(demande.montantPret))} F`}
               />
               <LigneCleValeur testID="pretDemande.recap.frais" cle={t.fraisDemande} valeur="1 000 F" />
               <LigneCleValeur
@@ -147,9 +144,9 @@ export function PretDemandeScreen({ stores }: PretDemandeScreenProps): ReactNode
               />
             </>
           )}
-          {stores.demandePret.demandeErreur !== null && (
+          {demande.demandeErreur !== null && (
             <Text testID="pretDemande.erreur" style={[styles.erreur, { color: couleurs.danger }]}>
-              {stores.demandePret.demandeErreur}
+              {demande.demandeErreur}
             </Text>
           )}
         </View>

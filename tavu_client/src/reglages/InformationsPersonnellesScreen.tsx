@@ -27,29 +27,29 @@ export const MESSAGE_ECHEC_ENREGISTREMENT = textesClientFr.echecEnregistrement;
 
 /** The customer's profile, and the one field they may change: their district. */
 export function InformationsPersonnellesScreen({ stores }: InformationsPersonnellesScreenProps): ReactNode {
-  useObservable(stores.comptes);
+  const comptes = useObservable(stores.comptes);
   const theme = useTavuTheme();
   const couleurs = theme.couleursTavu;
   const t = useTextes();
   const affichage = useEstAffiche();
-  const { profil } = stores.comptes;
+  const { profil } = comptes;
   // Filled once, when the page opens: a profile arriving later does not overwrite what is typed.
   const [_quartierControleur, setQuartier] = useState(() => profil?.quartier ?? '');
   // The outcome rather than its text, so that the message follows a change of language.
   const [message, setMessage] = useState<'reussi' | 'echec' | null>(null);
 
   const _enregistrer = async () => {
-    if (stores.comptes.profilEnEnregistrement) return;
-    const reussi = await stores.comptes.modifierMonProfil(_quartierControleur.trim());
+    if (comptes.profilEnEnregistrement) return;
+    const reussi = await comptes.modifierMonProfil(_quartierControleur.trim());
     if (affichage.estAffiche()) setMessage(reussi ? 'reussi' : 'echec');
   };
 
   let corps: ReactNode;
   if (profil === null) {
     corps =
-      stores.comptes.profilErreur !== null ? (
+      comptes.profilErreur !== null ? (
         <Text testID="infos.erreur" style={{ color: couleurs.danger }}>
-          {stores.comptes.profilErreur}
+          {comptes.profilErreur}
         </Text>
       ) : (
         <ActivityIndicator testID="infos.chargement" color={VERT_TAVU} style={styles.chargement} />
@@ -84,8 +84,8 @@ export function InformationsPersonnellesScreen({ stores }: InformationsPersonnel
         <View style={styles.bouton}>
           <BoutonPrincipal
             testID="infos.enregistrer"
-            libelle={stores.comptes.profilEnEnregistrement ? t.enregistrement : t.enregistrer}
-            onAppui={stores.comptes.profilEnEnregistrement ? null : () => void _enregistrer()}
+            libelle={comptes.profilEnEnregistrement ? t.enregistrement : t.enregistrer}
+            onAppui={comptes.profilEnEnregistrement ? null : () => void _enregistrer()}
           />
         </View>
       </>

@@ -12,9 +12,12 @@ import {
   type PeriodeReleve,
 } from './periodeReleve';
 
+/** What a statement is made from. */
+export type StoresReleve = Pick<StoresPortail, 'comptes' | 'historique'>;
+
 /** The statement of `compte` from what the stores hold now. */
 export function releveDuControleur(
-  stores: Pick<StoresPortail, 'comptes' | 'historique'>,
+  stores: StoresReleve,
   compte: CompteAvecSolde,
   periode: PeriodeReleve,
   maintenant: Date,
@@ -45,7 +48,7 @@ export function releveDuControleur(
 
 /** The days a chosen range may cover: from the account's opening or its oldest loaded operation, to today. */
 export function bornesPeriode(
-  stores: Pick<StoresPortail, 'comptes' | 'historique'>,
+  stores: StoresReleve,
   compte: CompteAvecSolde,
   maintenant: Date,
 ): PeriodeReleve {
@@ -59,7 +62,7 @@ export function bornesPeriode(
 }
 
 /** The history cannot back a statement: never loaded, or its load failed with nothing cached. */
-export function historiqueIndisponible(stores: Pick<StoresPortail, 'comptes' | 'historique'>): boolean {
+export function historiqueIndisponible(stores: StoresReleve): boolean {
   return (
     stores.historique.historique.length === 0 &&
     (stores.historique.historiqueEnChargement || stores.historique.historiqueErreur !== null)
@@ -74,7 +77,7 @@ function nomFichier(compte: CompteAvecSolde, periode: PeriodeReleve): string {
 
 /** Draws the statement as a PDF file, ready to be shared or downloaded. */
 export async function produireRelevePdf(
-  stores: Pick<StoresPortail, 'comptes' | 'historique'>,
+  stores: StoresReleve,
   compte: CompteAvecSolde,
   periode: PeriodeReleve,
   plateforme: Pick<PlateformeReleve, 'ressources'>,
