@@ -1,16 +1,16 @@
-/** JSON schema pieces shared by the routes. */
-export const SCHEMA_PIN = { type: 'string', pattern: '^[0-9]{6}$' } as const;
+import type { TSchema, TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyInstance } from 'fastify';
+import { ErreurJson } from 'tavu_contrat/schemas';
 
-export const SCHEMA_REFRESH = {
-  type: 'object',
-  required: ['refreshToken'],
-  properties: { refreshToken: { type: 'string', minLength: 1, maxLength: 512 } },
-} as const;
+/** The routes' instance, whose bodies, queries and answers take their types from the contract's schemas. */
+export const avecContrat = (app: FastifyInstance) => app.withTypeProvider<TypeBoxTypeProvider>();
 
-/** A positive whole number sent as query text (query values are never coerced). */
-export const SCHEMA_ENTIER_REQUETE = { type: 'string', pattern: '^[1-9][0-9]{0,5}$' } as const;
-
-export const SCHEMA_CORPS_VIDE = { type: 'object' } as const;
+/** A route's answers: its own, and the refusal body every route may answer with. */
+export const reponses = <R extends Record<number, TSchema>>(propres: R) => ({
+  ...propres,
+  '4xx': ErreurJson,
+  '5xx': ErreurJson,
+});
 
 /** Text length after trimming, as customers see it. */
 export function verifierLongueur(texte: string, min: number, max: number, libelle: string): string | null {
