@@ -30,3 +30,6 @@ export * from './ui';
 export * from './branding';
 
 export * from './journal/journal';
+
+// The codes, loan limits and fees agreed with the back-end (the app decodes with its own records).
+export * from 'tavu_contrat';
