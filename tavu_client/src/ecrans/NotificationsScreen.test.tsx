@@ -1,16 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, type RefreshControlProps } from 'react-native';
-import {
-  ApiException,
-  BLEU_TAVU,
-  LanceurUriMemoire,
-  ProfilClient,
-  TavuSemanticColors,
-  avecOpacite,
-} from 'tavu_shared';
-import { profilJson } from 'tavu_shared/src/models/fixturesJson';
-import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
+import { ApiException, BLEU_TAVU, ProfilClient, TavuSemanticColors, avecOpacite } from 'tavu_shared';
+import { LanceurUriMemoire, profilJson } from 'tavu_shared/testing';
+import { renderAvecTheme } from 'tavu_shared/testing/rendu';
 import { NotificationsScreen } from './NotificationsScreen';
 import { PortailPretsNotificationsDeTest, differe, notification } from './PortailPretsNotificationsDeTest';
 
