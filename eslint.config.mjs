@@ -29,6 +29,55 @@ export default tseslint.config(
     },
   },
   {
+    // tavu_shared is used through its entry points (package.json "exports"): its inner files may move.
+    files: ['**/*.{ts,tsx,js,cjs,mjs}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)tavu_shared/src(/|$)',
+              message:
+                'Import tavu_shared through its entry points: tavu_shared, tavu_shared/noyau, tavu_shared/natif, tavu_shared/web, tavu_shared/testing.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The in-memory twins and fixtures are for tests: the app itself never ships them.
+    files: ['tavu_client/**/*.{ts,tsx}', 'tavu_shared/src/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      '**/*DeTest.{ts,tsx}',
+      '**/*Factice.{ts,tsx}',
+      '**/*Memoire.{ts,tsx}',
+      '**/test/**',
+      'tavu_client/jest.setup.ts',
+      'tavu_shared/jest.setup.ts',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)tavu_shared/src(/|$)',
+              message:
+                'Import tavu_shared through its entry points: tavu_shared, tavu_shared/noyau, tavu_shared/natif, tavu_shared/web, tavu_shared/testing.',
+            },
+            {
+              regex: '^tavu_shared/testing(/|$)',
+              message: 'tavu_shared/testing is for tests: production code takes the real services.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call their parameter `use`, which is not React's hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

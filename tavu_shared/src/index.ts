@@ -10,5 +10,3 @@ export * from './theme';
 export * from './i18n';
 export * from './ui';
 export * from './branding';
-// Still here until the app takes them from `tavu_shared/testing`.
-export * from './testing';
