@@ -39,7 +39,7 @@ export default tseslint.config(
             {
               regex: '(^|/)tavu_shared/src(/|$)',
               message:
-                'Import tavu_shared through its entry points: tavu_shared, tavu_shared/noyau, tavu_shared/natif, tavu_shared/web, tavu_shared/testing.',
+                'Import tavu_shared through its entry points: tavu_shared, tavu_shared/noyau, tavu_shared/natif, tavu_shared/web, tavu_shared/testing, tavu_shared/testing/noyau.',
             },
           ],
         },
@@ -66,7 +66,7 @@ export default tseslint.config(
             {
               regex: '(^|/)tavu_shared/src(/|$)',
               message:
-                'Import tavu_shared through its entry points: tavu_shared, tavu_shared/noyau, tavu_shared/natif, tavu_shared/web, tavu_shared/testing.',
+                'Import tavu_shared through its entry points: tavu_shared, tavu_shared/noyau, tavu_shared/natif, tavu_shared/web, tavu_shared/testing, tavu_shared/testing/noyau.',
             },
             {
               regex: '^tavu_shared/testing(/|$)',

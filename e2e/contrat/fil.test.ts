@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient, ApiException, TAILLE_MAX_REPONSE_OCTETS, AuthController } from 'tavu_shared/noyau';
 import type { FonctionFetch } from 'tavu_shared/noyau';
-import { HorlogeMemoire, StockageSecuriseMemoire } from 'tavu_shared/testing';
+import { HorlogeMemoire, StockageSecuriseMemoire } from 'tavu_shared/testing/noyau';
 
 // The app's server access over real sockets with a real fetch (Node's, which follows the same rules as
 // a browser's): what the wire does, not what a fake says it does.
