@@ -17,8 +17,8 @@ import {
   LanceurUriMemoire,
   MagasinPreferencesMemoire,
   StockageSecuriseMemoire,
+  renderAvecTheme,
 } from 'tavu_shared/testing';
-import { renderAvecTheme } from 'tavu_shared/testing/rendu';
 import type { ClientController } from './ClientController';
 import { ClientShell } from './ClientShell';
 import type { CycleDeVie } from './CycleDeVie';

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderAvecTheme } from 'tavu_shared/testing/rendu';
 import {
   ApiClient,
   AuthController,
@@ -8,7 +7,12 @@ import {
   type ObjetJson,
   type Translations,
 } from 'tavu_shared';
-import { HorlogeMemoire, LanceurUriMemoire, StockageSecuriseMemoire } from 'tavu_shared/testing';
+import {
+  HorlogeMemoire,
+  LanceurUriMemoire,
+  StockageSecuriseMemoire,
+  renderAvecTheme,
+} from 'tavu_shared/testing';
 import { LoginScreen } from './LoginScreen';
 
 const BASE_URL = 'https://api.tavu.test';

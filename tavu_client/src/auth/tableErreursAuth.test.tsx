@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderAvecTheme } from 'tavu_shared/testing/rendu';
 import { ApiException, traductionsFr } from 'tavu_shared';
-import { LanceurUriMemoire } from 'tavu_shared/testing';
+import { LanceurUriMemoire, renderAvecTheme } from 'tavu_shared/testing';
 import type { ReactElement } from 'react';
 import { ChangerPinReglagesScreen } from '../ecrans/ChangerPinReglagesScreen';
 import { ChangerPinScreen } from './ChangerPinScreen';

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { ApiException, TavuSemanticColors } from 'tavu_shared';
-import { LanceurUriMemoire } from 'tavu_shared/testing';
-import { renderAvecTheme } from 'tavu_shared/testing/rendu';
+import { LanceurUriMemoire, renderAvecTheme } from 'tavu_shared/testing';
 import { PoigneeMessagesTransitoires } from '../push/PoigneeMessagesTransitoires';
 import {
   HAUTEUR_LIGNE_MESSAGE,

@@ -2,8 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, type RefreshControlProps } from 'react-native';
 import { ApiException, BLEU_TAVU, ProfilClient, TavuSemanticColors, avecOpacite } from 'tavu_shared';
-import { LanceurUriMemoire, profilJson } from 'tavu_shared/testing';
-import { renderAvecTheme } from 'tavu_shared/testing/rendu';
+import { LanceurUriMemoire, profilJson, renderAvecTheme } from 'tavu_shared/testing';
 import { NotificationsScreen } from './NotificationsScreen';
 import { PortailPretsNotificationsDeTest, differe, notification } from './PortailPretsNotificationsDeTest';
 

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { ApiException, FournisseurLangue, LocaleController, useObservable } from 'tavu_shared';
-import { LanceurUriMemoire, MagasinPreferencesMemoire } from 'tavu_shared/testing';
-import { renderAvecTheme } from 'tavu_shared/testing/rendu';
+import { LanceurUriMemoire, MagasinPreferencesMemoire, renderAvecTheme } from 'tavu_shared/testing';
 import { NotificationsScreen } from '../ecrans/NotificationsScreen';
 import { PortailPretsNotificationsDeTest, notification } from '../ecrans/PortailPretsNotificationsDeTest';
 import { textesClientPour } from './useTextes';
