@@ -21,7 +21,7 @@ import { routesNotifications } from './routes/routesNotifications.js';
 import { routesPortail } from './routes/routesPortail.js';
 import { routesPrets } from './routes/routesPrets.js';
 import { routesPushDev } from './routes/routesPushDev.js';
-import { avecContrat, reponses } from './routes/schemasCommuns.js';
+import { avecContrat, exigerSchemaReponse, reponses } from './routes/schemasCommuns.js';
 import type { CoutScrypt } from './securite/KdfPin.js';
 import { JetonsAcces } from './securite/JetonsAcces.js';
 import { entetesSecurite } from './web/entetesSecurite.js';
@@ -168,6 +168,7 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<S
 
   await app.register(
     async (api) => {
+      api.addHook('onRoute', exigerSchemaReponse);
       const exiger = exigerClient(jetons, base, { pendantChangementPin: false });
       avecContrat(api).get('/sante', { schema: { response: reponses({ 200: SanteJson }) } }, () => ({
         statut: 'ok' as const,

@@ -1,6 +1,9 @@
+import Fastify from 'fastify';
+import { SanteJson } from 'tavu_contrat/schemas';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CLIENT_2, connecter, requete, serveurDeTest, type ServeurDeTest } from '../../test/serveurDeTest.js';
 import { ErreurDomaine, type GenreErreur } from '../domaine/ErreurDomaine.js';
+import { exigerSchemaReponse, reponses } from './schemasCommuns.js';
 
 let serveur: ServeurDeTest;
 let jeton: string;
@@ -38,6 +41,22 @@ describe('answers go through the contract', () => {
       code: 'INTERNAL_ERROR',
       message: 'Le serveur a rencontré une erreur. Réessayez plus tard.',
     });
+  });
+});
+
+describe('every API route declares its answers', () => {
+  it('stops at start on an API route without an answer schema, and lets one with it through', async () => {
+    const app = Fastify();
+    app.addHook('onRoute', exigerSchemaReponse);
+    app.get('/api/ok', { schema: { response: reponses({ 200: SanteJson }) } }, () => ({ statut: 'ok' }));
+    app.get('/ailleurs', () => 'page');
+    expect(() => app.get('/api/oublie', () => ({ statut: 'ok' }))).toThrow(
+      "GET /api/oublie : aucune réponse du contrat n'est déclarée.",
+    );
+    expect(() => app.post('/api/erreurs-seules', { schema: { response: reponses({}) } }, () => null)).toThrow(
+      'POST /api/erreurs-seules',
+    );
+    await app.close();
   });
 });
 
