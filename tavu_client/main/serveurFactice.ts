@@ -1,5 +1,4 @@
-import { profilJson } from 'tavu_shared/src/models/fixturesJson';
-import { ServeurFactice } from 'tavu_shared/src/test/ServeurFactice';
+import { profilJson, ServeurFactice } from 'tavu_shared/testing';
 
 // A back-end for the tests of the root, on the shared HTTP fake: sign-in, sign-out, device tokens and an
 // empty portal.

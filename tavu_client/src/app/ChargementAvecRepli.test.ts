@@ -1,10 +1,5 @@
-import {
-  ApiException,
-  CacheHorsLigneService,
-  installerJournal,
-  MagasinPreferencesMemoire,
-  PuitsJournalMemoire,
-} from 'tavu_shared';
+import { ApiException, CacheHorsLigneService, installerJournal } from 'tavu_shared';
+import { MagasinPreferencesMemoire, PuitsJournalMemoire } from 'tavu_shared/testing';
 import { textesClientEn } from '../i18n/textesClientEn';
 import { ChargementAvecRepli, donneesHorsLigneDu, liste } from './ChargementAvecRepli';
 import { ContextePortail } from './ContextePortail';

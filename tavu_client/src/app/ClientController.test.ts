@@ -2,17 +2,17 @@ import {
   ApiClient,
   CacheHorsLigneService,
   ClientPortailService,
-  HorlogeMemoire,
-  MagasinPreferencesMemoire,
   NotificationsPortailService,
   PretsPortailService,
 } from 'tavu_shared';
-import { ClientController } from './ClientController';
-import { differe } from 'tavu_shared/src/test/differe';
 import {
+  HorlogeMemoire,
+  MagasinPreferencesMemoire,
+  differe,
   ServeurFactice as ServeurFaux,
   type ReponseFactice as Reponse,
-} from 'tavu_shared/src/test/ServeurFactice';
+} from 'tavu_shared/testing';
+import { ClientController } from './ClientController';
 
 const BASE = 'http://localhost:3000';
 

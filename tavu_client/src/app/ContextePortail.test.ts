@@ -1,4 +1,5 @@
-import { installerJournal, PuitsJournalMemoire } from 'tavu_shared';
+import { installerJournal } from 'tavu_shared';
+import { PuitsJournalMemoire } from 'tavu_shared/testing';
 import { ContextePortail, StorePortail, type CachePortail } from './ContextePortail';
 
 class Compteur extends StorePortail {

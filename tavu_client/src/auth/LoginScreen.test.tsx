@@ -1,18 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
 import {
   ApiClient,
   AuthController,
-  HorlogeMemoire,
-  LanceurUriMemoire,
-  StockageSecuriseMemoire,
   traductionsEn,
   traductionsFr,
   type ObjetJson,
   type Translations,
 } from 'tavu_shared';
+import {
+  HorlogeMemoire,
+  LanceurUriMemoire,
+  StockageSecuriseMemoire,
+  renderAvecTheme,
+  differe,
+} from 'tavu_shared/testing';
 import { LoginScreen } from './LoginScreen';
-import { differe } from 'tavu_shared/src/test/differe';
 
 const BASE_URL = 'https://api.tavu.test';
 

@@ -1,5 +1,5 @@
-import { installerJournal, PuitsJournalMemoire } from 'tavu_shared';
-import { PortailFactice, compteDe, profil } from 'tavu_shared/src/test/PortailFactice';
+import { installerJournal } from 'tavu_shared';
+import { PuitsJournalMemoire, PortailFactice, compteDe, profil } from 'tavu_shared/testing';
 import { creerStoresPortail } from '../app/StoresPortail';
 
 function monter() {

@@ -1,4 +1,10 @@
-import { CompteAvecSolde, ProfilClient, signalerErreur, type ClientPortailService } from 'tavu_shared';
+import {
+  CodesProduit,
+  CompteAvecSolde,
+  ProfilClient,
+  signalerErreur,
+  type ClientPortailService,
+} from 'tavu_shared';
 import { ChargementAvecRepli, liste } from '../app/ChargementAvecRepli';
 import { StorePortail, type ContextePortail } from '../app/ContextePortail';
 
@@ -90,7 +96,7 @@ export class ComptesStore extends StorePortail {
 
   /** The first savings account, or null. */
   get compteEpargne(): CompteAvecSolde | null {
-    return this._comptes.find((c) => c.produit.code === 'COMPTE_EPARGNE') ?? null;
+    return this._comptes.find((c) => c.produit.code === CodesProduit.compteEpargne) ?? null;
   }
 
   /** The accounts of one product, in the order of `comptes`. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
+import { renderAvecTheme } from 'tavu_shared/testing';
 import { compteDe as compte, PortailDeTest } from '../test/PortailDeTest';
 import { SyntheseVocaleMemoire } from '../voix/SyntheseVocaleMemoire';
 import { AccueilScreen } from './AccueilScreen';

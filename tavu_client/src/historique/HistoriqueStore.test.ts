@@ -1,4 +1,4 @@
-import { PortailFactice, compteDe, transactionDe } from 'tavu_shared/src/test/PortailFactice';
+import { PortailFactice, compteDe, transactionDe } from 'tavu_shared/testing';
 import { creerStoresPortail } from '../app/StoresPortail';
 
 function monter() {

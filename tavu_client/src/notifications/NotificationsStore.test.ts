@@ -1,5 +1,5 @@
-import { installerJournal, PuitsJournalMemoire } from 'tavu_shared';
-import { PortailFactice, notificationDe } from 'tavu_shared/src/test/PortailFactice';
+import { installerJournal } from 'tavu_shared';
+import { PuitsJournalMemoire, PortailFactice, notificationDe } from 'tavu_shared/testing';
 import { creerStoresPortail } from '../app/StoresPortail';
 
 function monter(nombre: number) {

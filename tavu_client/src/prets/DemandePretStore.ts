@@ -1,15 +1,19 @@
-import { signalerErreur, type OptionCredit, type PretsPortailService } from 'tavu_shared';
+import {
+  CodesProduit,
+  MONTANT_PRET_MAX,
+  MONTANT_PRET_MIN,
+  signalerErreur,
+  type OptionCredit,
+  type PretsPortailService,
+} from 'tavu_shared';
 import { StorePortail, type ContextePortail } from '../app/ContextePortail';
 import { echecDe, type Echec } from '../app/echec';
 import type { NavigationStore } from '../app/NavigationStore';
 
-const MONTANT_PRET_MIN = 25000;
-const MONTANT_PRET_MAX = 99999999;
-
 /** The loan request being prepared: conditions, formula, amount, duration, and its sending. */
 export class DemandePretStore extends StorePortail {
   private _optionsCredit: readonly OptionCredit[] = [];
-  private _produitPret = 'PRET_SUR_CARTE';
+  private _produitPret: string = CodesProduit.pretSurCarte;
   private _montantPret = MONTANT_PRET_MIN;
   private _dureeMoisPret: number | null = null;
   private _demandeEnEnvoi = false;
@@ -58,12 +62,15 @@ export class DemandePretStore extends StorePortail {
 
   get formulaireDemandePretValide(): boolean {
     return (
-      this._montantPret >= 1 && (this._produitPret !== 'PRET_SUR_COMPTE' || this._dureeMoisPret !== null)
+      this._montantPret >= 1 &&
+      (this._produitPret !== CodesProduit.pretSurCompte || this._dureeMoisPret !== null)
     );
   }
 
   /** Starts a clean draft on the conditions page, then fetches the credit options (a failure keeps the last ones). */
-  async ouvrirNouvelleDemande({ produitInitial = 'PRET_SUR_CARTE' }: { produitInitial?: string } = {}) {
+  async ouvrirNouvelleDemande({
+    produitInitial = CodesProduit.pretSurCarte,
+  }: { produitInitial?: string } = {}) {
     if (!this.actif) return;
     this.contexte.lot(() => {
       this._produitPret = produitInitial;
@@ -115,7 +122,7 @@ export class DemandePretStore extends StorePortail {
 
   /** Sends the draft (once at a time); on success shows the follow-up and reloads loans, accounts and history. */
   async envoyer(): Promise<void> {
-    const surCompte = this._produitPret === 'PRET_SUR_COMPTE';
+    const surCompte = this._produitPret === CodesProduit.pretSurCompte;
     if (this._montantPret <= 0 || (surCompte && this._dureeMoisPret === null) || this._demandeEnEnvoi) return;
     if (!this.actif) return;
     this._demandeEnEnvoi = true;

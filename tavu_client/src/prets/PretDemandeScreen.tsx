@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import {
+  CodesProduit,
   BoutonPrincipal,
   Carte,
   EtiquetteSection,
@@ -37,7 +38,7 @@ export function PretDemandeScreen({ stores }: PretDemandeScreenProps): ReactNode
   const couleurs = useTavuColors();
   const t = useTextes();
   const formule = formulePret(demande.produitPret, t);
-  const surCompte = demande.produitPret === 'PRET_SUR_COMPTE';
+  const surCompte = demande.produitPret === CodesProduit.pretSurCompte;
   const envoyable = demande.formulaireDemandePretValide;
   const optionChoisie = demande.optionsCredit.find((o) => o.dureeMois === demande.dureeMoisPret) ?? null;
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
+import { renderAvecTheme } from 'tavu_shared/testing';
 import { compteDe as compte, PortailDeTest, transactionDe as transaction } from '../test/PortailDeTest';
 import { DetailProduitScreen } from '../comptes';
 import { HistoriqueScreen } from '../historique';

@@ -1,11 +1,11 @@
-import type { Pack } from 'tavu_shared';
+import { CodesProduit, type Pack } from 'tavu_shared';
 import { StorePortail } from '../app/ContextePortail';
 
 /** The pack catalogue of the subscription page and the type chosen there; nothing fills the catalogue yet. */
 export class PacksStore extends StorePortail {
   private readonly _packsAlimentaires: readonly Pack[] = [];
   private readonly _packsMateriels: readonly Pack[] = [];
-  private _typePack = 'EPARGNE_ALIMENTAIRE';
+  private _typePack: string = CodesProduit.epargneAlimentaire;
 
   get packsAlimentaires(): readonly Pack[] {
     return this._packsAlimentaires;
@@ -18,7 +18,9 @@ export class PacksStore extends StorePortail {
     return this._typePack;
   }
   get packsDisponibles(): readonly Pack[] {
-    return this._typePack === 'EPARGNE_ALIMENTAIRE' ? this._packsAlimentaires : this._packsMateriels;
+    return this._typePack === CodesProduit.epargneAlimentaire
+      ? this._packsAlimentaires
+      : this._packsMateriels;
   }
 
   choisirTypePack(type: string): void {

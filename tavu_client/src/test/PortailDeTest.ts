@@ -1,5 +1,5 @@
 import type { CompteAvecSolde, TransactionCompte } from 'tavu_shared';
-import { PortailFactice } from 'tavu_shared/src/test/PortailFactice';
+import { PortailFactice } from 'tavu_shared/testing';
 import { ClientController } from '../app/ClientController';
 
 export {
@@ -12,8 +12,8 @@ export {
   profil,
   transaction,
   transactionDe,
-} from 'tavu_shared/src/test/PortailFactice';
-export { differe } from 'tavu_shared/src/test/differe';
+} from 'tavu_shared/testing';
+export { differe } from 'tavu_shared/testing';
 
 /** For the page tests: the shared fake portal with real `ClientController`s over it. */
 export class PortailDeTest extends PortailFactice {
