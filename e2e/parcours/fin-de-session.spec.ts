@@ -30,7 +30,7 @@ async function toutLeStockage(page: Page): Promise<string> {
       new Promise<IDBDatabase>((ok, ko) => {
         const r = indexedDB.open(nom);
         r.onsuccess = () => ok(r.result);
-        r.onerror = () => ko(r.error);
+        r.onerror = () => ko(r.error ?? new Error('IndexedDB'));
       });
     for (const { name } of await indexedDB.databases()) {
       if (name === undefined) continue;
@@ -39,7 +39,7 @@ async function toutLeStockage(page: Page): Promise<string> {
         const valeurs = await new Promise<unknown[]>((ok, ko) => {
           const r = base.transaction(table).objectStore(table).getAll();
           r.onsuccess = () => ok(r.result);
-          r.onerror = () => ko(r.error);
+          r.onerror = () => ko(r.error ?? new Error('IndexedDB'));
         });
         // A CryptoKey has no text form: it shows as what it is, never as its bytes.
         for (const v of valeurs)

@@ -83,7 +83,7 @@ export class DistributeurPush {
           .where('clientId', '=', envoi.clientId)
           .execute()
       ).map((j) => j.jeton);
-      const restants = envoi.jetonsRestants === null ? null : new Set(JSON.parse(envoi.jetonsRestants));
+      const restants = envoi.jetonsRestants === null ? null : new Set(JSON.parse(envoi.jetonsRestants) as string[]);
       const jetons = restants === null ? actuels : actuels.filter((j) => restants.has(j));
 
       let resultat: ResultatEnvoi;

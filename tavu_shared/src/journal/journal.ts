@@ -57,6 +57,11 @@ export function signalerErreur(lieu: string, erreur: unknown): void {
   try {
     puitsCourant.signaler(lieu, resumerErreur(erreur));
   } catch {
-    // A broken sink must not turn a handled failure into a crash.
+    // A broken sink must not turn a handled failure into a crash, and has nowhere else to report to.
   }
+}
+
+/** The same, as a rejection handler: `promesse.catch(signalement('cache.ecriture'))`. */
+export function signalement(lieu: string): (erreur: unknown) => void {
+  return (erreur) => signalerErreur(lieu, erreur);
 }

@@ -29,7 +29,7 @@ const VERSION = 'v1';
 function requeteIdb<T>(requete: IDBRequest<T>): Promise<T> {
   return new Promise((resoudre, rejeter) => {
     requete.onsuccess = () => resoudre(requete.result);
-    requete.onerror = () => rejeter(requete.error);
+    requete.onerror = () => rejeter(requete.error ?? new DOMException('IndexedDB', 'UnknownError'));
   });
 }
 
@@ -64,8 +64,8 @@ export const magasinCleIndexedDb: MagasinCle = {
           else table.add(cle, NOM_CLE);
         };
         transaction.oncomplete = () => resoudre(gardee);
-        transaction.onerror = () => rejeter(transaction.error);
-        transaction.onabort = () => rejeter(transaction.error);
+        transaction.onerror = () => rejeter(transaction.error ?? new DOMException('IndexedDB', 'AbortError'));
+        transaction.onabort = () => rejeter(transaction.error ?? new DOMException('IndexedDB', 'AbortError'));
       });
     } finally {
       base.close();
