@@ -18,6 +18,7 @@ export const puitsJournalMuet: PuitsJournal = { signaler: () => undefined };
 /** Development: the console, so a swallowed failure is seen while working on the app. */
 export const puitsJournalConsole: PuitsJournal = {
   signaler: (lieu, resume) => {
+    // eslint-disable-next-line tavu/journal-sans-secret -- `nom` is the error's kind, not a person's name
     console.warn(`[tavu] ${lieu}: ${resume.nom}${resume.code !== undefined ? ` (${resume.code})` : ''}`);
   },
 };
@@ -56,12 +57,16 @@ export function resumerErreur(erreur: unknown): ResumeErreur {
 export function signalerErreur(lieu: string, erreur: unknown): void {
   try {
     puitsCourant.signaler(lieu, resumerErreur(erreur));
+    // eslint-disable-next-line tavu/erreur-signalee -- this is the report; a failing sink has nowhere to go
   } catch {
     // A broken sink must not turn a handled failure into a crash, and has nowhere else to report to.
   }
 }
 
 /** The same, as a rejection handler: `promesse.catch(signalement('cache.ecriture'))`. */
-export function signalement(lieu: string): (erreur: unknown) => void {
-  return (erreur) => signalerErreur(lieu, erreur);
+export function signalement(lieu: string): (erreur: unknown) => undefined {
+  return (erreur) => {
+    signalerErreur(lieu, erreur);
+    return undefined;
+  };
 }
