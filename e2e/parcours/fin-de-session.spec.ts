@@ -94,6 +94,7 @@ test('après la déconnexion, rien du client ne reste ni ne revient, même d’u
     const reponse = await route.fetch();
     arrivee();
     await relache;
+    // eslint-disable-next-line tavu/erreur-signalee -- the sign-out may have dropped the request; the storage is checked
     await route.fulfill({ response: reponse }).catch(() => undefined);
   });
   await app.enTete.reglages.click();
