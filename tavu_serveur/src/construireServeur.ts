@@ -21,6 +21,7 @@ import { routesPortail } from './routes/routesPortail.js';
 import { routesPrets } from './routes/routesPrets.js';
 import { routesPushDev } from './routes/routesPushDev.js';
 import type { CoutScrypt } from './securite/KdfPin.js';
+import { installerJournal } from './journal.js';
 import { JetonsAcces } from './securite/JetonsAcces.js';
 import { entetesSecurite } from './web/entetesSecurite.js';
 import { servirApplicationWeb } from './web/servirApplicationWeb.js';
@@ -148,6 +149,7 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<S
     bodyLimit: options.limiteCorpsOctets ?? 16 * 1024,
     ajv: { customOptions: { coerceTypes: false, allErrors: true, removeAdditional: true } },
   });
+  installerJournal(app.log);
   app.decorateRequest('client', null);
   app.setErrorHandler(gererErreur);
   // Only JSON bodies: anything else is 415, not a text the schema then calls malformed.

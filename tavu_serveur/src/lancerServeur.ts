@@ -54,7 +54,10 @@ export async function lancerServeur(reglages: Reglages): Promise<ServeurLance> {
     arret = true;
     serveur.app.close().then(
       () => process.exit(0),
-      () => process.exit(1),
+      (erreur: unknown) => {
+        serveur.app.log.error({ err: erreur }, 'arrêt impossible');
+        process.exit(1);
+      },
     );
   };
   process.once('SIGINT', arreter);

@@ -1,6 +1,7 @@
 import { parseArgs } from 'node:util';
 import type { Domaine } from '../domaine/Domaine.js';
 import { ErreurApi } from '../erreurs/ErreurApi.js';
+import { signalerErreur } from '../journal.js';
 
 export const AIDE_AGENCE = `Usage : npm run agence -- <commande> [options]
 
@@ -103,7 +104,9 @@ export async function executerAgence(
   let lu: ReturnType<typeof lire>;
   try {
     lu = lire(args);
-  } catch {
+  } catch (erreur) {
+    // The operator's own line is the report; the parser's English wording is left out.
+    signalerErreur('agence.options', erreur);
     ecrire(`Option inconnue ou mal formée dans : ${args.join(' ')}\n\n${AIDE_AGENCE}`);
     return 2;
   }

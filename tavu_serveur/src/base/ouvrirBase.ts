@@ -89,12 +89,8 @@ const droits = (s: Stats): string => (s.mode & 0o777).toString(8).padStart(3, '0
 /** The data folder and the database file, checked and created without touching what the operator made. */
 function preparerFichier(dossier: string, options: OptionsBase): string {
   const avertir = options.avertir ?? ((m: string) => process.stderr.write(`Avertissement : ${m}\n`));
-  let dossierExistant: Stats | null = null;
-  try {
-    dossierExistant = statSync(dossier);
-  } catch {
-    dossierExistant = null;
-  }
+  // Absent is the one expected failure; any other (no permission…) stops the start with its reason.
+  const dossierExistant: Stats | null = statSync(dossier, { throwIfNoEntry: false }) ?? null;
   if (dossierExistant === null) {
     try {
       mkdirSync(dossier, { recursive: true, mode: 0o700 });
@@ -110,12 +106,7 @@ function preparerFichier(dossier: string, options: OptionsBase): string {
     );
   }
   const chemin = join(dossier, NOM_FICHIER_BASE);
-  let fichier: Stats | null = null;
-  try {
-    fichier = statSync(chemin);
-  } catch {
-    fichier = null;
-  }
+  const fichier: Stats | null = statSync(chemin, { throwIfNoEntry: false }) ?? null;
   if (fichier === null) {
     try {
       // Created owner-only before SQLite opens it; SQLite gives its journal files the same permissions.

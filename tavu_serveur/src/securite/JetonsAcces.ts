@@ -1,5 +1,6 @@
 import { SignJWT, jwtVerify } from 'jose';
 import type { Horloge } from '../Horloge.js';
+import { signalerErreur } from '../journal.js';
 
 export const EMETTEUR_JWT = 'tavu_serveur';
 export const AUDIENCE_JWT = 'tavu_client';
@@ -80,7 +81,9 @@ export class JetonsAcces {
       if (payload.role !== 'CLIENT' || typeof payload.sub !== 'string') return null;
       if (typeof payload.agenceId !== 'string' || typeof payload.sid !== 'string') return null;
       return { sub: payload.sub, role: 'CLIENT', agenceId: payload.agenceId, sid: payload.sid };
-    } catch {
+    } catch (erreur) {
+      // Expired, forged or malformed: refused; only the kind (ERR_JWT_EXPIRED…) is kept.
+      signalerErreur('jetons.verification', erreur, 'debug');
       return null;
     }
   }
