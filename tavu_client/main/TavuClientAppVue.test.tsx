@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { installerJournal, PuitsJournalMemoire } from 'tavu_shared';
 import { plateformeMemoire } from './plateformeMemoire';
 import { BASE, serveurFactice } from './serveurFactice';
 import { TavuClientApp } from './TavuClientApp';
@@ -82,5 +83,31 @@ describe('TavuClientAppVue', () => {
       app.messagesTransitoires.zone?.afficher('Versement reçu — Votre dépôt a été enregistré.', 4000),
     );
     expect(screen.getByText('Versement reçu — Votre dépôt a été enregistré.')).toBeTruthy();
+  });
+
+  it('a screen that fails to draw gives the calm error page, reported, and its button brings the gate back', async () => {
+    const { app } = monter();
+    const puits = new PuitsJournalMemoire();
+    const precedent = installerJournal(puits);
+    // React reports the caught error on the console as well; the page and the seam are what is checked.
+    const consoleErreur = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const lire = Object.getOwnPropertyDescriptor(TavuClientApp.prototype, 'translations')!.get!;
+    let casse = true;
+    jest.spyOn(app, 'translations', 'get').mockImplementation(function (this: TavuClientApp) {
+      if (casse) throw new Error('écran cassé');
+      return lire.call(this) as TavuClientApp['translations'];
+    });
+    try {
+      await act(async () => app.onSplashTermine());
+      expect(screen.getByRole('header', { name: 'Une erreur est survenue.' })).toBeTruthy();
+      expect(puits.signalements).toEqual([{ lieu: 'rendu', resume: { nom: 'Error' } }]);
+      casse = false;
+      fireEvent.press(screen.getByRole('button', { name: "Revenir à l'accueil" }));
+      await waitFor(() => expect(screen.getByTestId('connexion')).toBeTruthy());
+      expect(screen.queryByTestId('erreurRendu')).toBeNull();
+    } finally {
+      installerJournal(precedent);
+      consoleErreur.mockRestore();
+    }
   });
 });
