@@ -1,5 +1,4 @@
-import type { LanceurUri } from 'tavu_shared';
-import { signalerErreur } from 'tavu_shared';
+import { signalerErreur, type LanceurUri } from 'tavu_shared';
 
 /**
  * The "tel" URI of a telephone number, or null when the number holds no digit. Only a leading "+" and
