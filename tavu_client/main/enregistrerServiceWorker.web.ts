@@ -15,5 +15,5 @@ export function enregistrerServiceWorker(): void {
           inscription.update().catch(signalement('serviceWorker.miseAJour'));
       });
     })
-    .catch((erreur: unknown) => console.warn('service worker non enregistré', erreur));
+    .catch(signalement('serviceWorker.inscription'));
 }
