@@ -1,5 +1,11 @@
 import { registerRootComponent } from 'expo';
-import { chargerPolicesTavu, installerJournal, puitsJournalConsole, puitsJournalMuet } from 'tavu_shared';
+import {
+  chargerPolicesTavu,
+  installerJournal,
+  puitsJournalConsole,
+  puitsJournalMuet,
+  signalement,
+} from 'tavu_shared';
 import { demarrerMessageriePush } from '../src/push/demarrerMessageriePush';
 import { configurationApplication } from './configurationApplication';
 import { creerPlateforme } from './creerPlateforme';
@@ -16,7 +22,8 @@ export async function main(): Promise<void> {
   installerJournal(__DEV__ ? puitsJournalConsole : puitsJournalMuet);
   const racine = new RacineDemarree(null);
   registerRootComponent(() => <Demarrage racine={racine} />);
-  void chargerPolicesTavu();
+  // Not waited for: the system faces show until the brand's arrive.
+  chargerPolicesTavu().catch(signalement('polices'));
   enregistrerServiceWorker();
   let app: TavuClientApp;
   try {
