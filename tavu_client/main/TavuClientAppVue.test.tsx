@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { installerJournal, PuitsJournalMemoire } from 'tavu_shared';
+import { installerJournal } from 'tavu_shared';
+import { PuitsJournalMemoire } from 'tavu_shared/testing';
 import { plateformeMemoire } from './plateformeMemoire';
 import { BASE, serveurFactice } from './serveurFactice';
 import { TavuClientApp } from './TavuClientApp';

@@ -1,12 +1,7 @@
 import { CacheHorsLigneService } from '../cache/CacheHorsLigneService';
 import { MagasinPreferencesMemoire } from '../plateforme/MagasinPreferencesMemoire';
-import {
-  installerJournal,
-  PuitsJournalMemoire,
-  signalement,
-  signalerErreur,
-  type PuitsJournal,
-} from './journal';
+import { installerJournal, signalement, signalerErreur, type PuitsJournal } from './journal';
+import { PuitsJournalMemoire } from './PuitsJournalMemoire';
 
 function avecPuits(puits: PuitsJournal, corps: () => Promise<void> | void) {
   return async () => {

@@ -23,14 +23,6 @@ export const puitsJournalConsole: PuitsJournal = {
   },
 };
 
-/** Test twin: keeps what was reported, in order. */
-export class PuitsJournalMemoire implements PuitsJournal {
-  readonly signalements: { lieu: string; resume: ResumeErreur }[] = [];
-  signaler(lieu: string, resume: ResumeErreur): void {
-    this.signalements.push({ lieu, resume });
-  }
-}
-
 declare const __DEV__: boolean | undefined;
 
 let puitsCourant: PuitsJournal =
