@@ -45,19 +45,9 @@ export class ServicePortail {
       .orderBy('comptes.dateOuverture')
       .orderBy('comptes.id')
       .execute();
-    const rembourses = await this._base
-      .selectFrom('transactions')
-      .innerJoin('comptes', 'comptes.id', 'transactions.compteId')
-      .select(['transactions.compteId', (eb) => eb.fn.sum<number>('transactions.montant').as('total')])
-      .where('comptes.clientId', '=', clientId)
-      .where('transactions.type', '=', 'REMBOURSEMENT')
-      .groupBy('transactions.compteId')
-      .execute();
-    const rembourseParCompte = new Map(rembourses.map((r) => [r.compteId, Number(r.total)]));
     const maintenant = this._horloge.maintenant();
-    const comptes = lignes.map((l) =>
-      compteVersJson(l, produitDeLigne(l), rembourseParCompte.get(l.id) ?? 0, maintenant),
-    );
+    // One indexed query: balances, grid counts and repaid totals are stored by the operations themselves.
+    const comptes = lignes.map((l) => compteVersJson(l, produitDeLigne(l), l.totalRembourse, maintenant));
     // The savings account first: it is the one the home screen puts in front.
     return [
       ...comptes.filter((c) => c.produit.code === 'COMPTE_EPARGNE'),

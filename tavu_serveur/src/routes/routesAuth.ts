@@ -14,10 +14,12 @@ export interface DependancesAuth {
 }
 
 /** Per address, like sign-in: both check a PIN, so both cost a slow hash and both can be guessed at. */
-const limite = (max: number, quoi: string) => ({
+const limite = (max: number, quoi: string, nom: string) => ({
   rateLimit: {
     max,
     timeWindow: 60_000,
+    // Counted apart per route, in the store every instance shares.
+    keyGenerator: (requete: { ip: string }) => `${nom}:${requete.ip}`,
     errorResponseBuilder: (_requete: unknown, contexte: { ttl: number }) =>
       new ErreurApi(
         429,
@@ -38,7 +40,7 @@ export function routesAuth(app: FastifyInstance, d: DependancesAuth): void {
           properties: { telephone: { type: 'string', minLength: 1, maxLength: 32 }, pin: SCHEMA_PIN },
         },
       },
-      config: limite(d.connexionsParMinute, 'de connexion'),
+      config: limite(d.connexionsParMinute, 'de connexion', 'connexion'),
     },
     async (requete) => d.session.connecter(requete.body.telephone, requete.body.pin),
   );
@@ -63,7 +65,7 @@ export function routesAuth(app: FastifyInstance, d: DependancesAuth): void {
     '/auth/client/pin',
     {
       onRequest: exigerClient(d.jetons, d.base, { pendantChangementPin: true }),
-      config: limite(d.connexionsParMinute, 'de changement de code PIN'),
+      config: limite(d.connexionsParMinute, 'de changement de code PIN', 'changement-pin'),
       schema: {
         body: {
           type: 'object',

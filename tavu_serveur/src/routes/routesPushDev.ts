@@ -18,7 +18,8 @@ export function routesPushDev(app: FastifyInstance, envoyeur: EnvoyeurPushDev): 
         },
       },
     },
-    (requete, reponse) => {
+    async (requete, reponse) => {
+      await envoyeur.preparer();
       reponse.hijack();
       const flux = reponse.raw;
       flux.writeHead(200, {
