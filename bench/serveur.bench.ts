@@ -13,8 +13,8 @@ import { join, resolve } from 'node:path';
 import autocannon from 'autocannon';
 import type { Result } from 'autocannon';
 import pg from 'pg';
-import type { ConfigInstance } from './serveurInstance';
-import { PIN_BENCH, SECRETS_BENCH, TELEPHONES_BENCH } from './serveurInstance';
+import type { ConfigInstance } from './serveurCommun';
+import { PIN_BENCH, SECRETS_BENCH, TELEPHONES_BENCH } from './serveurCommun';
 
 const RACINE = resolve(__dirname, '..');
 const TSX = join(RACINE, 'node_modules', '.bin', 'tsx');

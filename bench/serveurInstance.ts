@@ -4,22 +4,8 @@
 // bench/ is outside the ESM packages, so the server is imported dynamically.
 import Fastify from 'fastify';
 
-export interface ConfigInstance {
-  mode: 'tavu' | 'nu';
-  /** tavu: the SQLite data folder, or PostgreSQL. */
-  dossierDonnees?: string;
-  urlPostgres?: string;
-  /** nu: the answers to serve, by path. */
-  reponses?: Record<string, unknown>;
-}
-
-export const SECRETS_BENCH = {
-  secretJwt: 'secret-du-banc-de-mesure-assez-long-00000',
-  poivrePin: 'poivre-du-banc-de-mesure-assez-long-0000',
-};
-
-export const TELEPHONES_BENCH = Array.from({ length: 20 }, (_, i) => `07100000${String(i).padStart(2, '0')}`);
-export const PIN_BENCH = '582047';
+import type { ConfigInstance } from './serveurCommun';
+import { PIN_BENCH, SECRETS_BENCH, TELEPHONES_BENCH } from './serveurCommun';
 
 async function principal(): Promise<void> {
   const config = JSON.parse(process.env.BENCH_INSTANCE ?? '{}') as ConfigInstance;
