@@ -118,15 +118,35 @@ async function chargerParConnexion(
 const corpsConnexionDe = (rang: number): string =>
   JSON.stringify({ telephone: TELEPHONES_BENCH[rang % TELEPHONES_BENCH.length], pin: PIN_BENCH });
 
+/** Measures taken one after the other, as one: rates averaged, the median p50, the worst p99. */
+function fusionner(parts: Resultat[]): Resultat {
+  const somme = (f: (r: Resultat) => number) => parts.reduce((t, r) => t + f(r), 0);
+  const tries = (q: 'p50' | 'p99') => parts.map((r) => r.latency[q]).sort((a, b) => a - b);
+  return {
+    ...parts[0],
+    requests: {
+      ...parts[0].requests,
+      average: somme((r) => r.requests.average) / parts.length,
+      total: somme((r) => r.requests.total),
+    },
+    latency: {
+      ...parts[0].latency,
+      p50: tries('p50')[Math.floor(parts.length / 2)],
+      p99: tries('p99')[parts.length - 1],
+    },
+  };
+}
+
 async function mesurer(
   url: string,
   demande: Demande | ((rang: number) => Demande),
   connexions = CONNEXIONS,
+  duree = DUREE_S,
 ): Promise<Resultat> {
   const r =
     typeof demande === 'function'
-      ? await chargerParConnexion(url, (i) => [demande(i)], connexions, DUREE_S)
-      : await charger(url, [demande], connexions, DUREE_S);
+      ? await chargerParConnexion(url, (i) => [demande(i)], connexions, duree)
+      : await charger(url, [demande], connexions, duree);
   if (erreurs(r) > 0)
     throw new Error(
       `${url} : ${r.non2xx} réponses hors 2xx (${JSON.stringify(r.statusCodeStats)}), ${r.errors} erreurs`,
@@ -194,8 +214,14 @@ async function comparer(
     ],
   ];
   for (const [titre, demandeReelle, demandeNue, cible] of cas) {
-    const r = await mesurer(reel.url, demandeReelle);
-    const b = await mesurer(nu.url, demandeNue);
+    // In turns of one second, so that a burst of the machine's other work falls on both alike.
+    const tours = { reel: [] as Resultat[], nu: [] as Resultat[] };
+    for (let t = 0; t < DUREE_S; t++) {
+      tours.reel.push(await mesurer(reel.url, demandeReelle, CONNEXIONS, 1));
+      tours.nu.push(await mesurer(nu.url, demandeNue, CONNEXIONS, 1));
+    }
+    const r = fusionner(tours.reel);
+    const b = fusionner(tours.nu);
     const rapport = r.requests.average / b.requests.average;
     lignes.push(
       `  ${titre}\n` +
@@ -354,8 +380,18 @@ async function principal(): Promise<void> {
     const { accessToken } = await connexion(a.url);
     const lecture: Demande = { chemin: CHEMINS.comptes, entetes: { authorization: `Bearer ${accessToken}` } };
     // The same number of connections in all: one instance takes them all, then each takes half.
-    const seule = await mesurer(a.url, lecture, 2 * CONNEXIONS);
-    const deux = await Promise.all([mesurer(a.url, lecture), mesurer(b.url, lecture)]);
+    const tours = { une: [] as Resultat[], a: [] as Resultat[], b: [] as Resultat[] };
+    for (let t = 0; t < DUREE_S; t++) {
+      tours.une.push(await mesurer(a.url, lecture, 2 * CONNEXIONS, 1));
+      const [ra, rb] = await Promise.all([
+        mesurer(a.url, lecture, CONNEXIONS, 1),
+        mesurer(b.url, lecture, CONNEXIONS, 1),
+      ]);
+      tours.a.push(ra);
+      tours.b.push(rb);
+    }
+    const seule = fusionner(tours.une);
+    const deux = [fusionner(tours.a), fusionner(tours.b)];
     const debitDeux = deux[0].requests.average + deux[1].requests.average;
     const rapport = debitDeux / seule.requests.average;
     lignes.push(
@@ -374,7 +410,7 @@ async function principal(): Promise<void> {
     b.arreter();
   }
   process.stdout.write(
-    `Charge : ${CONNEXIONS} connexions, ${DUREE_S} s par mesure, boucle locale, chaque serveur dans son processus\n\n${lignes.join('\n\n')}\n`,
+    `Charge : ${CONNEXIONS} connexions, ${DUREE_S} s par mesure (en tours d'une seconde, réel et nu tour à tour), boucle locale, chaque serveur dans son processus\n\n${lignes.join('\n\n')}\n`,
   );
   if (fautes > 0) process.exitCode = 1;
 }
