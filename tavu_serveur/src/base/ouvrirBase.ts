@@ -223,12 +223,15 @@ async function ouvrirPostgres(url: string, options: OptionsBase): Promise<Stocka
     types: typesPostgres,
     ...(schema === undefined ? {} : { options: `-c search_path=${schema}` }),
   };
+  const avertir = options.avertir ?? ((m: string) => process.stderr.write(`Avertissement : ${m}\n`));
+  const signaler = (erreur: unknown): void => avertir(`${nom} : connexion perdue (${texte(erreur)}).`);
   const pool = new pg.Pool(config);
-  // An idle connection the server drops (restart, failover) must not take the process down.
-  pool.on('error', () => undefined);
+  // An idle connection the server drops (restart, failover) must not take the process down: the pool
+  // opens another at the next query.
+  pool.on('error', signaler);
   const base = new Kysely<Schema>({ dialect: new PostgresDialect({ pool }) });
   await migrer(base, nom, schema);
-  const diffusion = new DiffusionPostgres(base, config, schema ?? 'tavu');
+  const diffusion = new DiffusionPostgres(base, config, schema ?? 'tavu', signaler);
   return {
     base,
     moteur: 'postgresql',
