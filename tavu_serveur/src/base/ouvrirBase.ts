@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import { Kysely, Migrator, PostgresDialect, SqliteDialect } from 'kysely';
 import type { SqliteDatabase, SqliteStatement } from 'kysely';
 import pg from 'pg';
-import { ErreurApi } from '../erreurs/ErreurApi.js';
+import { ErreurDomaine } from '../domaine/ErreurDomaine.js';
 import type { Diffusion } from './Diffusion.js';
 import { DiffusionLocale, DiffusionPostgres } from './Diffusion.js';
 import { fournisseurMigrations } from './migrations.js';
@@ -44,9 +44,9 @@ export interface OptionsBase {
   connexionsMax?: number;
 }
 
-export const erreurBaseOccupee = (): ErreurApi =>
-  new ErreurApi(
-    503,
+export const erreurBaseOccupee = (): ErreurDomaine =>
+  new ErreurDomaine(
+    'indisponible',
     'SERVICE_INDISPONIBLE',
     'Le service est momentanément indisponible. Réessayez dans quelques secondes.',
   );

@@ -1,8 +1,9 @@
+import { CODES_PRODUIT } from 'tavu_contrat';
 import type { Base } from '../base/ouvrirBase.js';
 import { requetePreparee } from '../base/requetePreparee.js';
-import { erreurIntrouvable } from '../erreurs/ErreurApi.js';
 import type { Horloge } from '../Horloge.js';
-import type { CompteJson, ProfilJson, TransactionJson } from './FormesJson.js';
+import type { CompteJson, ProfilJson, TransactionJson } from 'tavu_contrat/schemas';
+import { introuvable } from './ErreurDomaine.js';
 import { produitDeLigne, selectComptesAvecProduit } from './selectComptesAvecProduit.js';
 import { compteVersJson, profilVersJson, transactionVersJson } from './vuesJson.js';
 
@@ -67,15 +68,15 @@ export class ServicePortail {
     const comptes = lignes.map((l) => compteVersJson(l, produitDeLigne(l), l.totalRembourse, maintenant));
     // The savings account first: it is the one the home screen puts in front.
     return [
-      ...comptes.filter((c) => c.produit.code === 'COMPTE_EPARGNE'),
-      ...comptes.filter((c) => c.produit.code !== 'COMPTE_EPARGNE'),
+      ...comptes.filter((c) => c.produit.code === CODES_PRODUIT.compteEpargne),
+      ...comptes.filter((c) => c.produit.code !== CODES_PRODUIT.compteEpargne),
     ];
   }
 
   /** Operations of one of the customer's accounts, newest first; another customer's account is "not found". */
   async transactions(clientId: string, compteId: string): Promise<TransactionJson[]> {
     const [compte] = await compteDuClient(this._base, compteId, clientId);
-    if (compte === undefined) throw erreurIntrouvable('Compte introuvable.');
+    if (compte === undefined) throw introuvable('Compte introuvable.');
     const lignes = await operationsDuCompte(this._base, compteId);
     return lignes.map(transactionVersJson);
   }

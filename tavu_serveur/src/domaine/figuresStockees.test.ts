@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { serveurDeTest } from '../../test/serveurDeTest.js';
 import type { ServeurDeTest } from '../../test/serveurDeTest.js';
 import { executerAgence } from '../agence/executerAgence.js';
-import { ErreurApi } from '../erreurs/ErreurApi.js';
+import { ErreurDomaine } from './ErreurDomaine.js';
 import { montantSigne } from './codesProduit.js';
 import { totalDu } from './comptabilitePret.js';
 import { ServicePrets } from './ServicePrets.js';
@@ -130,7 +130,7 @@ async function jouer(s: ServeurDeTest, c: Commande, rang: number): Promise<void>
           c.surCompte ? c.duree : undefined,
         )
         .catch((erreur: unknown) => {
-          if (!(erreur instanceof ErreurApi)) throw erreur;
+          if (!(erreur instanceof ErreurDomaine)) throw erreur;
         });
       return;
     }
