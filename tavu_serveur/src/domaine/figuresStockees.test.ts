@@ -182,20 +182,23 @@ async function ecarts(s: ServeurDeTest): Promise<unknown[]> {
 }
 
 describe('stored figures', () => {
+  // One database for every run: the figures must hold whatever came before, and a seeded database per
+  // run would cost more than the commands.
   it('equal what the operations add up to, after any sequence of agency commands', async () => {
-    await fc.assert(
-      fc.asyncProperty(fc.array(commande, { minLength: 5, maxLength: 30 }), async (commandes) => {
-        const s = await serveurDeTest();
-        try {
-          for (const [rang, c] of commandes.entries()) await jouer(s, c, rang);
+    const s = await serveurDeTest();
+    let rang = 0;
+    try {
+      await fc.assert(
+        fc.asyncProperty(fc.array(commande, { minLength: 5, maxLength: 30 }), async (commandes) => {
+          for (const c of commandes) await jouer(s, c, rang++);
           expect(await ecarts(s)).toEqual([]);
-        } finally {
-          await s.app.close();
-        }
-      }),
-      { numRuns: 8 },
-    );
-  });
+        }),
+        { numRuns: 8 },
+      );
+    } finally {
+      await s.app.close();
+    }
+  }, 60_000);
 
   it('are what GET /moi/comptes answers, with no operation summed at read time', async () => {
     const s = await serveurDeTest();
