@@ -26,6 +26,8 @@ export async function lancerServeur(reglages: Reglages): Promise<ServeurLance> {
   const envoyeurPush = envoyeurPushDesReglages(reglages);
   const serveur = await construireServeur({
     dossierDonnees: reglages.dossierDonnees,
+    urlPostgres: reglages.urlBase,
+    proxyDeConfiance: reglages.proxyDeConfiance,
     dossierWeb: reglages.dossierWeb,
     secretJwt: reglages.secretJwt,
     poivrePin: reglages.poivrePin,

@@ -6,7 +6,8 @@ import { signalerErreur } from '../journal.js';
 
 export const AIDE_AGENCE = `Usage : npm run agence -- <commande> [options]
 
-Agit sur la base du dossier TAVU_DATA_DIR (défaut .data à la racine du dépôt), que le serveur tourne ou non.
+Agit sur la base du dossier TAVU_DATA_DIR (défaut .data à la racine du dépôt), ou sur la base PostgreSQL
+de TAVU_DATABASE_URL quand elle est donnée, que le serveur tourne ou non.
 
 Commandes :
   clients                               liste les clients (téléphone, nom, agence, quartier, PIN à changer,
