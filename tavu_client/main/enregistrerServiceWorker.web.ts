@@ -1,3 +1,4 @@
+import { signalement } from 'tavu_shared';
 /**
  * Registers the service worker the web build ships (sw.js), so that a later start opens without the
  * network. A new build is installed in the background by the browser's own check of sw.js at each start
@@ -10,8 +11,9 @@ export function enregistrerServiceWorker(): void {
     .register('/sw.js', { scope: '/' })
     .then((inscription) => {
       document.addEventListener('visibilitychange', () => {
-        if (document.visibilityState === 'visible') inscription.update().catch(() => undefined);
+        if (document.visibilityState === 'visible')
+          inscription.update().catch(signalement('serviceWorker.miseAJour'));
       });
     })
-    .catch((erreur: unknown) => console.warn('service worker non enregistré', erreur));
+    .catch(signalement('serviceWorker.inscription'));
 }

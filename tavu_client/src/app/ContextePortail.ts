@@ -1,6 +1,6 @@
 import {
   Observable,
-  signalerErreur,
+  signalement,
   type CacheHorsLigneService,
   type CleCache,
   type TemoinSession,
@@ -96,7 +96,7 @@ export class ContextePortail {
   /** Started, never waited for; a failed write only means an older fallback next time. */
   ecrireCache(cle: CleCache, valeur: ValeurJson): void {
     if (!this.actif) return;
-    this.cache.ecrire(cle, valeur).catch((erreur: unknown) => signalerErreur('portail.ecrireCache', erreur));
+    this.cache.ecrire(cle, valeur).catch(signalement('portail.ecrireCache'));
   }
 }
 

@@ -1,4 +1,4 @@
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text } from 'react-native-paper';
 import {
@@ -25,7 +25,8 @@ import { useTextes } from '../i18n/useTextes';
 /** The stores the home page shows. */
 export type StoresAccueil = Pick<StoresPortail, 'navigation' | 'comptes' | 'historique'>;
 
-type NomIcone = ComponentProps<typeof Icon>['source'];
+// Paper types an icon's source as `any`; these are the icon set's glyph names.
+type NomIcone = string;
 
 export interface AccueilScreenProps {
   stores: StoresAccueil;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
-import { formaterMontant, type AppLocale } from 'tavu_shared';
+import { formaterMontant, type AppLocale, signalerErreur } from 'tavu_shared';
 import { textesReleveVoix } from '../i18n/textesReleveVoix';
 import { montantEnLettres } from '../voix';
 import type { SyntheseVocale } from '../voix';
@@ -10,7 +10,8 @@ import type { SyntheseVocale } from '../voix';
 export function texteAParler(montant: number, langue: AppLocale): string {
   try {
     return montantEnLettres(montant, langue);
-  } catch {
+  } catch (erreur) {
+    signalerErreur('SoldeAudible.enLettres', erreur);
     return `${formaterMontant(montant)} F CFA`;
   }
 }

@@ -12,6 +12,7 @@ import {
   useTavuTheme,
   type AppLocale,
   type CompteAvecSolde,
+  signalerErreur,
 } from 'tavu_shared';
 import type { StoresPortail } from '../app/StoresPortail';
 import { textesReleveVoix } from '../i18n/textesReleveVoix';
@@ -112,7 +113,8 @@ function ContenuFeuille({
     try {
       const fichier = await produireRelevePdf(stores, compte, periode, plateforme, maintenant());
       await (envoi === 'partager' ? plateforme.partager(fichier) : plateforme.telecharger(fichier));
-    } catch {
+    } catch (erreur) {
+      signalerErreur('FeuilleReleve.envoi', erreur);
       if (affichage.estAffiche()) setErreur(t.echec);
     }
     occupe.current = false;

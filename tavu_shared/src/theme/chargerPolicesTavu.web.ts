@@ -3,6 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import fraunces from '@fontsource-variable/fraunces/files/fraunces-latin-wght-normal.woff2';
 import inter from '@fontsource-variable/inter/files/inter-latin-wght-normal.woff2';
 import { Asset } from 'expo-asset';
+import { signalement } from '../journal/journal';
 import { PolicesTavu } from './PolicesTavu';
 
 const ID_STYLE = 'tavu-polices';
@@ -56,6 +57,6 @@ export async function chargerPolicesTavu(): Promise<void> {
   }
   declarerIcones();
   await Promise.all(FACES.map(([famille]) => document.fonts.load(`400 16px "${famille}"`))).catch(
-    () => undefined,
+    signalement('polices.chargement'),
   );
 }
