@@ -2,6 +2,7 @@ import { EventEmitter } from 'node:events';
 import { sql } from 'kysely';
 import type { Kysely } from 'kysely';
 import pg from 'pg';
+import { signalerErreur } from '../journal.js';
 
 /** Messages to every server instance that shares the database, the publishing one included. */
 export interface Diffusion {
@@ -67,7 +68,7 @@ export class DiffusionPostgres implements Diffusion {
       const perdue = (erreur: unknown): void => {
         this._signaler(erreur);
         this._connexion = null;
-        client.end().catch(() => undefined);
+        client.end().catch((e: unknown) => signalerErreur('diffusion.fermeture', e, 'debug'));
         if (this._ferme) return;
         // Listen again on every channel once the database answers again.
         setTimeout(() => {
@@ -80,7 +81,9 @@ export class DiffusionPostgres implements Diffusion {
       for (const canal of this._canaux) await client.query(`LISTEN "${this._nom(canal)}"`);
       return client;
     })();
-    this._connexion.catch(() => {
+    this._connexion.catch((erreur: unknown) => {
+      // The caller gets this rejection too; here the failed connection is only forgotten.
+      signalerErreur('diffusion.connexion', erreur, 'debug');
       this._connexion = null;
     });
     return this._connexion;
@@ -105,6 +108,11 @@ export class DiffusionPostgres implements Diffusion {
     this._ferme = true;
     const connexion = this._connexion;
     this._connexion = null;
-    if (connexion !== null) await (await connexion.catch(() => null))?.end();
+    if (connexion === null) return;
+    const client = await connexion.catch((erreur: unknown) => {
+      signalerErreur('diffusion.fermer', erreur, 'debug');
+      return null;
+    });
+    await client?.end();
   }
 }

@@ -1,5 +1,6 @@
 import { closeSync, mkdirSync, openSync, statSync } from 'node:fs';
 import type { Stats } from 'node:fs';
+import { signalerErreur } from '../journal.js';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { Kysely, Migrator, PostgresDialect, SqliteDialect } from 'kysely';
@@ -184,7 +185,9 @@ export function decrireUrlPostgres(url: string): string {
   try {
     const u = new URL(url);
     return `${u.hostname}${u.port ? `:${u.port}` : ''}${u.pathname}`;
-  } catch {
+  } catch (erreur) {
+    // Not a URL: the setting's name says enough, and the value may hold a password.
+    signalerErreur('base.urlIllisible', erreur, 'debug');
     return 'TAVU_DATABASE_URL';
   }
 }
@@ -200,7 +203,9 @@ const lireInt8 = (texte: string): number => {
 };
 const typesPostgres = {
   getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
-    oid === TYPE_INT8 ? lireInt8 : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
+    oid === TYPE_INT8
+      ? lireInt8
+      : (pg.types.getTypeParser(oid, format) as (texte: string) => unknown)) as typeof pg.types.getTypeParser,
 };
 
 async function ouvrirPostgres(url: string, options: OptionsBase): Promise<Stockage> {

@@ -2,6 +2,7 @@ import type { Diffusion } from '../base/Diffusion.js';
 import { DiffusionLocale, TAILLE_MAX_MESSAGE } from '../base/Diffusion.js';
 import type { EnvoyeurPush, MessagePush, ResultatEnvoi } from './EnvoyeurPush.js';
 import { resultatAtteints } from './EnvoyeurPush.js';
+import { signalerErreur } from '../journal.js';
 
 /** A listener of the development channel: one open event stream of a browser. */
 export interface AbonnePush {
@@ -57,7 +58,8 @@ export class EnvoyeurPushDev implements EnvoyeurPush {
   }
 
   abonner(jeton: string, abonne: AbonnePush): () => void {
-    this.preparer().catch(() => undefined);
+    // The stream is written to locally at once; listening to the other instances follows when it can.
+    this.preparer().catch((erreur: unknown) => signalerErreur('push.dev.ecoute', erreur));
     let ensemble = this._abonnes.get(jeton);
     if (ensemble === undefined) {
       ensemble = new Set();

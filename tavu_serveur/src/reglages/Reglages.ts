@@ -117,12 +117,7 @@ function adresse(env: Environnement, nom: string): string | null {
 function urlBase(env: Environnement): string | null {
   const brut = env.TAVU_DATABASE_URL?.trim();
   if (brut === undefined || brut === '') return null;
-  let url: URL | null = null;
-  try {
-    url = new URL(brut);
-  } catch {
-    url = null;
-  }
+  const url = URL.canParse(brut) ? new URL(brut) : null;
   if (url === null || (url.protocol !== 'postgres:' && url.protocol !== 'postgresql:')) {
     // The value may hold a password: it is not repeated.
     throw new Error('TAVU_DATABASE_URL doit être une adresse postgres://… (ou postgresql://…).');
