@@ -59,6 +59,8 @@ export default tseslint.config(
         projectService: {
           allowDefaultProject: ['bench/*.ts', 'bench/*.tsx', 'e2e/*.mts'],
           defaultProject: 'tsconfig.base.json',
+          // The benches are a handful of files; one default project for them stays cheap.
+          maximumDefaultProjectFileMatchCount_THIS_WILL_SLOW_DOWN_LINTING: 16,
         },
         tsconfigRootDir: import.meta.dirname,
       },

@@ -254,6 +254,7 @@ async function melange(
   let carnet = await domaine.agence.ouvrirCarnet(telephone, 372, 500);
   let collectes = 0;
   let echecsAgence = 0;
+  const sortesEchecsAgence = new Set<string>();
   let fini = false;
   const agence = (async () => {
     while (!fini) {
@@ -262,8 +263,9 @@ async function melange(
         collectes += 1;
         if (etat.joursPayes === etat.longueur)
           carnet = await domaine.agence.ouvrirCarnet(telephone, 372, 500);
-      } catch {
+      } catch (erreur) {
         echecsAgence += 1;
+        sortesEchecsAgence.add(erreur instanceof Error ? erreur.name : typeof erreur);
       }
       await new Promise((r) => setTimeout(r, 10));
     }
@@ -280,7 +282,7 @@ async function melange(
   const fautes = resultats.reduce((t, r) => t + erreurs(r), 0) + echecsAgence;
   lignes.push(
     `${nom} : ${DUREE_MELANGE_S} s, ${total} requêtes (lectures et connexions) et ${collectes} collectes de l'agence ; ` +
-      `erreurs : ${fautes} (${resultats.map((r) => `${r.non2xx} hors 2xx, ${r.errors} erreurs réseau`).join(' ; ')}, ${echecsAgence} collectes refusées)` +
+      `erreurs : ${fautes} (${resultats.map((r) => `${r.non2xx} hors 2xx, ${r.errors} erreurs réseau`).join(' ; ')}, ${echecsAgence} collectes refusées${sortesEchecsAgence.size > 0 ? ` : ${[...sortesEchecsAgence].join(', ')}` : ''})` +
       (fautes === 0 ? ' (objectif 0 : atteint)' : ' (objectif 0 : MANQUÉ)'),
   );
   return fautes;

@@ -47,7 +47,15 @@ async function principal(): Promise<void> {
             agenceId: 'agc-angre',
             pinTemporaire: PIN_BENCH,
           })
-          .catch(() => undefined); // the other instance created it meanwhile
+          .catch(async (erreur: unknown) => {
+            // The other instance may have created it meanwhile; if not, the failure stops the bench.
+            const cree = await domaine.base
+              .selectFrom('clients')
+              .select('id')
+              .where('telephone', '=', telephone)
+              .executeTakeFirst();
+            if (cree === undefined) throw erreur;
+          });
       }
     }
     adresse = await app.listen({ host: '127.0.0.1', port: 0 });
