@@ -4,7 +4,6 @@ import { demarrerMessageriePush } from '../src/push/demarrerMessageriePush';
 import { configurationApplication } from './configurationApplication';
 import { creerPlateforme } from './creerPlateforme';
 import { Demarrage, RacineDemarree } from './Demarrage';
-import { enregistrerServiceWorker } from './enregistrerServiceWorker';
 import { TavuClientApp } from './TavuClientApp';
 
 /**
@@ -16,7 +15,6 @@ export async function main(): Promise<void> {
   const racine = new RacineDemarree(null);
   registerRootComponent(() => <Demarrage racine={racine} />);
   void chargerPolicesTavu();
-  enregistrerServiceWorker();
   let app: TavuClientApp;
   try {
     const configuration = configurationApplication();

@@ -101,20 +101,27 @@ export function preparerPage(dossier: string): void {
 }
 
 /**
+ * Code chunks fetched only on first use (the statement's PDF drawing, 1.5 MB): kept by the service worker
+ * once fetched, not downloaded on a first visit. Every other chunk (the portal's, fetched behind the
+ * first screen) is precached, so that a start with no network has all it draws.
+ */
+export const MORCEAUX_A_LA_DEMANDE = [/^_expo\/static\/js\/web\/dessinerRelevePdf-[0-9a-f]+\.js$/];
+
+/**
  * What a start does not load, left out of the precache so that a first visit does not pay for it: the
- * bundle's chunks loaded on first use (the page names only its entry scripts) and the TTF text fonts,
- * which serve Android and the statement PDF (the web draws text with the woff2 files).
+ * chunks above and the TTF text fonts, which serve Android and the statement PDF (the web draws text
+ * with the woff2 files).
  */
 function horsDemarrage(dossier: string): string[] {
-  const page = readFileSync(join(dossier, 'index.html'), 'utf8');
-  const scriptsPage = new Set([...page.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((m) => m[1]));
-  return fichiers(dossier)
-    .map((f) => relative(dossier, f).split(sep).join('/'))
-    .filter(
-      (f) =>
-        (/^_expo\/static\/js\/.+\.js$/.test(f) && !scriptsPage.has(f)) ||
-        /^assets\/.*@expo-google-fonts\/.+\.ttf$/.test(f),
-    );
+  const chemins = fichiers(dossier).map((f) => relative(dossier, f).split(sep).join('/'));
+  // A renamed chunk would be precached, and downloaded by every first visit, without a word.
+  const absent = MORCEAUX_A_LA_DEMANDE.find((motif) => !chemins.some((f) => motif.test(f)));
+  if (absent !== undefined) throw new Error(`Aucun morceau de code ne répond à ${String(absent)}.`);
+  return chemins.filter(
+    (f) =>
+      MORCEAUX_A_LA_DEMANDE.some((motif) => motif.test(f)) ||
+      /^assets\/.*@expo-google-fonts\/.+\.ttf$/.test(f),
+  );
 }
 
 /**
