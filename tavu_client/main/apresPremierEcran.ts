@@ -2,6 +2,7 @@ import { enregistrerServiceWorker } from './enregistrerServiceWorker';
 import { prechargerPortail } from './Portail';
 
 let lance = false;
+const DELAI_APRES_PREMIER_ECRAN_MS = 1000;
 
 /**
  * Once the first screen a customer can use is drawn (sign-in form, unlock…), and not before, so that it
@@ -17,6 +18,9 @@ export function apresPremierEcran(): void {
       .catch(() => undefined)
       .finally(enregistrerServiceWorker);
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(suite, { timeout: 1000 });
-  else setTimeout(suite, 0);
+  // A second for that screen to settle (its icons, its logo), then the first idle moment.
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(suite, { timeout: 2000 });
+    else suite();
+  }, DELAI_APRES_PREMIER_ECRAN_MS);
 }
