@@ -4,6 +4,7 @@ import { demarrerMessageriePush } from '../src/push/demarrerMessageriePush';
 import { configurationApplication } from './configurationApplication';
 import { creerPlateforme } from './creerPlateforme';
 import { Demarrage, RacineDemarree } from './Demarrage';
+import { enregistrerServiceWorkerSiInstalle } from './enregistrerServiceWorker';
 import { TavuClientApp } from './TavuClientApp';
 
 /**
@@ -15,6 +16,7 @@ export async function main(): Promise<void> {
   const racine = new RacineDemarree(null);
   registerRootComponent(() => <Demarrage racine={racine} />);
   void chargerPolicesTavu();
+  enregistrerServiceWorkerSiInstalle();
   let app: TavuClientApp;
   try {
     const configuration = configurationApplication();
