@@ -1,10 +1,7 @@
 // Cost of typed decoding: records built from JSON text and sorted, against a bare JSON.parse and a
 // sort of the same text, measured side by side in one run. Not a test: it prints, it never fails.
-import type { ValeurJson } from '../tavu_shared/src/api/ValeurJson';
-import { CompteAvecSolde } from '../tavu_shared/src/models/CompteAvecSolde';
-import { DateHeure } from '../tavu_shared/src/models/DateHeure';
-import { decoderListe } from '../tavu_shared/src/models/LecteurJson';
-import { TransactionCompte } from '../tavu_shared/src/models/TransactionCompte';
+import type { ValeurJson } from 'tavu_shared/noyau';
+import { CompteAvecSolde, DateHeure, decoderListe, TransactionCompte } from 'tavu_shared/noyau';
 
 // A fixed seed, so that every run measures the same data.
 let graine = 20250105;

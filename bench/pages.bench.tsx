@@ -6,8 +6,7 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { TransactionCompte } from 'tavu_shared';
-import { grilleJson, produitJson } from 'tavu_shared/src/models/fixturesJson';
-import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
+import { grilleJson, produitJson, renderAvecTheme } from 'tavu_shared/testing';
 import { AccueilScreen } from '../tavu_client/src/ecrans/AccueilScreen';
 import { DetailProduitScreen } from '../tavu_client/src/ecrans/DetailProduitScreen';
 import { PortailDeTest, compte, transaction } from '../tavu_client/src/ecrans/PortailDeTest';

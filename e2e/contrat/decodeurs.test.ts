@@ -10,7 +10,7 @@ import {
   ResultatPagine,
   TransactionCompte,
   decoderListe,
-} from '../../tavu_shared/src/models';
+} from 'tavu_shared/noyau';
 import { serveurDeTest, reponsesDemo, CLIENT_2, CLIENT_3 } from '../../tavu_serveur/test/serveurDeTest';
 
 type Serveur = Awaited<ReturnType<typeof serveurDeTest>>;

@@ -1,13 +1,9 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiClient } from '../../tavu_shared/src/api/ApiClient';
-import { ApiException } from '../../tavu_shared/src/api/ApiException';
-import { TAILLE_MAX_REPONSE_OCTETS } from '../../tavu_shared/src/api/echangerAvecDelai';
-import { AuthController } from '../../tavu_shared/src/auth/AuthController';
-import type { FonctionFetch } from '../../tavu_shared/src/plateforme/Fetch';
-import { HorlogeMemoire } from '../../tavu_shared/src/plateforme/HorlogeMemoire';
-import { StockageSecuriseMemoire } from '../../tavu_shared/src/plateforme/StockageSecuriseMemoire';
+import { ApiClient, ApiException, TAILLE_MAX_REPONSE_OCTETS, AuthController } from 'tavu_shared/noyau';
+import type { FonctionFetch } from 'tavu_shared/noyau';
+import { HorlogeMemoire, StockageSecuriseMemoire } from 'tavu_shared/testing/noyau';
 
 // The app's server access over real sockets with a real fetch (Node's, which follows the same rules as
 // a browser's): what the wire does, not what a fake says it does.

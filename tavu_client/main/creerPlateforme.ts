@@ -1,10 +1,12 @@
 import { fetch as fetchExpo } from 'expo/fetch';
 import { horlogeSysteme } from 'tavu_shared';
-import { LocalAuthBiometricProvider } from 'tavu_shared/src/auth/LocalAuthBiometricProvider';
-import { cryptographieNatif } from 'tavu_shared/src/plateforme/CryptographieNatif';
-import { lanceurUriLinking } from 'tavu_shared/src/plateforme/LanceurUriLinking';
-import { magasinPreferencesAsyncStorage } from 'tavu_shared/src/plateforme/MagasinPreferencesAsyncStorage';
-import { stockageSecuriseNatif } from 'tavu_shared/src/plateforme/StockageSecuriseNatif';
+import {
+  LocalAuthBiometricProvider,
+  cryptographieNatif,
+  lanceurUriLinking,
+  magasinPreferencesAsyncStorage,
+  stockageSecuriseNatif,
+} from 'tavu_shared/natif';
 import { creerMessageriePush } from '../src/push/creerMessageriePush';
 import { creerPlateformeReleve } from '../src/releve/creerPlateformeReleve';
 import { creerSyntheseVocale } from '../src/voix/creerSyntheseVocale';

@@ -1,8 +1,10 @@
 import { cryptographieWeb, horlogeSysteme, MagasinPreferencesChiffre } from 'tavu_shared';
-import { BiometricProviderWeb } from 'tavu_shared/src/auth/BiometricProviderWeb';
-import { lanceurUriLinking } from 'tavu_shared/src/plateforme/LanceurUriLinking';
-import { magasinPreferencesAsyncStorage } from 'tavu_shared/src/plateforme/MagasinPreferencesAsyncStorage';
-import { stockageSecuriseWeb } from 'tavu_shared/src/plateforme/StockageSecuriseWeb';
+import {
+  BiometricProviderWeb,
+  lanceurUriLinking,
+  magasinPreferencesAsyncStorage,
+  stockageSecuriseWeb,
+} from 'tavu_shared/web';
 import { creerMessageriePush } from '../src/push/creerMessageriePush';
 import { creerPlateformeReleve } from '../src/releve/creerPlateformeReleve';
 import { creerSyntheseVocale } from '../src/voix/creerSyntheseVocale';

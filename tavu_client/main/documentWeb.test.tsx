@@ -3,7 +3,8 @@
  */
 import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { LocaleController, MagasinPreferencesMemoire, useObservable } from 'tavu_shared';
+import { LocaleController, useObservable } from 'tavu_shared';
+import { MagasinPreferencesMemoire } from 'tavu_shared/testing';
 import { useLangueDocument } from './documentWeb';
 
 /** The page's frame as the application's root wires it: the chosen language on the document. */

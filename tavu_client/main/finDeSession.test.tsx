@@ -1,11 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { FonctionFetch, ObjetJson } from 'tavu_shared';
-import {
-  compteJson,
-  notificationJson,
-  profilJson,
-  transactionJson,
-} from 'tavu_shared/src/models/fixturesJson';
+import { compteJson, notificationJson, profilJson, transactionJson } from 'tavu_shared/testing';
 import { ClientController } from '../src/app/ClientController';
 import { plateformeMemoire, type PlateformeMemoire } from './plateformeMemoire';
 import { jeton } from './serveurFactice';

@@ -4,9 +4,8 @@ import {
   LanceurUriMemoire,
   MagasinPreferencesMemoire,
   StockageSecuriseMemoire,
-  cryptographieWeb,
-  type FonctionFetch,
-} from 'tavu_shared';
+} from 'tavu_shared/testing';
+import { cryptographieWeb, type FonctionFetch } from 'tavu_shared';
 import { MessageriePushMemoire } from '../src/push/MessageriePushMemoire';
 import { PlateformeReleveMemoire } from '../src/releve/PlateformeReleveMemoire';
 import { SyntheseVocaleMemoire } from '../src/voix/SyntheseVocaleMemoire';

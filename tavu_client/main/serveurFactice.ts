@@ -1,5 +1,5 @@
 import type { FonctionFetch } from 'tavu_shared';
-import { profilJson } from 'tavu_shared/src/models/fixturesJson';
+import { profilJson } from 'tavu_shared/testing';
 
 // A back-end for the tests of the root: sign-in, sign-out, device tokens and an empty portal.
 

@@ -5,7 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { BLANC_CASSE_TAVU, NOIR_TAVU, VERT_TAVU } from '../../tavu_shared/src/theme/couleursMarque';
+import { BLANC_CASSE_TAVU, NOIR_TAVU, VERT_TAVU } from 'tavu_shared/noyau';
 
 const DOSSIER = resolve(__dirname, '../../tavu_shared/assets/branding');
 

@@ -13,11 +13,7 @@ import {
   hexFromArgb,
   type DynamicScheme,
 } from '@material/material-color-utilities';
-import {
-  GRAINE_SCHEMA_MATERIAL,
-  rolesSchemaMaterial,
-  type RoleSchemaMaterial,
-} from '../../tavu_shared/src/theme/SchemaMaterial';
+import { GRAINE_SCHEMA_MATERIAL, rolesSchemaMaterial, type RoleSchemaMaterial } from 'tavu_shared/noyau';
 
 export const FICHIER_SCHEMAS = resolve(__dirname, '../../tavu_shared/src/theme/schemasMaterial.ts');
 

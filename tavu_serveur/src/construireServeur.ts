@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify from 'fastify';
+import { SanteJson } from 'tavu_contrat/schemas';
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 import { ouvrirBase } from './base/ouvrirBase.js';
 import { Domaine } from './domaine/Domaine.js';
@@ -20,6 +21,7 @@ import { routesNotifications } from './routes/routesNotifications.js';
 import { routesPortail } from './routes/routesPortail.js';
 import { routesPrets } from './routes/routesPrets.js';
 import { routesPushDev } from './routes/routesPushDev.js';
+import { avecContrat, exigerSchemaReponse, reponses } from './routes/schemasCommuns.js';
 import type { CoutScrypt } from './securite/KdfPin.js';
 import { JetonsAcces } from './securite/JetonsAcces.js';
 import { entetesSecurite } from './web/entetesSecurite.js';
@@ -166,8 +168,11 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<S
 
   await app.register(
     async (api) => {
+      api.addHook('onRoute', exigerSchemaReponse);
       const exiger = exigerClient(jetons, base, { pendantChangementPin: false });
-      api.get('/sante', () => ({ statut: 'ok' }));
+      avecContrat(api).get('/sante', { schema: { response: reponses({ 200: SanteJson }) } }, () => ({
+        statut: 'ok' as const,
+      }));
       routesAuth(api, { session, jetons, base, connexionsParMinute: options.connexionsParMinute ?? 10 });
       routesPortail(api, domaine, exiger);
       routesPrets(api, domaine, exiger);

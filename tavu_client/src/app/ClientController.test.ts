@@ -2,12 +2,11 @@ import {
   ApiClient,
   CacheHorsLigneService,
   ClientPortailService,
-  HorlogeMemoire,
-  MagasinPreferencesMemoire,
   NotificationsPortailService,
   PretsPortailService,
   type FonctionFetch,
 } from 'tavu_shared';
+import { HorlogeMemoire, MagasinPreferencesMemoire } from 'tavu_shared/testing';
 import { ClientController } from './ClientController';
 
 const BASE = 'http://localhost:3000';

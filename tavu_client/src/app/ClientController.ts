@@ -1,4 +1,7 @@
 import {
+  MONTANT_PRET_MAX,
+  MONTANT_PRET_MIN,
+  CodesProduit,
   ApiException,
   CacheHorsLigneService,
   ClientPortailService,
@@ -63,9 +66,6 @@ interface Chargement<R, C> {
 
 /** The data that can be shown from the offline cache. */
 export type DonneesPortail = 'profil' | 'comptes' | 'historique' | 'notifications';
-
-const MONTANT_PRET_MIN = 25000;
-const MONTANT_PRET_MAX = 99999999;
 
 function liste<T>(valeur: ValeurJson, decoder: (json: unknown) => T): T[] {
   if (!Array.isArray(valeur)) throw new TypeError('Entrée du cache : liste attendue.');
@@ -143,7 +143,7 @@ export class ClientController extends Observable {
   private _pretsEnChargement = false;
   private _pretsErreur: Echec | null = null;
   private _optionsCredit: readonly OptionCredit[] = [];
-  private _produitPret = 'PRET_SUR_CARTE';
+  private _produitPret: string = CodesProduit.pretSurCarte;
   private _montantPret = MONTANT_PRET_MIN;
   private _dureeMoisPret: number | null = null;
   private _demandeEnEnvoi = false;
@@ -152,7 +152,7 @@ export class ClientController extends Observable {
   private _conditionsAcceptees = false;
   private readonly _packsAlimentaires: readonly Pack[] = [];
   private readonly _packsMateriels: readonly Pack[] = [];
-  private _typePack = 'EPARGNE_ALIMENTAIRE';
+  private _typePack: string = CodesProduit.epargneAlimentaire;
   private _notifications: readonly NotificationClient[] = [];
   private readonly _chargementNotifications = etatInitial();
   private _pageSuivanteEnChargement = false;
@@ -370,7 +370,7 @@ export class ClientController extends Observable {
 
   /** The first savings account, or null. */
   get compteEpargne(): CompteAvecSolde | null {
-    return this._comptes.find((c) => c.produit.code === 'COMPTE_EPARGNE') ?? null;
+    return this._comptes.find((c) => c.produit.code === CodesProduit.compteEpargne) ?? null;
   }
 
   /** The accounts of one product, in the order of `comptes`. */
@@ -403,12 +403,15 @@ export class ClientController extends Observable {
   }
 
   get packsDisponibles(): readonly Pack[] {
-    return this._typePack === 'EPARGNE_ALIMENTAIRE' ? this._packsAlimentaires : this._packsMateriels;
+    return this._typePack === CodesProduit.epargneAlimentaire
+      ? this._packsAlimentaires
+      : this._packsMateriels;
   }
 
   get formulaireDemandePretValide(): boolean {
     return (
-      this._montantPret >= 1 && (this._produitPret !== 'PRET_SUR_COMPTE' || this._dureeMoisPret !== null)
+      this._montantPret >= 1 &&
+      (this._produitPret !== CodesProduit.pretSurCompte || this._dureeMoisPret !== null)
     );
   }
 
@@ -627,7 +630,7 @@ export class ClientController extends Observable {
 
   /** Starts a clean draft on the conditions page, then fetches the credit options (a failure keeps the last ones). */
   async ouvrirNouvelleDemandePretReelle({
-    produitInitial = 'PRET_SUR_CARTE',
+    produitInitial = CodesProduit.pretSurCarte,
   }: { produitInitial?: string } = {}): Promise<void> {
     if (!this.actif) return;
     this._produitPret = produitInitial;
@@ -678,7 +681,7 @@ export class ClientController extends Observable {
 
   /** Sends the draft (once at a time); on success shows the follow-up and reloads loans, accounts and history. */
   async envoyerDemandePretReelle(): Promise<void> {
-    const surCompte = this._produitPret === 'PRET_SUR_COMPTE';
+    const surCompte = this._produitPret === CodesProduit.pretSurCompte;
     if (this._montantPret <= 0 || (surCompte && this._dureeMoisPret === null) || this._demandeEnEnvoi) return;
     if (!this.actif) return;
     this._demandeEnEnvoi = true;

@@ -3,20 +3,22 @@ import { StyleSheet } from 'react-native';
 import {
   ApiClient,
   AuthController,
-  BiometricProviderMemoire,
   cryptographieWeb,
-  HorlogeMemoire,
-  LanceurUriMemoire,
   LocaleController,
-  MagasinPreferencesMemoire,
   PinLockController,
-  StockageSecuriseMemoire,
   ThemeModeController,
   traductionsFr,
   VERT_TAVU,
   type FonctionFetch,
 } from 'tavu_shared';
-import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
+import {
+  BiometricProviderMemoire,
+  HorlogeMemoire,
+  LanceurUriMemoire,
+  MagasinPreferencesMemoire,
+  StockageSecuriseMemoire,
+  renderAvecTheme,
+} from 'tavu_shared/testing';
 import type { ClientController } from './ClientController';
 import { ClientShell } from './ClientShell';
 import type { CycleDeVie } from './CycleDeVie';

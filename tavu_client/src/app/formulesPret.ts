@@ -1,3 +1,4 @@
+import { CodesProduit } from 'tavu_shared';
 import { textesClientFr, type TextesClient } from '../i18n/textesClientFr';
 
 /** One loan formula as the loan request pages describe it; all constant. */
@@ -18,14 +19,14 @@ export interface FormulePretMock {
 export function formulesPretPour(t: TextesClient): readonly FormulePretMock[] {
   return [
     {
-      code: 'PRET_SUR_CARTE',
+      code: CodesProduit.pretSurCarte,
       libelle: t.produitPretSurCarte,
       taux: '2 %',
       garantie: t.garantieCarte,
       points: t.pointsCarte,
     },
     {
-      code: 'PRET_SUR_COMPTE',
+      code: CodesProduit.pretSurCompte,
       libelle: t.produitPretSurCompte,
       taux: '9 – 18 %',
       garantie: t.garantieCompte,

@@ -1,18 +1,18 @@
 import {
   CacheHorsLigneService,
   CompteAvecSolde,
-  MagasinPreferencesMemoire,
   NotificationClient,
   ProfilClient,
   ResultatPagine,
   TransactionCompte,
 } from 'tavu_shared';
 import {
+  MagasinPreferencesMemoire,
   compteJson,
   notificationJson,
   profilJson,
   transactionJson,
-} from 'tavu_shared/src/models/fixturesJson';
+} from 'tavu_shared/testing';
 import { ClientController } from './ClientController';
 
 // Records and a scripted back-end for the tests of the shell and the portal pages.

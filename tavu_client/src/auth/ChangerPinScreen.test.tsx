@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
+import { renderAvecTheme } from 'tavu_shared/testing';
 import { ApiClient, ClientAuthService, traductionsFr } from 'tavu_shared';
 import { ChangerPinScreen } from './ChangerPinScreen';
 

@@ -1,16 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
 import {
   ApiClient,
   AuthController,
-  HorlogeMemoire,
-  LanceurUriMemoire,
-  StockageSecuriseMemoire,
   traductionsEn,
   traductionsFr,
   type ObjetJson,
   type Translations,
 } from 'tavu_shared';
+import {
+  HorlogeMemoire,
+  LanceurUriMemoire,
+  StockageSecuriseMemoire,
+  renderAvecTheme,
+} from 'tavu_shared/testing';
 import { LoginScreen } from './LoginScreen';
 
 const BASE_URL = 'https://api.tavu.test';

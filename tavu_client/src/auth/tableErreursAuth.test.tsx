@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
+import { ApiException, traductionsFr } from 'tavu_shared';
+import { LanceurUriMemoire, renderAvecTheme } from 'tavu_shared/testing';
 import type { ReactElement } from 'react';
-import { ApiException, LanceurUriMemoire, traductionsFr } from 'tavu_shared';
 import { ChangerPinReglagesScreen } from '../ecrans/ChangerPinReglagesScreen';
 import { ChangerPinScreen } from './ChangerPinScreen';
 import { LoginScreen } from './LoginScreen';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { ApiException, TavuSemanticColors, VERT_TAVU } from 'tavu_shared';
-import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
+import { renderAvecTheme } from 'tavu_shared/testing';
 import { compte, PortailFactice, transaction } from '../app/portailFactice';
 import { AccueilScreen } from './AccueilScreen';
 

@@ -2,6 +2,7 @@ import { useState, type ComponentProps, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text } from 'react-native-paper';
 import {
+  CodesProduit,
   couleurDisqueIcone,
   formaterMontant,
   PolicesTavu,
@@ -34,12 +35,12 @@ type CleProduit = keyof TextesClient & `produit${string}`;
 
 /** The six product entries, always all shown: (code, label in the texts, icon). */
 export const PRODUITS_ACCUEIL: readonly (readonly [string, CleProduit, NomIcone])[] = [
-  ['EPARGNE_JOURNALIERE', 'produitEpargneJournaliere', 'circle-multiple-outline'],
-  ['PRET_SUR_CARTE', 'produitPretSurCarte', 'credit-card-outline'],
-  ['PRET_SUR_COMPTE', 'produitPretSurCompte', 'bank-outline'],
-  ['ECONOMIE', 'produitEconomie', 'lock-outline'],
-  ['EPARGNE_ALIMENTAIRE', 'produitEpargneAlimentaire', 'basket-outline'],
-  ['EPARGNE_MATERIELLE', 'produitEpargneMaterielle', 'moped-outline'],
+  [CodesProduit.epargneJournaliere, 'produitEpargneJournaliere', 'circle-multiple-outline'],
+  [CodesProduit.pretSurCarte, 'produitPretSurCarte', 'credit-card-outline'],
+  [CodesProduit.pretSurCompte, 'produitPretSurCompte', 'bank-outline'],
+  [CodesProduit.economie, 'produitEconomie', 'lock-outline'],
+  [CodesProduit.epargneAlimentaire, 'produitEpargneAlimentaire', 'basket-outline'],
+  [CodesProduit.epargneMaterielle, 'produitEpargneMaterielle', 'moped-outline'],
 ];
 
 /** The home page's name of a product code in the language of `t`; null for a code it does not list. */

@@ -1,8 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { EtatGrille, NOIR_TAVU, TavuSemanticColors, VERT_TAVU } from 'tavu_shared';
-import { grilleJson } from 'tavu_shared/src/models/fixturesJson';
-import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
+import { grilleJson, renderAvecTheme } from 'tavu_shared/testing';
 import { CarnetGrille } from './CarnetGrille';
 import { HAUTEUR_CARNET_DEFILANT, fenetreLignes } from './CarnetDefilant';
 

@@ -1,13 +1,8 @@
 import { createHash } from 'node:crypto';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
-import {
-  BiometricProviderMemoire,
-  PinLockController,
-  StockageSecuriseMemoire,
-  traductionsFr,
-  type Cryptographie,
-} from 'tavu_shared';
+import { renderAvecTheme } from 'tavu_shared/testing';
+import { BiometricProviderMemoire, StockageSecuriseMemoire } from 'tavu_shared/testing';
+import { PinLockController, traductionsFr, type Cryptographie } from 'tavu_shared';
 import { ChangerPinReglagesScreen } from './ChangerPinReglagesScreen';
 
 const crypto: Cryptographie = {

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { TavuSemanticColors, VERT_FONCE_TAVU, VERT_TAVU } from 'tavu_shared';
-import { carnetJson, cycleJson, grilleJson, produitJson } from 'tavu_shared/src/models/fixturesJson';
-import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
+import { carnetJson, cycleJson, grilleJson, produitJson, renderAvecTheme } from 'tavu_shared/testing';
 import { DetailProduitScreen } from './DetailProduitScreen';
 import { PortailDeTest, compte, transaction } from './PortailDeTest';
 

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import {
+  CodesProduit,
   BoutonPrincipal,
   useObservable,
   useTavuColors,
@@ -30,7 +31,7 @@ export interface DetailProduitScreenProps {
   plateformeReleve?: PlateformeReleve;
 }
 
-const PRODUITS_PRET: ReadonlySet<string> = new Set(['PRET_SUR_CARTE', 'PRET_SUR_COMPTE']);
+const PRODUITS_PRET: ReadonlySet<string> = new Set([CodesProduit.pretSurCarte, CodesProduit.pretSurCompte]);
 
 /** Loan products show loan cards and the request button; every other product shows savings cards. */
 export function estProduitPret(code: string): boolean {

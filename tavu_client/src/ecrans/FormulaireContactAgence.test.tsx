@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import { ApiException, LanceurUriMemoire, TavuSemanticColors } from 'tavu_shared';
-import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
+import { ApiException, TavuSemanticColors } from 'tavu_shared';
+import { LanceurUriMemoire, renderAvecTheme } from 'tavu_shared/testing';
 import { PoigneeMessagesTransitoires } from '../push/PoigneeMessagesTransitoires';
 import {
   HAUTEUR_LIGNE_MESSAGE,

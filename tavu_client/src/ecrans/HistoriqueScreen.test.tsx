@@ -2,8 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, type RefreshControlProps } from 'react-native';
 import { ApiException, TavuSemanticColors } from 'tavu_shared';
-import { produitJson } from 'tavu_shared/src/models/fixturesJson';
-import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
+import { produitJson, renderAvecTheme } from 'tavu_shared/testing';
 import { HistoriqueScreen } from './HistoriqueScreen';
 import { PortailDeTest, compte, transaction } from './PortailDeTest';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
+import { renderAvecTheme } from 'tavu_shared/testing';
 import { PortailFactice, profil } from '../app/portailFactice';
 import { InformationsPersonnellesScreen } from './InformationsPersonnellesScreen';
 import { initialesProfil } from './initialesProfil';

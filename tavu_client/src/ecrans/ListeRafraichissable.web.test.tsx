@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
+import { renderAvecTheme } from 'tavu_shared/testing';
 import { ListeRafraichissable, TEXTE_ACTUALISATION, TEXTE_ACTUALISER } from './ListeRafraichissable.web';
 
 /** A reload held open until the test ends it. */

@@ -1,16 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, type RefreshControlProps } from 'react-native';
-import {
-  ApiException,
-  BLEU_TAVU,
-  LanceurUriMemoire,
-  ProfilClient,
-  TavuSemanticColors,
-  avecOpacite,
-} from 'tavu_shared';
-import { profilJson } from 'tavu_shared/src/models/fixturesJson';
-import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
+import { ApiException, BLEU_TAVU, ProfilClient, TavuSemanticColors, avecOpacite } from 'tavu_shared';
+import { LanceurUriMemoire, profilJson, renderAvecTheme } from 'tavu_shared/testing';
 import { NotificationsScreen } from './NotificationsScreen';
 import { PortailPretsNotificationsDeTest, differe, notification } from './PortailPretsNotificationsDeTest';
 

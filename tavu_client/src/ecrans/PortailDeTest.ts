@@ -2,12 +2,11 @@ import {
   ApiException,
   CacheHorsLigneService,
   CompteAvecSolde,
-  MagasinPreferencesMemoire,
   ProfilClient,
   TransactionCompte,
   type ValeurJson,
 } from 'tavu_shared';
-import { compteJson, profilJson, transactionJson } from 'tavu_shared/src/models/fixturesJson';
+import { MagasinPreferencesMemoire, compteJson, profilJson, transactionJson } from 'tavu_shared/testing';
 import { ClientController } from '../app/ClientController';
 
 type Changements = Record<string, ValeurJson | undefined>;

@@ -1,7 +1,6 @@
 import {
   CacheHorsLigneService,
   CompteAvecSolde,
-  MagasinPreferencesMemoire,
   NotificationClient,
   OptionCredit,
   Pret,
@@ -9,7 +8,13 @@ import {
   ResultatPagine,
   type ValeurJson,
 } from 'tavu_shared';
-import { compteJson, notificationJson, pretJson, profilJson } from 'tavu_shared/src/models/fixturesJson';
+import {
+  MagasinPreferencesMemoire,
+  compteJson,
+  notificationJson,
+  pretJson,
+  profilJson,
+} from 'tavu_shared/testing';
 import { ClientController } from '../app/ClientController';
 
 type Changements = Record<string, ValeurJson | undefined>;

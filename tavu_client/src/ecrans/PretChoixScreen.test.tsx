@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { TavuSemanticColors, VERT_FONCE_TAVU } from 'tavu_shared';
-import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
+import { renderAvecTheme } from 'tavu_shared/testing';
 import { PretChoixScreen } from './PretChoixScreen';
 import { PortailPretsNotificationsDeTest } from './PortailPretsNotificationsDeTest';
 

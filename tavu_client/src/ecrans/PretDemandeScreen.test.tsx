@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { ApiException, NOIR_TAVU, TavuSemanticColors, VERT_TAVU } from 'tavu_shared';
-import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
+import { renderAvecTheme } from 'tavu_shared/testing';
 import { PretDemandeScreen } from './PretDemandeScreen';
 import { PortailPretsNotificationsDeTest, differe, option } from './PortailPretsNotificationsDeTest';
 

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import {
+  CodesProduit,
   BoutonPrincipal,
   Carte,
   EtiquetteSection,
@@ -37,7 +38,7 @@ export function PretDemandeScreen({ controller }: PretDemandeScreenProps): React
   const couleurs = useTavuColors();
   const t = useTextes();
   const formule = formulePret(c.produitPret, t);
-  const surCompte = c.produitPret === 'PRET_SUR_COMPTE';
+  const surCompte = c.produitPret === CodesProduit.pretSurCompte;
   const envoyable = c.formulaireDemandePretValide;
   const optionChoisie = c.optionsCredit.find((o) => o.dureeMois === c.dureeMoisPret) ?? null;
 

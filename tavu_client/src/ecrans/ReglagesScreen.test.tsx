@@ -1,12 +1,6 @@
 import { fireEvent, screen, act } from '@testing-library/react-native';
-import {
-  LocaleController,
-  MagasinPreferencesMemoire,
-  ThemeModeController,
-  traductionsPour,
-  useObservable,
-} from 'tavu_shared';
-import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
+import { LocaleController, ThemeModeController, traductionsPour, useObservable } from 'tavu_shared';
+import { MagasinPreferencesMemoire, renderAvecTheme } from 'tavu_shared/testing';
 import type { ClientController } from '../app/ClientController';
 import { compte, PortailFactice } from '../app/portailFactice';
 import { ReglagesScreen } from './ReglagesScreen';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
+import { renderAvecTheme } from 'tavu_shared/testing';
 import { compte, PortailFactice } from '../app/portailFactice';
 import { SyntheseVocaleMemoire } from '../voix/SyntheseVocaleMemoire';
 import { AccueilScreen } from './AccueilScreen';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { TavuSemanticColors } from 'tavu_shared';
-import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
+import { renderAvecTheme } from 'tavu_shared/testing';
 import { PortailDeTest } from './PortailDeTest';
 import { REGLE_SOUSCRIPTION, SouscriptionScreen } from './SouscriptionScreen';
 

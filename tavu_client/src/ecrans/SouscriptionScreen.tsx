@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { BoutonPrincipal, BoutonPuce, useObservable, useTavuColors } from 'tavu_shared';
+import { CodesProduit, BoutonPrincipal, BoutonPuce, useObservable, useTavuColors } from 'tavu_shared';
 import type { ClientController } from '../app/ClientController';
 import { textesClientFr, type TextesClient } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
@@ -13,8 +13,8 @@ export interface SouscriptionScreenProps {
 /** The two pack types, in display order, with what the page says while none of that type is offered. */
 export function typesPackPour(t: TextesClient) {
   return [
-    { code: 'EPARGNE_ALIMENTAIRE', libelle: t.packAlimentaire, siAucun: t.aucunPack },
-    { code: 'EPARGNE_MATERIELLE', libelle: t.packMaterielle, siAucun: t.cataloguePreparation },
+    { code: CodesProduit.epargneAlimentaire, libelle: t.packAlimentaire, siAucun: t.aucunPack },
+    { code: CodesProduit.epargneMaterielle, libelle: t.packMaterielle, siAucun: t.cataloguePreparation },
   ] as const;
 }
 

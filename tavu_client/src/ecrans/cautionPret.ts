@@ -1,5 +1,6 @@
-/** Share of the amount held as deposit for a loan on account. */
-export const TAUX_CAUTION_PRET_POURCENT = 15;
+import { TAUX_CAUTION_PRET_POURCENT } from 'tavu_shared';
+
+export { TAUX_CAUTION_PRET_POURCENT };
 
 /**
  * The deposit of a loan on account: 15 % of the amount, rounded to the franc, halves away from zero.

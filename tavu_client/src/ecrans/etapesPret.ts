@@ -1,3 +1,4 @@
+import { CodesProduit } from 'tavu_shared';
 import type { Pret } from 'tavu_shared';
 import { textesClientFr, type TextesClient } from '../i18n/textesClientFr';
 
@@ -16,7 +17,7 @@ export function etapesPret(
   t: TextesClient = textesClientFr,
 ): EtapePret[] {
   const etapes: EtapePret[] = [{ libelle: t.etapeEnregistree, faite: true, refusee: false }];
-  if (pret.produitCode === 'PRET_SUR_COMPTE') {
+  if (pret.produitCode === CodesProduit.pretSurCompte) {
     etapes.push({ libelle: t.etapeDossierRecu, faite: pret.fraisDemandeEncaisse, refusee: false });
   }
   if (pret.statutValidation === 'REFUSE') {

@@ -1,14 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import {
-  ApiException,
-  FournisseurLangue,
-  LanceurUriMemoire,
-  LocaleController,
-  MagasinPreferencesMemoire,
-  useObservable,
-} from 'tavu_shared';
-import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
+import { ApiException, FournisseurLangue, LocaleController, useObservable } from 'tavu_shared';
+import { LanceurUriMemoire, MagasinPreferencesMemoire, renderAvecTheme } from 'tavu_shared/testing';
 import { NotificationsScreen } from '../ecrans/NotificationsScreen';
 import { PortailPretsNotificationsDeTest, notification } from '../ecrans/PortailPretsNotificationsDeTest';
 import { textesClientPour } from './useTextes';

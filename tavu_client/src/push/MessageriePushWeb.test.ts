@@ -1,4 +1,5 @@
-import { ApiClient, cryptographieWeb, MagasinPreferencesMemoire, type FonctionFetch } from 'tavu_shared';
+import { ApiClient, cryptographieWeb, type FonctionFetch } from 'tavu_shared';
+import { MagasinPreferencesMemoire } from 'tavu_shared/testing';
 import {
   cleJetonPushWeb,
   messageDepuisEvenementWeb,

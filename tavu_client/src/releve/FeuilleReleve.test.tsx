@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderAvecTheme } from 'tavu_shared/src/test/renderAvecTheme';
+import { renderAvecTheme } from 'tavu_shared/testing';
 import { compte, PortailFactice, transaction } from '../app/portailFactice';
 import { DetailProduitScreen } from '../ecrans/DetailProduitScreen';
 import { HistoriqueScreen } from '../ecrans/HistoriqueScreen';

@@ -3,13 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { CompteAvecSolde, ProfilClient, TransactionCompte } from 'tavu_shared';
-import {
-  compteJson,
-  cycleJson,
-  grilleJson,
-  profilJson,
-  transactionJson,
-} from 'tavu_shared/src/models/fixturesJson';
+import { compteJson, cycleJson, grilleJson, profilJson, transactionJson } from 'tavu_shared/testing';
 import { construireReleve, type DonneesReleve } from './contenuReleve';
 import { dessinerRelevePdf } from './dessinerRelevePdf';
 import { EN_TETES_TABLEAU, mettreEnPage, type Mesureur } from './miseEnPageReleve';

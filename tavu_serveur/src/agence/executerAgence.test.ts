@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ServeurDeTest } from '../../test/serveurDeTest.js';
 import { CLIENT_2, connecter, requete, serveurDeTest } from '../../test/serveurDeTest.js';
-import type { CompteJson, PretJson, TransactionJson } from '../domaine/FormesJson.js';
+import type { CompteJson, PretJson, TransactionJson } from 'tavu_contrat/schemas';
 import { executerAgence } from './executerAgence.js';
 
 let s: ServeurDeTest;

@@ -1,6 +1,7 @@
 import { parseArgs } from 'node:util';
 import type { Domaine } from '../domaine/Domaine.js';
-import { ErreurApi } from '../erreurs/ErreurApi.js';
+import { STATUTS_VALIDATION_PRET } from 'tavu_contrat';
+import { ErreurDomaine, invalide } from '../domaine/ErreurDomaine.js';
 
 export const AIDE_AGENCE = `Usage : npm run agence -- <commande> [options]
 
@@ -33,12 +34,11 @@ Commandes :
 
 type Options = Record<string, string | boolean | undefined>;
 
-const STATUTS_PRET: readonly string[] = ['EN_ATTENTE', 'VALIDE', 'REFUSE'];
+const STATUTS_PRET: readonly string[] = STATUTS_VALIDATION_PRET;
 
 function requis(options: Options, nom: string): string {
   const valeur = options[nom];
-  if (typeof valeur !== 'string' || valeur.trim() === '')
-    throw new ErreurApi(400, 'BAD_REQUEST', `--${nom} est obligatoire.`);
+  if (typeof valeur !== 'string' || valeur.trim() === '') throw invalide(`--${nom} est obligatoire.`);
   return valeur;
 }
 
@@ -52,7 +52,7 @@ function entier(options: Options, nom: string, defaut?: number): number {
   if (brut === undefined && defaut !== undefined) return defaut;
   const valeur = Number(brut);
   if (brut === undefined || !Number.isInteger(valeur)) {
-    throw new ErreurApi(400, 'BAD_REQUEST', `--${nom} attend un nombre entier.`);
+    throw invalide(`--${nom} attend un nombre entier.`);
   }
   return valeur;
 }
@@ -184,7 +184,7 @@ export async function executerAgence(
         const statut = facultatif(values, 'statut');
         // A mistyped status would otherwise read as "no request at all".
         if (statut !== undefined && !STATUTS_PRET.includes(statut)) {
-          throw new ErreurApi(400, 'BAD_REQUEST', `--statut vaut ${STATUTS_PRET.join(', ')} ou rien.`);
+          throw invalide(`--statut vaut ${STATUTS_PRET.join(', ')} ou rien.`);
         }
         const liste = await agence.prets(statut);
         if (liste.length === 0) {
@@ -211,8 +211,7 @@ export async function executerAgence(
       case 'valider-pret':
       case 'refuser-pret':
       case 'decaisser-pret': {
-        if (argument === undefined)
-          throw new ErreurApi(400, 'BAD_REQUEST', "Indiquez l'identifiant du prêt.");
+        if (argument === undefined) throw invalide("Indiquez l'identifiant du prêt.");
         const action = {
           'valider-pret': 'valider',
           'refuser-pret': 'refuser',
@@ -225,8 +224,7 @@ export async function executerAgence(
         return 0;
       }
       case 'rembourser': {
-        if (argument === undefined)
-          throw new ErreurApi(400, 'BAD_REQUEST', "Indiquez l'identifiant du prêt.");
+        if (argument === undefined) throw invalide("Indiquez l'identifiant du prêt.");
         const r = await prets.rembourser(argument, entier(values, 'montant'));
         ecrire(
           `Remboursement enregistré sur ${r.pret.id} : ${r.principal} F de capital, ${r.interets} F d'intérêts.\n` +
@@ -276,7 +274,7 @@ export async function executerAgence(
         return 2;
     }
   } catch (erreur) {
-    if (erreur instanceof ErreurApi) {
+    if (erreur instanceof ErreurDomaine) {
       ecrire(`Erreur : ${erreur.message}\n`);
       return 1;
     }

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { Kysely, Migrator, SqliteDialect } from 'kysely';
 import type { SqliteDatabase, SqliteStatement } from 'kysely';
-import { ErreurApi } from '../erreurs/ErreurApi.js';
+import { ErreurDomaine } from '../domaine/ErreurDomaine.js';
 import { fournisseurMigrations } from './migrations.js';
 import type { Schema } from './Schema.js';
 
@@ -24,9 +24,9 @@ export interface OptionsBase {
   avertir?: (message: string) => void;
 }
 
-export const erreurBaseOccupee = (): ErreurApi =>
-  new ErreurApi(
-    503,
+export const erreurBaseOccupee = (): ErreurDomaine =>
+  new ErreurDomaine(
+    'indisponible',
     'SERVICE_INDISPONIBLE',
     'Le service est momentanément indisponible. Réessayez dans quelques secondes.',
   );

@@ -1,3 +1,4 @@
+import { CODES_PRET, CODES_PRODUIT, FRAIS_DEMANDE_PRET, TAUX_CAUTION_PRET_POURCENT } from 'tavu_contrat';
 import type { Domaine } from '../domaine/Domaine.js';
 import {
   ajouterMois,
@@ -315,9 +316,12 @@ export async function semerDemo(domaine: Domaine): Promise<boolean> {
       .values(
         Object.values(PRODUITS).map((p) => ({
           ...p,
-          premierJourAgence: p.code === 'EPARGNE_JOURNALIERE' ? 1 : 0,
-          cautionTaux: p.code === 'PRET_SUR_COMPTE' ? '0.15' : null,
-          fraisDemande: p.code.startsWith('PRET_') ? '1000' : null,
+          premierJourAgence: p.code === CODES_PRODUIT.epargneJournaliere ? 1 : 0,
+          cautionTaux:
+            p.code === CODES_PRODUIT.pretSurCompte ? String(TAUX_CAUTION_PRET_POURCENT / 100) : null,
+          fraisDemande: (CODES_PRET as readonly string[]).includes(p.code)
+            ? String(FRAIS_DEMANDE_PRET)
+            : null,
         })),
       )
       .execute();

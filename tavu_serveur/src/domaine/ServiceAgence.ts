@@ -1,7 +1,7 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import type { Base } from '../base/ouvrirBase.js';
 import type { TableComptes } from '../base/Schema.js';
-import { ErreurApi, erreurIntrouvable } from '../erreurs/ErreurApi.js';
+import { conflit, introuvable, invalide } from './ErreurDomaine.js';
 import type { Horloge } from '../Horloge.js';
 import type { KdfPin } from '../securite/KdfPin.js';
 import { estPinFaible } from '../securite/estPinFaible.js';
@@ -28,7 +28,7 @@ export interface EtatCollecte {
 
 export const LONGUEURS_CARNET: readonly number[] = [31, 93, 372];
 
-const refus = (message: string): ErreurApi => new ErreurApi(409, 'ETAT_INVALIDE', message);
+const refus = (message: string) => conflit(message);
 
 /** What the agency's staff do from the agency command: customers, collections, unlocking, messages. */
 export class ServiceAgence {
@@ -45,24 +45,22 @@ export class ServiceAgence {
       .selectAll()
       .where('telephone', '=', telephone.trim())
       .executeTakeFirst();
-    if (client === undefined) throw erreurIntrouvable(`Aucun client n'a le numéro ${telephone}.`);
+    if (client === undefined) throw introuvable(`Aucun client n'a le numéro ${telephone}.`);
     return client;
   }
 
   /** Creates the customer with a temporary PIN (drawn when none is given) and opens their savings account. */
   async creerClient(donnees: NouveauClient): Promise<{ clientId: string; pinTemporaire: string }> {
     const telephone = donnees.telephone.trim();
-    if (!/^\+?\d{8,15}$/.test(telephone))
-      throw new ErreurApi(400, 'BAD_REQUEST', 'Numéro de téléphone invalide.');
+    if (!/^\+?\d{8,15}$/.test(telephone)) throw invalide('Numéro de téléphone invalide.');
     const pin = donnees.pinTemporaire ?? tirerPin();
-    if (!/^\d{6}$/.test(pin))
-      throw new ErreurApi(400, 'BAD_REQUEST', 'Le code PIN doit comporter 6 chiffres.');
+    if (!/^\d{6}$/.test(pin)) throw invalide('Le code PIN doit comporter 6 chiffres.');
     const agence = await this._base
       .selectFrom('agences')
       .select('id')
       .where('id', '=', donnees.agenceId)
       .executeTakeFirst();
-    if (agence === undefined) throw erreurIntrouvable(`Agence inconnue : ${donnees.agenceId}.`);
+    if (agence === undefined) throw introuvable(`Agence inconnue : ${donnees.agenceId}.`);
     if (donnees.petId !== undefined) {
       const pet = await this._base
         .selectFrom('agentsTerrain')
@@ -71,7 +69,7 @@ export class ServiceAgence {
         .where('agenceId', '=', donnees.agenceId)
         .executeTakeFirst();
       if (pet === undefined)
-        throw erreurIntrouvable(`Agent de terrain inconnu dans cette agence : ${donnees.petId}.`);
+        throw introuvable(`Agent de terrain inconnu dans cette agence : ${donnees.petId}.`);
     }
     const existant = await this._base
       .selectFrom('clients')
@@ -160,7 +158,7 @@ export class ServiceAgence {
     let carnet: TableComptes | undefined;
     if (compteId !== undefined) {
       carnet = carnets.find((c) => c.id === compteId);
-      if (carnet === undefined) throw erreurIntrouvable("Ce carnet n'appartient pas à ce client.");
+      if (carnet === undefined) throw introuvable("Ce carnet n'appartient pas à ce client.");
     } else if (ouverts.length === 1) {
       carnet = ouverts[0];
     } else if (ouverts.length === 0) {

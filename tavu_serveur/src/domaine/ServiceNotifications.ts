@@ -1,20 +1,13 @@
 import { randomUUID } from 'node:crypto';
 import type { Base } from '../base/ouvrirBase.js';
-import { ErreurApi, erreurIntrouvable } from '../erreurs/ErreurApi.js';
 import type { Horloge } from '../Horloge.js';
 import { JOUR_MS } from '../Horloge.js';
-import type { NotificationJson, PageJson } from './FormesJson.js';
+import type { MessageAgenceJson, NotificationJson, PageNotificationsJson } from 'tavu_contrat/schemas';
+import { estIndisponible, introuvable } from './ErreurDomaine.js';
 import { notificationVersJson } from './vuesJson.js';
 
 /** The app tells customers that notifications are kept this long. */
 export const CONSERVATION_NOTIFICATIONS_MS = 31 * JOUR_MS;
-
-export interface MessageAgence {
-  id: string;
-  titre: string;
-  corps: string;
-  dateEnvoi: string;
-}
 
 /** Notifications of the agency to a customer, their read marks, and messages of customers to the agency. */
 export class ServiceNotifications {
@@ -38,10 +31,10 @@ export class ServiceNotifications {
     return Number(resultat.numDeletedRows);
   }
 
-  async page(clientId: string, page: number, limite: number): Promise<PageJson<NotificationJson>> {
+  async page(clientId: string, page: number, limite: number): Promise<PageNotificationsJson> {
     // Housekeeping only: a reading customer does not wait for another process's write lock.
     await this.purger().catch((erreur: unknown) => {
-      if (!(erreur instanceof ErreurApi && erreur.statut === 503)) throw erreur;
+      if (!estIndisponible(erreur)) throw erreur;
     });
     const conservees = this._limiteConservation();
     const { total } = await this._base
@@ -76,7 +69,7 @@ export class ServiceNotifications {
       .where('id', '=', id)
       .where('clientId', '=', clientId)
       .executeTakeFirst();
-    if (ligne === undefined) throw erreurIntrouvable('Notification introuvable.');
+    if (ligne === undefined) throw introuvable('Notification introuvable.');
     return notificationVersJson(ligne);
   }
 
@@ -90,7 +83,7 @@ export class ServiceNotifications {
     return Number(resultat.numUpdatedRows);
   }
 
-  async ecrireAAgence(clientId: string, titre: string, corps: string): Promise<MessageAgence> {
+  async ecrireAAgence(clientId: string, titre: string, corps: string): Promise<MessageAgenceJson> {
     const message = { id: randomUUID(), titre, corps, dateEnvoi: this._horloge.maintenant().toISOString() };
     await this._base
       .insertInto('messagesAgence')

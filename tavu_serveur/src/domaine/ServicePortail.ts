@@ -1,7 +1,8 @@
+import { CODES_PRODUIT } from 'tavu_contrat';
 import type { Base } from '../base/ouvrirBase.js';
-import { erreurIntrouvable } from '../erreurs/ErreurApi.js';
 import type { Horloge } from '../Horloge.js';
-import type { CompteJson, ProfilJson, TransactionJson } from './FormesJson.js';
+import type { CompteJson, ProfilJson, TransactionJson } from 'tavu_contrat/schemas';
+import { introuvable } from './ErreurDomaine.js';
 import { produitDeLigne, selectComptesAvecProduit } from './selectComptesAvecProduit.js';
 import { compteVersJson, profilVersJson, transactionVersJson } from './vuesJson.js';
 
@@ -60,8 +61,8 @@ export class ServicePortail {
     );
     // The savings account first: it is the one the home screen puts in front.
     return [
-      ...comptes.filter((c) => c.produit.code === 'COMPTE_EPARGNE'),
-      ...comptes.filter((c) => c.produit.code !== 'COMPTE_EPARGNE'),
+      ...comptes.filter((c) => c.produit.code === CODES_PRODUIT.compteEpargne),
+      ...comptes.filter((c) => c.produit.code !== CODES_PRODUIT.compteEpargne),
     ];
   }
 
@@ -73,7 +74,7 @@ export class ServicePortail {
       .where('id', '=', compteId)
       .where('clientId', '=', clientId)
       .executeTakeFirst();
-    if (compte === undefined) throw erreurIntrouvable('Compte introuvable.');
+    if (compte === undefined) throw introuvable('Compte introuvable.');
     const lignes = await this._base
       .selectFrom('transactions')
       .selectAll()

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
+import { DUREE_PRET_CARTE_MOIS, TAUX_PRET_CARTE } from 'tavu_contrat';
 import type { Base } from '../base/ouvrirBase.js';
 import type { TableComptes } from '../base/Schema.js';
-import { ErreurApi, erreurIntrouvable, erreurRequete } from '../erreurs/ErreurApi.js';
 import type { Horloge } from '../Horloge.js';
 import { CODES_PRET, CODES_PRODUIT } from './codesProduit.js';
 import type { ConditionsPret } from './comptabilitePret.js';
@@ -14,20 +14,14 @@ import {
 } from './comptabilitePret.js';
 import { compteVide } from './compteVide.js';
 import { enChiffres } from './enChiffres.js';
-import type { OptionCreditJson, PretJson } from './FormesJson.js';
+import type { OptionCreditJson, PretJson } from 'tavu_contrat/schemas';
+import { conflit, introuvable, invalide } from './ErreurDomaine.js';
 import type { ServiceNotifications } from './ServiceNotifications.js';
 import type { ColonnesProduit } from './selectComptesAvecProduit.js';
 import { produitDeLigne, selectComptesAvecProduit } from './selectComptesAvecProduit.js';
 import { pretVersJson } from './vuesJson.js';
 
-export const MONTANT_PRET_MIN = 25_000;
-export const MONTANT_PRET_MAX = 99_999_999;
-/**
- * A loan on card has no duration to choose: it is repaid in three months at this rate, the one the app
- * shows the customer on the card formula ("2 %").
- */
-export const DUREE_PRET_CARTE_MOIS = 3;
-export const TAUX_PRET_CARTE = '2';
+export { DUREE_PRET_CARTE_MOIS, MONTANT_PRET_MAX, MONTANT_PRET_MIN, TAUX_PRET_CARTE } from 'tavu_contrat';
 
 const formatFcfa = (montant: number): string => `${enChiffres(montant)} FCFA`;
 
@@ -90,7 +84,7 @@ export class ServicePrets {
     const surCompte = produitCode === CODES_PRODUIT.pretSurCompte;
     let taux = TAUX_PRET_CARTE;
     if (surCompte) {
-      if (dureeMois === undefined) throw erreurRequete(['La durée du prêt (« dureeMois ») est obligatoire.']);
+      if (dureeMois === undefined) throw invalide(['La durée du prêt (« dureeMois ») est obligatoire.']);
       const option = await this._base
         .selectFrom('optionsCredit')
         .selectAll()
@@ -98,11 +92,11 @@ export class ServicePrets {
         .executeTakeFirst();
       if (option === undefined) {
         const offertes = (await this.optionsCredit()).map((o) => o.dureeMois).join(', ');
-        throw erreurRequete([`La durée doit être l'une des durées proposées : ${offertes} mois.`]);
+        throw invalide([`La durée doit être l'une des durées proposées : ${offertes} mois.`]);
       }
       taux = option.tauxInteret;
     } else if (dureeMois !== undefined) {
-      throw erreurRequete(['Le prêt sur carte ne se choisit pas en durée : retirez « dureeMois ».']);
+      throw invalide(['Le prêt sur carte ne se choisit pas en durée : retirez « dureeMois ».']);
     }
     const produit = await this._base
       .selectFrom('produits')
@@ -132,11 +126,10 @@ export class ServicePrets {
       dureeMoisChoisie: surCompte ? (dureeMois ?? null) : null,
       tauxInteretApplique: taux,
     };
-    const enAttente = (): ErreurApi =>
-      new ErreurApi(
-        409,
-        'DEMANDE_EN_ATTENTE',
+    const enAttente = () =>
+      conflit(
         `Vous avez déjà une demande de ${produit.nom.toLowerCase()} en attente. Attendez la réponse de votre agence avant d'en faire une autre.`,
+        'DEMANDE_EN_ATTENTE',
       );
     const existante = await this._base
       .selectFrom('comptes')
@@ -158,7 +151,7 @@ export class ServicePrets {
 
   private async _pret(id: string) {
     const ligne = await this._selectPrets().where('comptes.id', '=', id).executeTakeFirst();
-    if (ligne === undefined) throw erreurIntrouvable('Prêt introuvable.');
+    if (ligne === undefined) throw introuvable('Prêt introuvable.');
     return ligne;
   }
 
@@ -320,11 +313,7 @@ export class ServicePrets {
    */
   async rembourser(id: string, montant: number): Promise<ResultatRemboursement> {
     if (!Number.isInteger(montant) || montant < 1) {
-      throw new ErreurApi(
-        400,
-        'BAD_REQUEST',
-        'Le montant du remboursement est un nombre entier de francs, 1 au moins.',
-      );
+      throw invalide('Le montant du remboursement est un nombre entier de francs, 1 au moins.');
     }
     const pret = await this._pret(id);
     if (pret.dateDecaissement === null) throw etatInvalide("Ce prêt n'est pas encore décaissé.");
@@ -380,4 +369,4 @@ export class ServicePrets {
   }
 }
 
-const etatInvalide = (message: string): ErreurApi => new ErreurApi(409, 'ETAT_INVALIDE', message);
+const etatInvalide = (message: string) => conflit(message);

@@ -1,6 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { Base } from '../base/ouvrirBase.js';
-import { ErreurApi } from '../erreurs/ErreurApi.js';
+import type { JetonsSessionJson } from 'tavu_contrat/schemas';
+import { ErreurDomaine, invalide } from './ErreurDomaine.js';
 import type { Horloge } from '../Horloge.js';
 import { JOUR_MS } from '../Horloge.js';
 import type { JetonsAcces } from '../securite/JetonsAcces.js';
@@ -30,18 +31,13 @@ export const INACTIVITE_MAX_MS = 7 * JOUR_MS;
 /** How long a refresh may be retried with the token it just spent and get the same answer. */
 export const GRACE_RAFRAICHISSEMENT_MS = 60_000;
 
-export interface JetonsSession {
-  accessToken: string;
-  refreshToken: string;
-  tokenType: 'Bearer';
-  expiresIn: number;
-}
+export type JetonsSession = JetonsSessionJson;
 
-const erreurIdentifiants = (): ErreurApi =>
-  new ErreurApi(401, 'PIN_INVALIDE', 'Numéro de téléphone ou code PIN incorrect.');
+const erreurIdentifiants = (): ErreurDomaine =>
+  new ErreurDomaine('refuse', 'PIN_INVALIDE', 'Numéro de téléphone ou code PIN incorrect.');
 
-const erreurSessionRefusee = (): ErreurApi =>
-  new ErreurApi(401, 'SESSION_INVALIDE', 'Votre session a expiré. Veuillez vous reconnecter.');
+const erreurSessionRefusee = (): ErreurDomaine =>
+  new ErreurDomaine('refuse', 'SESSION_INVALIDE', 'Votre session a expiré. Veuillez vous reconnecter.');
 
 /** Sign-in, token rotation, sign-out and PIN change. */
 export class ServiceSession {
@@ -56,9 +52,9 @@ export class ServiceSession {
     private readonly _dureeVerrouMinutes: number,
   ) {}
 
-  private _erreurVerrouille(): ErreurApi {
-    return new ErreurApi(
-      423,
+  private _erreurVerrouille(): ErreurDomaine {
+    return new ErreurDomaine(
+      'verrouille',
       'PIN_VERROUILLE',
       `Votre accès est bloqué après plusieurs codes PIN erronés. Contactez votre agence pour le débloquer, ou réessayez dans ${this._dureeVerrouMinutes} minutes.`,
     );
@@ -217,14 +213,13 @@ export class ServiceSession {
     if (tentative.verrouille) throw this._erreurVerrouille();
     if (!(await this._kdf.verifier(pinActuel, client.pinHash))) {
       if (await this._verrou.apresEchec(client.telephone, tentative)) throw this._erreurVerrouille();
-      throw new ErreurApi(400, 'PIN_ACTUEL_INVALIDE', 'Le code PIN actuel est incorrect.');
+      throw invalide('Le code PIN actuel est incorrect.', 'PIN_ACTUEL_INVALIDE');
     }
     await this._verrou.effacer(client.telephone);
     if (nouveauPin === pinActuel || estPinFaible(nouveauPin)) {
-      throw new ErreurApi(
-        400,
-        'PIN_TROP_FAIBLE',
+      throw invalide(
         'Ce code PIN est trop facile à deviner : évitez les chiffres répétés, les suites et les dates.',
+        'PIN_TROP_FAIBLE',
       );
     }
     const pinHash = await this._kdf.hacher(nouveauPin);

@@ -1,20 +1,7 @@
-export const CODES_PRODUIT = {
-  compteEpargne: 'COMPTE_EPARGNE',
-  epargneJournaliere: 'EPARGNE_JOURNALIERE',
-  economie: 'ECONOMIE',
-  epargneAlimentaire: 'EPARGNE_ALIMENTAIRE',
-  epargneMaterielle: 'EPARGNE_MATERIELLE',
-  pretSurCarte: 'PRET_SUR_CARTE',
-  pretSurCompte: 'PRET_SUR_COMPTE',
-} as const;
+import { estTypeCredit } from 'tavu_contrat';
 
-export const CODES_PRET: readonly string[] = [CODES_PRODUIT.pretSurCarte, CODES_PRODUIT.pretSurCompte];
+export { CODES_PRET, CODES_PRODUIT, JOURS_PAR_PERIODE, TYPES_CREDIT } from 'tavu_contrat';
 
-/** Operations that add money to the account; every other type takes some away. */
-export const TYPES_CREDIT: readonly string[] = ['DEPOT', 'COLLECTE', 'REMBOURSEMENT', 'CAUTION'];
-
+/** An operation's effect on the balance: credits add, every other type takes away. */
 export const montantSigne = (type: string, montant: number): number =>
-  TYPES_CREDIT.includes(type) ? montant : -montant;
-
-/** Days in one period of a daily-savings grid; the first day of each period may be the agency's. */
-export const JOURS_PAR_PERIODE = 31;
+  estTypeCredit(type) ? montant : -montant;

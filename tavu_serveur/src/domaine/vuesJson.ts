@@ -8,7 +8,7 @@ import type {
   TableTransactions,
 } from '../base/Schema.js';
 import { JOUR_MS } from '../Horloge.js';
-import { CODES_PRODUIT, JOURS_PAR_PERIODE } from './codesProduit.js';
+import { CODES_CYCLE, CODES_PRODUIT, JOURS_PAR_PERIODE } from 'tavu_contrat';
 import type {
   CompteJson,
   EcheancierPretJson,
@@ -20,13 +20,9 @@ import type {
   ProfilJson,
   ResumeCarnetJson,
   TransactionJson,
-} from './FormesJson.js';
+} from 'tavu_contrat/schemas';
 
-const CYCLES: readonly string[] = [
-  CODES_PRODUIT.economie,
-  CODES_PRODUIT.epargneAlimentaire,
-  CODES_PRODUIT.epargneMaterielle,
-];
+const CYCLES: readonly string[] = CODES_CYCLE;
 
 export const produitVersJson = (p: TableProduits): ProduitJson => ({
   id: p.id,

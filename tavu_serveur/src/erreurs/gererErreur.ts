@@ -1,6 +1,7 @@
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { ErreurDomaine, type GenreErreur } from '../domaine/ErreurDomaine.js';
 import { ErreurApi } from './ErreurApi.js';
 import { messagesValidation } from './messagesValidation.js';
 
@@ -24,12 +25,27 @@ const PAR_CODE_FASTIFY: Record<string, string> = {
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'La taille annoncée du corps ne correspond pas à son contenu.',
 };
 
+/** The HTTP answer of each kind of refusal of the services. */
+export const STATUT_PAR_GENRE: Record<GenreErreur, number> = {
+  introuvable: 404,
+  invalide: 400,
+  conflit: 409,
+  refuse: 401,
+  verrouille: 423,
+  indisponible: 503,
+};
+
+/** A refusal of the services as the API answers it. */
+export const versErreurApi = (erreur: ErreurDomaine): ErreurApi =>
+  new ErreurApi(STATUT_PAR_GENRE[erreur.genre], erreur.code, erreur.messages);
+
 /** Every failure becomes {"code", "message"} in French: never a stack, a query or a path. */
 export function gererErreur(
-  erreur: FastifyError | ErreurApi,
+  erreurRecue: FastifyError | ErreurApi | ErreurDomaine,
   requete: FastifyRequest,
   reponse: FastifyReply,
 ): void {
+  const erreur = erreurRecue instanceof ErreurDomaine ? versErreurApi(erreurRecue) : erreurRecue;
   if (erreur instanceof ErreurApi) {
     // The database was locked by another process: the answer comes at once, the retry a little later.
     if (erreur.statut === 503) void reponse.header('retry-after', '2');

@@ -1,10 +1,18 @@
 import type { FastifyInstance } from 'fastify';
+import {
+  ConnexionJson,
+  CorpsChangementPin,
+  CorpsConnexion,
+  CorpsJetonRafraichissement,
+  JetonsSessionJson,
+  SansCorps,
+} from 'tavu_contrat/schemas';
 import type { Base } from '../base/ouvrirBase.js';
 import type { ServiceSession } from '../domaine/ServiceSession.js';
 import { ErreurApi } from '../erreurs/ErreurApi.js';
 import type { JetonsAcces } from '../securite/JetonsAcces.js';
 import { exigerClient, clientDe } from './authentification.js';
-import { SCHEMA_PIN, SCHEMA_REFRESH } from './schemasCommuns.js';
+import { avecContrat, reponses } from './schemasCommuns.js';
 
 export interface DependancesAuth {
   session: ServiceSession;
@@ -27,50 +35,40 @@ const limite = (max: number, quoi: string) => ({
   },
 });
 
-export function routesAuth(app: FastifyInstance, d: DependancesAuth): void {
-  app.post<{ Body: { telephone: string; pin: string } }>(
+export function routesAuth(instance: FastifyInstance, d: DependancesAuth): void {
+  const app = avecContrat(instance);
+
+  app.post(
     '/auth/client/login',
     {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['telephone', 'pin'],
-          properties: { telephone: { type: 'string', minLength: 1, maxLength: 32 }, pin: SCHEMA_PIN },
-        },
-      },
+      schema: { body: CorpsConnexion, response: reponses({ 200: ConnexionJson }) },
       config: limite(d.connexionsParMinute, 'de connexion'),
     },
     async (requete) => d.session.connecter(requete.body.telephone, requete.body.pin),
   );
 
-  app.post<{ Body: { refreshToken: string } }>(
+  app.post(
     '/auth/client/refresh',
-    { schema: { body: SCHEMA_REFRESH } },
+    { schema: { body: CorpsJetonRafraichissement, response: reponses({ 200: JetonsSessionJson }) } },
     (requete) => d.session.rafraichir(requete.body.refreshToken),
   );
 
   // Works without a bearer token: the app also signs out when its access token is long gone.
-  app.post<{ Body: { refreshToken: string } }>(
+  app.post(
     '/auth/client/logout',
-    { schema: { body: SCHEMA_REFRESH } },
+    { schema: { body: CorpsJetonRafraichissement, response: reponses({ 204: SansCorps }) } },
     async (requete, reponse) => {
       await d.session.deconnecter(requete.body.refreshToken);
       return reponse.code(204).send();
     },
   );
 
-  app.patch<{ Body: { pinActuel: string; nouveauPin: string } }>(
+  app.patch(
     '/auth/client/pin',
     {
       onRequest: exigerClient(d.jetons, d.base, { pendantChangementPin: true }),
       config: limite(d.connexionsParMinute, 'de changement de code PIN'),
-      schema: {
-        body: {
-          type: 'object',
-          required: ['pinActuel', 'nouveauPin'],
-          properties: { pinActuel: SCHEMA_PIN, nouveauPin: SCHEMA_PIN },
-        },
-      },
+      schema: { body: CorpsChangementPin, response: reponses({ 204: SansCorps }) },
     },
     async (requete, reponse) => {
       const client = clientDe(requete);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ServeurDeTest } from '../../test/serveurDeTest.js';
 import { CLIENT_2, CLIENT_3, connecter, requete, serveurDeTest } from '../../test/serveurDeTest.js';
-import type { NotificationJson, PageJson } from '../domaine/FormesJson.js';
+import type { PageNotificationsJson } from 'tavu_contrat/schemas';
 import { JOUR_MS } from '../Horloge.js';
 
 let s: ServeurDeTest;
@@ -18,7 +18,7 @@ afterEach(() => s.app.close());
 const page = async (jeton: string, requeteUrl: string) => {
   const r = await requete(s.app, jeton, 'GET', requeteUrl);
   expect(r.statusCode, r.body).toBe(200);
-  return r.json<PageJson<NotificationJson>>();
+  return r.json<PageNotificationsJson>();
 };
 
 describe('GET /moi/notifications', () => {

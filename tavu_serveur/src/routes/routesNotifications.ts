@@ -1,29 +1,37 @@
 import type { FastifyInstance, onRequestAsyncHookHandler } from 'fastify';
+import {
+  CheminNotification,
+  CorpsAppareil,
+  CorpsMessageAgence,
+  CorpsVide,
+  MessageAgenceJson,
+  NombreMarqueesJson,
+  NotificationJson,
+  PageNotificationsJson,
+  RequetePageNotifications,
+  SansCorps,
+} from 'tavu_contrat/schemas';
 import type { Domaine } from '../domaine/Domaine.js';
 import { erreurRequete } from '../erreurs/ErreurApi.js';
 import { clientDe } from './authentification.js';
-import { SCHEMA_CORPS_VIDE, SCHEMA_ENTIER_REQUETE, verifierLongueur } from './schemasCommuns.js';
+import { avecContrat, reponses, verifierLongueur } from './schemasCommuns.js';
 
 export const LIMITE_NOTIFICATIONS_MAX = 100;
 
 /** Notifications and their read marks, messages to the agency, and device tokens for push. */
 export function routesNotifications(
-  app: FastifyInstance,
+  instance: FastifyInstance,
   domaine: Domaine,
   exiger: onRequestAsyncHookHandler,
 ): void {
+  const app = avecContrat(instance);
   const avecClient = { onRequest: exiger };
 
-  app.get<{ Querystring: { page?: string; limit?: string } }>(
+  app.get(
     '/moi/notifications',
     {
       ...avecClient,
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: { page: SCHEMA_ENTIER_REQUETE, limit: SCHEMA_ENTIER_REQUETE },
-        },
-      },
+      schema: { querystring: RequetePageNotifications, response: reponses({ 200: PageNotificationsJson }) },
     },
     (requete) => {
       const page = Number(requete.query.page ?? '1');
@@ -35,35 +43,26 @@ export function routesNotifications(
     },
   );
 
-  app.patch<{ Params: { id: string } }>(
+  app.patch(
     '/moi/notifications/:id/lu',
-    { ...avecClient, schema: { body: SCHEMA_CORPS_VIDE } },
+    {
+      ...avecClient,
+      schema: { params: CheminNotification, body: CorpsVide, response: reponses({ 200: NotificationJson }) },
+    },
     (requete) => domaine.notifications.marquerLue(clientDe(requete).id, requete.params.id),
   );
 
   app.post(
     '/moi/notifications/tout-lu',
-    { ...avecClient, schema: { body: SCHEMA_CORPS_VIDE } },
+    { ...avecClient, schema: { body: CorpsVide, response: reponses({ 200: NombreMarqueesJson }) } },
     async (requete) => ({
       nombre: await domaine.notifications.toutMarquerLu(clientDe(requete).id),
     }),
   );
 
-  app.post<{ Body: { titre: string; corps: string } }>(
+  app.post(
     '/moi/notifications',
-    {
-      ...avecClient,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['titre', 'corps'],
-          properties: {
-            titre: { type: 'string', maxLength: 400 },
-            corps: { type: 'string', maxLength: 4000 },
-          },
-        },
-      },
-    },
+    { ...avecClient, schema: { body: CorpsMessageAgence, response: reponses({ 201: MessageAgenceJson }) } },
     async (requete, reponse) => {
       const erreurs = [
         verifierLongueur(requete.body.titre, 2, 80, "L'objet"),
@@ -79,21 +78,9 @@ export function routesNotifications(
     },
   );
 
-  app.post<{ Body: { token: string; plateforme: string } }>(
+  app.post(
     '/moi/device-tokens',
-    {
-      ...avecClient,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['token', 'plateforme'],
-          properties: {
-            token: { type: 'string', minLength: 8, maxLength: 4096 },
-            plateforme: { type: 'string', enum: ['ANDROID', 'IOS', 'WEB'] },
-          },
-        },
-      },
-    },
+    { ...avecClient, schema: { body: CorpsAppareil, response: reponses({ 204: SansCorps }) } },
     async (requete, reponse) => {
       const client = clientDe(requete);
       await domaine.notifications.declarerAppareil(

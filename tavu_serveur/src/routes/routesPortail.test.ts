@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ServeurDeTest } from '../../test/serveurDeTest.js';
 import { CLIENT_2, CLIENT_3, connecter, requete, serveurDeTest } from '../../test/serveurDeTest.js';
-import type { CompteJson, TransactionJson } from '../domaine/FormesJson.js';
+import type { CompteJson, TransactionJson } from 'tavu_contrat/schemas';
 
 let s: ServeurDeTest;
 let jeton2: string;

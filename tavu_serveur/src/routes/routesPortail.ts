@@ -1,31 +1,32 @@
 import type { FastifyInstance, onRequestAsyncHookHandler } from 'fastify';
+import {
+  CorpsQuartier,
+  ListeComptesJson,
+  ListeTransactionsJson,
+  ProfilJson,
+  RequeteTransactions,
+} from 'tavu_contrat/schemas';
 import type { Domaine } from '../domaine/Domaine.js';
 import { erreurRequete } from '../erreurs/ErreurApi.js';
 import { clientDe } from './authentification.js';
-import { verifierLongueur } from './schemasCommuns.js';
+import { avecContrat, reponses, verifierLongueur } from './schemasCommuns.js';
 
 /** Profile, accounts and operations; every route answers for the access token's customer only. */
 export function routesPortail(
-  app: FastifyInstance,
+  instance: FastifyInstance,
   domaine: Domaine,
   exiger: onRequestAsyncHookHandler,
 ): void {
+  const app = avecContrat(instance);
   const avecClient = { onRequest: exiger };
 
-  app.get('/moi', avecClient, (requete) => domaine.portail.profil(clientDe(requete).id));
+  app.get('/moi', { ...avecClient, schema: { response: reponses({ 200: ProfilJson }) } }, (requete) =>
+    domaine.portail.profil(clientDe(requete).id),
+  );
 
-  app.patch<{ Body: { quartier: string } }>(
+  app.patch(
     '/moi',
-    {
-      ...avecClient,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['quartier'],
-          properties: { quartier: { type: 'string', maxLength: 400 } },
-        },
-      },
-    },
+    { ...avecClient, schema: { body: CorpsQuartier, response: reponses({ 200: ProfilJson }) } },
     (requete) => {
       // An empty text clears the district: the app then shows it as not given.
       const quartier = requete.body.quartier.trim();
@@ -35,19 +36,17 @@ export function routesPortail(
     },
   );
 
-  app.get('/moi/comptes', avecClient, (requete) => domaine.portail.comptes(clientDe(requete).id));
+  app.get(
+    '/moi/comptes',
+    { ...avecClient, schema: { response: reponses({ 200: ListeComptesJson }) } },
+    (requete) => domaine.portail.comptes(clientDe(requete).id),
+  );
 
-  app.get<{ Querystring: { compteId: string } }>(
+  app.get(
     '/moi/transactions',
     {
       ...avecClient,
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['compteId'],
-          properties: { compteId: { type: 'string', minLength: 1, maxLength: 100 } },
-        },
-      },
+      schema: { querystring: RequeteTransactions, response: reponses({ 200: ListeTransactionsJson }) },
     },
     (requete) => domaine.portail.transactions(clientDe(requete).id, requete.query.compteId),
   );

@@ -1,6 +1,5 @@
 export {};
 export * from './BiometricProvider';
-export * from './BiometricProviderMemoire';
 export * from './PinLockController';
 export * from './AuthController';
 export * from './JwtPayload';

@@ -1,17 +1,10 @@
+import { CODES_PRODUIT } from 'tavu_contrat';
 import type { ObjetJson } from '../api/ValeurJson';
 import { LecteurJson } from './LecteurJson';
 import type { NombreDecimal } from './NombreDecimal';
 
 /** Product codes that the portal treats; the back-end may send others, shown by their name. */
-export const CodesProduit = {
-  epargneJournaliere: 'EPARGNE_JOURNALIERE',
-  pretSurCarte: 'PRET_SUR_CARTE',
-  pretSurCompte: 'PRET_SUR_COMPTE',
-  economie: 'ECONOMIE',
-  epargneAlimentaire: 'EPARGNE_ALIMENTAIRE',
-  epargneMaterielle: 'EPARGNE_MATERIELLE',
-  compteEpargne: 'COMPTE_EPARGNE',
-} as const;
+export const CodesProduit = CODES_PRODUIT;
 
 export interface ChampsProduit {
   id: string;

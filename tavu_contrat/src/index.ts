@@ -1,0 +1,3 @@
+// The constants both sides of the API agree on. No schema library here: the app takes these as they are.
+export * from './codes.ts';
+export * from './prets.ts';

@@ -1,0 +1,183 @@
+import Type, { type Static, type TSchema } from 'typebox';
+
+/**
+ * The JSON answers of the API, as the app decodes them. The server serializes through these schemas, so
+ * a field left out here never reaches the app. Amount texts are "decimal text" fields.
+ */
+
+const ouNul = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
+
+export const ProduitJson = Type.Object({
+  id: Type.String(),
+  code: Type.String(),
+  nom: Type.String(),
+  premierJourAgence: Type.Boolean(),
+  cautionTaux: ouNul(Type.String()),
+  fraisDemande: ouNul(Type.String()),
+});
+export type ProduitJson = Static<typeof ProduitJson>;
+
+export const EtatCycleJson = Type.Object({
+  objectif: Type.Number(),
+  totalVerse: Type.Number(),
+  cycleComplet: Type.Boolean(),
+  delaiDepasse: Type.Boolean(),
+  compteFerme: Type.Boolean(),
+  retardJours: Type.Integer(),
+});
+export type EtatCycleJson = Static<typeof EtatCycleJson>;
+
+export const EtatGrilleJson = Type.Object({
+  montantJournalier: Type.Number(),
+  longueur: Type.Integer(),
+  joursPayes: Type.Integer(),
+  front: Type.Integer(),
+  complet: Type.Boolean(),
+  premierJourAgence: Type.Boolean(),
+  nbMargesTotal: Type.Integer(),
+  nbMargesReglees: Type.Integer(),
+  montantClient: Type.Number(),
+  montantAgence: Type.Number(),
+});
+export type EtatGrilleJson = Static<typeof EtatGrilleJson>;
+
+export const ResumeCarnetJson = Type.Object({
+  numero: ouNul(Type.String()),
+  typeCarnet: Type.String(),
+  capaciteMois: Type.Integer(),
+  moisConsommes: Type.Integer(),
+  moisRestants: Type.Integer(),
+  moisDebut: Type.Integer(),
+});
+export type ResumeCarnetJson = Static<typeof ResumeCarnetJson>;
+
+export const EcheancierPretJson = Type.Object({
+  mensualite: Type.Number(),
+  resteDu: Type.Number(),
+  enRetard: Type.Boolean(),
+});
+export type EcheancierPretJson = Static<typeof EcheancierPretJson>;
+
+export const CompteJson = Type.Object({
+  id: Type.String(),
+  produit: ProduitJson,
+  statut: Type.String(),
+  dateOuverture: Type.String(),
+  solde: Type.Number(),
+  statutValidation: ouNul(Type.String()),
+  montantDemande: ouNul(Type.String()),
+  dateDecaissement: ouNul(Type.String()),
+  cautionVersee: ouNul(Type.Number()),
+  dateLimitePaiement: ouNul(Type.String()),
+  numeroCarte: ouNul(Type.String()),
+  montantJournalier: ouNul(Type.String()),
+  compteSourceId: ouNul(Type.String()),
+  cycle: ouNul(EtatCycleJson),
+  grille: ouNul(EtatGrilleJson),
+  carnet: ouNul(ResumeCarnetJson),
+  fraisDemandeEncaisse: Type.Boolean(),
+  echeancier: ouNul(EcheancierPretJson),
+});
+export type CompteJson = Static<typeof CompteJson>;
+
+export const TransactionJson = Type.Object({
+  id: Type.String(),
+  type: Type.String(),
+  montant: Type.String(),
+  numeroJour: ouNul(Type.Integer()),
+  dateCreation: Type.String(),
+});
+export type TransactionJson = Static<typeof TransactionJson>;
+
+export const ProfilJson = Type.Object({
+  id: Type.String(),
+  nom: Type.String(),
+  prenoms: Type.String(),
+  telephone: Type.String(),
+  agence: Type.Object({ id: Type.String(), nom: Type.String(), telephone: ouNul(Type.String()) }),
+  dateCreation: Type.String(),
+  quartier: ouNul(Type.String()),
+  photo: ouNul(Type.String()),
+  pet: ouNul(Type.Object({ id: Type.String(), nom: Type.String(), prenoms: Type.String() })),
+});
+export type ProfilJson = Static<typeof ProfilJson>;
+
+export const PretJson = Type.Object({
+  id: Type.String(),
+  produit: ProduitJson,
+  statut: Type.String(),
+  statutValidation: Type.String(),
+  montantDemande: Type.String(),
+  dureeMoisChoisie: ouNul(Type.Integer()),
+  tauxInteretApplique: ouNul(Type.String()),
+  dateDecaissement: ouNul(Type.String()),
+  dateOuverture: Type.String(),
+  fraisDemandeEncaisse: Type.Boolean(),
+});
+export type PretJson = Static<typeof PretJson>;
+
+export const OptionCreditJson = Type.Object({ dureeMois: Type.Integer(), tauxInteret: Type.String() });
+export type OptionCreditJson = Static<typeof OptionCreditJson>;
+
+export const NotificationJson = Type.Object({
+  id: Type.String(),
+  type: Type.String(),
+  titre: Type.String(),
+  corps: Type.String(),
+  dateEnvoi: Type.String(),
+  lu: Type.Boolean(),
+});
+export type NotificationJson = Static<typeof NotificationJson>;
+
+export const PageNotificationsJson = Type.Object({
+  donnees: Type.Array(NotificationJson),
+  total: Type.Integer(),
+  page: Type.Integer(),
+  limite: Type.Integer(),
+});
+export type PageNotificationsJson = Static<typeof PageNotificationsJson>;
+
+/** A message a customer wrote to the agency, as stored. */
+export const MessageAgenceJson = Type.Object({
+  id: Type.String(),
+  titre: Type.String(),
+  corps: Type.String(),
+  dateEnvoi: Type.String(),
+});
+export type MessageAgenceJson = Static<typeof MessageAgenceJson>;
+
+export const NombreMarqueesJson = Type.Object({ nombre: Type.Integer() });
+export type NombreMarqueesJson = Static<typeof NombreMarqueesJson>;
+
+export const JetonsSessionJson = Type.Object({
+  accessToken: Type.String(),
+  refreshToken: Type.String(),
+  tokenType: Type.Literal('Bearer'),
+  expiresIn: Type.Integer(),
+});
+export type JetonsSessionJson = Static<typeof JetonsSessionJson>;
+
+export const ConnexionJson = Type.Object({
+  ...JetonsSessionJson.properties,
+  doitChangerPin: Type.Boolean(),
+});
+export type ConnexionJson = Static<typeof ConnexionJson>;
+
+export const SanteJson = Type.Object({ statut: Type.Literal('ok') });
+export type SanteJson = Static<typeof SanteJson>;
+
+/** Every refusal: a code the app switches on and one sentence, or one per broken rule, in French. */
+export const ErreurJson = Type.Object({
+  code: Type.String(),
+  message: Type.Union([Type.String(), Type.Array(Type.String())]),
+});
+export type ErreurJson = Static<typeof ErreurJson>;
+
+/** The answers without a body (204): nothing is serialized. */
+export const SansCorps = Type.Unsafe<void>({});
+
+// The list answers.
+export const ListeComptesJson = Type.Array(CompteJson);
+export const ListeTransactionsJson = Type.Array(TransactionJson);
+export const ListePretsJson = Type.Array(PretJson);
+export const ListeOptionsCreditJson = Type.Array(OptionCreditJson);
