@@ -4,13 +4,13 @@ import { join } from 'node:path';
 import { parse } from 'opentype.js';
 import ts from 'typescript';
 import { TextDecoder as DecodeurNode } from 'node:util';
-import { formaterMontant } from '../../tavu_shared/src/formatters/formaterMontant';
 import {
+  formaterMontant,
   PLAGES_LATIN,
   plageUnicodeCss,
   POINTS_NOYAU,
   POINTS_RESTE,
-} from '../../tavu_shared/src/theme/caracteresPolices';
+} from 'tavu_shared/noyau';
 
 // The font tools need Node's own text decoder, which the app's test preset replaces: put it back
 // before they load.

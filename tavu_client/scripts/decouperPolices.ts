@@ -7,7 +7,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import { dirname, join, resolve } from 'node:path';
 import subsetFont from 'subset-font';
 import ts from 'typescript';
-import { POINTS_NOYAU, POINTS_RESTE } from '../../tavu_shared/src/theme/caracteresPolices';
+import { POINTS_NOYAU, POINTS_RESTE } from 'tavu_shared/noyau';
 
 const CLIENT = resolve(__dirname, '..');
 const RACINE = resolve(CLIENT, '..');
