@@ -31,11 +31,11 @@ function codeVersion(version: string): number {
  * carries its API key). Without it the app builds and runs, but Android cannot get a push token.
  */
 function fichierFirebase(): string | undefined {
-  const nom = process.env.TAVU_GOOGLE_SERVICES_FILE?.trim();
+  const nom = (process.env.TAVU_GOOGLE_SERVICES_FILE as string | undefined)?.trim();
   if (nom) {
     // npm run -w runs in this folder; INIT_CWD is where the command was typed, which is what a relative
     // name given on that command line means.
-    const chemin = resolve(process.env.INIT_CWD || process.cwd(), nom);
+    const chemin = resolve((process.env.INIT_CWD as string | undefined) || process.cwd(), nom);
     if (!existsSync(chemin)) {
       throw new Error(`TAVU_GOOGLE_SERVICES_FILE désigne « ${chemin} », qui n'existe pas.`);
     }

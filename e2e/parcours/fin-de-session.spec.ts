@@ -30,7 +30,7 @@ async function toutLeStockage(page: Page): Promise<string> {
       new Promise<IDBDatabase>((ok, ko) => {
         const r = indexedDB.open(nom);
         r.onsuccess = () => ok(r.result);
-        r.onerror = () => ko(r.error);
+        r.onerror = () => ko(r.error ?? new Error('IndexedDB'));
       });
     for (const { name } of await indexedDB.databases()) {
       if (name === undefined) continue;
@@ -39,7 +39,7 @@ async function toutLeStockage(page: Page): Promise<string> {
         const valeurs = await new Promise<unknown[]>((ok, ko) => {
           const r = base.transaction(table).objectStore(table).getAll();
           r.onsuccess = () => ok(r.result);
-          r.onerror = () => ko(r.error);
+          r.onerror = () => ko(r.error ?? new Error('IndexedDB'));
         });
         // A CryptoKey has no text form: it shows as what it is, never as its bytes.
         for (const v of valeurs)
@@ -94,6 +94,7 @@ test('après la déconnexion, rien du client ne reste ni ne revient, même d’u
     const reponse = await route.fetch();
     arrivee();
     await relache;
+    // eslint-disable-next-line tavu/erreur-signalee -- the sign-out may have dropped the request; the storage is checked
     await route.fulfill({ response: reponse }).catch(() => undefined);
   });
   await app.enTete.reglages.click();

@@ -71,6 +71,7 @@ export class ProcessusServeur {
 
   private async _attendrePret(processus: ChildProcess): Promise<void> {
     const limite = Date.now() + DELAI_DEMARRAGE_MS;
+    let refus: unknown = null;
     while (Date.now() < limite) {
       if (processus.exitCode !== null) {
         throw new Error(
@@ -80,12 +81,16 @@ export class ProcessusServeur {
       try {
         const reponse = await fetch(`${this.url}/api/sante`);
         if (reponse.ok) return;
-      } catch {
-        // not listening yet
+      } catch (erreur) {
+        // Not listening yet: the last refusal goes into the time-out's message.
+        refus = erreur;
       }
       await new Promise((resoudre) => setTimeout(resoudre, 100));
     }
     await this.arreter();
-    throw new Error(`Le serveur n'a pas répondu en ${DELAI_DEMARRAGE_MS / 1000} s :\n${this._journal}`);
+    const cause = refus instanceof Error ? ` (${refus.message})` : '';
+    throw new Error(
+      `Le serveur n'a pas répondu en ${DELAI_DEMARRAGE_MS / 1000} s${cause} :\n${this._journal}`,
+    );
   }
 }

@@ -5,19 +5,22 @@ import { delimiter, join } from 'node:path';
 export function trouverChromium(env: NodeJS.ProcessEnv = process.env): string {
   const reglage = env.TAVU_CHROMIUM?.trim();
   if (reglage) return reglage;
+  const inutilisables: string[] = [];
   for (const dossier of (env.PATH ?? '').split(delimiter)) {
     if (dossier === '') continue;
     const candidat = join(dossier, 'chromium');
     try {
       accessSync(candidat, constants.X_OK);
       return candidat;
-    } catch {
-      // not in this folder
+    } catch (erreur) {
+      // Not in this folder is the usual case; one that is there but cannot run is named below.
+      if ((erreur as NodeJS.ErrnoException).code !== 'ENOENT') inutilisables.push(candidat);
     }
   }
   throw new Error(
     'Chromium introuvable : installez le paquet Debian « chromium » (apt-get install -y chromium) ' +
-      'ou indiquez son chemin dans TAVU_CHROMIUM.',
+      'ou indiquez son chemin dans TAVU_CHROMIUM.' +
+      (inutilisables.length > 0 ? ` Présent mais non exécutable : ${inutilisables.join(', ')}.` : ''),
   );
 }
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { useTavuColors } from 'tavu_shared';
+import { signalerErreur, useTavuColors } from 'tavu_shared';
 import type { ClientShellProps } from '../src/app/ClientShell';
 import { EcranAttente } from './EcranAttente';
 
@@ -43,7 +43,10 @@ export function Portail(props: ClientShellProps): ReactNode {
     let actif = true;
     chargerPortail().then(
       (m) => actif && definirModule(m),
-      () => actif && definirEchec(true),
+      (erreur: unknown) => {
+        signalerErreur('portail.chargement', erreur);
+        if (actif) definirEchec(true);
+      },
     );
     return () => {
       actif = false;

@@ -11,6 +11,7 @@ import {
   ThemeModeController,
   traductionsPour,
   type Translations,
+  signalerErreur,
 } from 'tavu_shared';
 import { textesClientFr } from '../src/i18n/textesClientFr';
 import { PoigneeMessagesTransitoires } from '../src/push/PoigneeMessagesTransitoires';
@@ -263,8 +264,9 @@ export class TavuClientApp extends Observable {
     const enCours = (async () => {
       try {
         await this.pinLockController.effacer();
-      } catch {
+      } catch (erreur) {
         // The session must end all the same; its clean-up tries the wipe again.
+        signalerErreur('TavuClientApp.finSession.effacementPin', erreur);
       }
       await this.authController.deconnecter();
     })().finally(() => {

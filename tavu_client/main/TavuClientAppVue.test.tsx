@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { installerJournal } from 'tavu_shared';
+import { PuitsJournalMemoire } from 'tavu_shared/testing';
 import { plateformeMemoire } from './plateformeMemoire';
 import { BASE, serveurFactice } from './serveurFactice';
 import { TavuClientApp } from './TavuClientApp';
@@ -82,5 +84,69 @@ describe('TavuClientAppVue', () => {
       app.messagesTransitoires.zone?.afficher('Versement reçu — Votre dépôt a été enregistré.', 4000),
     );
     expect(screen.getByText('Versement reçu — Votre dépôt a été enregistré.')).toBeTruthy();
+  });
+
+  /** The gate's screen fails to draw while `casse.actif` holds; React's own console report is kept quiet. */
+  function casserLeRendu(app: TavuClientApp) {
+    const puits = new PuitsJournalMemoire();
+    const precedent = installerJournal(puits);
+    const consoleErreur = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const lire = Object.getOwnPropertyDescriptor(TavuClientApp.prototype, 'translations')!.get!;
+    const casse = { actif: false };
+    const espion = jest.spyOn(app, 'translations', 'get').mockImplementation(function (this: TavuClientApp) {
+      if (casse.actif) throw new Error('écran cassé');
+      return lire.call(this) as TavuClientApp['translations'];
+    });
+    const retablir = () => {
+      installerJournal(precedent);
+      consoleErreur.mockRestore();
+      espion.mockRestore();
+    };
+    return { puits, casse, retablir };
+  }
+
+  it('a screen that fails to draw gives the calm error page, reported, and its button brings the gate back', async () => {
+    const { app } = monter();
+    const { puits, casse, retablir } = casserLeRendu(app);
+    casse.actif = true;
+    try {
+      await act(async () => app.onSplashTermine());
+      expect(screen.getByRole('header', { name: 'Une erreur est survenue.' })).toBeTruthy();
+      expect(puits.signalements).toEqual([{ lieu: 'rendu', resume: { nom: 'Error' } }]);
+      casse.actif = false;
+      fireEvent.press(screen.getByRole('button', { name: "Revenir à l'accueil" }));
+      await waitFor(() => expect(screen.getByTestId('connexion')).toBeTruthy());
+      expect(screen.queryByTestId('erreurRendu')).toBeNull();
+    } finally {
+      retablir();
+    }
+  });
+
+  it('in the portal, the way back opens the home page again, in the chosen language', async () => {
+    const { app } = monter();
+    await act(async () => app.onSplashTermine());
+    await act(async () => {
+      await app.authController.connecter('70000000', '482913');
+      app.onConnecte(false, '482913');
+    });
+    await act(async () => {
+      await app.onboardingController.marquerVu();
+    });
+    await waitFor(() => expect(screen.getByTestId('shell.accueil')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('entete.reglages'));
+    await waitFor(() => expect(screen.getByTestId('shell.reglages')).toBeTruthy());
+    const { puits, casse, retablir } = casserLeRendu(app);
+    try {
+      casse.actif = true;
+      await act(async () => app.localeController.definir('en'));
+      expect(screen.getByRole('header', { name: 'An error occurred.' })).toBeTruthy();
+      expect(puits.signalements.map((s) => s.lieu)).toContain('rendu');
+      casse.actif = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Back to home' }));
+      await waitFor(() => expect(screen.getByTestId('shell.accueil')).toBeTruthy());
+      expect(app.ecran).toBe('shell');
+    } finally {
+      retablir();
+    }
   });
 });

@@ -21,6 +21,7 @@ import { apresPremierEcran } from './apresPremierEcran';
 import { useLangueDocument, useStyleFocus } from './documentWeb';
 import { EcranAttente } from './EcranAttente';
 import { HoteMessagesTransitoires } from './HoteMessagesTransitoires';
+import { LimiteErreur } from './LimiteErreur';
 import { Portail } from './Portail';
 import { LONGUEUR_PIN_LOCAL, type TavuClientApp } from './TavuClientApp';
 
@@ -44,7 +45,9 @@ export function TavuClientAppVue({ app }: Props): ReactNode {
       <FournisseurLangue locale={langue}>
         <TavuThemeProvider mode={mode}>
           <Cadre>
-            <EcranPorte app={app} />
+            <LimiteErreur>
+              <EcranPorte app={app} />
+            </LimiteErreur>
             <HoteMessagesTransitoires poignee={app.messagesTransitoires} />
           </Cadre>
         </TavuThemeProvider>

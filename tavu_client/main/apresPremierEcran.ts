@@ -1,3 +1,4 @@
+import { signalement } from 'tavu_shared';
 import { enregistrerServiceWorker } from './enregistrerServiceWorker';
 import { prechargerPortail } from './Portail';
 
@@ -14,9 +15,7 @@ export function apresPremierEcran(): void {
   if (lance) return;
   lance = true;
   const suite = (): void => {
-    void prechargerPortail()
-      .catch(() => undefined)
-      .finally(enregistrerServiceWorker);
+    void prechargerPortail().catch(signalement('portail.prechargement')).finally(enregistrerServiceWorker);
   };
   // A second for that screen to settle (its icons, its logo), then the first idle moment.
   setTimeout(() => {

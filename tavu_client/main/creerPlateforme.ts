@@ -25,8 +25,7 @@ export function creerPlateforme(apiBase: string): Plateforme {
     lanceurUri: lanceurUriLinking,
     // Expo's fetch, not React Native's: it honours "redirect" (no redirect followed) and streams the body,
     // so that an oversized answer is cut off instead of read whole.
-    fetch: (entree, init) =>
-      fetchExpo(entree, init as Parameters<typeof fetchExpo>[1]) as unknown as Promise<Response>,
+    fetch: (entree, init) => fetchExpo(entree, init),
     biometrie: new LocalAuthBiometricProvider(),
     messageriePush: creerMessageriePush({ apiBase, preferences, cryptographie }),
     voix: creerSyntheseVocale(),

@@ -1,3 +1,5 @@
+import { signalement } from 'tavu_shared';
+
 let inscrit = false;
 
 /**
@@ -13,10 +15,11 @@ export function enregistrerServiceWorker(): void {
     .register('/sw.js', { scope: '/' })
     .then((inscription) => {
       document.addEventListener('visibilitychange', () => {
-        if (document.visibilityState === 'visible') inscription.update().catch(() => undefined);
+        if (document.visibilityState === 'visible')
+          inscription.update().catch(signalement('serviceWorker.miseAJour'));
       });
     })
-    .catch((erreur: unknown) => console.warn('service worker non enregistré', erreur));
+    .catch(signalement('serviceWorker.inscription'));
 }
 
 /**

@@ -35,7 +35,7 @@ const carte = (nom: string): Record<string, number> =>
 
 function aLeGlyphe(police: Buffer, point: number): boolean {
   const tampon = police.buffer.slice(police.byteOffset, police.byteOffset + police.byteLength);
-  return parse(tampon as ArrayBuffer).charToGlyphIndex(String.fromCodePoint(point)) > 0;
+  return parse(tampon).charToGlyphIndex(String.fromCodePoint(point)) > 0;
 }
 
 /**

@@ -109,7 +109,7 @@ const permissionsDe = (m: Manifeste): { nom: string; retiree: boolean }[] =>
   }));
 
 const applicationDe = (m: Manifeste): Record<string, string | undefined> =>
-  (m.manifest.application?.[0]?.$ ?? {}) as Record<string, string | undefined>;
+  m.manifest.application?.[0]?.$ ?? {};
 
 async function verifierProjet(copie: string, sortie: string): Promise<void> {
   const android = join(copie, 'android', 'app', 'src', 'main');

@@ -16,12 +16,14 @@ if (args.length === 0 || args.includes('--help') || args.includes('-h')) {
 
 try {
   const reglages = lireReglages(process.env);
-  // Same pepper as the server: from the setting, or the one kept in the data folder.
+  // Same pepper as the server: from the setting (required with PostgreSQL), or the one kept in the data folder.
   const poivrePin = reglages.poivrePin ?? secretLocal(reglages.dossierDonnees, FICHIER_POIVRE_PIN);
-  // A command run by hand can wait for the server's write to finish.
+  // A command run by hand can wait for the server's write to finish (SQLite).
   const base = await ouvrirBase(reglages.dossierDonnees, {
     attenteVerrouMs: 5000,
     production: reglages.production,
+    urlPostgres: reglages.urlBase,
+    connexionsMax: 2,
   });
   const domaine = new Domaine({
     base,

@@ -3,7 +3,9 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify from 'fastify';
 import { SanteJson } from 'tavu_contrat/schemas';
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
-import { ouvrirBase } from './base/ouvrirBase.js';
+import { magasinLimites, purgerLimites } from './base/limitesDebit.js';
+import type { Moteur } from './base/ouvrirBase.js';
+import { ouvrirStockage } from './base/ouvrirBase.js';
 import { Domaine } from './domaine/Domaine.js';
 import { ServiceSession } from './domaine/ServiceSession.js';
 import { erreurCadre, erreurClient, gererErreur } from './erreurs/gererErreur.js';
@@ -23,6 +25,7 @@ import { routesPrets } from './routes/routesPrets.js';
 import { routesPushDev } from './routes/routesPushDev.js';
 import { avecContrat, exigerSchemaReponse, reponses } from './routes/schemasCommuns.js';
 import type { CoutScrypt } from './securite/KdfPin.js';
+import { installerJournal } from './journal.js';
 import { JetonsAcces } from './securite/JetonsAcces.js';
 import { entetesSecurite } from './web/entetesSecurite.js';
 import { servirApplicationWeb } from './web/servirApplicationWeb.js';
@@ -30,6 +33,17 @@ import { servirApplicationWeb } from './web/servirApplicationWeb.js';
 export interface OptionsServeur {
   /** Folder of the SQLite file and of the development secrets; absent or null: a database in memory. */
   dossierDonnees?: string | null;
+  /** `postgres://…`: PostgreSQL instead of SQLite; then both secrets are required (several instances share them). */
+  urlPostgres?: string | null;
+  /** PostgreSQL schema of this server (the tests give each its own). */
+  schemaPostgres?: string;
+  /** Connections of the PostgreSQL pool. */
+  connexionsBaseMax?: number;
+  /**
+   * Fastify's `trustProxy`: which proxies' X-Forwarded-For names the client address (rate limits, logs).
+   * Behind a load balancer give its address(es) or the number of hops; default: none trusted.
+   */
+  proxyDeConfiance?: boolean | number | string[];
   /** Folder of the app's web build; null: none. */
   dossierWeb?: string | null;
   secretJwt?: string | null;
@@ -86,6 +100,7 @@ export interface ServeurTavu {
   jetons: JetonsAcces;
   envoyeurPushDev: EnvoyeurPushDev | null;
   distributeur: DistributeurPush;
+  moteur: Moteur;
 }
 
 function secretRequis(
@@ -96,9 +111,17 @@ function secretRequis(
 ): string {
   if (donne) return donne;
   if (options.production) throw new Error(`En production, ${nom} est obligatoire.`);
+  // Every instance must sign and hash alike: a secret drawn by one would refuse the others' tokens and PINs.
+  if (options.urlPostgres) throw new Error(`Avec PostgreSQL (TAVU_DATABASE_URL), ${nom} est obligatoire.`);
   if (options.dossierDonnees) return secretLocal(options.dossierDonnees, fichier);
   return randomBytes(48).toString('base64url');
 }
+
+/** A number of hops becomes the function Fastify takes for it: trust the nearest `n` proxies. */
+const confianceProxy = (
+  reglage: OptionsServeur['proxyDeConfiance'],
+): boolean | string[] | ((adresse: string, rang: number) => boolean) =>
+  typeof reglage === 'number' ? (_adresse, rang) => rang < reglage : (reglage ?? false);
 
 /** Logs never carry a query string: the push channel's device token travels in it. */
 const serialiseurs = {
@@ -115,16 +138,25 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<S
   const secretJwt = secretRequis(options.secretJwt, 'TAVU_JWT_SECRET', FICHIER_SECRET_JWT, options);
   const poivrePin = secretRequis(options.poivrePin, 'TAVU_PIN_PEPPER', FICHIER_POIVRE_PIN, options);
   const dureeVerrouMinutes = options.dureeVerrouMinutes ?? 30;
-  const base = await ouvrirBase(options.dossierDonnees ?? null, {
+  const stockage = await ouvrirStockage(options.dossierDonnees ?? null, {
     attenteVerrouMs: options.attenteVerrouMs ?? 50,
     production: options.production,
     avertir: options.avertir,
+    urlPostgres: options.urlPostgres,
+    schemaPostgres: options.schemaPostgres,
+    connexionsMax: options.connexionsBaseMax,
   });
+  const { base } = stockage;
   const domaine = new Domaine({ base, horloge, poivrePin, coutKdf: options.coutKdf, dureeVerrouMinutes });
-  if (options.semerDemo) await semerDemo(domaine);
+  try {
+    if (options.semerDemo) await semerDemo(domaine);
+  } catch (erreur) {
+    await stockage.fermer();
+    throw erreur;
+  }
   const jetons = new JetonsAcces(secretJwt, (options.dureeAccesMinutes ?? 15) * 60, horloge);
   const session = new ServiceSession(base, horloge, domaine.kdf, jetons, domaine.verrou, dureeVerrouMinutes);
-  const envoyeurPushDev = options.pushDev === false ? null : new EnvoyeurPushDev();
+  const envoyeurPushDev = options.pushDev === false ? null : new EnvoyeurPushDev(stockage.diffusion);
   const envoyeur = options.envoyeurPush ?? envoyeurPushDev ?? envoyeurPushMuet;
   const distributeur = new DistributeurPush(base, horloge, envoyeur, domaine.notifications);
 
@@ -137,6 +169,7 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<S
       connectionsCheckingInterval: Math.min(1000, Math.max(50, Math.floor(delais.entetesMs / 4))),
     },
     requestTimeout: delais.requeteMs,
+    trustProxy: confianceProxy(options.proxyDeConfiance),
     connectionTimeout: delais.inactiviteMs,
     keepAliveTimeout: delais.inactiviteMs,
     frameworkErrors: erreurCadre,
@@ -150,11 +183,12 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<S
     bodyLimit: options.limiteCorpsOctets ?? 16 * 1024,
     ajv: { customOptions: { coerceTypes: false, allErrors: true, removeAdditional: true } },
   });
+  installerJournal(app.log);
   app.decorateRequest('client', null);
   app.setErrorHandler(gererErreur);
   // Only JSON bodies: anything else is 415, not a text the schema then calls malformed.
   app.removeContentTypeParser('text/plain');
-  await app.register(fastifyRateLimit, { global: false });
+  await app.register(fastifyRateLimit, { global: false, store: magasinLimites(base, horloge) });
 
   app.addHook('onSend', (requete, reponse, charge, fini) => {
     reponse.header('x-content-type-options', 'nosniff');
@@ -186,7 +220,8 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<S
   const intervalle = options.intervalleEnvoisPushMs ?? 1000;
   const minuteurs: NodeJS.Timeout[] = [];
   app.addHook('onReady', async () => {
-    const purger = () => Promise.all([domaine.notifications.purger(), domaine.verrou.purger()]);
+    const purger = () =>
+      Promise.all([domaine.notifications.purger(), domaine.verrou.purger(), purgerLimites(base, horloge)]);
     await purger();
     distributeur.demarrer(intervalle, (erreur) => app.log.error({ err: erreur }, 'envoi push impossible'));
     const purgerPlusTard = (): void => {
@@ -203,8 +238,8 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<S
   app.addHook('onClose', async () => {
     for (const m of minuteurs) clearInterval(m);
     await distributeur.arreter();
-    await base.destroy();
+    await stockage.fermer();
   });
 
-  return { app, domaine, session, jetons, envoyeurPushDev, distributeur };
+  return { app, domaine, session, jetons, envoyeurPushDev, distributeur, moteur: stockage.moteur };
 }

@@ -26,6 +26,8 @@ export async function lancerServeur(reglages: Reglages): Promise<ServeurLance> {
   const envoyeurPush = envoyeurPushDesReglages(reglages);
   const serveur = await construireServeur({
     dossierDonnees: reglages.dossierDonnees,
+    urlPostgres: reglages.urlBase,
+    proxyDeConfiance: reglages.proxyDeConfiance,
     dossierWeb: reglages.dossierWeb,
     secretJwt: reglages.secretJwt,
     poivrePin: reglages.poivrePin,
@@ -54,7 +56,10 @@ export async function lancerServeur(reglages: Reglages): Promise<ServeurLance> {
     arret = true;
     serveur.app.close().then(
       () => process.exit(0),
-      () => process.exit(1),
+      (erreur: unknown) => {
+        serveur.app.log.error({ err: erreur }, 'arrêt impossible');
+        process.exit(1);
+      },
     );
   };
   process.once('SIGINT', arreter);

@@ -75,6 +75,7 @@ export class BouchonGoogle {
           reponse.writeHead(statut, { 'content-type': 'application/json', ...entetes });
           reponse.end(corps === undefined ? '{}' : JSON.stringify(corps));
         },
+        // eslint-disable-next-line tavu/erreur-signalee -- a test double: the 500 it answers is what the tests look at
         () => {
           reponse.writeHead(500);
           reponse.end();

@@ -3,6 +3,7 @@ import type { OptionsServeur, ServeurTavu } from '../src/construireServeur.js';
 import { construireServeur } from '../src/construireServeur.js';
 import { IDENTIFIANTS_DEMO } from '../src/demo/identifiantsDemo.js';
 import { HorlogeReglable } from '../src/Horloge.js';
+import { baseEssai, SECRETS_ESSAI, SUR_POSTGRES } from './baseEssai.js';
 
 /** Cheap scrypt for tests only; the server's default stays the strong cost. */
 export const COUT_KDF_ESSAI = { N: 1024, r: 8, p: 1 };
@@ -14,16 +15,28 @@ export const CLIENT_3 = IDENTIFIANTS_DEMO[2];
 
 export type ServeurDeTest = ServeurTavu & { horloge: HorlogeReglable };
 
-/** An in-memory server seeded with the demo data, on a clock that only moves when told. */
+/**
+ * A server seeded with the demo data, on a clock that only moves when told: in memory on SQLite, in a
+ * schema of its own (dropped when the server closes) on the PostgreSQL pass.
+ */
 export async function serveurDeTest(options: OptionsServeur = {}): Promise<ServeurDeTest> {
   const horloge = new HorlogeReglable(INSTANT_ESSAI);
+  const base =
+    SUR_POSTGRES && options.dossierDonnees == null && options.urlPostgres === undefined
+      ? await baseEssai()
+      : null;
   const serveur = await construireServeur({
     coutKdf: COUT_KDF_ESSAI,
     semerDemo: true,
     intervalleEnvoisPushMs: 0,
     horloge,
+    ...(base === null ? {} : { ...SECRETS_ESSAI, ...base.options }),
     ...options,
+  }).catch(async (erreur: unknown) => {
+    await base?.supprimer();
+    throw erreur;
   });
+  if (base !== null) serveur.app.addHook('onClose', () => base.supprimer());
   return { ...serveur, horloge };
 }
 

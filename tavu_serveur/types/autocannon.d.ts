@@ -10,7 +10,8 @@ declare module 'autocannon' {
   }
 
   interface Resultat {
-    requests: Histogramme;
+    requests: Histogramme & { total: number };
+    statusCodeStats?: Record<string, { count: number }>;
     latency: Histogramme;
     non2xx: number;
     errors: number;
@@ -22,8 +23,11 @@ declare module 'autocannon' {
     connections?: number;
     duration?: number;
     headers?: Record<string, string>;
+    /** Sent in turn on each connection. */
+    requests?: { path: string; method?: string; body?: string; headers?: Record<string, string> }[];
   }
 
   function autocannon(options: Options): Promise<Resultat>;
+  export type { Resultat as Result, Options };
   export default autocannon;
 }

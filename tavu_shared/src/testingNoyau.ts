@@ -6,5 +6,5 @@ export * from './plateforme/MagasinPreferencesMemoire';
 export * from './plateforme/HorlogeMemoire';
 export * from './plateforme/LanceurUriMemoire';
 export * from './auth/BiometricProviderMemoire';
-export { PuitsJournalMemoire } from './journal/journal';
+export { PuitsJournalMemoire } from './journal/PuitsJournalMemoire';
 export * from './models/fixturesJson';

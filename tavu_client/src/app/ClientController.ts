@@ -22,6 +22,8 @@ import {
   type Pret,
   type TemoinSession,
   type ValeurJson,
+  signalement,
+  signalerErreur,
 } from 'tavu_shared';
 import { textesClientFr, type TextesClient } from '../i18n/textesClientFr';
 import type { NomPage } from './NomPage';
@@ -588,8 +590,9 @@ export class ClientController extends Observable {
       this._pageNotifications += 1;
       this._notifications = [...this._notifications, ...page.donnees];
       this._totalNotifications = page.total;
-    } catch {
+    } catch (erreur) {
       // The list stays as it is; scrolling down again retries.
+      signalerErreur('ClientController.notifications.suite', erreur);
       if (!this.actif) return;
     }
     this._pageSuivanteEnChargement = false;
@@ -605,7 +608,8 @@ export class ClientController extends Observable {
     this.notifier();
     try {
       await this._serviceNotifications.marquerLue(id);
-    } catch {
+    } catch (erreur) {
+      signalerErreur('ClientController.notifications.marquerLue', erreur);
       if (!this.actif) return;
       this._remplacerNotification(id, avant);
       this.notifier();
@@ -619,7 +623,8 @@ export class ClientController extends Observable {
     this.notifier();
     try {
       await this._serviceNotifications.toutMarquerLu();
-    } catch {
+    } catch (erreur) {
+      signalerErreur('ClientController.notifications.toutMarquerLu', erreur);
       if (!this.actif) return;
       this._notifications = avant;
       this.notifier();
@@ -646,8 +651,9 @@ export class ClientController extends Observable {
       if (!this.actif) return;
       this._optionsCredit = options;
       this.notifier();
-    } catch {
+    } catch (erreur) {
       // Without options the duration card keeps waiting; an earlier list, if any, stays.
+      signalerErreur('ClientController.optionsCredit', erreur);
     }
   }
 
@@ -726,7 +732,8 @@ export class ClientController extends Observable {
       this._profilEnEnregistrement = false;
       this.notifier();
       return true;
-    } catch {
+    } catch (erreur) {
+      signalerErreur('ClientController.profil.enregistrement', erreur);
       if (!this.actif) return false;
       this._profilEnEnregistrement = false;
       this.notifier();
@@ -794,7 +801,8 @@ export class ClientController extends Observable {
       const entree = await this._cache.lireEntree(c.cle);
       if (entree === null || entree.valeur === null) return undefined;
       return { donnees: c.decoder(entree.valeur), ecritLe: entree.ecritLe };
-    } catch {
+    } catch (erreur) {
+      signalerErreur('ClientController.cache.lecture', erreur);
       return undefined;
     }
   }
@@ -815,7 +823,7 @@ export class ClientController extends Observable {
   /** Started, never waited for; a failed write only means an older fallback next time. */
   private _ecrireCache(cle: CleCache, valeur: ValeurJson): void {
     if (!this.actif) return;
-    this._cache.ecrire(cle, valeur).catch(() => undefined);
+    this._cache.ecrire(cle, valeur).catch(signalement('ClientController.cache.ecriture'));
   }
 
   private _remplacerNotification(id: string, par: NotificationClient): void {

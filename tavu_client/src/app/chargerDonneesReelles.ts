@@ -1,4 +1,5 @@
 import type { ClientController } from './ClientController';
+import { signalerErreur } from 'tavu_shared';
 
 /**
  * The shell's initial loads, one after the other. A failure (the offline cache unreadable during a
@@ -15,7 +16,8 @@ export async function chargerDonneesReelles(
     await controller.chargerHistoriqueReel();
     await controller.chargerPretsReels();
     await controller.chargerNotificationsReelles();
-  } catch {
+  } catch (erreur) {
     // Already shown by the controller's own flags; nothing to add.
+    signalerErreur('chargerDonneesReelles', erreur);
   }
 }

@@ -24,7 +24,7 @@ describe('ChangerPinScreen', () => {
   it('sends both PINs, equal ones included, to the server, then reports the new PIN', async () => {
     const requetes: { url: string; methode?: string; corps: unknown }[] = [];
     const fetch = jest.fn(async (url: string, init?: RequestInit) => {
-      requetes.push({ url, methode: init?.method, corps: JSON.parse(String(init?.body)) });
+      requetes.push({ url, methode: init?.method, corps: JSON.parse(init?.body as string) });
       return new Response(null, { status: 204 });
     });
     const service = new ClientAuthService(new ApiClient({ baseUrl: 'https://api.tavu.test', fetch }));

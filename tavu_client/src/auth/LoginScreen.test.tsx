@@ -61,7 +61,7 @@ describe('LoginScreen', () => {
   it('validates on submit only, and sends the trimmed telephone through the real session holder', async () => {
     const corps: unknown[] = [];
     const fetch = jest.fn(async (_url: string, init?: RequestInit) => {
-      corps.push(JSON.parse(String(init?.body)));
+      corps.push(JSON.parse(init?.body as string));
       return new Response(JSON.stringify({ accessToken: 'a.b.c', refreshToken: 'r', doitChangerPin: true }), {
         status: 200,
       });

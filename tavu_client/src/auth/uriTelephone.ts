@@ -1,4 +1,4 @@
-import type { LanceurUri } from 'tavu_shared';
+import { signalerErreur, type LanceurUri } from 'tavu_shared';
 
 /**
  * The "tel" URI of a telephone number, or null when the number holds no digit. Only a leading "+" and
@@ -15,7 +15,8 @@ export function uriTelephone(numero: string): string | null {
 export function appelerTelephone(lanceur: LanceurUri, numero: string): void {
   const uri = uriTelephone(numero);
   if (uri === null) return;
-  lanceur.ouvrir(uri).catch(() => {
+  lanceur.ouvrir(uri).catch((erreur: unknown) => {
     // The result of the launch is not checked; a refusal changes nothing on screen.
+    signalerErreur('uriTelephone.appel', erreur);
   });
 }

@@ -11,11 +11,11 @@ export interface EnvoiFormulaire {
    * Runs `operation` unless a sending already runs. A failure is shown as `messageEchec(erreur)` while the
    * screen is shown; after a success `onReussi` receives the result, even when the screen is gone meanwhile.
    */
-  envoyer<T>(
+  envoyer: <T>(
     operation: () => Promise<T>,
     messageEchec: (erreur: unknown) => string,
     onReussi: (resultat: T) => void,
-  ): Promise<void>;
+  ) => Promise<void>;
 }
 
 export function useEnvoiFormulaire(): EnvoiFormulaire {

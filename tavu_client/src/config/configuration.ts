@@ -45,8 +45,8 @@ export function resoudreConfiguration(sources: SourcesConfiguration): Configurat
 export function lireConfiguration(): Configuration {
   return resoudreConfiguration({
     // Written out in full: the bundler inlines each `process.env.EXPO_PUBLIC_…` at build time.
-    urlApi: process.env.EXPO_PUBLIC_API_URL,
-    telephoneSupport: process.env.EXPO_PUBLIC_TELEPHONE_SUPPORT,
+    urlApi: process.env.EXPO_PUBLIC_API_URL as string | undefined,
+    telephoneSupport: process.env.EXPO_PUBLIC_TELEPHONE_SUPPORT as string | undefined,
     plateforme: Platform.OS,
     origine: Platform.OS === 'web' && typeof window !== 'undefined' ? window.location?.origin : undefined,
   });

@@ -1,4 +1,4 @@
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text } from 'react-native-paper';
 import {
@@ -22,7 +22,8 @@ import { libelleTypeTransaction } from '../app/libelleTypeTransaction';
 import type { TextesClient } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
 
-type NomIcone = ComponentProps<typeof Icon>['source'];
+// Paper types an icon's source as `any`; these are the icon set's glyph names.
+type NomIcone = string;
 
 export interface AccueilScreenProps {
   controller: ClientController;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
-import { formaterMontant, type AppLocale } from 'tavu_shared';
+import { formaterMontant, type AppLocale, signalerErreur } from 'tavu_shared';
 import { textesReleveVoix } from '../app/textesReleveVoix';
 import { montantEnLettres } from '../voix/montantEnLettres';
 import type { SyntheseVocale } from '../voix/SyntheseVocale';
@@ -10,7 +10,8 @@ import type { SyntheseVocale } from '../voix/SyntheseVocale';
 export function texteAParler(montant: number, langue: AppLocale): string {
   try {
     return montantEnLettres(montant, langue);
-  } catch {
+  } catch (erreur) {
+    signalerErreur('SoldeAudible.enLettres', erreur);
     return `${formaterMontant(montant)} F CFA`;
   }
 }

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { useEstAffiche } from 'tavu_shared';
+import { useEstAffiche, signalerErreur } from 'tavu_shared';
 
 /** A pull-to-refresh run: the flag shown by the indicator and the action that starts the reload. */
 export interface Rafraichissement {
@@ -25,11 +25,15 @@ export function useRafraichissement(onRafraichir: () => Promise<unknown> | void)
     let execution: Promise<unknown>;
     try {
       execution = Promise.resolve(onRafraichir());
-    } catch {
+    } catch (erreur) {
+      signalerErreur('rafraichissement', erreur);
       execution = Promise.resolve();
     }
-    // The controller's loads never reject; a failing reload only ends the indicator.
-    execution.catch(() => undefined).then(terminer);
+    // The controller's loads never reject; a failing reload is reported and only ends the indicator.
+    execution.then(terminer, (erreur: unknown) => {
+      signalerErreur('rafraichissement', erreur);
+      terminer();
+    });
   }, [onRafraichir, affichage]);
 
   return { enCours, lancer };

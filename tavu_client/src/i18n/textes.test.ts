@@ -139,7 +139,7 @@ describe('the text tables', () => {
     ['statement and voice', textesReleveVoix.fr, textesReleveVoix.en, ECHANTILLONS_RELEVE],
     ['shared library', traductionsFr, traductionsEn, {}],
   ])('every %s entry has an English text of its own, every placeholder filled', (_nom, fr, en, essais) => {
-    const vus = parcourir(fr, en, essais as Readonly<Record<string, readonly (readonly unknown[])[]>>);
+    const vus = parcourir(fr, en, essais);
     expect(vus).toBe(Object.keys(fr).length);
   });
 

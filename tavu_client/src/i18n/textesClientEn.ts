@@ -8,6 +8,8 @@ const en: TextesClient = {
   retour: 'Back',
   reglages: 'Settings',
   fermer: 'Close',
+  erreurRendu: 'An error occurred.',
+  erreurRenduRetour: 'Back to home',
   date: (date) => formaterDate(date, 'en'),
 
   masquerPin: 'Hide PIN',

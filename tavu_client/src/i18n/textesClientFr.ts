@@ -9,6 +9,8 @@ const fr = {
   retour: 'Retour',
   reglages: 'Réglages',
   fermer: 'Fermer',
+  erreurRendu: 'Une erreur est survenue.',
+  erreurRenduRetour: "Revenir à l'accueil",
   date: (date: DateHeure): string => formaterDate(date, 'fr'),
 
   // Sign-in

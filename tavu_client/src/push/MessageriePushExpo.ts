@@ -27,9 +27,10 @@ export const messageriePushExpo: MessageriePush = {
   },
 
   async demanderAutorisation(): Promise<StatutAutorisationPush> {
-    const { status } = await Notifications.requestPermissionsAsync();
-    if (status === 'denied') return 'refusee';
-    return status === 'granted' ? 'accordee' : 'indeterminee';
+    // Read as text: the enum lives in another package, and a test double need not provide it.
+    const statut: string = (await Notifications.requestPermissionsAsync()).status;
+    if (statut === 'denied') return 'refusee';
+    return statut === 'granted' ? 'accordee' : 'indeterminee';
   },
 
   async obtenirJeton(): Promise<string | null> {

@@ -87,7 +87,7 @@ describe('MessageriePushWeb', () => {
   it('through PushService: declares the browser token, then shows what the channel sends', async () => {
     const declares: unknown[] = [];
     const fetch: FonctionFetch = async (_url, init) => {
-      declares.push(JSON.parse(String(init?.body)));
+      declares.push(JSON.parse(init?.body as string));
       return new Response('{}', { status: 201 });
     };
     const { ouvertes, ouvrir } = sources();

@@ -1,5 +1,6 @@
 import type { Cryptographie, MagasinPreferences } from 'tavu_shared';
 import type { Desabonnement, MessagePush, MessageriePush, StatutAutorisationPush } from './MessageriePush';
+import { signalerErreur } from 'tavu_shared';
 
 /** The device token of this browser, made once and kept. */
 export const cleJetonPushWeb = 'tavu_push_jeton_web';
@@ -43,7 +44,8 @@ export function messageDepuisEvenementWeb(donnees: unknown): MessagePush {
   let valeur: unknown;
   try {
     valeur = JSON.parse(donnees);
-  } catch {
+  } catch (erreur) {
+    signalerErreur('MessageriePushWeb.lecture', erreur);
     return { notification: null };
   }
   if (typeof valeur !== 'object' || valeur === null || Array.isArray(valeur)) return { notification: null };
@@ -116,6 +118,7 @@ export class MessageriePushWeb implements MessageriePush {
         return nouveau;
       })();
       // A failed read or write is tried again by the next caller.
+      // eslint-disable-next-line tavu/erreur-signalee -- the caller awaits `_jeton` and gets the rejection itself
       this._jeton.catch(() => {
         this._jeton = null;
       });
@@ -138,8 +141,9 @@ export class MessageriePushWeb implements MessageriePush {
               for (const e of [...this._ecouteurs]) e(message);
             },
           );
-        } catch {
+        } catch (erreur) {
           // No channel this time; the next subscription tries again.
+          signalerErreur('MessageriePushWeb.canal', erreur);
         } finally {
           this._ouverture = null;
         }

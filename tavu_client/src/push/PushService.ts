@@ -2,6 +2,7 @@ import type { ApiClient } from 'tavu_shared';
 import type { MessagePush, MessageriePush } from './MessageriePush';
 import type { PoigneeMessagesTransitoires } from './PoigneeMessagesTransitoires';
 import { dureeMessageTransitoireMs } from './ZoneMessagesTransitoires';
+import { signalerErreur } from 'tavu_shared';
 
 /**
  * Declares this device to the back-end for push messages, again on every token renewal, and shows
@@ -44,8 +45,9 @@ export class PushService {
         this._messagerie.surRenouvellementJeton((nouveau) => void this._envoyerToken(nouveau));
         this._messagerie.surMessagePremierPlan((message) => this._afficherEnPremierPlan(message));
       }
-    } catch {
+    } catch (erreur) {
       // The push service failed; the next registration tries again.
+      signalerErreur('PushService.enregistrement', erreur);
     } finally {
       this._enCours = false;
     }
@@ -55,8 +57,9 @@ export class PushService {
   async _envoyerToken(token: string): Promise<void> {
     try {
       await this._api.post('/moi/device-tokens', { token, plateforme: 'ANDROID' });
-    } catch {
+    } catch (erreur) {
       // Dropped: the next registration or renewal declares it again.
+      signalerErreur('PushService.declarationJeton', erreur);
     }
   }
 
@@ -71,8 +74,9 @@ export class PushService {
     if (zone === null) return;
     try {
       zone.afficher(`${partie.titre ?? ''} — ${partie.corps ?? ''}`, dureeMessageTransitoireMs);
-    } catch {
+    } catch (erreur) {
       // A message area being torn down must not break the event loop of the push service.
+      signalerErreur('PushService.premierPlan', erreur);
     }
   }
 }

@@ -1,4 +1,5 @@
 import type { MessagePush, MessageriePush } from './MessageriePush';
+import { signalerErreur } from 'tavu_shared';
 
 /** Background handler: only makes the push service ready; the platform itself shows the notification. */
 export async function gererMessageArrierePlan(
@@ -7,7 +8,8 @@ export async function gererMessageArrierePlan(
 ): Promise<void> {
   try {
     await messagerie.initialiser();
-  } catch {
-    // Nothing to report to: no screen may exist while the app is not in front.
+  } catch (erreur) {
+    // No screen may exist while the app is not in front: the seam is the only witness.
+    signalerErreur('push.messageArrierePlan', erreur);
   }
 }

@@ -12,6 +12,7 @@ import {
   useTavuTheme,
   type AppLocale,
   type CompteAvecSolde,
+  signalerErreur,
 } from 'tavu_shared';
 import type { ClientController } from '../app/ClientController';
 import { textesReleveVoix } from '../app/textesReleveVoix';
@@ -111,7 +112,8 @@ function ContenuFeuille({
     try {
       const fichier = await produireRelevePdf(controller, compte, periode, plateforme, maintenant());
       await (envoi === 'partager' ? plateforme.partager(fichier) : plateforme.telecharger(fichier));
-    } catch {
+    } catch (erreur) {
+      signalerErreur('FeuilleReleve.envoi', erreur);
       if (affichage.estAffiche()) setErreur(t.echec);
     }
     occupe.current = false;

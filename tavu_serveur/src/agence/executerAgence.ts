@@ -2,10 +2,12 @@ import { parseArgs } from 'node:util';
 import type { Domaine } from '../domaine/Domaine.js';
 import { STATUTS_VALIDATION_PRET } from 'tavu_contrat';
 import { ErreurDomaine, invalide } from '../domaine/ErreurDomaine.js';
+import { signalerErreur } from '../journal.js';
 
 export const AIDE_AGENCE = `Usage : npm run agence -- <commande> [options]
 
-Agit sur la base du dossier TAVU_DATA_DIR (défaut .data à la racine du dépôt), que le serveur tourne ou non.
+Agit sur la base du dossier TAVU_DATA_DIR (défaut .data à la racine du dépôt), ou sur la base PostgreSQL
+de TAVU_DATABASE_URL quand elle est donnée, que le serveur tourne ou non.
 
 Commandes :
   clients                               liste les clients (téléphone, nom, agence, quartier, PIN à changer,
@@ -103,7 +105,9 @@ export async function executerAgence(
   let lu: ReturnType<typeof lire>;
   try {
     lu = lire(args);
-  } catch {
+  } catch (erreur) {
+    // The operator's own line is the report; the parser's English wording is left out.
+    signalerErreur('agence.options', erreur);
     ecrire(`Option inconnue ou mal formée dans : ${args.join(' ')}\n\n${AIDE_AGENCE}`);
     return 2;
   }

@@ -76,6 +76,8 @@ export interface TableComptes {
   cautionVersee: number | null;
   fraisDemandeEncaisse: number;
   mensualite: number | null;
+  /** Sum of the account's REMBOURSEMENT operations, kept by each repayment (tells a loan behind schedule). */
+  totalRembourse: number;
 }
 
 export interface TableTransactions {
@@ -145,6 +147,13 @@ export interface TableEnvoisPush {
   jetonsRestants: string | null;
 }
 
+/** Requests counted per key (route and client address) in a fixed window, shared by every instance. */
+export interface TableLimitesDebit {
+  cle: string;
+  nombre: number;
+  finFenetreMs: number;
+}
+
 export interface Schema {
   agences: TableAgences;
   agentsTerrain: TableAgentsTerrain;
@@ -159,4 +168,5 @@ export interface Schema {
   jetonsRafraichissement: TableJetonsRafraichissement;
   jetonsAppareil: TableJetonsAppareil;
   envoisPush: TableEnvoisPush;
+  limitesDebit: TableLimitesDebit;
 }

@@ -1,6 +1,12 @@
 import { sql } from 'kysely';
 import type { Kysely, Migration, MigrationProvider } from 'kysely';
 
+/**
+ * Amounts are 64-bit on PostgreSQL as they are on SQLite (where every integer is); SQLite reads the type
+ * name as an integer, so a file made when these columns said "integer" is the same.
+ */
+const MONTANT = 'bigint';
+
 // Migrations take Kysely<unknown>: they must not depend on today's Schema type, which moves with later ones.
 const schemaInitial: Migration = {
   async up(db: Kysely<unknown>): Promise<void> {
@@ -61,25 +67,25 @@ const schemaInitial: Migration = {
       .addColumn('produitId', 'text', (c) => c.notNull().references('produits.id'))
       .addColumn('statut', 'text', (c) => c.notNull())
       .addColumn('dateOuverture', 'text', (c) => c.notNull())
-      .addColumn('solde', 'integer', (c) => c.notNull().defaultTo(0))
+      .addColumn('solde', MONTANT, (c) => c.notNull().defaultTo(0))
       .addColumn('numeroCarte', 'text')
       .addColumn('compteSourceId', 'text')
-      .addColumn('montantJournalier', 'integer')
+      .addColumn('montantJournalier', MONTANT)
       .addColumn('grilleLongueur', 'integer')
       .addColumn('grilleJoursPayes', 'integer')
       .addColumn('premierJourAgence', 'integer')
       .addColumn('numeroCarnet', 'text')
-      .addColumn('cycleObjectif', 'integer')
+      .addColumn('cycleObjectif', MONTANT)
       .addColumn('cycleDateFin', 'text')
       .addColumn('statutValidation', 'text')
-      .addColumn('montantDemande', 'integer')
+      .addColumn('montantDemande', MONTANT)
       .addColumn('dureeMoisChoisie', 'integer')
       .addColumn('tauxInteretApplique', 'text')
       .addColumn('dateDecaissement', 'text')
       .addColumn('dateLimitePaiement', 'text')
-      .addColumn('cautionVersee', 'integer')
+      .addColumn('cautionVersee', MONTANT)
       .addColumn('fraisDemandeEncaisse', 'integer', (c) => c.notNull().defaultTo(0))
-      .addColumn('mensualite', 'integer')
+      .addColumn('mensualite', MONTANT)
       .execute();
     await db.schema
       .createIndex('comptesParClient')
@@ -100,7 +106,7 @@ const schemaInitial: Migration = {
       .addColumn('id', 'text', (c) => c.primaryKey())
       .addColumn('compteId', 'text', (c) => c.notNull().references('comptes.id'))
       .addColumn('type', 'text', (c) => c.notNull())
-      .addColumn('montant', 'integer', (c) => c.notNull())
+      .addColumn('montant', MONTANT, (c) => c.notNull())
       .addColumn('numeroJour', 'integer')
       .addColumn('dateCreation', 'text', (c) => c.notNull())
       .execute();
@@ -203,11 +209,33 @@ const appareilsParSession: Migration = {
   },
 };
 
+// Figures a read would otherwise add up from the operations, kept by the operation that changes them; and
+// the sign-in rate limits, in the database so that every instance counts the same requests.
+const figuresEtLimites: Migration = {
+  async up(db: Kysely<unknown>): Promise<void> {
+    await db.schema
+      .alterTable('comptes')
+      .addColumn('totalRembourse', MONTANT, (c) => c.notNull().defaultTo(0))
+      .execute();
+    await sql`update comptes set "totalRembourse" = coalesce((select sum(t.montant) from transactions t where t."compteId" = comptes.id and t.type = 'REMBOURSEMENT'), 0)`.execute(
+      db,
+    );
+    await db.schema
+      .createTable('limitesDebit')
+      .addColumn('cle', 'text', (c) => c.primaryKey())
+      .addColumn('nombre', 'integer', (c) => c.notNull())
+      .addColumn('finFenetreMs', MONTANT, (c) => c.notNull())
+      .execute();
+    await db.schema.createIndex('limitesDebitParFin').on('limitesDebit').column('finFenetreMs').execute();
+  },
+};
+
 export const fournisseurMigrations: MigrationProvider = {
   getMigrations: () =>
     Promise.resolve({
       '0001_schema_initial': schemaInitial,
       '0002_appareils_par_session': appareilsParSession,
       '0003_reessais_push': reessaisPush,
+      '0004_figures_et_limites': figuresEtLimites,
     }),
 };

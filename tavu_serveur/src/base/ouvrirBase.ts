@@ -1,14 +1,29 @@
 import { closeSync, mkdirSync, openSync, statSync } from 'node:fs';
 import type { Stats } from 'node:fs';
+import { signalerErreur } from '../journal.js';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { Kysely, Migrator, SqliteDialect } from 'kysely';
+import { Kysely, Migrator, PostgresDialect, SqliteDialect } from 'kysely';
 import type { SqliteDatabase, SqliteStatement } from 'kysely';
+import pg from 'pg';
 import { ErreurDomaine } from '../domaine/ErreurDomaine.js';
+import type { Diffusion } from './Diffusion.js';
+import { DiffusionLocale, DiffusionPostgres } from './Diffusion.js';
 import { fournisseurMigrations } from './migrations.js';
 import type { Schema } from './Schema.js';
 
 export type Base = Kysely<Schema>;
+
+export type Moteur = 'sqlite' | 'postgresql';
+
+/** The database and what goes with it: which engine, and the channel between instances sharing it. */
+export interface Stockage {
+  base: Base;
+  moteur: Moteur;
+  /** Messages to every server instance on this database (one process with SQLite). */
+  diffusion: Diffusion;
+  fermer(): Promise<void>;
+}
 
 export const NOM_FICHIER_BASE = 'tavu.sqlite';
 
@@ -22,6 +37,12 @@ export interface OptionsBase {
   production?: boolean;
   /** Where warnings about the data folder go. */
   avertir?: (message: string) => void;
+  /** `postgres://…`: PostgreSQL instead of the SQLite file of the data folder. */
+  urlPostgres?: string | null;
+  /** PostgreSQL schema to work in (the tests give each server its own); default: the database's own. */
+  schemaPostgres?: string;
+  /** Connections of the PostgreSQL pool (default 10). */
+  connexionsMax?: number;
 }
 
 export const erreurBaseOccupee = (): ErreurDomaine =>
@@ -65,14 +86,29 @@ class GardeVerrou {
     }
   }
 
+  // Kysely prepares every query again; the same few texts come back on every request.
+  private readonly _preparees = new Map<string, Database.Statement>();
+
+  private _preparer(sql: string): Database.Statement {
+    let instruction = this._preparees.get(sql);
+    if (instruction === undefined) {
+      instruction = this._sqlite.prepare(sql);
+      // Texts built from lists (IN, multi-row inserts) vary: keep the cache bounded.
+      if (this._preparees.size >= 500) this._preparees.clear();
+      this._preparees.set(sql, instruction);
+    }
+    return instruction;
+  }
+
   base(): SqliteDatabase {
     return {
       close: () => {
         if (this._repos !== null) clearTimeout(this._repos);
+        this._preparees.clear();
         this._sqlite.close();
       },
       prepare: (sql: string): SqliteStatement => {
-        const instruction = this.appeler(() => this._sqlite.prepare(sql));
+        const instruction = this.appeler(() => this._preparer(sql));
         return {
           reader: instruction.reader,
           all: (p) => this.appeler(() => instruction.all(p)),
@@ -89,12 +125,8 @@ const droits = (s: Stats): string => (s.mode & 0o777).toString(8).padStart(3, '0
 /** The data folder and the database file, checked and created without touching what the operator made. */
 function preparerFichier(dossier: string, options: OptionsBase): string {
   const avertir = options.avertir ?? ((m: string) => process.stderr.write(`Avertissement : ${m}\n`));
-  let dossierExistant: Stats | null = null;
-  try {
-    dossierExistant = statSync(dossier);
-  } catch {
-    dossierExistant = null;
-  }
+  // Absent is the one expected failure; any other (no permission…) stops the start with its reason.
+  const dossierExistant: Stats | null = statSync(dossier, { throwIfNoEntry: false }) ?? null;
   if (dossierExistant === null) {
     try {
       mkdirSync(dossier, { recursive: true, mode: 0o700 });
@@ -110,12 +142,7 @@ function preparerFichier(dossier: string, options: OptionsBase): string {
     );
   }
   const chemin = join(dossier, NOM_FICHIER_BASE);
-  let fichier: Stats | null = null;
-  try {
-    fichier = statSync(chemin);
-  } catch {
-    fichier = null;
-  }
+  const fichier: Stats | null = statSync(chemin, { throwIfNoEntry: false }) ?? null;
   if (fichier === null) {
     try {
       // Created owner-only before SQLite opens it; SQLite gives its journal files the same permissions.
@@ -140,8 +167,97 @@ function preparerFichier(dossier: string, options: OptionsBase): string {
 
 const texte = (erreur: unknown): string => (erreur instanceof Error ? erreur.message : String(erreur));
 
-/** Opens the database (a file in `dossierDonnees`, or memory when none is given) and brings its schema up to date. */
+const migrer = async (base: Base, nom: string, schema?: string): Promise<void> => {
+  const { error } = await new Migrator({
+    db: base,
+    provider: fournisseurMigrations,
+    // Named, so that the migration tables of another schema of the same database are not taken for ours.
+    ...(schema === undefined ? {} : { migrationTableSchema: schema }),
+  }).migrateToLatest();
+  if (error !== undefined) {
+    await base.destroy();
+    throw new Error(`${nom} ne peut pas être mise à jour : ${texte(error)}`);
+  }
+};
+
+/** Where a PostgreSQL URL points, without its password, for messages. */
+export function decrireUrlPostgres(url: string): string {
+  try {
+    const u = new URL(url);
+    return `${u.hostname}${u.port ? `:${u.port}` : ''}${u.pathname}`;
+  } catch (erreur) {
+    // Not a URL: the setting's name says enough, and the value may hold a password.
+    signalerErreur('base.urlIllisible', erreur, 'debug');
+    return 'TAVU_DATABASE_URL';
+  }
+}
+
+const estIdentifiant = (nom: string): boolean => /^[a-z_][a-z0-9_]{0,62}$/.test(nom);
+
+// Counts and bigint amounts come back as numbers, as they do from SQLite; none reaches 2^53.
+const TYPE_INT8 = 20;
+const lireInt8 = (texte: string): number => {
+  const n = Number(texte);
+  if (!Number.isSafeInteger(n)) throw new Error(`Entier hors limites : ${texte}`);
+  return n;
+};
+const typesPostgres = {
+  getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
+    oid === TYPE_INT8
+      ? lireInt8
+      : (pg.types.getTypeParser(oid, format) as (texte: string) => unknown)) as typeof pg.types.getTypeParser,
+};
+
+async function ouvrirPostgres(url: string, options: OptionsBase): Promise<Stockage> {
+  const nom = `La base PostgreSQL ${decrireUrlPostgres(url)}`;
+  const schema = options.schemaPostgres;
+  if (schema !== undefined && !estIdentifiant(schema))
+    throw new Error(`Schéma PostgreSQL invalide : ${schema}`);
+  const config: pg.PoolConfig = {
+    connectionString: url,
+    max: options.connexionsMax ?? 10,
+    types: typesPostgres,
+    ...(schema === undefined ? {} : { options: `-c search_path=${schema}` }),
+  };
+  const avertir = options.avertir ?? ((m: string) => process.stderr.write(`Avertissement : ${m}\n`));
+  const signaler = (erreur: unknown): void => avertir(`${nom} : connexion perdue (${texte(erreur)}).`);
+  const pool = new pg.Pool(config);
+  // An idle connection the server drops (restart, failover) must not take the process down: the pool
+  // opens another at the next query.
+  pool.on('error', signaler);
+  const base = new Kysely<Schema>({ dialect: new PostgresDialect({ pool }) });
+  await migrer(base, nom, schema);
+  const diffusion = new DiffusionPostgres(base, config, schema ?? 'tavu', signaler);
+  return {
+    base,
+    moteur: 'postgresql',
+    diffusion,
+    fermer: async () => {
+      await diffusion.fermer();
+      await base.destroy();
+    },
+  };
+}
+
+/**
+ * Opens the database and brings its schema up to date: PostgreSQL when `urlPostgres` is given, else the
+ * SQLite file of `dossierDonnees` (or memory when that is null).
+ */
+export async function ouvrirStockage(
+  dossierDonnees: string | null,
+  options: OptionsBase = {},
+): Promise<Stockage> {
+  if (options.urlPostgres) return ouvrirPostgres(options.urlPostgres, options);
+  const base = await ouvrirSqlite(dossierDonnees, options);
+  return { base, moteur: 'sqlite', diffusion: new DiffusionLocale(), fermer: () => base.destroy() };
+}
+
+/** The database alone (the agency command): see `ouvrirStockage`. */
 export async function ouvrirBase(dossierDonnees: string | null, options: OptionsBase = {}): Promise<Base> {
+  return (await ouvrirStockage(dossierDonnees, options)).base;
+}
+
+async function ouvrirSqlite(dossierDonnees: string | null, options: OptionsBase): Promise<Base> {
   const chemin = dossierDonnees === null ? ':memory:' : preparerFichier(dossierDonnees, options);
   const nom = dossierDonnees === null ? 'La base en mémoire' : `La base ${chemin}`;
   let sqlite: Database.Database;
@@ -155,10 +271,6 @@ export async function ouvrirBase(dossierDonnees: string | null, options: Options
   }
   const garde = new GardeVerrou(sqlite, options.attenteVerrouMs ?? 5000);
   const base = new Kysely<Schema>({ dialect: new SqliteDialect({ database: garde.base() }) });
-  const { error } = await new Migrator({ db: base, provider: fournisseurMigrations }).migrateToLatest();
-  if (error !== undefined) {
-    await base.destroy();
-    throw new Error(`${nom} ne peut pas être mise à jour : ${texte(error)}`);
-  }
+  await migrer(base, nom);
   return base;
 }

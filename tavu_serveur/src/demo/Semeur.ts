@@ -69,6 +69,7 @@ export class Semeur {
       dateCreation: date,
     });
     compte.solde += montantSigne(type, montant);
+    if (type === 'REMBOURSEMENT') compte.totalRembourse += montant;
   }
 
   /** A repayment at the counter, booked by the same rule as the agency's `rembourser`. */

@@ -308,7 +308,19 @@ export async function semerDemo(domaine: Domaine): Promise<boolean> {
   if (present !== undefined) return false;
   const s = construireDemo(domaine.horloge.maintenant());
   const hachages = await Promise.all(IDENTIFIANTS_DEMO.map((i) => domaine.kdf.hacher(i.pin)));
-  await base.transaction().execute(async (trx) => {
+  try {
+    await inserer(domaine, s, hachages);
+  } catch (erreur) {
+    // Two instances started together on an empty PostgreSQL: the other one's seed won, keep it.
+    const seme = await base.selectFrom('clients').select('id').limit(1).executeTakeFirst();
+    if (seme !== undefined) return false;
+    throw erreur;
+  }
+  return true;
+}
+
+async function inserer(domaine: Domaine, s: Semeur, hachages: string[]): Promise<void> {
+  await domaine.base.transaction().execute(async (trx) => {
     await trx.insertInto('agences').values(AGENCES).execute();
     await trx.insertInto('agentsTerrain').values(AGENTS).execute();
     await trx
@@ -374,5 +386,4 @@ export async function semerDemo(domaine: Domaine): Promise<boolean> {
       ])
       .execute();
   });
-  return true;
 }

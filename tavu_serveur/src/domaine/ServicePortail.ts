@@ -1,10 +1,31 @@
 import { CODES_PRODUIT } from 'tavu_contrat';
 import type { Base } from '../base/ouvrirBase.js';
+import { requetePreparee } from '../base/requetePreparee.js';
 import type { Horloge } from '../Horloge.js';
 import type { CompteJson, ProfilJson, TransactionJson } from 'tavu_contrat/schemas';
 import { introuvable } from './ErreurDomaine.js';
 import { produitDeLigne, selectComptesAvecProduit } from './selectComptesAvecProduit.js';
 import { compteVersJson, profilVersJson, transactionVersJson } from './vuesJson.js';
+
+const comptesDuClient = requetePreparee((base: Base, clientId: string) =>
+  selectComptesAvecProduit(base)
+    .where('comptes.clientId', '=', clientId)
+    .orderBy('comptes.dateOuverture')
+    .orderBy('comptes.id'),
+);
+
+const compteDuClient = requetePreparee((base: Base, compteId: string, clientId: string) =>
+  base.selectFrom('comptes').select('id').where('id', '=', compteId).where('clientId', '=', clientId),
+);
+
+const operationsDuCompte = requetePreparee((base: Base, compteId: string) =>
+  base
+    .selectFrom('transactions')
+    .selectAll()
+    .where('compteId', '=', compteId)
+    .orderBy('dateCreation', 'desc')
+    .orderBy('id', 'desc'),
+);
 
 /** Profile, accounts and operations of one customer; every query is bound to that customer. */
 export class ServicePortail {
@@ -41,24 +62,10 @@ export class ServicePortail {
   }
 
   async comptes(clientId: string): Promise<CompteJson[]> {
-    const lignes = await selectComptesAvecProduit(this._base)
-      .where('comptes.clientId', '=', clientId)
-      .orderBy('comptes.dateOuverture')
-      .orderBy('comptes.id')
-      .execute();
-    const rembourses = await this._base
-      .selectFrom('transactions')
-      .innerJoin('comptes', 'comptes.id', 'transactions.compteId')
-      .select(['transactions.compteId', (eb) => eb.fn.sum<number>('transactions.montant').as('total')])
-      .where('comptes.clientId', '=', clientId)
-      .where('transactions.type', '=', 'REMBOURSEMENT')
-      .groupBy('transactions.compteId')
-      .execute();
-    const rembourseParCompte = new Map(rembourses.map((r) => [r.compteId, Number(r.total)]));
+    const lignes = await comptesDuClient(this._base, clientId);
     const maintenant = this._horloge.maintenant();
-    const comptes = lignes.map((l) =>
-      compteVersJson(l, produitDeLigne(l), rembourseParCompte.get(l.id) ?? 0, maintenant),
-    );
+    // One indexed query: balances, grid counts and repaid totals are stored by the operations themselves.
+    const comptes = lignes.map((l) => compteVersJson(l, produitDeLigne(l), l.totalRembourse, maintenant));
     // The savings account first: it is the one the home screen puts in front.
     return [
       ...comptes.filter((c) => c.produit.code === CODES_PRODUIT.compteEpargne),
@@ -68,20 +75,9 @@ export class ServicePortail {
 
   /** Operations of one of the customer's accounts, newest first; another customer's account is "not found". */
   async transactions(clientId: string, compteId: string): Promise<TransactionJson[]> {
-    const compte = await this._base
-      .selectFrom('comptes')
-      .select('id')
-      .where('id', '=', compteId)
-      .where('clientId', '=', clientId)
-      .executeTakeFirst();
+    const [compte] = await compteDuClient(this._base, compteId, clientId);
     if (compte === undefined) throw introuvable('Compte introuvable.');
-    const lignes = await this._base
-      .selectFrom('transactions')
-      .selectAll()
-      .where('compteId', '=', compteId)
-      .orderBy('dateCreation', 'desc')
-      .orderBy('id', 'desc')
-      .execute();
+    const lignes = await operationsDuCompte(this._base, compteId);
     return lignes.map(transactionVersJson);
   }
 }

@@ -321,20 +321,29 @@ export class ServicePrets {
     const total = totalDu(conditions);
     const maintenant = this._horloge.maintenant().toISOString();
     const parts = await this._base.transaction().execute(async (trx) => {
-      const somme = await trx
-        .selectFrom('transactions')
-        .select((eb) => eb.fn.sum<number>('montant').as('total'))
-        .where('compteId', '=', id)
-        .where('type', '=', 'REMBOURSEMENT')
+      // One guarded statement moves the stored total: of two repayments at once, each sees the other's,
+      // and neither takes the loan past what is due (the row lock orders them on PostgreSQL too).
+      const ligne = await trx
+        .updateTable('comptes')
+        .set((eb) => ({ totalRembourse: eb('totalRembourse', '+', montant) }))
+        .where('id', '=', id)
+        .where((eb) => eb(eb('totalRembourse', '+', montant), '<=', total))
+        .returning('totalRembourse')
         .executeTakeFirst();
-      const deja = Number(somme?.total ?? 0);
-      const reste = total - deja;
-      if (reste <= 0) throw etatInvalide('Ce prêt est entièrement remboursé.');
-      if (montant > reste) {
+      if (ligne === undefined) {
+        const { totalRembourse } = await trx
+          .selectFrom('comptes')
+          .select('totalRembourse')
+          .where('id', '=', id)
+          .executeTakeFirstOrThrow();
+        const resteActuel = total - totalRembourse;
+        if (resteActuel <= 0) throw etatInvalide('Ce prêt est entièrement remboursé.');
         throw etatInvalide(
-          `Ce remboursement dépasse ce qui reste dû : ${formatFcfa(reste)} au plus (capital et intérêts).`,
+          `Ce remboursement dépasse ce qui reste dû : ${formatFcfa(resteActuel)} au plus (capital et intérêts).`,
         );
       }
+      const deja = ligne.totalRembourse - montant;
+      const reste = total - deja;
       const { principal, interets } = repartirRemboursement(conditions, deja, montant);
       for (const op of operationsRemboursement(conditions, deja, montant)) {
         await trx

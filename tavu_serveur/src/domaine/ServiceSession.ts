@@ -143,6 +143,7 @@ export class ServiceSession {
         .executeTakeFirst();
       if (ligne === undefined) return null;
       const inactif = maintenant.getTime() - new Date(ligne.creeLe).getTime() > INACTIVITE_MAX_MS;
+      let etat: { utiliseLe: string | null; revoqueLe: string | null } = ligne;
       if (ligne.utiliseLe === null && ligne.revoqueLe === null && !inactif) {
         // Guarded update: of two simultaneous refreshes with the same token, only one spends it.
         const resultat = await trx
@@ -167,10 +168,19 @@ export class ServiceSession {
             .execute();
           return { ...ligne, emisLe: maintenant };
         }
-      } else if (
-        ligne.utiliseLe !== null &&
-        ligne.revoqueLe === null &&
-        maintenant.getTime() - new Date(ligne.utiliseLe).getTime() <= GRACE_RAFRAICHISSEMENT_MS
+        // Another refresh spent it meanwhile (PostgreSQL reads before the other commits): judge the
+        // token as it is now, which is the retry case below.
+        etat = await trx
+          .selectFrom('jetonsRafraichissement')
+          .select(['utiliseLe', 'revoqueLe'])
+          .where('id', '=', ligne.id)
+          .executeTakeFirstOrThrow();
+      }
+      const { utiliseLe } = etat;
+      if (
+        utiliseLe !== null &&
+        etat.revoqueLe === null &&
+        maintenant.getTime() - new Date(utiliseLe).getTime() <= GRACE_RAFRAICHISSEMENT_MS
       ) {
         const suivant = await trx
           .selectFrom('jetonsRafraichissement')
@@ -180,7 +190,7 @@ export class ServiceSession {
           .where('utiliseLe', 'is', null)
           .where('revoqueLe', 'is', null)
           .executeTakeFirst();
-        if (suivant !== undefined) return { ...ligne, emisLe: new Date(ligne.utiliseLe) };
+        if (suivant !== undefined) return { ...ligne, emisLe: new Date(utiliseLe) };
       }
       await revoquerFamille(trx, ligne.famille, maintenant);
       return null;

@@ -26,5 +26,6 @@ export function compteVide(
     cautionVersee: null,
     fraisDemandeEncaisse: 0,
     mensualite: null,
+    totalRembourse: 0,
   };
 }

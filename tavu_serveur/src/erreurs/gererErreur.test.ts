@@ -68,7 +68,9 @@ describe('error bodies', () => {
 /** Sends raw bytes and reads the whole answer: some faults never reach a route, or even the framework. */
 function brut(port: number, texte: string): Promise<{ statut: number; entetes: string; corps: string }> {
   return new Promise((resoudre, rejeter) => {
-    const socket = connect(port, '127.0.0.1', () => socket.end(texte));
+    // Written without half-closing: every request says "connection: close", so the server ends it once it
+    // has answered (a half-closed socket can be dropped while a route still awaits the database).
+    const socket = connect(port, '127.0.0.1', () => socket.write(texte));
     let recu = '';
     socket.setEncoding('utf8');
     socket.on('data', (morceau: string) => (recu += morceau));

@@ -63,7 +63,7 @@ export class DistributeurPush {
       .limit(100)
       .execute();
     let envoyes = 0;
-    let premiereErreur: unknown = null;
+    let premiereErreur: { cause: unknown } | null = null;
     for (const envoi of dus) {
       const bail = new Date(maintenant.getTime() + BAIL_ENVOI_MS).toISOString();
       const reclame = await this._base
@@ -83,7 +83,8 @@ export class DistributeurPush {
           .where('clientId', '=', envoi.clientId)
           .execute()
       ).map((j) => j.jeton);
-      const restants = envoi.jetonsRestants === null ? null : new Set(JSON.parse(envoi.jetonsRestants));
+      const restants =
+        envoi.jetonsRestants === null ? null : new Set(JSON.parse(envoi.jetonsRestants) as string[]);
       const jetons = restants === null ? actuels : actuels.filter((j) => restants.has(j));
 
       let resultat: ResultatEnvoi;
@@ -98,7 +99,7 @@ export class DistributeurPush {
                 dateEnvoi: envoi.creeLe,
               });
       } catch (erreur) {
-        premiereErreur ??= erreur;
+        premiereErreur ??= { cause: erreur };
         resultat = { atteints: 0, aOublier: [], aReessayer: jetons, reessayerApresMs: null };
       }
       await this._notifications.oublierAppareils(resultat.aOublier);
@@ -120,7 +121,7 @@ export class DistributeurPush {
       if (resultat.aReessayer.length === 0) envoyes += 1;
     }
     // The entries are rescheduled; the caller logs why the provider could not be reached.
-    if (premiereErreur !== null) throw premiereErreur;
+    if (premiereErreur !== null) throw premiereErreur.cause;
     return envoyes;
   }
 
@@ -135,6 +136,7 @@ export class DistributeurPush {
   async arreter(): Promise<void> {
     if (this._minuteur !== null) clearInterval(this._minuteur);
     this._minuteur = null;
+    // eslint-disable-next-line tavu/erreur-signalee -- only waited for; the run's own caller gets its failure
     await this._enCours?.catch(() => undefined);
   }
 }

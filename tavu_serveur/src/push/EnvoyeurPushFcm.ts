@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { JWT } from 'google-auth-library';
 import { SECONDE_MS } from '../Horloge.js';
 import type { EnvoyeurPush, MessagePush, ResultatEnvoi } from './EnvoyeurPush.js';
+import { signalerErreur } from '../journal.js';
 
 export const URL_FCM = 'https://fcm.googleapis.com';
 /** Where google-auth-library asks for access tokens; replaced when `urlJetons` is given. */
@@ -176,11 +177,18 @@ export class EnvoyeurPushFcm implements EnvoyeurPush {
         signal: AbortSignal.timeout(this._delaiMs),
         redirect: 'error',
       });
-    } catch {
+    } catch (erreur) {
       // Network failure or time-out: FCM may or may not have it; at least once means trying again.
+      signalerErreur('push.fcm.envoi', erreur);
       return { issue: 'reessayer', attenteMs: null };
     }
-    const erreur = reponse.ok ? null : ((await reponse.json().catch(() => null)) as ErreurFcm | null);
+    const erreur = reponse.ok
+      ? null
+      : ((await reponse.json().catch((e: unknown) => {
+          // An unreadable refusal is handled by its status alone.
+          signalerErreur('push.fcm.refus', e);
+          return null;
+        })) as ErreurFcm | null);
     if (reponse.ok) await reponse.body?.cancel();
     // A refused access token (revoked key, clock drift) is asked for again at the next attempt.
     if (reponse.status === 401) this._client.credentials = {};

@@ -24,6 +24,8 @@ describe('lireReglages', () => {
       hote: '127.0.0.1',
       port: 8080,
       dossierDonnees: join(racineDepot, '.data'),
+      urlBase: null,
+      proxyDeConfiance: false,
       dossierWeb: join(racineDepot, 'tavu_client', 'dist'),
       secretJwt: null,
       poivrePin: null,
@@ -101,6 +103,15 @@ describe('lireReglages', () => {
       { NODE_ENV: 'production', TAVU_JWT_SECRET: SECRET },
       'En production, TAVU_JWT_SECRET et TAVU_PIN_PEPPER sont obligatoires.',
     ],
+    [
+      { TAVU_DATABASE_URL: 'postgres://tavu@db:5432/tavu', TAVU_JWT_SECRET: SECRET },
+      'Avec PostgreSQL (TAVU_DATABASE_URL), TAVU_JWT_SECRET et TAVU_PIN_PEPPER sont obligatoires.',
+    ],
+    [
+      { TAVU_DATABASE_URL: 'mysql://root:motdepasse@db/tavu' },
+      'TAVU_DATABASE_URL doit être une adresse postgres://… (ou postgresql://…).',
+    ],
+    [{ TAVU_TRUST_PROXY: 'le-proxy' }, 'TAVU_TRUST_PROXY doit être un nombre de sauts ou des adresses IP'],
     [{ PORT: '80a' }, 'PORT doit être un nombre entier entre 0 et 65535 (reçu « 80a »).'],
     [{ TAVU_JWT_SECRET: 'court' }, 'TAVU_JWT_SECRET doit compter au moins 32 caractères.'],
     [{ TAVU_DEV_PUSH: 'oui' }, 'TAVU_DEV_PUSH doit valoir 1 ou 0 (reçu « oui »).'],
@@ -120,6 +131,21 @@ describe('lireReglages', () => {
     ],
   ])('refuses %j', (env, message) => {
     expect(() => lireReglages(env)).toThrow(message);
+  });
+
+  it('reads the database address and the trusted proxies', () => {
+    const url = 'postgres://tavu:mot-de-passe@db:5432/tavu';
+    const r = lireReglages({ TAVU_DATABASE_URL: url, TAVU_JWT_SECRET: SECRET, TAVU_PIN_PEPPER: SECRET });
+    expect([r.urlBase, r.proxyDeConfiance]).toEqual([url, false]);
+    expect(lireReglages({ TAVU_TRUST_PROXY: '1' }).proxyDeConfiance).toBe(1);
+    expect(lireReglages({ TAVU_TRUST_PROXY: '10.0.0.0/8, 127.0.0.1' }).proxyDeConfiance).toEqual([
+      '10.0.0.0/8',
+      '127.0.0.1',
+    ]);
+    // The address may carry a password: a refusal never repeats it.
+    expect(() => lireReglages({ TAVU_DATABASE_URL: 'http://tavu:secret@db/tavu' })).toThrow(
+      /^(?!.*secret).*$/,
+    );
   });
 });
 

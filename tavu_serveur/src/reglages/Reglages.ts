@@ -5,6 +5,10 @@ export interface Reglages {
   hote: string;
   port: number;
   dossierDonnees: string;
+  /** `postgres://…`: PostgreSQL instead of the SQLite file of the data folder. */
+  urlBase: string | null;
+  /** Proxies whose X-Forwarded-For gives the client address: none, all, a number of hops or addresses. */
+  proxyDeConfiance: boolean | number | string[];
   dossierWeb: string;
   secretJwt: string | null;
   poivrePin: string | null;
@@ -34,6 +38,10 @@ export const AIDE_REGLAGES = `Réglages (variables d'environnement) :
   HOST                       adresse d'écoute (défaut 127.0.0.1)
   PORT                       port d'écoute (défaut 8080)
   TAVU_DATA_DIR              dossier des données : base SQLite, secrets de développement (défaut .data à la racine du dépôt)
+  TAVU_DATABASE_URL          postgres://utilisateur:motdepasse@hôte:5432/base : PostgreSQL au lieu de SQLite
+                             (plusieurs instances possibles ; TAVU_JWT_SECRET et TAVU_PIN_PEPPER obligatoires)
+  TAVU_TRUST_PROXY           proxys dont X-Forwarded-For donne l'adresse du client : 1 (le plus proche), un
+                             nombre de sauts, ou des adresses/réseaux séparés par des virgules (défaut : aucun)
   TAVU_WEB_DIR               dossier de la version web de l'application (défaut tavu_client/dist)
   TAVU_JWT_SECRET            secret de signature des jetons d'accès, 32 caractères au moins
                              (obligatoire en production ; en développement, créé une fois dans le dossier des données)
@@ -106,6 +114,35 @@ function adresse(env: Environnement, nom: string): string | null {
   return brut.replace(/\/+$/, '');
 }
 
+function urlBase(env: Environnement): string | null {
+  const brut = env.TAVU_DATABASE_URL?.trim();
+  if (brut === undefined || brut === '') return null;
+  const url = URL.canParse(brut) ? new URL(brut) : null;
+  if (url === null || (url.protocol !== 'postgres:' && url.protocol !== 'postgresql:')) {
+    // The value may hold a password: it is not repeated.
+    throw new Error('TAVU_DATABASE_URL doit être une adresse postgres://… (ou postgresql://…).');
+  }
+  return brut;
+}
+
+function proxyDeConfiance(env: Environnement): boolean | number | string[] {
+  const brut = env.TAVU_TRUST_PROXY?.trim();
+  if (brut === undefined || brut === '' || brut === '0' || brut === 'false') return false;
+  if (brut === 'true') return true;
+  if (/^\d+$/.test(brut)) {
+    const sauts = Number(brut);
+    if (sauts > 10) throw new Error(`TAVU_TRUST_PROXY : 10 sauts au plus (reçu « ${brut} »).`);
+    return sauts;
+  }
+  const adresses = brut.split(',').map((a) => a.trim());
+  if (adresses.some((a) => !/^[0-9a-fA-F.:]+(\/\d{1,3})?$/.test(a))) {
+    throw new Error(
+      `TAVU_TRUST_PROXY doit être un nombre de sauts ou des adresses IP (réseaux CIDR) séparées par des virgules (reçu « ${brut} »).`,
+    );
+  }
+  return adresses;
+}
+
 /** Reads the settings; throws a French sentence when one is malformed or a production secret is missing. */
 export function lireReglages(env: Environnement): Reglages {
   const production = env.NODE_ENV === 'production';
@@ -113,6 +150,8 @@ export function lireReglages(env: Environnement): Reglages {
     hote: env.HOST?.trim() || '127.0.0.1',
     port: entier(env, 'PORT', 8080, 0, 65535),
     dossierDonnees: dossier(env, env.TAVU_DATA_DIR, join(racineDepot, '.data')),
+    urlBase: urlBase(env),
+    proxyDeConfiance: proxyDeConfiance(env),
     dossierWeb: dossier(env, env.TAVU_WEB_DIR, join(racineDepot, 'tavu_client', 'dist')),
     secretJwt: secret(env, 'TAVU_JWT_SECRET'),
     poivrePin: secret(env, 'TAVU_PIN_PEPPER'),
@@ -152,6 +191,12 @@ export function lireReglages(env: Environnement): Reglages {
   }
   if (production && (reglages.secretJwt === null || reglages.poivrePin === null)) {
     throw new Error('En production, TAVU_JWT_SECRET et TAVU_PIN_PEPPER sont obligatoires.');
+  }
+  // Instances sharing a database must share their secrets: none may draw its own.
+  if (reglages.urlBase !== null && (reglages.secretJwt === null || reglages.poivrePin === null)) {
+    throw new Error(
+      'Avec PostgreSQL (TAVU_DATABASE_URL), TAVU_JWT_SECRET et TAVU_PIN_PEPPER sont obligatoires.',
+    );
   }
   return reglages;
 }

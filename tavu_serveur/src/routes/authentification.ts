@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { Base } from '../base/ouvrirBase.js';
+import { requetePreparee } from '../base/requetePreparee.js';
 import { ErreurApi, erreurNonAuthentifie } from '../erreurs/ErreurApi.js';
 import type { JetonsAcces } from '../securite/JetonsAcces.js';
 
@@ -23,6 +24,28 @@ export const erreurChangementPinRequis = (): ErreurApi =>
     "Remplacez d'abord votre code PIN temporaire par un code personnel.",
   );
 
+/** The customer of the token and whether its session is still live: one indexed query on every request. */
+const clientEtSession = requetePreparee((base: Base, clientId: string, famille: string) =>
+  base
+    .selectFrom('clients')
+    .select((eb) => [
+      'clients.id',
+      'clients.agenceId',
+      'clients.doitChangerPin',
+      eb
+        .exists(
+          eb
+            .selectFrom('jetonsRafraichissement')
+            .select('jetonsRafraichissement.id')
+            .where('jetonsRafraichissement.famille', '=', famille)
+            .whereRef('jetonsRafraichissement.clientId', '=', 'clients.id')
+            .where('jetonsRafraichissement.revoqueLe', 'is', null),
+        )
+        .as('sessionVivante'),
+    ])
+    .where('clients.id', '=', clientId),
+);
+
 /**
  * Request hook that requires a valid access token, before the body is even read. The customer lookup
  * also tells whether the token's session is still live, so a token stops working at the next request
@@ -37,25 +60,7 @@ export function exigerClient(jetons: JetonsAcces, base: Base, options: { pendant
     const revendications = await jetons.verifier(correspondance[1]);
     if (revendications === null) throw erreurNonAuthentifie();
     const famille = revendications.sid;
-    const client = await base
-      .selectFrom('clients')
-      .select((eb) => [
-        'clients.id',
-        'clients.agenceId',
-        'clients.doitChangerPin',
-        eb
-          .exists(
-            eb
-              .selectFrom('jetonsRafraichissement')
-              .select('jetonsRafraichissement.id')
-              .where('jetonsRafraichissement.famille', '=', famille)
-              .whereRef('jetonsRafraichissement.clientId', '=', 'clients.id')
-              .where('jetonsRafraichissement.revoqueLe', 'is', null),
-          )
-          .as('sessionVivante'),
-      ])
-      .where('clients.id', '=', revendications.sub)
-      .executeTakeFirst();
+    const [client] = await clientEtSession(base, revendications.sub, famille);
     if (client === undefined || !client.sessionVivante) throw erreurNonAuthentifie();
     if (client.doitChangerPin === 1 && !options.pendantChangementPin) throw erreurChangementPinRequis();
     requete.client = { id: client.id, agenceId: client.agenceId, famille };

@@ -22,10 +22,12 @@ export interface DependancesAuth {
 }
 
 /** Per address, like sign-in: both check a PIN, so both cost a slow hash and both can be guessed at. */
-const limite = (max: number, quoi: string) => ({
+const limite = (max: number, quoi: string, nom: string) => ({
   rateLimit: {
     max,
     timeWindow: 60_000,
+    // Counted apart per route, in the store every instance shares.
+    keyGenerator: (requete: { ip: string }) => `${nom}:${requete.ip}`,
     errorResponseBuilder: (_requete: unknown, contexte: { ttl: number }) =>
       new ErreurApi(
         429,
@@ -42,7 +44,7 @@ export function routesAuth(instance: FastifyInstance, d: DependancesAuth): void 
     '/auth/client/login',
     {
       schema: { body: CorpsConnexion, response: reponses({ 200: ConnexionJson }) },
-      config: limite(d.connexionsParMinute, 'de connexion'),
+      config: limite(d.connexionsParMinute, 'de connexion', 'connexion'),
     },
     async (requete) => d.session.connecter(requete.body.telephone, requete.body.pin),
   );
@@ -67,7 +69,7 @@ export function routesAuth(instance: FastifyInstance, d: DependancesAuth): void 
     '/auth/client/pin',
     {
       onRequest: exigerClient(d.jetons, d.base, { pendantChangementPin: true }),
-      config: limite(d.connexionsParMinute, 'de changement de code PIN'),
+      config: limite(d.connexionsParMinute, 'de changement de code PIN', 'changement-pin'),
       schema: { body: CorpsChangementPin, response: reponses({ 204: SansCorps }) },
     },
     async (requete, reponse) => {

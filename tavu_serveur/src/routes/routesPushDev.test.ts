@@ -1,7 +1,3 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { get, type IncomingMessage } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   COUT_KDF_ESSAI,
@@ -12,60 +8,19 @@ import {
   serveurDeTest,
 } from '../../test/serveurDeTest.js';
 import type { ServeurDeTest } from '../../test/serveurDeTest.js';
+import type { BaseEssai } from '../../test/baseEssai.js';
+import { baseEssai, SECRETS_ESSAI } from '../../test/baseEssai.js';
+import { ouvrirFlux } from '../../test/fluxSse.js';
 import { ouvrirBase } from '../base/ouvrirBase.js';
 import { Domaine } from '../domaine/Domaine.js';
 import { horlogeSysteme, MINUTE_MS } from '../Horloge.js';
-import { FICHIER_POIVRE_PIN, secretLocal } from '../reglages/secretLocal.js';
 
-/** An open event stream that collects the "data:" lines it receives. */
-class Flux {
-  readonly evenements: unknown[] = [];
-  private _tampon = '';
-  private _attentes: (() => void)[] = [];
-  fin = false;
-
-  constructor(readonly reponse: IncomingMessage) {
-    reponse.setEncoding('utf8');
-    reponse.on('data', (morceau: string) => {
-      this._tampon += morceau;
-      let fin: number;
-      while ((fin = this._tampon.indexOf('\n\n')) >= 0) {
-        const bloc = this._tampon.slice(0, fin);
-        this._tampon = this._tampon.slice(fin + 2);
-        const donnees = bloc.split('\n').find((l) => l.startsWith('data: '));
-        if (donnees !== undefined) this.evenements.push(JSON.parse(donnees.slice(6)));
-      }
-      this._reveiller();
-    });
-    reponse.on('end', () => {
-      this.fin = true;
-      this._reveiller();
-    });
-  }
-
-  private _reveiller(): void {
-    for (const a of this._attentes.splice(0)) a();
-  }
-
-  async attendre(condition: () => boolean): Promise<void> {
-    while (!condition()) await new Promise<void>((resoudre) => this._attentes.push(resoudre));
-  }
-}
-
-function ouvrirFlux(adresse: string, jeton: string): Promise<Flux> {
-  return new Promise((resoudre, rejeter) => {
-    get(`${adresse}/api/dev/push?token=${encodeURIComponent(jeton)}`, (reponse) =>
-      resoudre(new Flux(reponse)),
-    ).on('error', rejeter);
-  });
-}
-
-const dossiers: string[] = [];
+const bases: BaseEssai[] = [];
 let serveur: ServeurDeTest | null = null;
 afterEach(async () => {
   await serveur?.app.close();
   serveur = null;
-  for (const d of dossiers.splice(0)) rmSync(d, { recursive: true, force: true });
+  for (const b of bases.splice(0)) await b.supprimer();
 });
 
 async function demarrer(options: Parameters<typeof serveurDeTest>[0] = {}) {
@@ -130,11 +85,12 @@ describe('development push channel', () => {
     expect(await s.distributeur.distribuer()).toBe(0);
   });
 
-  it('delivers what another process writes to the same data folder (the agency command)', async () => {
-    const dossier = mkdtempSync(join(tmpdir(), 'tavu-push-'));
-    dossiers.push(dossier);
+  it('delivers what another process writes to the same database (the agency command)', async () => {
+    const base = await baseEssai('fichier');
+    bases.push(base);
     const { s, adresse } = await demarrer({
-      dossierDonnees: dossier,
+      ...SECRETS_ESSAI,
+      ...base.options,
       intervalleEnvoisPushMs: 20,
       horloge: horlogeSysteme,
     });
@@ -145,16 +101,16 @@ describe('development push channel', () => {
     });
     const flux = await ouvrirFlux(adresse, 'navigateur-de-2');
 
-    const base = await ouvrirBase(dossier);
+    const autre = await ouvrirBase(base.options.dossierDonnees, base.options);
     const agence = new Domaine({
-      base,
+      base: autre,
       horloge: horlogeSysteme,
-      poivrePin: secretLocal(dossier, FICHIER_POIVRE_PIN),
+      poivrePin: SECRETS_ESSAI.poivrePin,
       coutKdf: COUT_KDF_ESSAI,
       dureeVerrouMinutes: 30,
     });
     await agence.notifications.envoyer('cli-0002', 'Collecte', 'Votre agent passe demain.');
-    await base.destroy();
+    await autre.destroy();
     await flux.attendre(() => flux.evenements.length === 1);
     expect(flux.evenements[0]).toMatchObject({ titre: 'Collecte', corps: 'Votre agent passe demain.' });
   });

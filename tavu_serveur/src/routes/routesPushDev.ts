@@ -11,7 +11,9 @@ import { avecContrat } from './schemasCommuns.js';
 export function routesPushDev(instance: FastifyInstance, envoyeur: EnvoyeurPushDev): void {
   const app = avecContrat(instance);
   // The answer is an event stream written by hand (hijacked): no JSON answer schema applies.
-  app.get('/dev/push', { schema: { querystring: RequeteFluxPush } }, (requete, reponse) => {
+  app.get('/dev/push', { schema: { querystring: RequeteFluxPush } }, async (requete, reponse) => {
+    // Listening to the other instances first, so that a push sent right after "connecté" is not missed.
+    await envoyeur.preparer();
     reponse.hijack();
     const flux = reponse.raw;
     flux.writeHead(200, {

@@ -1,5 +1,6 @@
 import { SignJWT, jwtVerify } from 'jose';
 import type { Horloge } from '../Horloge.js';
+import { signalerErreur } from '../journal.js';
 
 export const EMETTEUR_JWT = 'tavu_serveur';
 export const AUDIENCE_JWT = 'tavu_client';
@@ -14,9 +15,15 @@ export interface RevendicationsClient {
 }
 
 /** Short-lived signed access tokens. Verification pins HS256, the issuer, the audience and requires exp. */
+/** Tokens already checked, kept until they expire: a phone sends the same one for 15 minutes. */
+const TOKENS_RETENUS_MAX = 10_000;
+
 export class JetonsAcces {
   // Imported once: jose would otherwise import the raw key again for every token.
   private readonly _cle: Promise<CryptoKey>;
+  // A signature checked once stays good: only the expiry is looked at again (the session is checked in
+  // the database on every request all the same).
+  private readonly _verifies = new Map<string, { revendications: RevendicationsClient; expireMs: number }>();
 
   constructor(
     secret: string,
@@ -69,6 +76,22 @@ export class JetonsAcces {
 
   /** The claims of a valid token, or null for anything else (forged, expired, malformed). */
   async verifier(jeton: string): Promise<RevendicationsClient | null> {
+    const retenu = this._verifies.get(jeton);
+    if (retenu !== undefined) {
+      if (this._horloge.maintenant().getTime() < retenu.expireMs) return retenu.revendications;
+      this._verifies.delete(jeton);
+    }
+    const revendications = await this._verifierSignature(jeton);
+    if (revendications !== null) {
+      if (this._verifies.size >= TOKENS_RETENUS_MAX) this._verifies.clear();
+      this._verifies.set(jeton, revendications);
+    }
+    return revendications === null ? null : revendications.revendications;
+  }
+
+  private async _verifierSignature(
+    jeton: string,
+  ): Promise<{ revendications: RevendicationsClient; expireMs: number } | null> {
     try {
       const { payload } = await jwtVerify(jeton, await this._cle, {
         algorithms: [ALGORITHME],
@@ -79,8 +102,14 @@ export class JetonsAcces {
       });
       if (payload.role !== 'CLIENT' || typeof payload.sub !== 'string') return null;
       if (typeof payload.agenceId !== 'string' || typeof payload.sid !== 'string') return null;
-      return { sub: payload.sub, role: 'CLIENT', agenceId: payload.agenceId, sid: payload.sid };
-    } catch {
+      if (typeof payload.exp !== 'number') return null;
+      return {
+        revendications: { sub: payload.sub, role: 'CLIENT', agenceId: payload.agenceId, sid: payload.sid },
+        expireMs: payload.exp * 1000,
+      };
+    } catch (erreur) {
+      // Expired, forged or malformed: refused; only the kind (ERR_JWT_EXPIRED…) is kept.
+      signalerErreur('jetons.verification', erreur, 'debug');
       return null;
     }
   }

@@ -1,4 +1,5 @@
 import { createHmac, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { signalerErreur } from '../journal.js';
 
 export interface CoutScrypt {
   N: number;
@@ -57,8 +58,9 @@ export class KdfPin {
     try {
       const cle = await deriver(this._poivrer(pin), Buffer.from(parties[4], 'base64url'), { N, r, p });
       return attendu.length === cle.length && timingSafeEqual(attendu, cle);
-    } catch {
+    } catch (erreur) {
       // A cost that scrypt refuses (N not a power of two…): a damaged record never matches.
+      signalerErreur('kdf.verification', erreur);
       return false;
     }
   }

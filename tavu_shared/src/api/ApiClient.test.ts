@@ -175,6 +175,7 @@ describe('ApiClient: answers', () => {
 
   it('maps transport failures; other failures pass unchanged', async () => {
     const echouer = (erreur: unknown) =>
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- a platform may reject with anything
       new ApiClient({ baseUrl: BASE, fetch: () => Promise.reject(erreur) });
     const reseau = await erreurDe(echouer(new TypeError('Network request failed')).get('/x'));
     expect(reseau).toBe(ApiException.reseauInjoignable);

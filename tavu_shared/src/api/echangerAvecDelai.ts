@@ -1,4 +1,5 @@
 import { ApiException } from './ApiException';
+import { signalement, signalerErreur } from '../journal/journal';
 
 /** Each request, until its whole answer is read. */
 export const DELAI_REQUETE_MS = 30_000;
@@ -30,9 +31,10 @@ function estRedirection(reponse: Response): boolean {
 
 function abandonner(reponse: Response): void {
   try {
-    reponse.body?.cancel().catch(() => undefined);
-  } catch {
+    reponse.body?.cancel().catch(signalement('echange.abandon.annulation'));
+  } catch (erreur) {
     // A body already locked or consumed has nothing left to cancel.
+    signalerErreur('echange.abandon', erreur);
   }
 }
 
@@ -58,7 +60,7 @@ async function lireOctets(reponse: Response, max: number): Promise<Uint8Array> {
     if (done) break;
     total += value.byteLength;
     if (total > max) {
-      lecteur.cancel().catch(() => undefined);
+      lecteur.cancel().catch(signalement('echange.lecture.annulation'));
       throw ApiException.reponseTropVolumineuse;
     }
     morceaux.push(value);
@@ -80,7 +82,8 @@ async function lireCorps(reponse: Response, max: number): Promise<string> {
   let decodeur: TextDecoder;
   try {
     decodeur = new TextDecoder(charset ?? 'utf-8');
-  } catch {
+  } catch (erreur) {
+    signalerErreur('echange.jeuDeCaracteres', erreur);
     decodeur = new TextDecoder('utf-8');
   }
   return decodeur.decode(octets);

@@ -8,6 +8,7 @@ import type { Horloge } from '../plateforme/Horloge';
 import type { StockageSecurise } from '../plateforme/StockageSecurise';
 import { formaterHorodatageLocal, lireHorodatage } from './horodatageLocal';
 import { JwtPayload } from './JwtPayload';
+import { signalement, signalerErreur } from '../journal/journal';
 
 export const CLE_ACCESS_TOKEN = 'tavu_access_token';
 export const CLE_REFRESH_TOKEN = 'tavu_refresh_token';
@@ -92,8 +93,9 @@ export class AuthController extends ValeurObservable<JwtPayload | null> {
       this._api.accessToken = accessToken;
       this.definirValeur(JwtPayload.decoder(accessToken));
       await this._marquerActivite();
-    } catch {
+    } catch (erreur) {
       // Whatever was set before the failure stays; a failed restore leaves the user at the sign-in screen.
+      signalerErreur('AuthController.restauration', erreur);
     }
   }
 
@@ -137,15 +139,16 @@ export class AuthController extends ValeurObservable<JwtPayload | null> {
       if (refreshToken !== null) {
         envoi = this._api
           .post(this.cheminDeconnexion, { refreshToken }, { rafraichirSi401: false })
-          .catch(() => undefined);
+          .catch(signalement('AuthController.deconnexion.envoi'));
       }
-    } catch {
+    } catch (erreur) {
       // The store failing must not keep the customer signed in.
+      signalerErreur('AuthController.deconnexion.lecture', erreur);
     }
     // A refresh that was storing its tokens stops at its next step; the wipe comes after it.
     await this._stockageEnCours;
     for (const cle of [CLE_ACCESS_TOKEN, CLE_REFRESH_TOKEN, CLE_DERNIERE_ACTIVITE]) {
-      await this._stockage.supprimer(cle).catch(() => undefined);
+      await this._stockage.supprimer(cle).catch(signalement('AuthController.deconnexion.effacement'));
     }
     this._api.accessToken = null;
     // First the value, so that the gate shows the sign-in at once rather than a screen of the ended session.
@@ -153,8 +156,9 @@ export class AuthController extends ValeurObservable<JwtPayload | null> {
     for (const action of [...this._actionsFinSession]) {
       try {
         await action();
-      } catch {
+      } catch (erreur) {
         // One failed clean-up must not stop the others.
+        signalerErreur('AuthController.finSession.action', erreur);
       }
     }
     // Wrapped: an async function returning the promise itself would wait for it.
@@ -170,7 +174,8 @@ export class AuthController extends ValeurObservable<JwtPayload | null> {
     let reponse: ReponseBrute;
     try {
       reponse = await this._envoyerRafraichissement(refreshToken);
-    } catch {
+    } catch (erreur) {
+      signalerErreur('AuthController.rafraichissement.envoi', erreur);
       return null;
     }
     if (!enCours()) return null;
@@ -189,7 +194,8 @@ export class AuthController extends ValeurObservable<JwtPayload | null> {
       }
       await this._stockerTokens(json.accessToken, json.refreshToken, enCours);
       return enCours() ? json.accessToken : null;
-    } catch {
+    } catch (erreur) {
+      signalerErreur('AuthController.rafraichissement', erreur);
       return null;
     }
   }
@@ -206,6 +212,7 @@ export class AuthController extends ValeurObservable<JwtPayload | null> {
       this.definirValeur(JwtPayload.decoder(accessToken));
       await this._marquerActivite();
     })();
+    // eslint-disable-next-line tavu/erreur-signalee -- only waited for; the caller gets this same rejection
     this._stockageEnCours = etapes.catch(() => undefined);
     return etapes;
   }

@@ -1,3 +1,4 @@
+import { signalerErreur } from '../journal/journal';
 const BASE64URL = /^[A-Za-z0-9_-]*={0,2}$/;
 
 /** UTF-8 bytes (as a binary string, one character per byte) to text; throws on invalid UTF-8. */
@@ -29,7 +30,8 @@ export class JwtPayload {
       if (typeof sub !== 'string' || typeof role !== 'string') return null;
       if (agenceId !== undefined && agenceId !== null && typeof agenceId !== 'string') return null;
       return new JwtPayload(sub, role, agenceId ?? null);
-    } catch {
+    } catch (erreur) {
+      signalerErreur('JwtPayload.decoder', erreur);
       return null;
     }
   }

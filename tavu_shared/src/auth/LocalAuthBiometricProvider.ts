@@ -1,5 +1,6 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 import type { BiometricProvider } from './BiometricProvider';
+import { signalerErreur } from '../journal/journal';
 
 /** expo-local-authentication on Android: strong biometrics only, never the device's own PIN or pattern. */
 export class LocalAuthBiometricProvider implements BiometricProvider {
@@ -17,7 +18,8 @@ export class LocalAuthBiometricProvider implements BiometricProvider {
       // Weak (class 2) face unlock alone would be offered yet always refused by a strong-only prompt.
       const niveau = await LocalAuthentication.getEnrolledLevelAsync();
       return niveau >= LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG;
-    } catch {
+    } catch (erreur) {
+      signalerErreur('biometrie.disponibilite', erreur);
       return false;
     }
   }
@@ -33,7 +35,8 @@ export class LocalAuthBiometricProvider implements BiometricProvider {
         requireConfirmation: true,
       });
       return resultat.success;
-    } catch {
+    } catch (erreur) {
+      signalerErreur('biometrie.authentification', erreur);
       return false;
     }
   }

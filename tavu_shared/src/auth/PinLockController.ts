@@ -3,6 +3,7 @@ import type { Cryptographie } from '../plateforme/Cryptographie';
 import type { StockageSecurise } from '../plateforme/StockageSecurise';
 import type { BiometricProvider } from './BiometricProvider';
 import { textesPartagesFr } from '../i18n/textesPartagesFr';
+import { signalement, signalerErreur } from '../journal/journal';
 
 const CLE_HASH = 'tavu_pin_hash';
 const CLE_SEL = 'tavu_pin_sel';
@@ -73,7 +74,8 @@ export class PinLockController extends Observable {
       this._pinDefini = (await this._stockage.lire(CLE_HASH)) !== null;
       this._biometrieActive = (await this._stockage.lire(CLE_BIOMETRIE)) === 'true';
       this._biometrieDisponible = await this._verifierDisponibiliteBiometrie();
-    } catch {
+    } catch (erreur) {
+      signalerErreur('PinLockController.initialiser', erreur);
       this._pinDefini = false;
     }
     this._pinCharge = true;
@@ -84,7 +86,9 @@ export class PinLockController extends Observable {
   async definirPin(pin: string): Promise<void> {
     const sel = this._genererSel();
     const hash = await this._hacher(pin, sel);
-    const ancienSel = await this._stockage.lire(CLE_SEL).catch(() => undefined);
+    const ancienSel = await this._stockage
+      .lire(CLE_SEL)
+      .catch(signalement('PinLockController.definirPin.ancienSel'));
     await this._stockage.ecrire(CLE_SEL, sel);
     try {
       await this._stockage.ecrire(CLE_HASH, hash);
@@ -109,7 +113,8 @@ export class PinLockController extends Observable {
     try {
       sel = await this._stockage.lire(CLE_SEL);
       hashStocke = await this._stockage.lire(CLE_HASH);
-    } catch {
+    } catch (erreur) {
+      signalerErreur('PinLockController.verifierPin.lecture', erreur);
       return false;
     }
     if (sel === null || hashStocke === null) return false;
@@ -172,8 +177,9 @@ export class PinLockController extends Observable {
     try {
       if (ancienSel === null) await this._stockage.supprimer(CLE_SEL);
       else await this._stockage.ecrire(CLE_SEL, ancienSel);
-    } catch {
+    } catch (erreur) {
       // The store refuses writes altogether; the original failure is the one to report.
+      signalerErreur('PinLockController.restaurerSel', erreur);
     }
   }
 }

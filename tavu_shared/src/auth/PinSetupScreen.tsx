@@ -8,6 +8,7 @@ import type { PinLockController } from './PinLockController';
 import { PinPad } from './PinPad';
 import { useEstAffiche } from './useEstAffiche';
 import { useSaisiePin } from './useSaisiePin';
+import { signalerErreur } from '../journal/journal';
 
 export interface PinSetupScreenProps {
   pinLockController: PinLockController;
@@ -65,7 +66,8 @@ export function PinSetupScreen({
     void (async () => {
       try {
         await pinLockController.definirPin(pinConnu);
-      } catch {
+      } catch (erreur) {
+        signalerErreur('PinSetupScreen.pinConnu', erreur);
         if (affichage.estAffiche()) {
           setEchecEnregistrement(true);
           setAttentePinConnu(false);
@@ -81,7 +83,8 @@ export function PinSetupScreen({
   const enregistrer = async (pin: string) => {
     try {
       await pinLockController.definirPin(pin);
-    } catch {
+    } catch (erreur) {
+      signalerErreur('PinSetupScreen.enregistrer', erreur);
       if (affichage.estAffiche()) {
         recommencer();
         setEchecEnregistrement(true);
@@ -124,8 +127,9 @@ export function PinSetupScreen({
     if (accepter) {
       try {
         await pinLockController.activerBiometrie();
-      } catch {
+      } catch (erreur) {
         // Not stored: the PIN alone unlocks, as after "Plus tard".
+        signalerErreur('PinSetupScreen.biometrie', erreur);
       }
       if (!affichage.estAffiche()) return;
     }

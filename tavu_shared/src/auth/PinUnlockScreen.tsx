@@ -10,6 +10,7 @@ import { PinLockController } from './PinLockController';
 import { PinPad } from './PinPad';
 import { useEstAffiche } from './useEstAffiche';
 import { useSaisiePin } from './useSaisiePin';
+import { signalerErreur } from '../journal/journal';
 
 export interface PinUnlockScreenProps {
   pinLockController: PinLockController;
@@ -55,8 +56,9 @@ export function PinUnlockScreen({
     let reussi = false;
     try {
       reussi = await pinLockController.tenterDeverrouillageBiometrique();
-    } catch {
+    } catch (erreur) {
       // A refusal or a platform error leaves the PIN pad in place, without a message.
+      signalerErreur('PinUnlockScreen.biometrie', erreur);
     }
     if (!affichage.estAffiche()) return;
     travail.current.biometrie = false;
@@ -79,8 +81,9 @@ export function PinUnlockScreen({
     let reussi = false;
     try {
       reussi = await pinLockController.verifierPin(pin);
-    } catch {
+    } catch (erreur) {
       // An unreadable store refuses the PIN, like a missing hash.
+      signalerErreur('PinUnlockScreen.verifierPin', erreur);
     }
     if (!affichage.estAffiche()) return;
     if (reussi) {

@@ -3,6 +3,7 @@ import { ErreurDecodage } from '../models/ErreurDecodage';
 import { horlogeSysteme, type Horloge } from '../plateforme/Horloge';
 import type { MagasinPreferences } from '../plateforme/MagasinPreferences';
 import { deballerEntree, envelopperEntree, type EntreeCache } from './entreeCache';
+import { signalement, signalerErreur } from '../journal/journal';
 
 /** Prefix of every entry of the offline cache in the preferences store. */
 export const PREFIXE_CACHE = 'tavu_cache_';
@@ -45,8 +46,11 @@ export class CacheHorsLigneService {
         JSON.stringify(envelopperEntree(valeur, this._horloge.maintenant())),
       );
       return true;
-    } catch {
-      await this._magasin.supprimer(PREFIXE_CACHE + cle).catch(() => undefined);
+    } catch (erreur) {
+      signalerErreur('CacheHorsLigneService.ecrire', erreur);
+      await this._magasin
+        .supprimer(PREFIXE_CACHE + cle)
+        .catch(signalement('CacheHorsLigneService.ecrire.effacement'));
       return false;
     }
   }

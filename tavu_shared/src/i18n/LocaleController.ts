@@ -1,6 +1,7 @@
 import { ValeurObservable } from '../etat/ValeurObservable';
 import type { MagasinPreferences } from '../plateforme/MagasinPreferences';
 import { valeursAppLocale, type AppLocale } from './AppLocale';
+import { signalerErreur } from '../journal/journal';
 
 const CLE_LOCALE = 'tavu_locale';
 
@@ -15,7 +16,8 @@ export class LocaleController extends ValeurObservable<AppLocale> {
     let texte: string | null;
     try {
       texte = await this._preferences.lireTexte(CLE_LOCALE);
-    } catch {
+    } catch (erreur) {
+      signalerErreur('LocaleController.lecture', erreur);
       return;
     }
     this.definirValeur(valeursAppLocale.find((locale) => locale === texte) ?? 'fr');
@@ -26,8 +28,9 @@ export class LocaleController extends ValeurObservable<AppLocale> {
     this.definirValeur(locale);
     try {
       await this._preferences.ecrireTexte(CLE_LOCALE, locale);
-    } catch {
+    } catch (erreur) {
       // The next start falls back to the stored (or default) language.
+      signalerErreur('LocaleController.ecriture', erreur);
     }
   }
 }

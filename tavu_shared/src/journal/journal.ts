@@ -18,17 +18,10 @@ export const puitsJournalMuet: PuitsJournal = { signaler: () => undefined };
 /** Development: the console, so a swallowed failure is seen while working on the app. */
 export const puitsJournalConsole: PuitsJournal = {
   signaler: (lieu, resume) => {
+    // eslint-disable-next-line tavu/journal-sans-secret -- `nom` is the error's kind, not a person's name
     console.warn(`[tavu] ${lieu}: ${resume.nom}${resume.code !== undefined ? ` (${resume.code})` : ''}`);
   },
 };
-
-/** Test twin: keeps what was reported, in order. */
-export class PuitsJournalMemoire implements PuitsJournal {
-  readonly signalements: { lieu: string; resume: ResumeErreur }[] = [];
-  signaler(lieu: string, resume: ResumeErreur): void {
-    this.signalements.push({ lieu, resume });
-  }
-}
 
 declare const __DEV__: boolean | undefined;
 
@@ -56,7 +49,16 @@ export function resumerErreur(erreur: unknown): ResumeErreur {
 export function signalerErreur(lieu: string, erreur: unknown): void {
   try {
     puitsCourant.signaler(lieu, resumerErreur(erreur));
+    // eslint-disable-next-line tavu/erreur-signalee -- this is the report; a failing sink has nowhere to go
   } catch {
-    // A broken sink must not turn a handled failure into a crash.
+    // A broken sink must not turn a handled failure into a crash, and has nowhere else to report to.
   }
+}
+
+/** The same, as a rejection handler: `promesse.catch(signalement('cache.ecriture'))`. */
+export function signalement(lieu: string): (erreur: unknown) => undefined {
+  return (erreur) => {
+    signalerErreur(lieu, erreur);
+    return undefined;
+  };
 }

@@ -1,3 +1,4 @@
+import { signalerErreur } from '../journal/journal';
 // Date, then optionally "T" (or a space) and a time, then optionally a zone ("Z" or an offset).
 const FORME_ISO =
   /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
@@ -125,7 +126,8 @@ export class DateHeure implements ChampsDateHeure {
     let date: DateHeure;
     try {
       date = new DateHeure(champs);
-    } catch {
+    } catch (erreur) {
+      signalerErreur('DateHeure.lecture', erreur);
       return null;
     }
     if (m[9] === undefined) return date;

@@ -34,6 +34,7 @@ describe('NombreDecimal', () => {
 
   it('keeps its text form in string concatenation and JSON', () => {
     const taux = NombreDecimal.decimal(12);
+    // eslint-disable-next-line @typescript-eslint/restrict-plus-operands -- the concatenation's text is the point
     expect(taux + ' %').toBe('12.0 %');
     expect(JSON.stringify({ taux, n: NombreDecimal.entier(12) })).toBe('{"taux":"12.0","n":"12"}');
     expect(() => NombreDecimal.entier(1.5)).toThrow(RangeError);

@@ -182,7 +182,7 @@ const cas: Cas[] = [
 /** The kind of a field's value: "string", "number", "null", or the class of an object ("DateHeure", "Array", …). */
 function genre(valeur: unknown): string {
   if (valeur === null) return 'null';
-  if (typeof valeur === 'object') return (valeur as object).constructor.name;
+  if (typeof valeur === 'object') return valeur.constructor.name;
   return typeof valeur;
 }
 

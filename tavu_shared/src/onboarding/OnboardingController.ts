@@ -1,5 +1,6 @@
 import { ValeurObservable } from '../etat/ValeurObservable';
 import type { MagasinPreferences } from '../plateforme/MagasinPreferences';
+import { signalerErreur } from '../journal/journal';
 
 /** Whether the onboarding has been seen, kept as a boolean under the application's own key. */
 export class OnboardingController extends ValeurObservable<boolean> {
@@ -16,7 +17,8 @@ export class OnboardingController extends ValeurObservable<boolean> {
     let vu: boolean | null;
     try {
       vu = await this._preferences.lireBooleen(this.cle);
-    } catch {
+    } catch (erreur) {
+      signalerErreur('OnboardingController.lecture', erreur);
       return;
     }
     this.definirValeur(vu ?? false);
@@ -27,8 +29,9 @@ export class OnboardingController extends ValeurObservable<boolean> {
     this.definirValeur(true);
     try {
       await this._preferences.ecrireBooleen(this.cle, true);
-    } catch {
+    } catch (erreur) {
       // Still seen for this run.
+      signalerErreur('OnboardingController.ecriture', erreur);
     }
   }
 }

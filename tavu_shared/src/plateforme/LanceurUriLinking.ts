@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 import type { LanceurUri } from './LanceurUri';
+import { signalerErreur } from '../journal/journal';
 
 /** React Native's Linking, on Android and in the web build alike. */
 export const lanceurUriLinking: LanceurUri = {
@@ -7,7 +8,8 @@ export const lanceurUriLinking: LanceurUri = {
     try {
       await Linking.openURL(uri);
       return true;
-    } catch {
+    } catch (erreur) {
+      signalerErreur('LanceurUriLinking.ouvrir', erreur);
       return false;
     }
   },

@@ -1,4 +1,5 @@
 import type { StockageSecurise } from './StockageSecurise';
+import { signalerErreur } from '../journal/journal';
 
 /** Where the encryption key is kept: IndexedDB in the browser, which stores a non-extractable key as is. */
 export interface MagasinCle {
@@ -29,7 +30,7 @@ const VERSION = 'v1';
 function requeteIdb<T>(requete: IDBRequest<T>): Promise<T> {
   return new Promise((resoudre, rejeter) => {
     requete.onsuccess = () => resoudre(requete.result);
-    requete.onerror = () => rejeter(requete.error);
+    requete.onerror = () => rejeter(requete.error ?? new DOMException('IndexedDB', 'UnknownError'));
   });
 }
 
@@ -64,8 +65,8 @@ export const magasinCleIndexedDb: MagasinCle = {
           else table.add(cle, NOM_CLE);
         };
         transaction.oncomplete = () => resoudre(gardee);
-        transaction.onerror = () => rejeter(transaction.error);
-        transaction.onabort = () => rejeter(transaction.error);
+        transaction.onerror = () => rejeter(transaction.error ?? new DOMException('IndexedDB', 'AbortError'));
+        transaction.onabort = () => rejeter(transaction.error ?? new DOMException('IndexedDB', 'AbortError'));
       });
     } finally {
       base.close();
@@ -115,6 +116,7 @@ export class StockageSecuriseWeb implements StockageSecurise {
 
   private _enFile<T>(operation: () => Promise<T>): Promise<T> {
     const resultat = this._file.then(operation, operation);
+    // eslint-disable-next-line tavu/erreur-signalee -- only waited for; the caller gets this same rejection
     this._file = resultat.catch(() => undefined);
     return resultat;
   }
@@ -133,8 +135,9 @@ export class StockageSecuriseWeb implements StockageSecurise {
         depuisBase64(chiffre),
       );
       return new TextDecoder().decode(clair);
-    } catch {
+    } catch (erreur) {
       // Altered, or written under a key the browser has since lost: unreadable for good, so absent.
+      signalerErreur('StockageSecuriseWeb.dechiffrement', erreur);
       this._textes().removeItem(cle);
       return null;
     }
@@ -154,6 +157,7 @@ export class StockageSecuriseWeb implements StockageSecurise {
     if (this._cle === null) {
       const enCours = this._chargerOuCreerCle();
       // A failure (IndexedDB refused) is tried again on the next call, not kept.
+      // eslint-disable-next-line tavu/erreur-signalee -- the caller awaits `enCours` and gets the rejection itself
       enCours.catch(() => {
         if (this._cle === enCours) this._cle = null;
       });

@@ -1,6 +1,7 @@
 import { ValeurObservable } from '../etat/ValeurObservable';
 import type { MagasinPreferences } from '../plateforme/MagasinPreferences';
 import type { ThemeMode } from './ThemeMode';
+import { signalerErreur } from '../journal/journal';
 
 const CLE_THEME = 'tavu_theme_mode';
 const MODES: readonly ThemeMode[] = ['system', 'light', 'dark'];
@@ -16,7 +17,8 @@ export class ThemeModeController extends ValeurObservable<ThemeMode> {
     let texte: string | null;
     try {
       texte = await this._preferences.lireTexte(CLE_THEME);
-    } catch {
+    } catch (erreur) {
+      signalerErreur('ThemeModeController.lecture', erreur);
       return;
     }
     this.definirValeur(MODES.find((mode) => mode === texte) ?? 'system');
@@ -27,8 +29,9 @@ export class ThemeModeController extends ValeurObservable<ThemeMode> {
     this.definirValeur(mode);
     try {
       await this._preferences.ecrireTexte(CLE_THEME, mode);
-    } catch {
+    } catch (erreur) {
       // The next start falls back to the stored (or default) mode.
+      signalerErreur('ThemeModeController.ecriture', erreur);
     }
   }
 }

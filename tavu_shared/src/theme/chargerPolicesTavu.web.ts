@@ -8,6 +8,7 @@ import frauncesReste from 'tavu-polices/fraunces-reste.woff2';
 import interNoyau from 'tavu-polices/inter-noyau.woff2';
 import interReste from 'tavu-polices/inter-reste.woff2';
 import { Asset } from 'expo-asset';
+import { signalement } from '../journal/journal';
 import { plageUnicodeCss, POINTS_NOYAU, POINTS_RESTE } from './caracteresPolices';
 import { PolicesTavu } from './PolicesTavu';
 
@@ -67,6 +68,6 @@ export async function chargerPolicesTavu(): Promise<void> {
   declarerIcones();
   // Loads only the face that holds these letters, not the rest.
   await Promise.all(FACES.map(([famille]) => document.fonts.load(`400 16px "${famille}"`, 'Aa'))).catch(
-    () => undefined,
+    signalement('polices.chargement'),
   );
 }

@@ -1,3 +1,4 @@
+import { signalerErreur } from '../journal/journal';
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
 /** A picture ready to draw: a data URI rebuilt from the decoded payload. */
@@ -26,7 +27,8 @@ export function decoderPhoto(photo: string | null | undefined): PhotoDecodee | n
   let octets: string;
   try {
     octets = atob(charge);
-  } catch {
+  } catch (erreur) {
+    signalerErreur('decoderPhoto.base64', erreur);
     return null;
   }
   if (octets.length === 0) return null;
