@@ -7,9 +7,9 @@ import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { TransactionCompte } from 'tavu_shared';
 import { grilleJson, produitJson, renderAvecTheme } from 'tavu_shared/testing';
-import { AccueilScreen } from '../tavu_client/src/ecrans/AccueilScreen';
-import { DetailProduitScreen } from '../tavu_client/src/ecrans/DetailProduitScreen';
-import { PortailDeTest, compte, transaction } from '../tavu_client/src/ecrans/PortailDeTest';
+import { AccueilScreen } from '../tavu_client/src/comptes/AccueilScreen';
+import { DetailProduitScreen } from '../tavu_client/src/comptes/DetailProduitScreen';
+import { PortailDeTest, compte, transaction } from '../tavu_client/src/test/PortailDeTest';
 
 const TOURS = 30;
 const TOURS_CHAUFFE = 3;
@@ -40,7 +40,7 @@ async function pageProduit(jours: number): Promise<ReactElement> {
     { 'j-1': operations(20) },
   );
   portail.controller.ouvrirDetailProduit('EPARGNE_JOURNALIERE', 'Épargne journalière');
-  return <DetailProduitScreen controller={portail.controller} />;
+  return <DetailProduitScreen stores={portail.controller.stores} />;
 }
 
 /** The home page over a history of `entrees` operations. */
@@ -55,7 +55,7 @@ async function pageAccueil(entrees: number): Promise<ReactElement> {
     ],
     { 'j-1': operations(entrees) },
   );
-  return <AccueilScreen controller={portail.controller} />;
+  return <AccueilScreen stores={portail.controller.stores} />;
 }
 
 interface Cas {

@@ -1,7 +1,7 @@
-import type { FonctionFetch } from 'tavu_shared';
-import { profilJson } from 'tavu_shared/testing';
+import { profilJson, ServeurFactice } from 'tavu_shared/testing';
 
-// A back-end for the tests of the root: sign-in, sign-out, device tokens and an empty portal.
+// A back-end for the tests of the root, on the shared HTTP fake: sign-in, sign-out, device tokens and an
+// empty portal.
 
 export const BASE = 'http://localhost:3000';
 
@@ -22,26 +22,25 @@ export function jeton(sub: string): string {
 
 /** The back-end of these tests: sign-in, sign-out, device tokens; every request is recorded. */
 export function serveurFactice() {
-  const requetes: string[] = [];
+  const serveur = new ServeurFactice();
   const etat = { doitChangerPin: false as boolean | undefined, numero: 0 };
-  const fetch: FonctionFetch = async (url, init) => {
-    const chemin = url.replace(BASE, '');
-    requetes.push(`${init?.method ?? 'GET'} ${chemin}`);
-    if (chemin === '/auth/client/login') {
-      etat.numero += 1;
-      const corps: Record<string, unknown> = {
-        accessToken: jeton(`cl-${etat.numero}`),
-        refreshToken: `rafraichir-${etat.numero}`,
-      };
-      if (etat.doitChangerPin !== undefined) corps.doitChangerPin = etat.doitChangerPin;
-      return new Response(JSON.stringify(corps), { status: 200 });
-    }
-    if (chemin === '/auth/client/logout') return new Response(null, { status: 204 });
-    if (chemin === '/moi/device-tokens') return new Response('{}', { status: 201 });
-    const portail = PORTAIL[chemin.replace(/\?.*$/, '')];
-    if (portail !== undefined) return new Response(JSON.stringify(portail), { status: 200 });
-    return new Response('{"code":"NOT_FOUND","message":"?"}', { status: 404 });
+  serveur.route('POST /auth/client/login', () => {
+    etat.numero += 1;
+    const corps: Record<string, unknown> = {
+      accessToken: jeton(`cl-${etat.numero}`),
+      refreshToken: `rafraichir-${etat.numero}`,
+    };
+    if (etat.doitChangerPin !== undefined) corps.doitChangerPin = etat.doitChangerPin;
+    return { status: 200, corps };
+  });
+  serveur.route('POST /auth/client/logout', { status: 204 });
+  serveur.route('POST /moi/device-tokens', { status: 201, corps: {} });
+  for (const [chemin, corps] of Object.entries(PORTAIL))
+    serveur.route(`GET ${chemin}`, { status: 200, corps });
+  return {
+    fetch: serveur.fetch,
+    requetes: serveur.requetes,
+    etat,
+    compter: (cle: string) => serveur.compter(cle),
   };
-  const compter = (requete: string) => requetes.filter((r) => r === requete).length;
-  return { fetch, requetes, etat, compter };
 }

@@ -4,62 +4,17 @@ import {
   ClientPortailService,
   NotificationsPortailService,
   PretsPortailService,
-  type FonctionFetch,
 } from 'tavu_shared';
-import { HorlogeMemoire, MagasinPreferencesMemoire } from 'tavu_shared/testing';
+import {
+  HorlogeMemoire,
+  MagasinPreferencesMemoire,
+  differe,
+  ServeurFactice as ServeurFaux,
+  type ReponseFactice as Reponse,
+} from 'tavu_shared/testing';
 import { ClientController } from './ClientController';
 
 const BASE = 'http://localhost:3000';
-
-interface Requete {
-  methode: string;
-  chemin: string;
-  query: Record<string, string>;
-  corps: unknown;
-}
-
-type Reponse = { status: number; corps?: unknown } | 'reseau';
-type Gestionnaire = (r: Requete) => Reponse | Promise<Reponse>;
-
-/** The back-end as the tests script it: one handler per "METHOD /path"; every request is recorded. */
-class ServeurFaux {
-  readonly requetes: Requete[] = [];
-  private readonly _routes = new Map<string, Gestionnaire>();
-
-  route(cle: string, reponse: Reponse | Gestionnaire): this {
-    this._routes.set(cle, typeof reponse === 'function' ? reponse : () => reponse);
-    return this;
-  }
-
-  requetesVers(cle: string): Requete[] {
-    return this.requetes.filter((r) => `${r.methode} ${r.chemin}` === cle);
-  }
-
-  readonly fetch: FonctionFetch = async (url, init) => {
-    const u = new URL(url);
-    const requete: Requete = {
-      methode: init?.method ?? 'GET',
-      chemin: u.pathname,
-      query: Object.fromEntries(u.searchParams),
-      corps: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined,
-    };
-    this.requetes.push(requete);
-    const gestionnaire = this._routes.get(`${requete.methode} ${requete.chemin}`);
-    const reponse = gestionnaire
-      ? await gestionnaire(requete)
-      : { status: 404, corps: { message: 'Inconnu.' } };
-    if (reponse === 'reseau') throw new TypeError('Network request failed');
-    const texte = reponse.corps === undefined ? '' : JSON.stringify(reponse.corps);
-    return new Response(texte === '' ? null : texte, { status: reponse.status });
-  };
-}
-
-/** A promise resolved by hand, to hold a request open. */
-function differe<T>() {
-  let resoudre!: (v: T) => void;
-  const promesse = new Promise<T>((r) => (resoudre = r));
-  return { promesse, resoudre };
-}
 
 const vider = () => new Promise((r) => setTimeout(r, 0));
 

@@ -25,7 +25,12 @@ import type { CycleDeVie } from './CycleDeVie';
 import { initiales } from './initiales';
 import { nomsPages, type NomPage } from './NomPage';
 import { cibleRetour } from './cibleRetour';
-import { compte, notification, PortailFactice, profil } from './portailFactice';
+import {
+  compteDe as compte,
+  notificationDe as notification,
+  PortailDeTest,
+  profil,
+} from '../test/PortailDeTest';
 import type { RetourSysteme } from './RetourSysteme';
 
 class RetourSystemeMemoire implements RetourSysteme {
@@ -64,8 +69,8 @@ const fetchRefuse: FonctionFetch = async () => {
   throw new TypeError('Network request failed');
 };
 
-function monter(preparer: (p: PortailFactice) => void = () => undefined) {
-  const portail = new PortailFactice();
+function monter(preparer: (p: PortailDeTest) => void = () => undefined) {
+  const portail = new PortailDeTest();
   portail.profil = profil({
     nom: 'Kaboré',
     prenoms: 'Awa Mariam',

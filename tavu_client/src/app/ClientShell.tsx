@@ -25,9 +25,9 @@ import { EnTeteAccueil } from './EnTeteAccueil';
 import { textesClientPour, useTextes } from '../i18n/useTextes';
 import { corpsPage, type ContextePage } from './pagesPortail';
 import type { RetourSysteme } from './RetourSysteme';
-import type { PoigneeMessagesTransitoires } from '../push/PoigneeMessagesTransitoires';
-import type { PlateformeReleve } from '../releve/PlateformeReleve';
-import type { SyntheseVocale } from '../voix/SyntheseVocale';
+import type { PoigneeMessagesTransitoires } from '../push';
+import type { PlateformeReleve } from '../releve';
+import type { SyntheseVocale } from '../voix';
 
 export interface ClientShellProps {
   authController: AuthController;
@@ -107,7 +107,7 @@ export function ClientShell(props: ClientShellProps): ReactNode {
   }
 
   const contexte: ContextePage = {
-    controller,
+    stores: controller.stores,
     authController: props.authController,
     themeModeController: props.themeModeController,
     localeController: props.localeController,

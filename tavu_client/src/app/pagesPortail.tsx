@@ -8,27 +8,22 @@ import type {
   ThemeModeController,
   Translations,
 } from 'tavu_shared';
-import { AccueilScreen } from '../ecrans/AccueilScreen';
-import { ChangerPinReglagesScreen } from '../ecrans/ChangerPinReglagesScreen';
-import { DetailProduitScreen } from '../ecrans/DetailProduitScreen';
-import { HistoriqueScreen } from '../ecrans/HistoriqueScreen';
-import { InformationsPersonnellesScreen } from '../ecrans/InformationsPersonnellesScreen';
-import { NotificationsScreen } from '../ecrans/NotificationsScreen';
-import { PretChoixScreen } from '../ecrans/PretChoixScreen';
-import { PretConditionsScreen } from '../ecrans/PretConditionsScreen';
-import { PretDemandeScreen } from '../ecrans/PretDemandeScreen';
-import { PretSuiviScreen } from '../ecrans/PretSuiviScreen';
-import { ReglagesScreen } from '../ecrans/ReglagesScreen';
-import { SouscriptionScreen } from '../ecrans/SouscriptionScreen';
-import type { ClientController } from './ClientController';
+import { AccueilScreen, DetailProduitScreen } from '../comptes';
+import { HistoriqueScreen } from '../historique';
+import { NotificationsScreen } from '../notifications';
+import { PretChoixScreen, PretConditionsScreen, PretDemandeScreen, PretSuiviScreen } from '../prets';
+import { ChangerPinReglagesScreen, InformationsPersonnellesScreen, ReglagesScreen } from '../reglages';
+import { SouscriptionScreen } from '../souscription';
 import type { NomPage } from './NomPage';
-import type { PoigneeMessagesTransitoires } from '../push/PoigneeMessagesTransitoires';
-import type { PlateformeReleve } from '../releve/PlateformeReleve';
-import type { SyntheseVocale } from '../voix/SyntheseVocale';
+import type { StoresPortail } from './StoresPortail';
+import type { PoigneeMessagesTransitoires } from '../push';
+import type { PlateformeReleve } from '../releve';
+import type { SyntheseVocale } from '../voix';
 
 /** What a page of the portal may be given; each takes what it needs. */
 export interface ContextePage {
-  controller: ClientController;
+  /** The portal's stores; each page is handed the few it shows. */
+  stores: StoresPortail;
   authController: AuthController;
   themeModeController: ThemeModeController;
   localeController: LocaleController;
@@ -44,8 +39,19 @@ export interface ContextePage {
 
 export type CorpsPage = (contexte: ContextePage) => ReactNode;
 
+/** The named stores only, so that a page sees nothing else of the portal. */
+function choisir<K extends keyof StoresPortail>(stores: StoresPortail, ...cles: K[]): Pick<StoresPortail, K> {
+  const choix = {} as Pick<StoresPortail, K>;
+  for (const cle of cles) choix[cle] = stores[cle];
+  return choix;
+}
+
 const accueil: CorpsPage = (c) => (
-  <AccueilScreen controller={c.controller} langue={c.localeController.valeur} voix={c.voix} />
+  <AccueilScreen
+    stores={choisir(c.stores, 'navigation', 'comptes', 'historique')}
+    langue={c.localeController.valeur}
+    voix={c.voix}
+  />
 );
 
 /** The body shown for each page name; a page not listed here shows the home page's body. */
@@ -53,7 +59,7 @@ export const pagesPortail: Readonly<Partial<Record<NomPage, CorpsPage>>> = {
   accueil,
   detailProduit: (c) => (
     <DetailProduitScreen
-      controller={c.controller}
+      stores={choisir(c.stores, 'navigation', 'comptes', 'historique', 'demandePret')}
       langue={c.localeController.valeur}
       voix={c.voix}
       plateformeReleve={c.plateformeReleve}
@@ -61,19 +67,19 @@ export const pagesPortail: Readonly<Partial<Record<NomPage, CorpsPage>>> = {
   ),
   historique: (c) => (
     <HistoriqueScreen
-      controller={c.controller}
+      stores={choisir(c.stores, 'comptes', 'historique')}
       langue={c.localeController.valeur}
       plateformeReleve={c.plateformeReleve}
     />
   ),
-  souscription: ({ controller }) => <SouscriptionScreen controller={controller} />,
-  pretChoix: ({ controller }) => <PretChoixScreen controller={controller} />,
-  pretConditions: ({ controller }) => <PretConditionsScreen controller={controller} />,
-  pretDemande: ({ controller }) => <PretDemandeScreen controller={controller} />,
-  pretSuivi: ({ controller }) => <PretSuiviScreen controller={controller} />,
+  souscription: (c) => <SouscriptionScreen stores={choisir(c.stores, 'packs')} />,
+  pretChoix: (c) => <PretChoixScreen stores={choisir(c.stores, 'navigation', 'demandePret')} />,
+  pretConditions: (c) => <PretConditionsScreen stores={choisir(c.stores, 'demandePret')} />,
+  pretDemande: (c) => <PretDemandeScreen stores={choisir(c.stores, 'demandePret')} />,
+  pretSuivi: (c) => <PretSuiviScreen stores={choisir(c.stores, 'comptes', 'prets', 'demandePret')} />,
   notifications: (c) => (
     <NotificationsScreen
-      controller={c.controller}
+      stores={choisir(c.stores, 'comptes', 'notifications')}
       lanceurUri={c.lanceurUri}
       messagesTransitoires={c.messagesTransitoires}
       langue={c.localeController.valeur}
@@ -81,7 +87,7 @@ export const pagesPortail: Readonly<Partial<Record<NomPage, CorpsPage>>> = {
   ),
   reglages: (c) => (
     <ReglagesScreen
-      controller={c.controller}
+      stores={choisir(c.stores, 'navigation', 'comptes')}
       authController={c.authController}
       themeModeController={c.themeModeController}
       localeController={c.localeController}
@@ -89,7 +95,7 @@ export const pagesPortail: Readonly<Partial<Record<NomPage, CorpsPage>>> = {
       pinLockController={c.pinLockController}
     />
   ),
-  informationsPersonnelles: ({ controller }) => <InformationsPersonnellesScreen controller={controller} />,
+  informationsPersonnelles: (c) => <InformationsPersonnellesScreen stores={choisir(c.stores, 'comptes')} />,
   changerPin: (c) => (
     <ChangerPinReglagesScreen
       clientAuthService={c.clientAuthService()}

@@ -12,21 +12,11 @@ import {
   LanceurUriMemoire,
   StockageSecuriseMemoire,
   renderAvecTheme,
+  differe,
 } from 'tavu_shared/testing';
 import { LoginScreen } from './LoginScreen';
 
 const BASE_URL = 'https://api.tavu.test';
-
-/** A promise the test settles when it wants. */
-function differe<T>() {
-  let resoudre!: (v: T) => void;
-  let rejeter!: (e: unknown) => void;
-  const promesse = new Promise<T>((ok, ko) => {
-    resoudre = ok;
-    rejeter = ko;
-  });
-  return { promesse, resoudre, rejeter };
-}
 
 function afficher(
   connecter: (telephone: string, pin: string) => Promise<ObjetJson>,

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderAvecTheme, LanceurUriMemoire } from 'tavu_shared/testing';
 import { ApiException, traductionsFr } from 'tavu_shared';
-import { LanceurUriMemoire, renderAvecTheme } from 'tavu_shared/testing';
 import type { ReactElement } from 'react';
-import { ChangerPinReglagesScreen } from '../ecrans/ChangerPinReglagesScreen';
+import { ChangerPinReglagesScreen } from '../reglages';
 import { ChangerPinScreen } from './ChangerPinScreen';
 import { LoginScreen } from './LoginScreen';
 

@@ -6,7 +6,7 @@ import {
   traductionsFr,
   type TextesPartages,
 } from 'tavu_shared';
-import { textesReleveVoix, type TextesReleveVoix } from '../app/textesReleveVoix';
+import { textesReleveVoix, type TextesReleveVoix } from './textesReleveVoix';
 import { textesClientEn } from './textesClientEn';
 import { textesClientFr, type TextesClient } from './textesClientFr';
 

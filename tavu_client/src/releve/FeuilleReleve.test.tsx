@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderAvecTheme } from 'tavu_shared/testing';
-import { compte, PortailFactice, transaction } from '../app/portailFactice';
-import { DetailProduitScreen } from '../ecrans/DetailProduitScreen';
-import { HistoriqueScreen } from '../ecrans/HistoriqueScreen';
+import { compteDe as compte, PortailDeTest, transactionDe as transaction } from '../test/PortailDeTest';
+import { DetailProduitScreen } from '../comptes';
+import { HistoriqueScreen } from '../historique';
 import { FeuilleReleve } from './FeuilleReleve';
 import { PlateformeReleveMemoire } from './PlateformeReleveMemoire';
 import { ressourcesReleveDeTest } from './ressourcesReleveDeTest';
@@ -10,7 +10,7 @@ import { ressourcesReleveDeTest } from './ressourcesReleveDeTest';
 const JOURNALIERE = compte('c-ej', 'EPARGNE_JOURNALIERE', 'Épargne journalière', 40000);
 
 async function controleurCharge() {
-  const portail = new PortailFactice();
+  const portail = new PortailDeTest();
   portail.comptes = [JOURNALIERE];
   portail.transactions['c-ej'] = [
     transaction('t-2', 'COLLECTE', 500, '2026-11-20T09:00:00Z'),
@@ -27,7 +27,7 @@ describe('statement sheet', () => {
     const controller = await controleurCharge();
     controller.ouvrirDetailProduit('EPARGNE_JOURNALIERE', 'Épargne journalière');
     const plateforme = new PlateformeReleveMemoire(ressourcesReleveDeTest, false);
-    renderAvecTheme(<DetailProduitScreen controller={controller} plateformeReleve={plateforme} />);
+    renderAvecTheme(<DetailProduitScreen stores={controller.stores} plateformeReleve={plateforme} />);
     await act(async () => undefined); // the icon font loads
     expect(screen.queryByTestId('releve')).toBeNull();
     fireEvent.press(screen.getByTestId('detailProduit.releve.c-ej'));
@@ -41,7 +41,7 @@ describe('statement sheet', () => {
     const controller = await controleurCharge();
     controller.ouvrirHistoriqueComplet();
     const plateforme = new PlateformeReleveMemoire(ressourcesReleveDeTest);
-    renderAvecTheme(<HistoriqueScreen controller={controller} plateformeReleve={plateforme} />);
+    renderAvecTheme(<HistoriqueScreen stores={controller.stores} plateformeReleve={plateforme} />);
     await act(async () => undefined);
     expect(screen.queryByTestId('historique.releve')).toBeNull();
     await act(async () => controller.choisirFiltreHistorique('EPARGNE_JOURNALIERE'));
@@ -56,7 +56,7 @@ describe('statement sheet', () => {
     const plateforme = new PlateformeReleveMemoire(ressourcesReleveDeTest);
     renderAvecTheme(
       <FeuilleReleve
-        controller={controller}
+        stores={controller.stores}
         compte={JOURNALIERE}
         plateforme={plateforme}
         langue="fr"

@@ -14,8 +14,8 @@ import {
   type CompteAvecSolde,
   signalerErreur,
 } from 'tavu_shared';
-import type { ClientController } from '../app/ClientController';
-import { textesReleveVoix } from '../app/textesReleveVoix';
+import type { StoresPortail } from '../app/StoresPortail';
+import { textesReleveVoix } from '../i18n/textesReleveVoix';
 import type { PlateformeReleve } from './PlateformeReleve';
 import {
   comparerJours,
@@ -34,7 +34,7 @@ import {
 } from './produireReleve';
 
 export interface FeuilleReleveProps {
-  controller: ClientController;
+  stores: Pick<StoresPortail, 'comptes' | 'historique'>;
   /** The account of the statement; the sheet is closed while null. */
   compte: CompteAvecSolde | null;
   plateforme: PlateformeReleve;
@@ -73,14 +73,15 @@ export function FeuilleReleve(props: FeuilleReleveProps): ReactNode {
 }
 
 function ContenuFeuille({
-  controller,
+  stores,
   compte,
   plateforme,
   langue,
   onFermer,
   maintenant = () => new Date(),
 }: FeuilleReleveProps & { compte: CompteAvecSolde }): ReactNode {
-  const c = useObservable(controller);
+  useObservable(stores.comptes);
+  useObservable(stores.historique);
   const theme = useTavuTheme();
   const couleurs = useTavuColors();
   const affichage = useEstAffiche();
@@ -94,15 +95,15 @@ function ContenuFeuille({
   const occupe = useRef(false);
 
   const maintenantLu = maintenant();
-  const bornes = bornesPeriode(c, compte, maintenantLu);
+  const bornes = bornesPeriode(stores, compte, maintenantLu);
   const min = jourEnChiffres(bornes.debut);
   const max = jourEnChiffres(bornes.fin);
   const periode = periodeChoisie(choix, du, au, bornes, maintenantLu);
-  const indisponible = historiqueIndisponible(c);
+  const indisponible = historiqueIndisponible(stores);
   const partiel =
     periode !== null &&
     !indisponible &&
-    releveDuControleur(c, compte, periode, maintenantLu).historiquePartiel;
+    releveDuControleur(stores, compte, periode, maintenantLu).historiquePartiel;
 
   const produire = async (envoi: 'partager' | 'telecharger') => {
     if (periode === null || occupe.current) return;
@@ -110,7 +111,7 @@ function ContenuFeuille({
     setEnCours(true);
     setErreur(null);
     try {
-      const fichier = await produireRelevePdf(controller, compte, periode, plateforme, maintenant());
+      const fichier = await produireRelevePdf(stores, compte, periode, plateforme, maintenant());
       await (envoi === 'partager' ? plateforme.partager(fichier) : plateforme.telecharger(fichier));
     } catch (erreur) {
       signalerErreur('FeuilleReleve.envoi', erreur);

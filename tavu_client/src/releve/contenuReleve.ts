@@ -7,7 +7,7 @@ import {
 } from 'tavu_shared';
 import { estCreditTransaction } from '../app/estCreditTransaction';
 import { libelleTypeTransaction } from '../app/libelleTypeTransaction';
-import { montantSigne } from '../ecrans/LigneOperation';
+import { montantSigne } from '../app/montantSigne';
 import {
   comparerJours,
   jourDe,

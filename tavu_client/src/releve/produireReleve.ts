@@ -1,5 +1,6 @@
 import type { CompteAvecSolde } from 'tavu_shared';
-import type { ClientController } from '../app/ClientController';
+import { donneesHorsLigneDu } from '../app/ChargementAvecRepli';
+import type { StoresPortail } from '../app/StoresPortail';
 import { construireReleve, type Releve } from './contenuReleve';
 import type { FichierReleve, PlateformeReleve } from './PlateformeReleve';
 import {
@@ -11,34 +12,48 @@ import {
   type PeriodeReleve,
 } from './periodeReleve';
 
-/** The statement of `compte` from what the controller holds now. */
+/** What a statement is made from. */
+export type StoresReleve = Pick<StoresPortail, 'comptes' | 'historique'>;
+
+/** The statement of `compte` from what the stores hold now. */
 export function releveDuControleur(
-  controller: ClientController,
+  stores: StoresReleve,
   compte: CompteAvecSolde,
   periode: PeriodeReleve,
   maintenant: Date,
 ): Releve {
-  const enCache = controller.profilHorsLigne || controller.comptesHorsLigne || controller.historiqueHorsLigne;
+  const enCache =
+    stores.comptes.profilHorsLigne ||
+    stores.comptes.comptesHorsLigne ||
+    stores.historique.historiqueHorsLigne;
   return construireReleve({
     compte,
-    transactions: controller.historique.filter((e) => e.compte.id === compte.id).map((e) => e.transaction),
-    profil: controller.profil,
+    transactions: stores.historique.historique
+      .filter((e) => e.compte.id === compte.id)
+      .map((e) => e.transaction),
+    profil: stores.comptes.profil,
     periode,
     produitLe: maintenant,
     horsLigne: enCache
-      ? { depuis: controller.donneesHorsLigneDu(['profil', 'comptes', 'historique']) }
+      ? {
+          depuis: donneesHorsLigneDu([
+            stores.comptes.chargementProfil,
+            stores.comptes.chargementComptes,
+            stores.historique.chargement,
+          ]),
+        }
       : null,
   });
 }
 
 /** The days a chosen range may cover: from the account's opening or its oldest loaded operation, to today. */
 export function bornesPeriode(
-  controller: ClientController,
+  stores: StoresReleve,
   compte: CompteAvecSolde,
   maintenant: Date,
 ): PeriodeReleve {
   let debut: Jour = jourDe(compte.dateOuverture);
-  for (const e of controller.historique) {
+  for (const e of stores.historique.historique) {
     if (e.compte.id !== compte.id) continue;
     const j = jourDe(e.transaction.dateCreation);
     if (comparerJours(j, debut) < 0) debut = j;
@@ -47,10 +62,10 @@ export function bornesPeriode(
 }
 
 /** The history cannot back a statement: never loaded, or its load failed with nothing cached. */
-export function historiqueIndisponible(controller: ClientController): boolean {
+export function historiqueIndisponible(stores: StoresReleve): boolean {
   return (
-    controller.historique.length === 0 &&
-    (controller.historiqueEnChargement || controller.historiqueErreur !== null)
+    stores.historique.historique.length === 0 &&
+    (stores.historique.historiqueEnChargement || stores.historique.historiqueErreur !== null)
   );
 }
 
@@ -62,13 +77,13 @@ function nomFichier(compte: CompteAvecSolde, periode: PeriodeReleve): string {
 
 /** Draws the statement as a PDF file, ready to be shared or downloaded. */
 export async function produireRelevePdf(
-  controller: ClientController,
+  stores: StoresReleve,
   compte: CompteAvecSolde,
   periode: PeriodeReleve,
   plateforme: Pick<PlateformeReleve, 'ressources'>,
   maintenant: Date,
 ): Promise<FichierReleve> {
-  const releve = releveDuControleur(controller, compte, periode, maintenant);
+  const releve = releveDuControleur(stores, compte, periode, maintenant);
   // Loaded on first use: the PDF library is not needed to show the portal.
   const { dessinerRelevePdf } = await import('./dessinerRelevePdf');
   const octets = await dessinerRelevePdf(releve, await plateforme.ressources());

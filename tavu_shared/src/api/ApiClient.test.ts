@@ -3,6 +3,7 @@ import { ApiClient } from './ApiClient';
 import { ApiException } from './ApiException';
 import { segmentChemin } from './segmentChemin';
 import { SessionTerminee } from './SessionTerminee';
+import { differe } from '../test/differe';
 
 const BASE = 'https://api.exemple.test';
 
@@ -37,12 +38,6 @@ function fauxFetch(repondre: (appel: Appel) => Response | Promise<Response>): {
     return repondre(appel);
   };
   return { fetch, appels };
-}
-
-function differe<T>(): { promesse: Promise<T>; resoudre: (v: T) => void } {
-  let resoudre!: (v: T) => void;
-  const promesse = new Promise<T>((r) => (resoudre = r));
-  return { promesse, resoudre };
 }
 
 async function erreurDe(promesse: Promise<unknown>): Promise<ApiException> {

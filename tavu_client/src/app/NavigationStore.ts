@@ -1,0 +1,51 @@
+import { StorePortail, type ContextePortail } from './ContextePortail';
+import type { NomPage } from './NomPage';
+
+/** The page on screen and what it was opened with. */
+export class NavigationStore extends StorePortail {
+  private _page: NomPage = 'accueil';
+  private _codeProduitOuvert = '';
+  private _libelleProduitOuvert = '';
+
+  constructor(
+    contexte: ContextePortail,
+    /** Every return home reloads the home data. */
+    private readonly _surRetourAccueil: () => void,
+  ) {
+    super(contexte);
+  }
+
+  /** Name of the page on screen. */
+  get page(): NomPage {
+    return this._page;
+  }
+  /** Product code of the product detail page. */
+  get codeProduitOuvert(): string {
+    return this._codeProduitOuvert;
+  }
+  /** Product label of the product detail page. */
+  get libelleProduitOuvert(): string {
+    return this._libelleProduitOuvert;
+  }
+
+  /** Shows another page; every return home reloads the profile and the accounts. */
+  aller(nom: NomPage): void {
+    if (!this.actif) return;
+    this._page = nom;
+    this.notifier();
+    if (nom === 'accueil') this._surRetourAccueil();
+  }
+
+  ouvrirDetailProduit(code: string, libelle: string): void {
+    this._codeProduitOuvert = code;
+    this._libelleProduitOuvert = libelle;
+    this._page = 'detailProduit';
+    this.notifier();
+  }
+
+  /** The page another store's operation leads to; nothing is reloaded. */
+  montrer(nom: NomPage): void {
+    this._page = nom;
+    this.notifier();
+  }
+}

@@ -1,0 +1,73 @@
+import type {
+  ClientPortailService,
+  NotificationsPortailService,
+  PretsPortailService,
+  TemoinSession,
+} from 'tavu_shared';
+import { ComptesStore } from '../comptes/ComptesStore';
+import { HistoriqueStore } from '../historique/HistoriqueStore';
+import { NotificationsStore } from '../notifications/NotificationsStore';
+import { DemandePretStore } from '../prets/DemandePretStore';
+import { PretsStore } from '../prets/PretsStore';
+import { PacksStore } from '../souscription/PacksStore';
+import { ContextePortail, type CachePortail } from './ContextePortail';
+import { NavigationStore } from './NavigationStore';
+
+/** What the stores use of each collaborator; the shell hands in the real services. */
+export interface CollaborateursPortail {
+  servicePortail: Pick<
+    ClientPortailService,
+    'monProfil' | 'mesComptes' | 'mesTransactions' | 'modifierMonProfil'
+  >;
+  servicePrets: Pick<PretsPortailService, 'mesPrets' | 'optionsCredit' | 'creer'>;
+  serviceNotifications: Pick<
+    NotificationsPortailService,
+    'mesNotifications' | 'marquerLue' | 'toutMarquerLu' | 'contacterAgence'
+  >;
+  cache: CachePortail;
+  /** Whether the session the stores were made for is still the current one (always, unless told). */
+  sessionActive?: TemoinSession;
+}
+
+/** One store per feature, over one context; each page is given the ones it shows. */
+export interface StoresPortail {
+  readonly contexte: ContextePortail;
+  readonly navigation: NavigationStore;
+  readonly comptes: ComptesStore;
+  readonly historique: HistoriqueStore;
+  readonly prets: PretsStore;
+  readonly demandePret: DemandePretStore;
+  readonly notifications: NotificationsStore;
+  readonly packs: PacksStore;
+}
+
+/** The stores of one portal session, wired to each other where an operation of one reloads another. */
+export function creerStoresPortail(c: CollaborateursPortail): StoresPortail {
+  const contexte = new ContextePortail(c.cache, c.sessionActive);
+  const navigation = new NavigationStore(contexte, () => void rechargerAccueil());
+  const comptes = new ComptesStore(contexte, c.servicePortail);
+  const historique = new HistoriqueStore(contexte, c.servicePortail, comptes, navigation);
+  const prets = new PretsStore(contexte, c.servicePrets);
+  const demandePret = new DemandePretStore(contexte, c.servicePrets, navigation, () => {
+    void prets.charger();
+    void actualiserComptesEtHistorique();
+  });
+  const notifications = new NotificationsStore(contexte, c.serviceNotifications);
+  const packs = new PacksStore(contexte);
+
+  /**
+   * A return home: the profile and the accounts, then the history too while it has never been
+   * received, so that accounts that failed at start and came back bring their operations along.
+   */
+  async function rechargerAccueil(): Promise<void> {
+    await comptes.charger();
+    if (!historique.recu) await historique.charger();
+  }
+
+  async function actualiserComptesEtHistorique(): Promise<void> {
+    await comptes.charger();
+    await historique.charger();
+  }
+
+  return { contexte, navigation, comptes, historique, prets, demandePret, notifications, packs };
+}

@@ -1,0 +1,236 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import { ApiException, TavuSemanticColors, VERT_TAVU } from 'tavu_shared';
+import { renderAvecTheme } from 'tavu_shared/testing';
+import { compteDe as compte, PortailDeTest, transactionDe as transaction } from '../test/PortailDeTest';
+import { AccueilScreen } from './AccueilScreen';
+
+const couleurs = TavuSemanticColors.clair;
+const EPARGNE = compte('c-ep', 'COMPTE_EPARGNE', 'Compte épargne', 1250000);
+const JOURNALIERE = compte('c-ej', 'EPARGNE_JOURNALIERE', 'Épargne journalière', 40000);
+
+function couleurDe(testID: string): unknown {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
+}
+
+async function monter(preparer: (p: PortailDeTest) => void = () => undefined) {
+  const portail = new PortailDeTest();
+  portail.comptes = [EPARGNE, JOURNALIERE];
+  preparer(portail);
+  const controller = portail.controleur();
+  renderAvecTheme(<AccueilScreen stores={controller.stores} />);
+  await act(async () => {
+    await controller.chargerAccueilReel();
+    await controller.chargerHistoriqueReel();
+  });
+  return { portail, controller };
+}
+
+/** `n` collections, one per day backwards from 28 February 2025: the first is the newest. */
+function collectes(n: number) {
+  return Array.from({ length: n }, (_, i) => {
+    const jour = new Date(Date.UTC(2025, 1, 28) - i * 86400000).toISOString();
+    return transaction(`t-${i}`, 'COLLECTE', 500 + i, jour);
+  });
+}
+
+describe('AccueilScreen: which page', () => {
+  it('accounts loading with none yet: the green page with its spinner and nothing else', async () => {
+    const portail = new PortailDeTest();
+    portail.retenir('mesComptes');
+    const controller = portail.controleur();
+    renderAvecTheme(<AccueilScreen stores={controller.stores} />);
+    await act(async () => void controller.chargerAccueilReel());
+    expect(StyleSheet.flatten(screen.getByTestId('accueil.chargement').props.style).backgroundColor).toBe(
+      VERT_TAVU,
+    );
+    expect(screen.queryByTestId('accueil.panneauEpargne')).toBeNull();
+    expect(screen.queryByTestId('accueil.produit.ECONOMIE')).toBeNull();
+    expect(screen.queryByTestId('accueil.historique')).toBeNull();
+  });
+
+  it('a reload with accounts present keeps the normal page and its figures', async () => {
+    const { portail, controller } = await monter();
+    const liberer = portail.retenir('mesComptes');
+    await act(async () => void controller.chargerAccueilReel());
+    expect(controller.comptesEnChargement).toBe(true);
+    expect(screen.getByTestId('accueil.solde')).toHaveTextContent('1 250 000');
+    await act(async () => liberer());
+  });
+
+  it('an error with no account shows exactly the stored message on green; with accounts, the normal page', async () => {
+    const { portail, controller } = await monter(
+      (p) => (p.comptes = new ApiException(503, 'INTERNAL_ERROR', 'Service indisponible.')),
+    );
+    expect(screen.getByTestId('accueil.erreur')).toHaveTextContent('Service indisponible.', { exact: true });
+    expect(screen.queryByTestId('accueil.panneauEpargne')).toBeNull();
+
+    portail.comptes = [EPARGNE];
+    await act(async () => controller.chargerAccueilReel());
+    // No cached copy to fall back on: the error is stored while the accounts stay.
+    await portail.preferences.supprimer('tavu_cache_comptes');
+    portail.comptes = new Error('panne');
+    await act(async () => controller.chargerAccueilReel());
+    expect(controller.comptesErreur).toBe('Impossible de charger vos comptes.');
+    expect(screen.queryByTestId('accueil.erreur')).toBeNull();
+    expect(screen.getByTestId('accueil.solde')).toHaveTextContent('1 250 000');
+  });
+
+  it('the offline banner shows at the top when the profile or the accounts come from the cache', async () => {
+    const { portail, controller } = await monter();
+    expect(screen.queryByTestId('accueil.horsLigne')).toBeNull();
+    portail.profil = new TypeError('Network request failed');
+    await act(async () => controller.chargerAccueilReel());
+    expect(controller.profilHorsLigne).toBe(true);
+    expect(screen.getByTestId('accueil.horsLigne')).toHaveTextContent(
+      'Hors ligne · dernières données connues',
+      { exact: false },
+    );
+  });
+});
+
+describe('AccueilScreen: savings panel', () => {
+  it('masks and shows the balance; the choice lives in the controller across redraws', async () => {
+    const { controller } = await monter();
+    expect(screen.getByTestId('accueil.solde')).toHaveTextContent('1 250 000', { exact: true });
+    expect(screen.getByLabelText('Masquer le solde')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('accueil.masquerSolde'));
+    expect(screen.getByTestId('accueil.solde')).toHaveTextContent('•• •••', { exact: true });
+    expect(screen.getByLabelText('Afficher le solde')).toBeTruthy();
+    await act(async () => controller.chargerAccueilReel());
+    expect(screen.getByTestId('accueil.solde')).toHaveTextContent('•• •••', { exact: true });
+    fireEvent.press(screen.getByTestId('accueil.masquerSolde'));
+    expect(controller.soldeVisible).toBe(true);
+    expect(screen.getByTestId('accueil.solde')).toHaveTextContent('1 250 000', { exact: true });
+  });
+
+  it('without a savings account: "Inactif" in red, no unit and no eye button', async () => {
+    await monter((p) => (p.comptes = [JOURNALIERE]));
+    expect(screen.getByText('COMPTE ÉPARGNE')).toBeTruthy();
+    expect(couleurDe('accueil.inactif')).toBe('#E0665D');
+    expect(screen.queryByText('FCFA')).toBeNull();
+    expect(screen.queryByTestId('accueil.masquerSolde')).toBeNull();
+  });
+});
+
+type Noeud = ReturnType<typeof screen.getByTestId>;
+
+describe('AccueilScreen: dark theme', () => {
+  it('icon discs, the band and the savings panel keep apart from the dark surface', async () => {
+    const portail = new PortailDeTest();
+    portail.comptes = [EPARGNE, JOURNALIERE];
+    const controller = portail.controleur();
+    const sombre = TavuSemanticColors.sombre;
+    renderAvecTheme(<AccueilScreen stores={controller.stores} />, { mode: 'dark' });
+    await act(async () => controller.chargerAccueilReel());
+    const boites = (garder: (style: ViewStyle) => boolean) =>
+      screen
+        .getByTestId('accueil.defilement')
+        .findAll((n: Noeud) => typeof n.type === 'string' && garder(StyleSheet.flatten(n.props.style) ?? {}))
+        .map((n: Noeud) => StyleSheet.flatten(n.props.style) as ViewStyle);
+    const bandes = boites((s) => s.height === 8);
+    // The pale band (#E9E5DA) glared on the dark surface: the subtle fill of the palette instead.
+    expect(bandes[0].backgroundColor).toBe(sombre.surfaceAttenuee);
+    // The icon at 6.7:1 on its disc, against 1.4:1 on the pale disc.
+    expect(boites((s) => s.borderRadius === 30).map((s: ViewStyle) => s.backgroundColor)).toEqual(
+      Array(6).fill('#2C3D14'),
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('accueil.panneauEpargne').props.style)).toMatchObject({
+      backgroundColor: sombre.surfaceAttenuee,
+      borderColor: sombre.bordure,
+      borderWidth: 1,
+    });
+  });
+});
+
+describe('AccueilScreen: products', () => {
+  it('shows all six entries even without such accounts; a tap opens the detail of that product', async () => {
+    const { controller } = await monter((p) => (p.comptes = [EPARGNE]));
+    const libelles = [
+      'Épargne journalière',
+      'Prêt sur carte',
+      'Prêt sur compte',
+      'Économie',
+      'Épargne alimentaire',
+      'Épargne matérielle',
+    ];
+    for (const libelle of libelles) expect(screen.getByLabelText(libelle)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('accueil.produit.PRET_SUR_COMPTE'));
+    expect(controller.page).toBe('detailProduit');
+    expect(controller.codeProduitOuvert).toBe('PRET_SUR_COMPTE');
+    expect(controller.libelleProduitOuvert).toBe('Prêt sur compte');
+  });
+});
+
+describe('AccueilScreen: latest operations', () => {
+  it.each([25, 10000])('with %i operations lists exactly the 10 newest', async (n) => {
+    await monter((p) => (p.transactions = { 'c-ej': collectes(n) }));
+    const lignes = screen.getAllByTestId(/^accueil\.operation\.\d+$/);
+    expect(lignes).toHaveLength(10);
+    expect(screen.getByTestId('accueil.operation.0')).toHaveTextContent(
+      'Épargne journalière · 28 févr. 2025',
+      {
+        exact: false,
+      },
+    );
+    expect(screen.getByTestId('accueil.operation.9')).toHaveTextContent('19 févr. 2025', { exact: false });
+  });
+
+  it('a withdrawal reads − in danger colour, a collection + in success colour', async () => {
+    await monter(
+      (p) =>
+        (p.transactions = {
+          'c-ep': [transaction('t-r', 'RETRAIT', 45000, '2025-03-02T10:00:00Z')],
+          'c-ej': [transaction('t-c', 'COLLECTE', 500, '2025-03-01T10:00:00Z')],
+        }),
+    );
+    expect(screen.getByTestId('accueil.operation.0.montant')).toHaveTextContent('\u221245 000 F', {
+      exact: true,
+    });
+    expect(couleurDe('accueil.operation.0.montant')).toBe(couleurs.danger);
+    expect(screen.getByTestId('accueil.operation.1.montant')).toHaveTextContent('+500 F', { exact: true });
+    expect(couleurDe('accueil.operation.1.montant')).toBe(couleurs.succes);
+  });
+
+  it('spinner only while loading with nothing to show; entries already present stay; else the empty text', async () => {
+    const { portail, controller } = await monter();
+    expect(screen.getByTestId('accueil.aucuneOperation')).toHaveTextContent(
+      'Aucune opération pour le moment.',
+    );
+
+    let liberer = portail.retenir('mesTransactions');
+    await act(async () => void controller.chargerHistoriqueReel());
+    expect(screen.getByTestId('accueil.historique.chargement')).toBeTruthy();
+    portail.transactions = { 'c-ej': collectes(3) };
+    await act(async () => liberer());
+    expect(screen.getAllByTestId(/^accueil\.operation\.\d+$/)).toHaveLength(3);
+
+    liberer = portail.retenir('mesTransactions');
+    await act(async () => void controller.chargerHistoriqueReel());
+    expect(controller.historiqueEnChargement).toBe(true);
+    expect(screen.queryByTestId('accueil.historique.chargement')).toBeNull();
+    expect(screen.getAllByTestId(/^accueil\.operation\.\d+$/)).toHaveLength(3);
+    await act(async () => liberer());
+  });
+
+  it('history from the cache shows its own banner; its error is not shown on the home page', async () => {
+    const { portail, controller } = await monter((p) => (p.transactions = { 'c-ej': collectes(2) }));
+    portail.transactions = { 'c-ej': new TypeError('Network request failed') };
+    await act(async () => controller.chargerHistoriqueReel());
+    expect(screen.getByTestId('accueil.historique.horsLigne')).toBeTruthy();
+    expect(screen.getAllByTestId(/^accueil\.operation\.\d+$/)).toHaveLength(2);
+
+    await portail.preferences.supprimer('tavu_cache_historique');
+    await act(async () => controller.chargerHistoriqueReel());
+    expect(controller.historiqueErreur).toBe("Impossible de charger l'historique.");
+    expect(screen.queryByText("Impossible de charger l'historique.")).toBeNull();
+  });
+
+  it('the "Historique" header opens the history on "tous" whatever filter was chosen', async () => {
+    const { controller } = await monter();
+    act(() => controller.choisirFiltreHistorique('EPARGNE_JOURNALIERE'));
+    fireEvent.press(screen.getByTestId('accueil.historique'));
+    expect(controller.page).toBe('historique');
+    expect(controller.filtreHistorique).toBe('tous');
+  });
+});

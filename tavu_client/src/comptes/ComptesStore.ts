@@ -1,0 +1,145 @@
+import {
+  CodesProduit,
+  CompteAvecSolde,
+  ProfilClient,
+  signalerErreur,
+  type ClientPortailService,
+} from 'tavu_shared';
+import { ChargementAvecRepli, liste } from '../app/ChargementAvecRepli';
+import { StorePortail, type ContextePortail } from '../app/ContextePortail';
+
+export type ServiceComptes = Pick<ClientPortailService, 'monProfil' | 'mesComptes' | 'modifierMonProfil'>;
+
+/** The home data: the customer's profile and accounts, each with its offline fallback, and the balance mask. */
+export class ComptesStore extends StorePortail {
+  private _soldeVisible = true;
+  private _profil: ProfilClient | null = null;
+  private _comptes: readonly CompteAvecSolde[] = [];
+  private _profilEnEnregistrement = false;
+
+  readonly chargementProfil = new ChargementAvecRepli<ProfilClient, ProfilClient>(
+    this.contexte,
+    () => this.notifier(),
+    {
+      cle: 'profil',
+      messageEchec: 'echecProfil',
+      garder: (profil) => {
+        this._profil = profil;
+        return profil.versJson();
+      },
+      decoder: (valeur) => ProfilClient.depuisJson(valeur),
+      garderCache: (profil) => {
+        this._profil = profil;
+      },
+    },
+  );
+
+  readonly chargementComptes = new ChargementAvecRepli<CompteAvecSolde[], CompteAvecSolde[]>(
+    this.contexte,
+    () => this.notifier(),
+    {
+      cle: 'comptes',
+      messageEchec: 'echecComptes',
+      garder: (comptes) => {
+        this._comptes = comptes;
+        return comptes.map((c) => c.versJson());
+      },
+      decoder: (valeur) => liste(valeur, CompteAvecSolde.depuisJson),
+      garderCache: (comptes) => {
+        this._comptes = comptes;
+      },
+    },
+  );
+
+  constructor(
+    contexte: ContextePortail,
+    private readonly _service: ServiceComptes,
+  ) {
+    super(contexte);
+  }
+
+  /** Balances are shown rather than masked. */
+  get soldeVisible(): boolean {
+    return this._soldeVisible;
+  }
+  get profil(): ProfilClient | null {
+    return this._profil;
+  }
+  get profilEnChargement(): boolean {
+    return this.chargementProfil.enChargement;
+  }
+  /** Why the last profile load failed (with nothing cached to show instead). */
+  get profilErreur(): string | null {
+    return this.chargementProfil.erreur;
+  }
+  /** `profil` comes from the offline cache. */
+  get profilHorsLigne(): boolean {
+    return this.chargementProfil.horsLigne;
+  }
+  /** The customer's accounts, in the back-end's order. */
+  get comptes(): readonly CompteAvecSolde[] {
+    return this._comptes;
+  }
+  get comptesEnChargement(): boolean {
+    return this.chargementComptes.enChargement;
+  }
+  get comptesErreur(): string | null {
+    return this.chargementComptes.erreur;
+  }
+  get comptesHorsLigne(): boolean {
+    return this.chargementComptes.horsLigne;
+  }
+  /** A change of district is being saved. */
+  get profilEnEnregistrement(): boolean {
+    return this._profilEnEnregistrement;
+  }
+
+  /** The first savings account, or null. */
+  get compteEpargne(): CompteAvecSolde | null {
+    return this._comptes.find((c) => c.produit.code === CodesProduit.compteEpargne) ?? null;
+  }
+
+  /** The accounts of one product, in the order of `comptes`. */
+  comptesDuProduit(code: string): CompteAvecSolde[] {
+    return this._comptes.filter((c) => c.produit.code === code);
+  }
+
+  basculerVisibiliteSolde(): void {
+    this._soldeVisible = !this._soldeVisible;
+    this.notifier();
+  }
+
+  /** Loads the profile, then the accounts, each with its offline fallback. */
+  async charger(): Promise<void> {
+    if (!this.actif) return;
+    this.chargementProfil.commencer({ effacerErreur: false });
+    this.chargementComptes.commencer({ effacerErreur: false });
+    this.notifier();
+    await this.chargementProfil.executer(() => this._service.monProfil());
+    if (!this.actif) return;
+    await this.chargementComptes.executer(() => this._service.mesComptes());
+  }
+
+  /** Saves the district; true when the back-end accepted it. */
+  async modifierMonProfil(quartier: string): Promise<boolean> {
+    if (!this.actif) return false;
+    this._profilEnEnregistrement = true;
+    this.notifier();
+    try {
+      const profil = await this._service.modifierMonProfil(quartier);
+      if (!this.actif) return false;
+      this._profil = profil;
+      this.contexte.ecrireCache('profil', profil.versJson());
+      this._profilEnEnregistrement = false;
+      this.notifier();
+      return true;
+    } catch (erreur) {
+      // The page words the refusal from the answer false.
+      signalerErreur('comptes.modifierMonProfil', erreur);
+      if (!this.actif) return false;
+      this._profilEnEnregistrement = false;
+      this.notifier();
+      return false;
+    }
+  }
+}

@@ -1,0 +1,177 @@
+import { useState, type ReactNode } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import {
+  CodesProduit,
+  BoutonPrincipal,
+  useObservable,
+  useTavuColors,
+  type AppLocale,
+  type CompteAvecSolde,
+  type EntreeHistorique,
+} from 'tavu_shared';
+import type { StoresPortail } from '../app/StoresPortail';
+import { FeuilleReleve } from '../releve';
+import type { PlateformeReleve } from '../releve';
+import type { SyntheseVocale } from '../voix';
+import { BandeauDonneesHorsLigne } from '../ui/BandeauDonneesHorsLigne';
+import { BoutonReleve } from '../releve';
+import { useTextes } from '../i18n/useTextes';
+import { libelleProduitAccueil } from './AccueilScreen';
+import { CarteCompte } from './CarteCompte';
+import { CartePret } from '../prets';
+import { LigneOperation } from '../historique';
+
+export interface DetailProduitScreenProps {
+  stores: Pick<StoresPortail, 'navigation' | 'comptes' | 'historique' | 'demandePret'>;
+  langue?: AppLocale;
+  /** Reads balances aloud; without it they cannot be heard. */
+  voix?: SyntheseVocale;
+  /** Makes statements; without it there is no "Relevé" action. */
+  plateformeReleve?: PlateformeReleve;
+}
+
+const PRODUITS_PRET: ReadonlySet<string> = new Set([CodesProduit.pretSurCarte, CodesProduit.pretSurCompte]);
+
+/** Loan products show loan cards and the request button; every other product shows savings cards. */
+export function estProduitPret(code: string): boolean {
+  return PRODUITS_PRET.has(code);
+}
+
+/** The product opened from the home page: each account of it with its state, then its operations. */
+export function DetailProduitScreen({
+  stores,
+  langue = 'fr',
+  voix,
+  plateformeReleve,
+}: DetailProduitScreenProps): ReactNode {
+  useObservable(stores.navigation);
+  useObservable(stores.comptes);
+  useObservable(stores.historique);
+  useObservable(stores.demandePret);
+  const [compteReleve, setCompteReleve] = useState<CompteAvecSolde | null>(null);
+  const couleurs = useTavuColors();
+  const t = useTextes();
+  const code = stores.navigation.codeProduitOuvert;
+  const libelle = libelleProduitAccueil(code, t) ?? stores.navigation.libelleProduitOuvert;
+  const estPret = estProduitPret(code);
+  const comptes = stores.comptes.comptesDuProduit(code);
+  // A savings product the customer does not hold says so, and nothing more.
+  const sansCompte = comptes.length === 0 && !estPret;
+  const operations: readonly EntreeHistorique[] = sansCompte
+    ? []
+    : stores.historique.historique.filter((e) => e.compte.produit.code === code);
+
+  const enTete = (
+    <View style={styles.enTete}>
+      <Text testID="detailProduit.titre" variant="headlineMedium" style={{ color: couleurs.texte }}>
+        {libelle}
+      </Text>
+      {(stores.comptes.comptesHorsLigne || stores.historique.historiqueHorsLigne) && (
+        <BandeauDonneesHorsLigne
+          sources={[stores.comptes.chargementComptes, stores.historique.chargement]}
+          langue={langue}
+          testID="detailProduit.horsLigne"
+        />
+      )}
+      {sansCompte ? (
+        <Text testID="detailProduit.aucunCompte" style={{ color: couleurs.texteSecondaire }}>
+          {t.aucunCompteProduit(libelle)}
+        </Text>
+      ) : (
+        <>
+          {comptes.length > 0 && (
+            <View style={styles.cartes}>
+              {comptes.map((compte) => (
+                <View key={compte.id} style={styles.compte}>
+                  {estPret ? (
+                    <CartePret compte={compte} couleurs={couleurs} />
+                  ) : (
+                    <CarteCompte
+                      compte={compte}
+                      couleurs={couleurs}
+                      ecoute={voix === undefined ? null : { voix, langue }}
+                    />
+                  )}
+                  {plateformeReleve !== undefined && (
+                    <BoutonReleve
+                      testID={`detailProduit.releve.${compte.id}`}
+                      langue={langue}
+                      onAppui={() => setCompteReleve(compte)}
+                    />
+                  )}
+                </View>
+              ))}
+            </View>
+          )}
+          {estPret && comptes.length === 0 && (
+            <Text testID="detailProduit.aucunPret" style={{ color: couleurs.texteSecondaire }}>
+              {t.aucunPretType}
+            </Text>
+          )}
+          {estPret && (
+            <BoutonPrincipal
+              testID="detailProduit.demanderPret"
+              libelle={t.demanderPret}
+              onAppui={() => void stores.demandePret.ouvrirNouvelleDemande({ produitInitial: code })}
+            />
+          )}
+          <Text variant="headlineSmall" style={[styles.titreHistorique, { color: couleurs.texte }]}>
+            {t.historique}
+          </Text>
+        </>
+      )}
+    </View>
+  );
+
+  const liste = (
+    <FlatList
+      testID="detailProduit.liste"
+      // A scroll box the keyboard can reach and scroll with its arrow keys.
+      focusable
+      tabIndex={0}
+      data={operations}
+      keyExtractor={(e, i) => `${e.compte.id}:${e.transaction.id}:${i}`}
+      renderItem={({ item, index }) => (
+        <LigneOperation
+          testID="detailProduit.operation"
+          transaction={item.transaction}
+          detail={t.date(item.transaction.dateCreation)}
+          premiere={index === 0}
+          derniere={index === operations.length - 1}
+          couleurs={couleurs}
+        />
+      )}
+      ListHeaderComponent={enTete}
+      ListEmptyComponent={
+        sansCompte ? null : (
+          <Text testID="detailProduit.aucuneOperation" style={{ color: couleurs.texteSecondaire }}>
+            {t.aucuneOperation}
+          </Text>
+        )
+      }
+      contentContainerStyle={styles.contenu}
+    />
+  );
+  if (plateformeReleve === undefined) return liste;
+  return (
+    <>
+      {liste}
+      <FeuilleReleve
+        stores={stores}
+        compte={compteReleve}
+        plateforme={plateformeReleve}
+        langue={langue}
+        onFermer={() => setCompteReleve(null)}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  contenu: { padding: 16, paddingBottom: 32 },
+  enTete: { gap: 14, marginBottom: 12 },
+  cartes: { gap: 10 },
+  compte: { gap: 6 },
+  titreHistorique: { marginTop: 8 },
+});

@@ -1,0 +1,190 @@
+import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+import {
+  BoutonPuce,
+  Carte,
+  PolicesTavu,
+  VERT_TAVU,
+  formaterMontant,
+  useObservable,
+  useTavuColors,
+  type AppLocale,
+  type CompteAvecSolde,
+  type EntreeHistorique,
+} from 'tavu_shared';
+import type { StoresPortail } from '../app/StoresPortail';
+import { textesClientFr, type TextesClient } from '../i18n/textesClientFr';
+import { useTextes } from '../i18n/useTextes';
+import type { PlateformeReleve } from '../releve';
+import { FeuilleReleve } from '../releve';
+import { BandeauDonneesHorsLigne } from '../ui/BandeauDonneesHorsLigne';
+import { BoutonReleve } from '../releve';
+import { LigneOperation } from './LigneOperation';
+import { ListeRafraichissable } from '../ui/ListeRafraichissable';
+
+export interface HistoriqueScreenProps {
+  stores: Pick<StoresPortail, 'comptes' | 'historique'>;
+  langue?: AppLocale;
+  /** Makes statements of the account filtered; without it there is no "Relevé" action. */
+  plateformeReleve?: PlateformeReleve;
+}
+
+export const NOTE_HISTORIQUE = textesClientFr.noteHistorique;
+
+/** "Tout" for every account; for a product code, the product name of its first account. */
+export function libelleFiltre(
+  filtre: string,
+  comptes: readonly CompteAvecSolde[],
+  t: TextesClient = textesClientFr,
+): string {
+  if (filtre === 'tous') return t.filtreTout;
+  return comptes.find((c) => c.produit.code === filtre)?.produit.nom ?? filtre;
+}
+
+/** Every operation of every account, newest first, narrowed by product with the filter chips. */
+export function HistoriqueScreen({
+  stores,
+  langue = 'fr',
+  plateformeReleve,
+}: HistoriqueScreenProps): ReactNode {
+  useObservable(stores.comptes);
+  const operations = useObservable(stores.historique);
+  const [compteReleve, setCompteReleve] = useState<CompteAvecSolde | null>(null);
+  const couleurs = useTavuColors();
+  const t = useTextes();
+  const filtre = operations.filtreHistorique;
+  const entrees = operations.historiqueFiltre;
+  const rafraichir = useCallback(() => operations.charger(), [operations]);
+
+  const compteFiltre =
+    filtre === 'tous' ? null : (stores.comptes.comptes.find((x) => x.produit.code === filtre) ?? null);
+
+  const enTete = (
+    <View style={styles.enTete}>
+      <Text testID="historique.titre" variant="headlineMedium" style={{ color: couleurs.texte }}>
+        {t.historique}
+      </Text>
+      {operations.historiqueHorsLigne && (
+        <BandeauDonneesHorsLigne
+          sources={[operations.chargement, stores.comptes.chargementComptes]}
+          langue={langue}
+          testID="historique.horsLigne"
+        />
+      )}
+      {filtre !== 'tous' &&
+        (compteFiltre !== null ? (
+          <Carte testID="historique.compte" marge={16}>
+            <View style={styles.ligneCompte}>
+              <Text style={[styles.nomCompte, { color: couleurs.texte }]}>{compteFiltre.produit.nom}</Text>
+              <Text testID="historique.compte.solde" style={[styles.solde, { color: couleurs.texte }]}>
+                {`${formaterMontant(compteFiltre.solde)} F`}
+              </Text>
+            </View>
+            {plateformeReleve !== undefined && (
+              <View style={styles.releve}>
+                <BoutonReleve
+                  testID="historique.releve"
+                  langue={langue}
+                  onAppui={() => setCompteReleve(compteFiltre)}
+                />
+              </View>
+            )}
+          </Carte>
+        ) : (
+          <View
+            testID="historique.sansCompte"
+            style={[styles.avis, { backgroundColor: couleurs.fondAvertissement }]}
+          >
+            <Text style={[styles.texteAvis, { color: couleurs.texteAvertissement }]}>
+              {t.sansCeTypeDeCompte}
+            </Text>
+          </View>
+        ))}
+      <View style={styles.filtres}>
+        {operations.filtresHistoriqueDisponibles.map((valeur) => (
+          <BoutonPuce
+            key={valeur}
+            testID={`historique.filtre.${valeur}`}
+            libelle={libelleFiltre(valeur, stores.comptes.comptes, t)}
+            selectionne={valeur === filtre}
+            onAppui={() => operations.choisirFiltreHistorique(valeur)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+
+  // Only reached without rows; the spinner and the error stand in for a history not yet held at all.
+  let siVide: ReactElement;
+  if (operations.historiqueEnChargement && operations.historique.length === 0) {
+    siVide = <ActivityIndicator testID="historique.chargement" color={VERT_TAVU} style={styles.chargement} />;
+  } else if (operations.historiqueErreur !== null && operations.historique.length === 0) {
+    siVide = (
+      <Text testID="historique.erreur" style={{ color: couleurs.danger }}>
+        {operations.historiqueErreur}
+      </Text>
+    );
+  } else {
+    siVide = (
+      <Text testID="historique.vide" style={{ color: couleurs.texteSecondaire }}>
+        {t.aucuneOperationFiltre}
+      </Text>
+    );
+  }
+
+  const liste = (
+    <ListeRafraichissable<EntreeHistorique>
+      testID="historique.liste"
+      testIDRafraichir="historique.rafraichir"
+      donnees={entrees}
+      cleElement={(e, i) => `${e.compte.id}:${e.transaction.id}:${i}`}
+      rendreElement={(e, i) => (
+        <LigneOperation
+          testID="historique.ligne"
+          transaction={e.transaction}
+          detail={`${e.compte.produit.nom} · ${t.date(e.transaction.dateCreation)}`}
+          premiere={i === 0}
+          derniere={i === entrees.length - 1}
+          couleurs={couleurs}
+        />
+      )}
+      enTete={enTete}
+      siVide={siVide}
+      pied={
+        <Text testID="historique.note" style={[styles.note, { color: couleurs.texteSecondaire }]}>
+          {t.noteHistorique}
+        </Text>
+      }
+      onRafraichir={rafraichir}
+      styleContenu={styles.contenu}
+    />
+  );
+  if (plateformeReleve === undefined) return liste;
+  return (
+    <>
+      {liste}
+      <FeuilleReleve
+        stores={stores}
+        compte={compteReleve}
+        plateforme={plateformeReleve}
+        langue={langue}
+        onFermer={() => setCompteReleve(null)}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  contenu: { padding: 16, paddingBottom: 32 },
+  enTete: { gap: 14, marginBottom: 14 },
+  ligneCompte: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  releve: { marginTop: 10 },
+  nomCompte: { fontWeight: '600', flexShrink: 1 },
+  solde: { fontSize: 18, fontWeight: '600', fontFamily: PolicesTavu.titres },
+  avis: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10 },
+  texteAvis: { fontWeight: '600' },
+  filtres: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chargement: { marginVertical: 24, alignSelf: 'center' },
+  note: { fontSize: 11, marginTop: 16 },
+});

@@ -1,0 +1,3 @@
+// The history feature's public surface for other folders (with its store files, *Store.ts, which load no React).
+export { HistoriqueScreen } from './HistoriqueScreen';
+export { LigneOperation } from './LigneOperation';

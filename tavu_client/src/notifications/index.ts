@@ -1,0 +1,2 @@
+// The notifications feature's public surface for other folders (with its store files, *Store.ts, which load no React).
+export { NotificationsScreen } from './NotificationsScreen';

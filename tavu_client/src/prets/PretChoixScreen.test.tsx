@@ -1,0 +1,65 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { TavuSemanticColors, VERT_FONCE_TAVU } from 'tavu_shared';
+import { renderAvecTheme } from 'tavu_shared/testing';
+import { PretChoixScreen } from './PretChoixScreen';
+import { PortailDeTest } from '../test/PortailDeTest';
+
+const couleurs = TavuSemanticColors.clair;
+
+async function afficher() {
+  const portail = new PortailDeTest();
+  act(() => portail.controller.aller('pretChoix'));
+  renderAvecTheme(<PretChoixScreen stores={portail.controller.stores} />);
+  await act(async () => undefined);
+  return portail.controller;
+}
+
+const carte = (code: string) => screen.getByTestId(`pretChoix.formule.${code}`);
+const apparence = (code: string) => {
+  const style = StyleSheet.flatten(carte(code).props.style);
+  return { bord: style.borderColor, fond: style.backgroundColor };
+};
+
+describe('PretChoixScreen', () => {
+  it('lists both formulas in order with their rate tags and conditions', async () => {
+    await afficher();
+    expect(screen.getByText('Demander un prêt')).toBeTruthy();
+    expect(screen.getByText('Deux formules, selon le compte qui sert de garantie.')).toBeTruthy();
+    expect(screen.getAllByTestId(/^pretChoix\.formule\./).map((c) => c.props.testID)).toEqual([
+      'pretChoix.formule.PRET_SUR_CARTE',
+      'pretChoix.formule.PRET_SUR_COMPTE',
+    ]);
+    const compte = within(carte('PRET_SUR_COMPTE'));
+    expect(compte.getByText('Prêt sur compte')).toBeTruthy();
+    expect(compte.getByText('9 \u2013 18 %')).toBeTruthy();
+    expect(compte.getByText("Frais de demande 1 000 F \u00b7 pénalité 10 % sur l'échéance due")).toBeTruthy();
+    expect(within(carte('PRET_SUR_CARTE')).getByText('2 %')).toBeTruthy();
+    expect(screen.getByTestId('pretChoix.note')).toHaveTextContent(
+      "Toute demande est validée par le Chef d'agence avant décaissement. Les conditions exactes sont fixées au cas par cas selon le montant demandé.",
+    );
+  });
+
+  it('the chosen formula is framed in green; another choice clears the duration only', async () => {
+    const c = await afficher();
+    expect(apparence('PRET_SUR_CARTE')).toEqual({ bord: VERT_FONCE_TAVU, fond: couleurs.fondSucces });
+    expect(apparence('PRET_SUR_COMPTE')).toEqual({ bord: couleurs.bordure, fond: couleurs.surface });
+
+    act(() => {
+      c.choisirDureePretReelle(10);
+      c.ajusterMontantPretReel(50000);
+    });
+    fireEvent.press(carte('PRET_SUR_COMPTE'));
+    expect(c.produitPret).toBe('PRET_SUR_COMPTE');
+    expect(c.dureeMoisPret).toBeNull();
+    expect(c.montantPret).toBe(75000);
+    expect(apparence('PRET_SUR_COMPTE')).toEqual({ bord: VERT_FONCE_TAVU, fond: couleurs.fondSucces });
+    expect(apparence('PRET_SUR_CARTE')).toEqual({ bord: couleurs.bordure, fond: couleurs.surface });
+  });
+
+  it('"Continuer" goes straight to the request form, conditions or not', async () => {
+    const c = await afficher();
+    fireEvent.press(screen.getByTestId('pretChoix.continuer'));
+    expect(c.page).toBe('pretDemande');
+  });
+});

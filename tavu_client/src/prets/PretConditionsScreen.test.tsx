@@ -1,0 +1,91 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { TavuSemanticColors, VERT_FONCE_TAVU } from 'tavu_shared';
+import { renderAvecTheme } from 'tavu_shared/testing';
+import { PretConditionsScreen } from './PretConditionsScreen';
+import { PortailDeTest } from '../test/PortailDeTest';
+
+const couleurs = TavuSemanticColors.clair;
+
+async function ouvrir(produitInitial?: string) {
+  const portail = new PortailDeTest();
+  await portail.controller.ouvrirNouvelleDemandePretReelle(
+    produitInitial === undefined ? {} : { produitInitial },
+  );
+  renderAvecTheme(<PretConditionsScreen stores={portail.controller.stores} />);
+  await act(async () => undefined);
+  return portail.controller;
+}
+
+const continuer = () => ({
+  actif: !screen.getByTestId('pretConditions.continuer').props.accessibilityState?.disabled,
+  opacite:
+    StyleSheet.flatten(screen.getByTestId('pretConditions.continuer.opacite').props.style).opacity ?? 1,
+});
+const boite = () => {
+  const b = screen.getByTestId('pretConditions.accepter');
+  const style = StyleSheet.flatten(b.props.style);
+  return { coche: b.props.accessibilityState.checked, fond: style.backgroundColor, bord: style.borderColor };
+};
+
+describe('PretConditionsScreen', () => {
+  it('shows the conditions of "Prêt sur compte" exactly, en dash and middle dot included', async () => {
+    await ouvrir('PRET_SUR_COMPTE');
+    expect(screen.getByTestId('pretConditions.titre')).toHaveTextContent('Prêt sur compte');
+    expect(screen.getByText('Conditions à lire avant de continuer.')).toBeTruthy();
+    const carte = within(screen.getByTestId('pretConditions.carte'));
+    expect(carte.getAllByText(/./).map((t) => t.props.children)).toEqual([
+      'Garanti par votre Compte épargne + caution de 15 %',
+      '9 \u2013 18 %',
+      'Durée au choix : 6 mois, 10 mois ou 1 an',
+      'Remboursement par échéance mensuelle',
+      "Frais de demande 1 000 F \u00b7 pénalité 10 % sur l'échéance due",
+    ]);
+  });
+
+  it('the default formula is the loan on card', async () => {
+    await ouvrir();
+    expect(screen.getByTestId('pretConditions.titre')).toHaveTextContent('Prêt sur carte');
+    expect(
+      within(screen.getByTestId('pretConditions.carte'))
+        .getAllByText(/./)
+        .map((t) => t.props.children),
+    ).toEqual([
+      "Garanti par votre carnet d'Épargne journalière",
+      '2 %',
+      'Suivi sur la même page que votre épargne',
+      'Économie obligatoire pendant le remboursement',
+      'Pénalité de 10 % sur le restant dû en cas de retard',
+    ]);
+  });
+
+  it('"Continuer" is dimmed and inactive until "Lu et approuvé" is ticked, and again once unticked', async () => {
+    const c = await ouvrir('PRET_SUR_COMPTE');
+    expect(continuer()).toEqual({ actif: false, opacite: 0.5 });
+    expect(boite()).toEqual({ coche: false, fond: couleurs.surface, bord: couleurs.bordure });
+    fireEvent.press(screen.getByTestId('pretConditions.continuer'));
+    expect(c.page).toBe('pretConditions');
+
+    fireEvent.press(screen.getByTestId('pretConditions.accepter'));
+    expect(boite()).toEqual({ coche: true, fond: couleurs.fondSucces, bord: VERT_FONCE_TAVU });
+    expect(continuer()).toEqual({ actif: true, opacite: 1 });
+
+    // The check box itself toggles as well.
+    fireEvent.press(screen.getByTestId('pretConditions.case'));
+    expect(c.conditionsAcceptees).toBe(false);
+    expect(continuer()).toEqual({ actif: false, opacite: 0.5 });
+
+    fireEvent.press(screen.getByTestId('pretConditions.case'));
+    fireEvent.press(screen.getByTestId('pretConditions.continuer'));
+    expect(c.page).toBe('pretDemande');
+  });
+
+  it('back from the form finds the box still ticked', async () => {
+    const c = await ouvrir('PRET_SUR_COMPTE');
+    fireEvent.press(screen.getByTestId('pretConditions.accepter'));
+    fireEvent.press(screen.getByTestId('pretConditions.continuer'));
+    act(() => c.aller('pretConditions'));
+    expect(boite().coche).toBe(true);
+    expect(continuer().actif).toBe(true);
+  });
+});

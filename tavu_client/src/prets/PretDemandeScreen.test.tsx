@@ -1,0 +1,227 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { ApiException, NOIR_TAVU, TavuSemanticColors, VERT_TAVU } from 'tavu_shared';
+import { renderAvecTheme } from 'tavu_shared/testing';
+import { PretDemandeScreen } from './PretDemandeScreen';
+import { PortailDeTest, differe, option } from '../test/PortailDeTest';
+
+const couleurs = TavuSemanticColors.clair;
+
+/** A request opened for `produit` with the conditions accepted, on its form page. */
+async function ouvrir(produit: 'PRET_SUR_CARTE' | 'PRET_SUR_COMPTE', options = [option(6), option(12)]) {
+  const portail = new PortailDeTest();
+  portail.options = options;
+  const c = portail.controller;
+  await c.ouvrirNouvelleDemandePretReelle({ produitInitial: produit });
+  c.basculerAcceptationConditionsPret(true);
+  c.accederFormulaireDemandePret();
+  renderAvecTheme(<PretDemandeScreen stores={c.stores} />);
+  // Lets the icon font settle.
+  await act(async () => undefined);
+  return portail;
+}
+
+const montant = () => screen.getByTestId('pretDemande.montant').props.children;
+const presser = (id: string, fois = 1) => {
+  for (let i = 0; i < fois; i++) fireEvent.press(screen.getByTestId(id));
+};
+const recap = () =>
+  within(screen.getByTestId('pretDemande.recapitulatif'))
+    .queryAllByTestId(/^pretDemande\.recap\./)
+    .map((ligne) =>
+      within(ligne)
+        .getAllByText(/./)
+        .map((t) => t.props.children),
+    );
+const bouton = () => {
+  const cadre = screen.getByTestId('pretDemande.envoyer.opacite');
+  const b = screen.getByTestId('pretDemande.envoyer');
+  return {
+    libelle: within(b).getByText(/./).props.children,
+    actif: !b.props.accessibilityState?.disabled,
+    opacite: StyleSheet.flatten(cadre.props.style).opacity ?? 1,
+  };
+};
+const laisserFinir = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+
+describe('PretDemandeScreen', () => {
+  it.each([
+    { cas: 'minus at the floor stays', depart: 0, moins: 1, plus: 0, attendu: '25 000' },
+    { cas: 'four steps up', depart: 0, moins: 0, plus: 4, attendu: '125 000' },
+    { cas: 'up then down', depart: 0, moins: 1, plus: 2, attendu: '50 000' },
+    {
+      cas: 'plus at 99 975 000 stops at the cap',
+      depart: 99950000,
+      moins: 0,
+      plus: 1,
+      attendu: '99 999 999',
+    },
+    { cas: 'plus at the cap stays', depart: 99950000, moins: 0, plus: 3, attendu: '99 999 999' },
+  ])('amount steps: $cas', async ({ depart, moins, plus, attendu }) => {
+    const portail = await ouvrir('PRET_SUR_CARTE');
+    if (depart !== 0) act(() => portail.controller.ajusterMontantPretReel(depart));
+    presser('pretDemande.plus', plus);
+    presser('pretDemande.moins', moins);
+    expect(montant()).toBe(attendu);
+  });
+
+  it('the step buttons: 60 × 56, minus neutral, plus green with a dark icon', async () => {
+    await ouvrir('PRET_SUR_CARTE');
+    const look = (id: string) => {
+      const b = screen.getByTestId(id);
+      const s = StyleSheet.flatten(b.props.style);
+      const icone = within(b).getByText(/./, { includeHiddenElements: true });
+      return {
+        taille: [s.width, s.height, s.borderRadius],
+        fond: s.backgroundColor,
+        bord: s.borderWidth === 0 ? null : s.borderColor,
+        icone: StyleSheet.flatten(icone.props.style).color,
+      };
+    };
+    expect(look('pretDemande.moins')).toEqual({
+      taille: [60, 56, 12],
+      fond: couleurs.surfaceAttenuee,
+      bord: couleurs.bordure,
+      icone: couleurs.texte,
+    });
+    expect(look('pretDemande.plus')).toEqual({
+      taille: [60, 56, 12],
+      fond: VERT_TAVU,
+      bord: null,
+      icone: NOIR_TAVU,
+    });
+  });
+
+  it('from the cap, minus gives 99 974 999, and the deposit follows the amount', async () => {
+    const portail = await ouvrir('PRET_SUR_COMPTE');
+    act(() => portail.controller.ajusterMontantPretReel(99999999));
+    expect(recap()[0]).toEqual(['Caution (15 %)', '15 000 000 F']);
+    presser('pretDemande.moins');
+    expect(montant()).toBe('99 974 999');
+    expect(recap()[0]).toEqual(['Caution (15 %)', '14 996 250 F']);
+  });
+
+  it('a loan on account: four steps give 125 000 with a deposit of 18 750, "1 an" adds its rate', async () => {
+    await ouvrir('PRET_SUR_COMPTE', [option(6, '9'), option(12, '12.5')]);
+    expect(screen.getByText('MONTANT DEMANDÉ')).toBeTruthy();
+    expect(screen.getByText('pas de 25 000 F')).toBeTruthy();
+    presser('pretDemande.plus', 4);
+    expect(montant()).toBe('125 000');
+    expect(recap()).toEqual([
+      ['Caution (15 %)', '18 750 F'],
+      ['Frais de demande', '1 000 F'],
+      ['Garantie', 'Compte épargne'],
+    ]);
+    presser('pretDemande.duree.12');
+    expect(recap()[3]).toEqual(['Taux choisi', '12.5 %']);
+  });
+
+  it('durations read "1 an" for twelve months, otherwise the months; the chosen tile is green', async () => {
+    await ouvrir('PRET_SUR_COMPTE', [option(6), option(10), option(12), option(24)]);
+    const tuiles = () => screen.getAllByTestId(/^pretDemande\.duree\.\d+$/);
+    expect(tuiles().map((t) => within(t).getAllByText(/./)[0].props.children)).toEqual([
+      '6 mois',
+      '10 mois',
+      '1 an',
+      '24 mois',
+    ]);
+    presser('pretDemande.duree.10');
+    const fonds = tuiles().map((t) => StyleSheet.flatten(t.props.style).backgroundColor);
+    expect(fonds).toEqual([couleurs.fond, couleurs.fondSucces, couleurs.fond, couleurs.fond]);
+  });
+
+  it.each([
+    ['12', '12 %'],
+    ['12.0', '12.0 %'],
+    ['12.5', '12.5 %'],
+  ])('a rate sent as "%s" prints as "%s" on its tile and in the summary', async (texte, affiche) => {
+    await ouvrir('PRET_SUR_COMPTE', [option(10, texte)]);
+    expect(within(screen.getByTestId('pretDemande.duree.10')).getByText(affiche)).toBeTruthy();
+    presser('pretDemande.duree.10');
+    expect(recap()[3]).toEqual(['Taux choisi', affiche]);
+  });
+
+  it('without credit options the duration card keeps waiting and the request cannot be sent', async () => {
+    await ouvrir('PRET_SUR_COMPTE', []);
+    expect(screen.getByTestId('pretDemande.durees.chargement')).toHaveTextContent(
+      'Chargement des durées disponibles…',
+    );
+    expect(bouton()).toEqual({ libelle: 'Envoyer la demande', actif: false, opacite: 0.5 });
+  });
+
+  it('the send button: dimmed without a duration, active once one is chosen, "Envoi…" at full strength while sending', async () => {
+    const portail = await ouvrir('PRET_SUR_COMPTE');
+    expect(bouton()).toEqual({ libelle: 'Envoyer la demande', actif: false, opacite: 0.5 });
+    presser('pretDemande.envoyer');
+    expect(portail.creer).not.toHaveBeenCalled();
+
+    presser('pretDemande.duree.6');
+    expect(bouton()).toEqual({ libelle: 'Envoyer la demande', actif: true, opacite: 1 });
+
+    const envoi = differe<undefined>();
+    portail.creer.mockReturnValueOnce(envoi.promesse);
+    presser('pretDemande.envoyer');
+    expect(bouton()).toEqual({ libelle: 'Envoi…', actif: false, opacite: 1 });
+    presser('pretDemande.envoyer');
+    expect(portail.creer).toHaveBeenCalledTimes(1);
+    expect(portail.creer).toHaveBeenCalledWith('PRET_SUR_COMPTE', 25000, 6);
+
+    await act(async () => envoi.resoudre(undefined));
+    await laisserFinir();
+    expect(portail.controller.page).toBe('pretSuivi');
+    expect(portail.controller.demandeEnvoyee).toBe(true);
+  });
+
+  it('a loan on card has no duration card, its own summary, and is sent without a duration', async () => {
+    const portail = await ouvrir('PRET_SUR_CARTE');
+    expect(screen.getByTestId('pretDemande.titre')).toHaveTextContent('Prêt sur carte');
+    expect(screen.queryByTestId('pretDemande.carteDuree')).toBeNull();
+    expect(recap()).toEqual([
+      ['Intérêt', '2 %'],
+      ['Garantie', 'Carnet Épargne journalière'],
+    ]);
+    expect(bouton().actif).toBe(true);
+    presser('pretDemande.envoyer');
+    await laisserFinir();
+    expect(portail.creer).toHaveBeenCalledWith('PRET_SUR_CARTE', 25000, null);
+  });
+
+  it.each([
+    {
+      cas: 'refused by the back-end',
+      erreur: new ApiException(409, 'CONFLIT', 'Une demande de ce type est déjà en cours.'),
+      message: 'Une demande de ce type est déjà en cours.',
+    },
+    {
+      cas: 'back-end down',
+      erreur: new TypeError('Network request failed'),
+      message: "Impossible d'envoyer la demande.",
+    },
+  ])(
+    '$cas: the message shows in the summary in danger and the draft stays as it was',
+    async ({ erreur, message }) => {
+      const portail = await ouvrir('PRET_SUR_COMPTE');
+      presser('pretDemande.plus', 2);
+      presser('pretDemande.duree.12');
+      portail.creer.mockRejectedValueOnce(erreur);
+      presser('pretDemande.envoyer');
+      await laisserFinir();
+
+      const texte = within(screen.getByTestId('pretDemande.recapitulatif')).getByTestId('pretDemande.erreur');
+      expect(texte).toHaveTextContent(message);
+      expect(StyleSheet.flatten(texte.props.style).color).toBe(couleurs.danger);
+      expect(montant()).toBe('75 000');
+      expect(portail.controller.dureeMoisPret).toBe(12);
+      expect(portail.controller.page).toBe('pretDemande');
+      expect(bouton()).toEqual({ libelle: 'Envoyer la demande', actif: true, opacite: 1 });
+
+      // A new attempt clears the message first.
+      portail.creer.mockReturnValueOnce(differe<undefined>().promesse);
+      presser('pretDemande.envoyer');
+      expect(screen.queryByTestId('pretDemande.erreur')).toBeNull();
+    },
+  );
+});

@@ -1,0 +1,276 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { ApiException, TavuSemanticColors, VERT_FONCE_TAVU, type ValeurJson } from 'tavu_shared';
+import { produitJson, renderAvecTheme } from 'tavu_shared/testing';
+import { etapesPret } from './etapesPret';
+import { PretSuiviScreen } from './PretSuiviScreen';
+import { PortailDeTest, compte, differe, pret } from '../test/PortailDeTest';
+
+const couleurs = TavuSemanticColors.clair;
+const SUR_CARTE = { code: 'PRET_SUR_CARTE', nom: 'Prêt sur carte' };
+const SUR_COMPTE = { code: 'PRET_SUR_COMPTE', nom: 'Prêt sur compte' };
+
+async function afficher(portail: PortailDeTest) {
+  await portail.charger();
+  renderAvecTheme(<PretSuiviScreen stores={portail.controller.stores} />);
+  await act(async () => undefined);
+}
+
+async function avecPrets(...prets: Record<string, ValeurJson | undefined>[]) {
+  const portail = new PortailDeTest();
+  portail.prets = prets.map((p) => pret(p));
+  await afficher(portail);
+  return portail;
+}
+
+/** The icon name behind a drawn glyph (the icon's text holds the glyph, then its own children). */
+const nomIcone = (contenu: unknown) => {
+  const glyphe = Array.isArray(contenu) ? contenu[0] : contenu;
+  return Object.entries(MaterialIcons.glyphMap).find(
+    ([, code]) => typeof code === 'number' && String.fromCodePoint(code) === glyphe,
+  )?.[0];
+};
+
+/** The stage lines of one loan card: text, marker glyph colour, text colour and weight, connecting line. */
+const etapes = (id: string) =>
+  screen.getAllByTestId(new RegExp(`^pretSuivi\\.pret\\.${id}\\.etape\\.\\d+$`)).map((ligne, i) => {
+    const texte = within(ligne).getByTestId(`pretSuivi.pret.${id}.etape.${i}.libelle`);
+    const style = StyleSheet.flatten(texte.props.style);
+    const marqueur = within(ligne).getByTestId(`pretSuivi.pret.${id}.etape.${i}.marqueur`, {
+      includeHiddenElements: true,
+    });
+    return {
+      libelle: texte.props.children,
+      icone: nomIcone(marqueur.props.children),
+      marqueur: StyleSheet.flatten(marqueur.props.style).color,
+      texte: style.color,
+      poids: style.fontWeight,
+      trait: within(ligne).queryByTestId(`pretSuivi.pret.${id}.etape.${i}.trait`) !== null,
+    };
+  });
+
+const atteinte = { icone: 'check-circle', marqueur: VERT_FONCE_TAVU, texte: couleurs.texte, poids: '600' };
+const enAttente = {
+  icone: 'radio-button-off',
+  marqueur: couleurs.bordure,
+  texte: couleurs.texteSecondaire,
+  poids: '400',
+};
+const refus = { icone: 'cancel', marqueur: couleurs.danger, texte: couleurs.danger, poids: '600' };
+
+describe('etapesPret', () => {
+  const date = { annee: 2025 } as never;
+  it.each([
+    {
+      produitCode: 'PRET_SUR_CARTE',
+      statut: 'EN_ATTENTE',
+      frais: false,
+      decaisse: false,
+      attendu: ['+Demande enregistrée', "-Traitée par le Chef d'agence", '-Argent décaissé'],
+    },
+    {
+      produitCode: 'PRET_SUR_CARTE',
+      statut: 'VALIDE',
+      frais: false,
+      decaisse: false,
+      attendu: ['+Demande enregistrée', "+Traitée par le Chef d'agence", '-Argent décaissé'],
+    },
+    {
+      produitCode: 'PRET_SUR_CARTE',
+      statut: 'VALIDE',
+      frais: false,
+      decaisse: true,
+      attendu: ['+Demande enregistrée', "+Traitée par le Chef d'agence", '+Argent décaissé'],
+    },
+    {
+      produitCode: 'PRET_SUR_CARTE',
+      statut: 'REFUSE',
+      frais: false,
+      decaisse: false,
+      attendu: ['+Demande enregistrée', 'xRefusée'],
+    },
+    {
+      produitCode: 'PRET_SUR_COMPTE',
+      statut: 'EN_ATTENTE',
+      frais: false,
+      decaisse: false,
+      attendu: ['+Demande enregistrée', '-Dossier reçu', "-Traitée par le Chef d'agence", '-Argent décaissé'],
+    },
+    {
+      produitCode: 'PRET_SUR_COMPTE',
+      statut: 'EN_ATTENTE',
+      frais: true,
+      decaisse: false,
+      attendu: ['+Demande enregistrée', '+Dossier reçu', "-Traitée par le Chef d'agence", '-Argent décaissé'],
+    },
+    {
+      produitCode: 'PRET_SUR_COMPTE',
+      statut: 'REFUSE',
+      frais: true,
+      decaisse: false,
+      attendu: ['+Demande enregistrée', '+Dossier reçu', 'xRefusée'],
+    },
+    {
+      produitCode: 'PRET_SUR_COMPTE',
+      statut: 'REFUSE',
+      frais: false,
+      decaisse: false,
+      attendu: ['+Demande enregistrée', '-Dossier reçu', 'xRefusée'],
+    },
+    // An unknown status counts as processed: only "EN_ATTENTE" keeps the stage pending.
+    {
+      produitCode: 'PRET_SUR_COMPTE',
+      statut: 'EN_COURS',
+      frais: true,
+      decaisse: false,
+      attendu: ['+Demande enregistrée', '+Dossier reçu', "+Traitée par le Chef d'agence", '-Argent décaissé'],
+    },
+  ])(
+    '$produitCode $statut (fee $frais, disbursed $decaisse)',
+    ({ produitCode, statut, frais, decaisse, attendu }) => {
+      const liste = etapesPret({
+        produitCode,
+        statutValidation: statut,
+        fraisDemandeEncaisse: frais,
+        dateDecaissement: decaisse ? date : null,
+      });
+      expect(liste.map((e) => `${e.refusee ? 'x' : e.faite ? '+' : '-'}${e.libelle}`)).toEqual(attendu);
+    },
+  );
+});
+
+describe('PretSuiviScreen', () => {
+  it('right after a request: the banner above a new request "en validation" with its stages pending', async () => {
+    const portail = new PortailDeTest();
+    portail.options = [];
+    const c = portail.controller;
+    await c.ouvrirNouvelleDemandePretReelle();
+    c.basculerAcceptationConditionsPret(true);
+    c.accederFormulaireDemandePret();
+    await c.envoyerDemandePretReelle();
+    const rechargement = differe<ReturnType<typeof pret>[]>();
+    portail.mesPrets.mockReturnValueOnce(rechargement.promesse);
+    void c.chargerPretsReels();
+    renderAvecTheme(<PretSuiviScreen stores={c.stores} />);
+    await act(async () => undefined);
+    expect(c.page).toBe('pretSuivi');
+    // Nothing held yet and a load running: the page waits.
+    expect(screen.getByTestId('pretSuivi.chargement')).toBeTruthy();
+
+    await act(async () =>
+      rechargement.resoudre([pret({ id: 'n', produit: SUR_COMPTE, fraisDemandeEncaisse: false })]),
+    );
+    const banniere = screen.getByTestId('pretSuivi.banniere');
+    expect(
+      within(banniere).getByText("Demande envoyée — en attente de validation par le Chef d'agence."),
+    ).toBeTruthy();
+    expect(StyleSheet.flatten(banniere.props.style).backgroundColor).toBe(couleurs.fondSucces);
+    expect(within(screen.getByTestId('pretSuivi.pret.n')).getByText('en validation')).toBeTruthy();
+    expect(etapes('n')).toEqual([
+      { libelle: 'Demande enregistrée', ...atteinte, trait: true },
+      { libelle: 'Dossier reçu', ...enAttente, trait: true },
+      { libelle: "Traitée par le Chef d'agence", ...enAttente, trait: true },
+      { libelle: 'Argent décaissé', ...enAttente, trait: false },
+    ]);
+  });
+
+  it('a refused loan on account ends on "Refusée" in danger, with no disbursement stage nor note', async () => {
+    await avecPrets({ id: 'r', produit: SUR_COMPTE, statutValidation: 'REFUSE', fraisDemandeEncaisse: true });
+    const statut = screen.getByTestId('pretSuivi.pret.r.statut');
+    expect(statut).toHaveTextContent('refusé');
+    expect(StyleSheet.flatten(statut.props.style).backgroundColor).toBe(couleurs.fondDanger);
+    expect(etapes('r')).toEqual([
+      { libelle: 'Demande enregistrée', ...atteinte, trait: true },
+      { libelle: 'Dossier reçu', ...atteinte, trait: true },
+      { libelle: 'Refusée', ...refus, trait: false },
+    ]);
+    expect(screen.queryByTestId('pretSuivi.pret.r.note')).toBeNull();
+    expect(screen.queryByTestId('pretSuivi.banniere')).toBeNull();
+  });
+
+  it('a validated loan on card not yet disbursed: tag "validé", two stages reached, the agency note', async () => {
+    await avecPrets({ id: 'v', produit: SUR_CARTE, statutValidation: 'VALIDE', montantDemande: '50000' });
+    expect(screen.getByTestId('pretSuivi.pret.v.statut')).toHaveTextContent('validé');
+    expect(screen.getByTestId('pretSuivi.pret.v.titre')).toHaveTextContent('Prêt sur carte · 50 000 F');
+    expect(screen.getByTestId('pretSuivi.pret.v.demande')).toHaveTextContent('Demande du 10 févr. 2025');
+    expect(etapes('v').map((e) => [e.libelle, e.marqueur])).toEqual([
+      ['Demande enregistrée', VERT_FONCE_TAVU],
+      ["Traitée par le Chef d'agence", VERT_FONCE_TAVU],
+      ['Argent décaissé', couleurs.bordure],
+    ]);
+    expect(screen.getByTestId('pretSuivi.pret.v.note')).toHaveTextContent(
+      'Validé — le décaissement se fait en agence, en caisse.',
+    );
+  });
+
+  it('a disbursed loan shows its date and what its account still owes, then the repayment note', async () => {
+    const portail = new PortailDeTest();
+    portail.comptes = [compte({ id: 'd', produit: produitJson(SUR_COMPTE), solde: -35000 })];
+    portail.prets = [
+      pret({
+        id: 'd',
+        statutValidation: 'VALIDE',
+        fraisDemandeEncaisse: true,
+        dureeMoisChoisie: 10,
+        tauxInteretApplique: '12.0',
+        dateDecaissement: '2025-03-01T09:00:00.000Z',
+      }),
+    ];
+    await afficher(portail);
+    expect(screen.getByTestId('pretSuivi.pret.d.demande')).toHaveTextContent(
+      'Demande du 10 févr. 2025 · 10 mois à 12.0 %',
+    );
+    expect(screen.getByTestId('pretSuivi.pret.d.decaisse')).toHaveTextContent('Décaissé le 1 mars 2025');
+    expect(screen.getByTestId('pretSuivi.pret.d.restant')).toHaveTextContent('35 000 F restants');
+    expect(screen.getByTestId('pretSuivi.pret.d.note')).toHaveTextContent(
+      'Le remboursement se fait en agence, en caisse.',
+    );
+    expect(etapes('d').every((e) => e.marqueur === VERT_FONCE_TAVU)).toBe(true);
+  });
+
+  it.each([
+    ['12', '12'],
+    ['12.5', '12.5'],
+  ])('the rate sent as "%s" prints %s in the request line', async (texte, affiche) => {
+    await avecPrets({ id: 't', dureeMoisChoisie: 6, tauxInteretApplique: texte });
+    expect(screen.getByTestId('pretSuivi.pret.t.demande')).toHaveTextContent(
+      `Demande du 10 févr. 2025 · 6 mois à ${affiche} %`,
+    );
+  });
+
+  it('a disbursed and validated loan whose account is unknown shows the agency note, no remaining amount', async () => {
+    await avecPrets({ id: 'x', statutValidation: 'VALIDE', dateDecaissement: '2025-03-01T09:00:00.000Z' });
+    expect(screen.queryByTestId('pretSuivi.pret.x.restant')).toBeNull();
+    expect(screen.getByTestId('pretSuivi.pret.x.note')).toHaveTextContent(
+      'Validé — le décaissement se fait en agence, en caisse.',
+    );
+  });
+
+  it('without loans: the error in danger when the load failed, else the empty text; the title row stays', async () => {
+    const portail = new PortailDeTest();
+    portail.mesPrets.mockRejectedValueOnce(new ApiException(500, 'ERREUR_SERVEUR', 'Erreur du serveur.'));
+    await afficher(portail);
+    const erreur = screen.getByTestId('pretSuivi.erreur');
+    expect(erreur).toHaveTextContent('Erreur du serveur.');
+    expect(StyleSheet.flatten(erreur.props.style).color).toBe(couleurs.danger);
+    expect(screen.getByTestId('pretSuivi.nouvelleDemande')).toBeTruthy();
+
+    await act(() => portail.controller.chargerPretsReels());
+    expect(screen.queryByTestId('pretSuivi.erreur')).toBeNull();
+    expect(screen.getByTestId('pretSuivi.vide')).toHaveTextContent('Aucun prêt pour le moment.');
+  });
+
+  it('a reload keeps the loans on screen; "Nouvelle demande" opens the loan on card conditions', async () => {
+    const portail = await avecPrets({ id: 'a', produit: SUR_COMPTE });
+    portail.mesPrets.mockReturnValueOnce(new Promise(() => undefined));
+    act(() => void portail.controller.chargerPretsReels());
+    expect(screen.getByTestId('pretSuivi.pret.a')).toBeTruthy();
+    act(() => portail.controller.choisirProduitPretReel('PRET_SUR_COMPTE'));
+
+    fireEvent.press(screen.getByTestId('pretSuivi.nouvelleDemande'));
+    expect(portail.controller.page).toBe('pretConditions');
+    expect(portail.controller.produitPret).toBe('PRET_SUR_CARTE');
+    await act(async () => undefined);
+  });
+});

@@ -1,0 +1,104 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { VERT_TAVU, useObservable, useTavuColors, useTavuTheme } from 'tavu_shared';
+import type { StoresPortail } from '../app/StoresPortail';
+import { textesClientFr } from '../i18n/textesClientFr';
+import { useTextes } from '../i18n/useTextes';
+import { CarteSuiviPret } from './CarteSuiviPret';
+
+export interface PretSuiviScreenProps {
+  stores: Pick<StoresPortail, 'comptes' | 'prets' | 'demandePret'>;
+}
+
+export const TEXTE_DEMANDE_ENVOYEE = textesClientFr.demandeEnvoyee;
+
+/** The customer's loans and requests with their stages; opens with a banner right after a request. */
+export function PretSuiviScreen({ stores }: PretSuiviScreenProps): ReactNode {
+  useObservable(stores.comptes);
+  useObservable(stores.prets);
+  useObservable(stores.demandePret);
+  const { composants } = useTavuTheme();
+  const couleurs = useTavuColors();
+  const t = useTextes();
+
+  if (stores.prets.pretsEnChargement && stores.prets.prets.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="pretSuivi.chargement" color={VERT_TAVU} />
+      </View>
+    );
+  }
+
+  let contenu: ReactNode;
+  if (stores.prets.pretsErreur !== null && stores.prets.prets.length === 0) {
+    contenu = (
+      <Text testID="pretSuivi.erreur" style={{ color: couleurs.danger }}>
+        {stores.prets.pretsErreur}
+      </Text>
+    );
+  } else if (stores.prets.prets.length === 0) {
+    contenu = (
+      <Text testID="pretSuivi.vide" style={{ color: couleurs.texteSecondaire }}>
+        {t.aucunPret}
+      </Text>
+    );
+  } else {
+    contenu = stores.prets.prets.map((pret) => (
+      <CarteSuiviPret
+        key={pret.id}
+        pret={pret}
+        compte={stores.comptes.comptes.find((compte) => compte.id === pret.id) ?? null}
+        couleurs={couleurs}
+      />
+    ));
+  }
+
+  return (
+    <ScrollView testID="pretSuivi" contentContainerStyle={styles.contenu}>
+      <View style={styles.entete}>
+        <Text
+          variant="headlineMedium"
+          accessibilityRole="header"
+          style={[styles.titre, { color: couleurs.texte }]}
+        >
+          {t.mesPrets}
+        </Text>
+        <Button
+          testID="pretSuivi.nouvelleDemande"
+          mode="outlined"
+          icon={({ color }) => <MaterialIcons name="add" size={18} color={color} aria-hidden />}
+          style={composants.boutonContour.style}
+          contentStyle={styles.contenuBouton}
+          textColor={composants.boutonContour.textColor}
+          onPress={() => void stores.demandePret.ouvrirNouvelleDemande()}
+        >
+          {t.nouvelleDemande}
+        </Button>
+      </View>
+      {stores.demandePret.demandeEnvoyee && (
+        <View
+          testID="pretSuivi.banniere"
+          accessibilityRole="alert"
+          style={[styles.banniere, { backgroundColor: couleurs.fondSucces }]}
+        >
+          <MaterialIcons name="check-circle" size={20} color={couleurs.succes} aria-hidden />
+          <Text style={[styles.texteBanniere, { color: couleurs.succes }]}>{t.demandeEnvoyee}</Text>
+        </View>
+      )}
+      {contenu}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  contenu: { padding: 16, paddingBottom: 32, gap: 14 },
+  // At a large text size the button goes under the title rather than off the page.
+  entete: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
+  titre: { flexGrow: 1, flexShrink: 1 },
+  contenuBouton: { minHeight: 48 },
+  banniere: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 14, padding: 14 },
+  texteBanniere: { flex: 1, fontWeight: '600' },
+});

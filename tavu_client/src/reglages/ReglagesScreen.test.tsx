@@ -1,0 +1,113 @@
+import { fireEvent, screen, act } from '@testing-library/react-native';
+import { LocaleController, ThemeModeController, traductionsPour, useObservable } from 'tavu_shared';
+import { MagasinPreferencesMemoire, renderAvecTheme } from 'tavu_shared/testing';
+import type { ClientController } from '../app/ClientController';
+import { compteDe as compte, PortailDeTest } from '../test/PortailDeTest';
+import { ReglagesScreen } from './ReglagesScreen';
+
+/** The settings page as the shell gives it: the table of texts follows the language controller. */
+function Page(props: {
+  controller: ClientController;
+  localeController: LocaleController;
+  themeModeController: ThemeModeController;
+  deconnecter: () => Promise<void>;
+}) {
+  const { valeur } = useObservable(props.localeController);
+  return (
+    <ReglagesScreen
+      stores={props.controller.stores}
+      authController={{ deconnecter: props.deconnecter }}
+      themeModeController={props.themeModeController}
+      localeController={props.localeController}
+      translations={traductionsPour(valeur)}
+    />
+  );
+}
+
+async function monter(
+  comptes = [compte('c-1', 'EPARGNE_JOURNALIERE', 'Épargne journalière', 0, '4521 0000 1111')],
+) {
+  const portail = new PortailDeTest();
+  portail.comptes = comptes;
+  const controller = portail.controleur();
+  await controller.chargerAccueilReel();
+  const preferences = new MagasinPreferencesMemoire();
+  const localeController = new LocaleController(preferences);
+  const themeModeController = new ThemeModeController(preferences);
+  const deconnecter = jest.fn(() => new Promise<void>(() => undefined));
+  renderAvecTheme(
+    <Page
+      controller={controller}
+      localeController={localeController}
+      themeModeController={themeModeController}
+      deconnecter={deconnecter}
+    />,
+  );
+  // The icon font settles after the first render.
+  await act(async () => undefined);
+  return { controller, localeController, themeModeController, deconnecter, preferences };
+}
+
+describe('ReglagesScreen', () => {
+  it('lists every account as a card with its product and its number, or "Non renseigné"', async () => {
+    await monter([
+      compte('c-1', 'EPARGNE_JOURNALIERE', 'Épargne journalière', 0, '4521 0000 1111'),
+      compte('c-2', 'PRET_SUR_COMPTE', 'Prêt sur compte', 0, null),
+    ]);
+    expect(screen.getByTestId('reglages.carte.0')).toHaveTextContent(
+      'TypeÉpargne journalièreNuméro4521 0000 1111',
+    );
+    expect(screen.getByTestId('reglages.carte.1')).toHaveTextContent(
+      'TypePrêt sur compteNuméroNon renseigné',
+    );
+    expect(screen.queryByTestId('reglages.cartes.vide')).toBeNull();
+  });
+
+  it('says so when there is no account', async () => {
+    await monter([]);
+    expect(screen.getByTestId('reglages.cartes.vide')).toHaveTextContent('Aucune carte pour le moment.');
+  });
+
+  it('another language changes the title, the two captions and the sign-out label at once; fixed texts stay French', async () => {
+    const { localeController } = await monter();
+    expect(screen.getByText('Réglages')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('langue.en'));
+    await act(async () => undefined);
+    expect(localeController.valeur).toBe('en');
+    for (const texte of [
+      'Settings',
+      'LANGUAGE',
+      'APPEARANCE',
+      'Log out',
+      'MES CARTES',
+      'Mes informations personnelles',
+    ]) {
+      expect(screen.getByText(texte)).toBeTruthy();
+    }
+    expect(screen.queryByText('Réglages')).toBeNull();
+  });
+
+  it('the theme chips change the theme mode', async () => {
+    const { themeModeController, preferences } = await monter();
+    fireEvent.press(screen.getByTestId('theme.dark'));
+    await act(async () => undefined);
+    expect(themeModeController.valeur).toBe('dark');
+    expect(preferences.contenu.get('tavu_theme_mode')).toBe('dark');
+  });
+
+  it.each([
+    ['reglages.informations', 'informationsPersonnelles'],
+    ['reglages.changerPin', 'changerPin'],
+  ])('%s opens the page "%s"', async (bouton, page) => {
+    const { controller } = await monter();
+    fireEvent.press(screen.getByTestId(bouton));
+    expect(controller.page).toBe(page);
+  });
+
+  it('"Déconnexion" ends the session at once, without waiting or asking', async () => {
+    const { deconnecter, controller } = await monter();
+    fireEvent.press(screen.getByTestId('reglages.deconnexion'));
+    expect(deconnecter).toHaveBeenCalledTimes(1);
+    expect(controller.page).toBe('accueil');
+  });
+});

@@ -1,0 +1,143 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import {
+  Carte,
+  EtiquetteSection,
+  LigneCleValeur,
+  LocaleSwitcher,
+  ThemeModeSwitcher,
+  useObservable,
+  useTavuTheme,
+  type AuthController,
+  type LocaleController,
+  type PinLockController,
+  type ThemeModeController,
+  type Translations,
+} from 'tavu_shared';
+import type { StoresPortail } from '../app/StoresPortail';
+import { useTextes } from '../i18n/useTextes';
+
+export interface ReglagesScreenProps {
+  stores: Pick<StoresPortail, 'navigation' | 'comptes'>;
+  authController: Pick<AuthController, 'deconnecter'>;
+  themeModeController: ThemeModeController;
+  localeController: LocaleController;
+  translations: Translations;
+  /** Given by the shell like to every settings page; this one does not use it. */
+  pinLockController?: PinLockController;
+}
+
+/** The settings page: language, appearance, the customer's cards, and the ways on (profile, PIN, sign-out). */
+export function ReglagesScreen({
+  stores,
+  authController,
+  themeModeController,
+  localeController,
+  translations: t,
+}: ReglagesScreenProps): ReactNode {
+  useObservable(stores.navigation);
+  useObservable(stores.comptes);
+  const couleurs = useTavuTheme().couleursTavu;
+  const textes = useTextes();
+  const { comptes } = stores.comptes;
+  return (
+    <ScrollView testID="reglages" contentContainerStyle={styles.contenu}>
+      <Text testID="reglages.titre" variant="headlineMedium" accessibilityRole="header">
+        {t.titreReglages}
+      </Text>
+
+      <TitreSection libelle={t.titreLangue} />
+      <LocaleSwitcher controller={localeController} />
+
+      <TitreSection libelle={t.titreApparence} />
+      <ThemeModeSwitcher controller={themeModeController} translations={t} />
+
+      <TitreSection libelle={textes.mesCartes} />
+      {comptes.length === 0 ? (
+        <Text testID="reglages.cartes.vide" style={{ color: couleurs.texteSecondaire }}>
+          {textes.aucuneCarte}
+        </Text>
+      ) : (
+        <View style={styles.cartes}>
+          {comptes.map((compte, i) => (
+            <Carte key={`${compte.id}:${i}`} testID={`reglages.carte.${i}`}>
+              <View style={styles.lignes}>
+                <LigneCleValeur cle={textes.type} valeur={compte.produit.nom} accentue />
+                <LigneCleValeur
+                  cle={textes.numero}
+                  valeur={compte.numeroCarte ?? textes.nonRenseigne}
+                  accentue
+                />
+              </View>
+            </Carte>
+          ))}
+        </View>
+      )}
+
+      <View style={styles.boutons}>
+        <BoutonReglage
+          testID="reglages.informations"
+          icone="account-outline"
+          libelle={textes.mesInformations}
+          onAppui={() => stores.navigation.aller('informationsPersonnelles')}
+        />
+        <BoutonReglage
+          testID="reglages.changerPin"
+          icone="form-textbox-password"
+          libelle={textes.changerMonPin}
+          onAppui={() => stores.navigation.aller('changerPin')}
+        />
+        <BoutonReglage
+          testID="reglages.deconnexion"
+          icone="logout"
+          libelle={t.boutonDeconnexion}
+          // Not waited for: the gate brings the sign-in back when the session ends.
+          onAppui={() => void authController.deconnecter()}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+function TitreSection({ libelle }: { libelle: string }): ReactNode {
+  return (
+    <View style={styles.section}>
+      <EtiquetteSection libelle={libelle} />
+    </View>
+  );
+}
+
+interface BoutonReglageProps {
+  testID: string;
+  icone: string;
+  libelle: string;
+  onAppui: () => void;
+}
+
+/** One of the outlined buttons that lead on from the settings page. */
+function BoutonReglage({ testID, icone, libelle, onAppui }: BoutonReglageProps): ReactNode {
+  const contour = useTavuTheme().composants.boutonContour;
+  return (
+    <Button
+      testID={testID}
+      mode="outlined"
+      icon={icone}
+      style={contour.style}
+      textColor={contour.textColor}
+      contentStyle={styles.contenuBouton}
+      onPress={onAppui}
+    >
+      {libelle}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  contenu: { padding: 20, paddingBottom: 32 },
+  section: { marginTop: 24, marginBottom: 10 },
+  cartes: { gap: 10 },
+  lignes: { gap: 8 },
+  boutons: { marginTop: 28, gap: 12 },
+  contenuBouton: { minHeight: 48 },
+});
