@@ -86,6 +86,8 @@ async function demarrer(
   serveur: Serveur,
   pret: string,
   attenteApresMs = 0,
+  /** What the page still fetches of its own accord after its first screen, waited for before "in all". */
+  suite?: (page: Page) => Promise<void>,
 ): Promise<Mesure> {
   const cdp = await contexte.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -119,6 +121,7 @@ async function demarrer(
     )
   ).jsonValue();
   const octetsAvant = serveur.octets() - depart;
+  await suite?.(page);
   await page.waitForLoadState('networkidle', { timeout: DELAI_MS });
   // The browser checks its service worker for an update a moment after the page has loaded.
   await page.waitForTimeout(attenteApresMs);
@@ -137,7 +140,22 @@ async function demarrer(
   };
 }
 
-async function froid(navigateur: Browser, serveur: Serveur, pret: string) {
+/**
+ * The client fetches its portal's code a moment after the sign-in form, then installs its service worker,
+ * which precaches the shell: "in all" counts them, so it waits until that worker is in control.
+ */
+const apresFormulaireClient = async (page: Page): Promise<void> => {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: DELAI_MS,
+  });
+};
+
+async function froid(
+  navigateur: Browser,
+  serveur: Serveur,
+  pret: string,
+  suite?: (page: Page) => Promise<void>,
+) {
   const contexte = await navigateur.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.6,
@@ -146,7 +164,7 @@ async function froid(navigateur: Browser, serveur: Serveur, pret: string) {
     serviceWorkers: 'allow',
   });
   const page = await contexte.newPage();
-  return { contexte, page, mesure: await demarrer(contexte, page, serveur, pret) };
+  return { contexte, page, mesure: await demarrer(contexte, page, serveur, pret, 0, suite) };
 }
 
 function construireClient(sortie: string): void {
@@ -203,7 +221,7 @@ async function principal(): Promise<void> {
       vides.push(vide.mesure);
       await vide.contexte.close();
       await dernier?.contexte.close();
-      dernier = await froid(navigateur, serveurClient, PRET_CLIENT);
+      dernier = await froid(navigateur, serveurClient, PRET_CLIENT, apresFormulaireClient);
       clients.push(dernier.mesure);
     }
     // Second start: the last profile, its service worker in control.

@@ -15,7 +15,9 @@ const reglagesPublics = Object.keys(process.env)
   .sort()
   .map((nom) => `${nom}=${process.env[nom]}`)
   .join('\n');
-config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(reglagesPublics).digest('hex')}`;
+// Paper's babel plugin reads its import map from a file of ours that the transform cache does not see either.
+const cleCache = `${reglagesPublics}\n${JSON.stringify(require('./correspondancesPaper'))}`;
+config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(cleCache).digest('hex')}`;
 
 // The web build loads the variable fonts as woff2 files.
 config.resolver.assetExts.push('woff2');
@@ -30,8 +32,10 @@ const ICONES_DECOUPEES = new Set([
   'MaterialCommunityIcons.json',
   'MaterialIcons.json',
 ]);
-// And the web's variable text fonts, cut to the weights the app uses.
-const POLICES_TEXTE = new Set(['inter-latin-wght-normal.woff2', 'fraunces-latin-wght-normal.woff2']);
+// And the web's variable text fonts, cut to the weights the app uses, each family in two files (the
+// characters of our texts and of French, and the rest of its Latin ones): tavu_shared names them
+// "tavu-polices/<file>", resolved here to the cut files.
+const POLICES_TEXTE = /^tavu-polices\/([a-z]+-(noyau|reste)\.woff2)$/;
 const decoupe = spawnSync(
   process.execPath,
   [require.resolve('tsx/cli'), join(__dirname, 'scripts', 'decouperPolices.ts')],
@@ -41,9 +45,7 @@ if (decoupe.status !== 0) {
   throw new Error(`Découpe des polices d'icônes impossible :\n${decoupe.stdout}\n${decoupe.stderr}`);
 }
 const versionDecoupee = (chemin) =>
-  (/[\\/]vector-icons[\\/].*[\\/](Fonts|glyphmaps)[\\/]/.test(chemin) &&
-    ICONES_DECOUPEES.has(basename(chemin))) ||
-  (/[\\/]@fontsource-variable[\\/]/.test(chemin) && POLICES_TEXTE.has(basename(chemin)))
+  /[\\/]vector-icons[\\/].*[\\/](Fonts|glyphmaps)[\\/]/.test(chemin) && ICONES_DECOUPEES.has(basename(chemin))
     ? join(DOSSIER_POLICES, basename(chemin))
     : chemin;
 
@@ -62,6 +64,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     const dossier = path.dirname(require.resolve('tslib', { paths: [context.originModulePath] }));
     return { type: 'sourceFile', filePath: path.join(dossier, 'tslib.es6.js') };
   }
+  const policeTexte = POLICES_TEXTE.exec(moduleName);
+  if (policeTexte !== null) return { type: 'assetFiles', filePaths: [join(DOSSIER_POLICES, policeTexte[1])] };
   const resolution = (resoudre ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type === 'assetFiles') {
     return { ...resolution, filePaths: resolution.filePaths.map(versionDecoupee) };

@@ -10,6 +10,7 @@ const SOURCES: readonly string[] = [
   join(DOSSIER_CLIENT, 'app.config.ts'),
   join(DOSSIER_CLIENT, 'babel.config.js'),
   join(DOSSIER_CLIENT, 'metro.config.js'),
+  join(DOSSIER_CLIENT, 'correspondancesPaper.js'),
   join(DOSSIER_CLIENT, 'package.json'),
   join(DOSSIER_CLIENT, 'main'),
   join(DOSSIER_CLIENT, 'src'),

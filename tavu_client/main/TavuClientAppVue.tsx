@@ -13,15 +13,16 @@ import {
   useObservable,
   useTavuTheme,
 } from 'tavu_shared';
-import { ClientShell } from '../src/app/ClientShell';
 import { ChangerPinScreen } from '../src/auth/ChangerPinScreen';
 import { LoginScreen } from '../src/auth/LoginScreen';
 import { textesClientPour } from '../src/i18n/useTextes';
 import { slidesOnboardingPour } from '../src/onboarding/slidesOnboarding';
+import { apresPremierEcran } from './apresPremierEcran';
 import { useLangueDocument, useStyleFocus } from './documentWeb';
 import { EcranAttente } from './EcranAttente';
 import { HoteMessagesTransitoires } from './HoteMessagesTransitoires';
 import { LimiteErreur } from './LimiteErreur';
+import { Portail } from './Portail';
 import { LONGUEUR_PIN_LOCAL, type TavuClientApp } from './TavuClientApp';
 
 interface Props {
@@ -69,6 +70,10 @@ function Cadre({ children }: { children: ReactNode }): ReactNode {
 function EcranPorte({ app }: Props): ReactNode {
   const translations = app.translations;
   const textes = textesClientPour(app.localeController.valeur);
+  const premierEcranDessine = app.ecran !== 'splash';
+  useEffect(() => {
+    if (premierEcranDessine) apresPremierEcran();
+  }, [premierEcranDessine]);
   switch (app.ecran) {
     case 'splash':
       return <SplashScreen tagline={textes.taglineSplash} onTermine={app.onSplashTermine} />;
@@ -116,7 +121,7 @@ function EcranPorte({ app }: Props): ReactNode {
       );
     case 'shell':
       return (
-        <ClientShell
+        <Portail
           authController={app.authController}
           apiClient={app.apiClient}
           themeModeController={app.themeModeController}

@@ -10,7 +10,7 @@ import { demarrerMessageriePush } from '../src/push/demarrerMessageriePush';
 import { configurationApplication } from './configurationApplication';
 import { creerPlateforme } from './creerPlateforme';
 import { Demarrage, RacineDemarree } from './Demarrage';
-import { enregistrerServiceWorker } from './enregistrerServiceWorker';
+import { enregistrerServiceWorkerSiInstalle } from './enregistrerServiceWorker';
 import { TavuClientApp } from './TavuClientApp';
 
 /**
@@ -24,7 +24,7 @@ export async function main(): Promise<void> {
   registerRootComponent(() => <Demarrage racine={racine} />);
   // Not waited for: the system faces show until the brand's arrive.
   chargerPolicesTavu().catch(signalement('polices'));
-  enregistrerServiceWorker();
+  enregistrerServiceWorkerSiInstalle();
   let app: TavuClientApp;
   try {
     const configuration = configurationApplication();

@@ -4,11 +4,26 @@ import { join } from 'node:path';
 import { parse } from 'opentype.js';
 import ts from 'typescript';
 import { TextDecoder as DecodeurNode } from 'node:util';
+import {
+  formaterMontant,
+  PLAGES_LATIN,
+  plageUnicodeCss,
+  POINTS_NOYAU,
+  POINTS_RESTE,
+} from 'tavu_shared/noyau';
 
 // The font tools need Node's own text decoder, which the app's test preset replaces: put it back
 // before they load.
 globalThis.TextDecoder = DecodeurNode as typeof TextDecoder;
-const { ecrireSousEnsembles, litteraux, POLICES_ICONES, sousEnsemble, sourcesApplication } =
+const {
+  ecrirePolicesTexte,
+  ecrireSousEnsembles,
+  litteraux,
+  POLICES_ICONES,
+  POLICES_TEXTE,
+  sousEnsemble,
+  sourcesApplication,
+} =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./decouperPolices') as typeof import('./decouperPolices');
 
@@ -94,5 +109,85 @@ describe('icon fonts cut to the glyphs the code names', () => {
     expect(aLeGlyphe(coupe.police, mdi['bell-off'])).toBe(true);
     expect(aLeGlyphe(coupe.police, mdi.airplane)).toBe(false);
     expect(coupe.octetsApres).toBeLessThan(coupe.octetsAvant / 100);
+  });
+});
+
+/** The characters of every text written in our sources: string and template literals, and JSX text. */
+function caracteresEcrits(fichiers: readonly string[]): Set<number> {
+  const points = new Set<number>();
+  const ajouter = (texte: string): void => {
+    for (const c of texte) points.add(c.codePointAt(0)!);
+  };
+  const visiter = (noeud: ts.Node): void => {
+    const texte = ts.isStringLiteralLike(noeud) || ts.isTemplateLiteralToken(noeud) || ts.isJsxText(noeud);
+    // Bytes written as \x escapes (a file signature) are data, not text a screen draws.
+    if (texte && !noeud.getText().includes('\\x')) ajouter(noeud.text);
+    ts.forEachChild(noeud, visiter);
+  };
+  for (const f of fichiers) {
+    visiter(ts.createSourceFile(f, readFileSync(f, 'utf8'), ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX));
+  }
+  // What the amount format adds (the separator between thousands).
+  ajouter(formaterMontant(-1234567));
+  return points;
+}
+
+// Control characters (line feeds of a message…) are never drawn.
+const dansLatin = (p: number): boolean =>
+  p >= 0x20 && !(p >= 0x7f && p < 0xa0) && PLAGES_LATIN.some(([debut, fin]) => p >= debut && p <= fin);
+const nomPoint = (p: number): string =>
+  `U+${p.toString(16).toUpperCase().padStart(4, '0')} ${String.fromCodePoint(p)}`;
+
+describe('text fonts cut in two files: the characters of our texts, and the rest', () => {
+  let dossier: string;
+  let polices: Record<string, { hasGlyphForCodePoint(point: number): boolean }>;
+  beforeAll(async () => {
+    dossier = mkdtempSync(join(tmpdir(), 'tavu-polices-texte-'));
+    await ecrirePolicesTexte(dossier);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const fontkit = require('@pdf-lib/fontkit') as {
+      create(octets: Buffer): { hasGlyphForCodePoint(point: number): boolean };
+    };
+    polices = Object.fromEntries(
+      POLICES_TEXTE.flatMap((p) =>
+        (['noyau', 'reste'] as const).map((partie) => [
+          `${p.nom}-${partie}`,
+          fontkit.create(readFileSync(join(dossier, `${p.nom}-${partie}.woff2`))),
+        ]),
+      ),
+    );
+  }, 60_000);
+  afterAll(() => rmSync(dossier, { recursive: true, force: true }));
+
+  it('every character a text of the app writes (tables, screens, amounts) is in the core file of each font', () => {
+    const ecrits = [...caracteresEcrits(sourcesApplication())].filter(dansLatin);
+    // Accented letters, no-break spaces, dashes, ellipsis, minus sign at least.
+    for (const c of 'éèàç\u00a0\u2014\u2026\u2212') expect(ecrits).toContain(c.codePointAt(0));
+    expect(ecrits.filter((p) => !POINTS_NOYAU.includes(p)).map(nomPoint)).toEqual([]);
+    for (const p of POLICES_TEXTE) {
+      const police = polices[`${p.nom}-noyau`];
+      const manquants = ecrits.filter((point) => !police.hasGlyphForCodePoint(point)).map(nomPoint);
+      // The non-breaking hyphen of book numbers: no glyph in the packaged font either, drawn by the
+      // browser's fallback font (it stays in the core's range, so that it fetches no file for it).
+      expect([p.nom, manquants]).toEqual([p.nom, ['U+2011 \u2011']]);
+      expect(polices[`${p.nom}-reste`].hasGlyphForCodePoint(0x2011)).toBe(false);
+    }
+  });
+
+  it('leaves the other Latin characters to the rest file, which the core does not duplicate', () => {
+    for (const p of POLICES_TEXTE) {
+      for (const c of ['ß', 'Ø', 'ñ', '€', '™']) {
+        const point = c.codePointAt(0)!;
+        const dansNoyau = POINTS_NOYAU.includes(point);
+        expect([c, polices[`${p.nom}-noyau`].hasGlyphForCodePoint(point)]).toEqual([c, dansNoyau]);
+        expect([c, polices[`${p.nom}-reste`].hasGlyphForCodePoint(point)]).toEqual([c, !dansNoyau]);
+      }
+    }
+    expect(POINTS_RESTE.filter((p) => POINTS_NOYAU.includes(p))).toEqual([]);
+  });
+
+  it('writes the unicode ranges of the two faces as CSS reads them', () => {
+    expect(plageUnicodeCss([0x41, 0x20, 0x21, 0x22, 0x21])).toBe('U+20-22,U+41');
+    expect(plageUnicodeCss(POINTS_NOYAU)).toMatch(/^U\+20-7E,U\+A0,/);
   });
 });

@@ -1,11 +1,13 @@
 // Cuts the icon fonts down to the glyphs the code names, so that a phone downloads a few kilobytes
 // instead of 1.6 MB, and their name-to-glyph maps likewise (300 KB of the bundle); and the web's text
-// fonts down to Latin-1 and the weights in use. Run by metro.config.js before every bundle (web and
+// fonts to the weights in use, each in two files: the characters of our texts and of French, and the
+// rest of its Latin ones (fetched only when drawn). Run by metro.config.js before every bundle (web and
 // Android); the bundler then takes the cut files in place of the packaged ones.
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { basename, dirname, join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import subsetFont from 'subset-font';
 import ts from 'typescript';
+import { POINTS_NOYAU, POINTS_RESTE } from 'tavu_shared/noyau';
 
 const CLIENT = resolve(__dirname, '..');
 const RACINE = resolve(CLIENT, '..');
@@ -147,33 +149,9 @@ export async function ecrireSousEnsembles(dossier = DOSSIER_POLICES): Promise<So
   return resultats;
 }
 
-/** The "latin" range of the packaged files, kept whole: the cut changes weights, not which characters show. */
-const LATIN: readonly (readonly [number, number])[] = [
-  [0x0000, 0x00ff],
-  [0x0131, 0x0131],
-  [0x0152, 0x0153],
-  [0x02bb, 0x02bc],
-  [0x02c6, 0x02c6],
-  [0x02da, 0x02da],
-  [0x02dc, 0x02dc],
-  [0x0304, 0x0304],
-  [0x0308, 0x0308],
-  [0x0329, 0x0329],
-  [0x2000, 0x206f],
-  [0x20ac, 0x20ac],
-  [0x2122, 0x2122],
-  [0x2191, 0x2191],
-  [0x2193, 0x2193],
-  [0x2212, 0x2212],
-  [0x2215, 0x2215],
-  [0xfeff, 0xfeff],
-  [0xfffd, 0xfffd],
-];
-export const TEXTE_POLICES = LATIN.flatMap(([debut, fin]) =>
-  Array.from({ length: fin - debut + 1 }, (_, i) => String.fromCodePoint(debut + i)),
-).join('');
-
 export interface PoliceTexte {
+  /** Family file name stem: the cut files are `<nom>-noyau.woff2` and `<nom>-reste.woff2`. */
+  nom: string;
   fichier: string;
   /** Fraunces only ever shows at 600 (as on Android, where it is the one static weight): fixed there. */
   axes: Record<string, number | { min: number; max: number }>;
@@ -187,22 +165,33 @@ const FONTSOURCE = (nom: string): string =>
   );
 
 export const POLICES_TEXTE: readonly PoliceTexte[] = [
-  { fichier: FONTSOURCE('inter'), axes: { wght: { min: 400, max: 800 } } },
-  { fichier: FONTSOURCE('fraunces'), axes: { wght: 600 } },
+  { nom: 'inter', fichier: FONTSOURCE('inter'), axes: { wght: { min: 400, max: 800 } } },
+  { nom: 'fraunces', fichier: FONTSOURCE('fraunces'), axes: { wght: 600 } },
 ];
 
-/** The web's variable text fonts cut to the weights the app uses. */
+const texteDe = (points: readonly number[]): string => String.fromCodePoint(...points);
+
+/** The two files of a text font: the characters every start needs, and the rest of its Latin ones. */
+export const PARTS_TEXTE = [
+  { suffixe: 'noyau', texte: texteDe(POINTS_NOYAU) },
+  { suffixe: 'reste', texte: texteDe(POINTS_RESTE) },
+] as const;
+
+/** The web's variable text fonts cut to the weights the app uses, each into its two files. */
 export async function ecrirePolicesTexte(dossier = DOSSIER_POLICES): Promise<[string, number, number][]> {
   mkdirSync(dossier, { recursive: true });
   const bilan: [string, number, number][] = [];
   for (const police of POLICES_TEXTE) {
     const original = readFileSync(police.fichier);
-    const coupe = await subsetFont(original, TEXTE_POLICES, {
-      targetFormat: 'woff2',
-      variationAxes: police.axes,
-    });
-    ecrireSiChange(join(dossier, basename(police.fichier)), coupe);
-    bilan.push([basename(police.fichier), original.length, coupe.length]);
+    for (const { suffixe, texte } of PARTS_TEXTE) {
+      const coupe = await subsetFont(original, texte, {
+        targetFormat: 'woff2',
+        variationAxes: police.axes,
+      });
+      const nom = `${police.nom}-${suffixe}.woff2`;
+      ecrireSiChange(join(dossier, nom), coupe);
+      bilan.push([nom, original.length, coupe.length]);
+    }
   }
   return bilan;
 }

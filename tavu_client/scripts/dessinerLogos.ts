@@ -1,8 +1,9 @@
 /**
- * Draws the three brand images of tavu_shared as SVG and renders them to PNG with rsvg-convert
+ * Draws the three brand images of tavu_shared as SVG files and renders them to PNG with rsvg-convert
  * (Debian package librsvg2-bin). Run: `npm run dessiner:logos -w tavu_client`.
  */
 import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { BLANC_CASSE_TAVU, NOIR_TAVU, VERT_TAVU } from 'tavu_shared/noyau';
 
@@ -59,17 +60,28 @@ function icone(): { svg: string; largeur: number; hauteur: number } {
   return { svg, largeur: cote, hauteur: cote };
 }
 
-function rendre(nom: string, image: { svg: string; largeur: number; hauteur: number }): void {
-  const sortie = resolve(DOSSIER, nom);
-  const rendu = spawnSync('rsvg-convert', ['--format=png', '-o', sortie], { input: image.svg });
-  if (rendu.error !== undefined || rendu.status !== 0) {
-    throw new Error(`rsvg-convert a échoué pour ${nom} : ${rendu.error?.message ?? rendu.stderr.toString()}`);
-  }
-  process.stdout.write(`${nom} : ${image.largeur} × ${image.hauteur}\n`);
-}
+export const IMAGES: readonly [string, () => { svg: string; largeur: number; hauteur: number }][] = [
+  ['tavu-logo', () => logo(NOIR_TAVU)],
+  ['tavu-logo-dark', () => logo(BLANC_CASSE_TAVU)],
+  ['tavu-icon-transparent', icone],
+];
 
+/**
+ * Writes each image as SVG (the web draws these: a few hundred bytes instead of kilobytes of PNG, sharp at
+ * any density), then renders the PNG of each (Android, the web manifest's install icon).
+ */
 if (require.main === module) {
-  rendre('tavu-logo.png', logo(NOIR_TAVU));
-  rendre('tavu-logo-dark.png', logo(BLANC_CASSE_TAVU));
-  rendre('tavu-icon-transparent.png', icone());
+  for (const [nom, dessin] of IMAGES) writeFileSync(resolve(DOSSIER, `${nom}.svg`), `${dessin().svg}\n`);
+  for (const [nom, dessin] of IMAGES) {
+    const image = dessin();
+    const rendu = spawnSync('rsvg-convert', ['--format=png', '-o', resolve(DOSSIER, `${nom}.png`)], {
+      input: image.svg,
+    });
+    if (rendu.error !== undefined || rendu.status !== 0) {
+      throw new Error(
+        `rsvg-convert a échoué pour ${nom} : ${rendu.error?.message ?? rendu.stderr.toString()}`,
+      );
+    }
+    process.stdout.write(`${nom} : ${image.largeur} × ${image.hauteur}\n`);
+  }
 }

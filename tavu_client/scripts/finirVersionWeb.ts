@@ -5,7 +5,7 @@
 // Run: `tsx scripts/finirVersionWeb.ts [dist]` (build:web does it).
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve, sep } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { generateSW } from 'workbox-build';
 
@@ -28,17 +28,31 @@ function fichiers(dossier: string): string[] {
 const empreinte = (contenu: string | Buffer): string =>
   createHash('sha256').update(contenu).digest('hex').slice(0, 32);
 
-/** The application icon of the branding assets, as the export wrote it (content-hashed name). */
-function iconeExportee(dossier: string): { url: string; taille: string } {
-  const icone = fichiers(dossier).find((f) => /tavu-icon-transparent\.[0-9a-f]+\.png$/.test(f));
-  if (icone === undefined) throw new Error(`Icône de marque introuvable dans ${dossier}.`);
-  const png = readFileSync(icone);
+const MARQUE = join(dirname(require.resolve('tavu_shared/package.json')), 'assets', 'branding');
+
+/**
+ * The application icon as PNG for the manifest and the home screen, under a content-hashed name: the
+ * bundle itself draws the SVG, so the export does not write the PNG.
+ */
+function iconeInstallation(dossier: string): { url: string; taille: string } {
+  const png = readFileSync(join(MARQUE, 'tavu-icon-transparent.png'));
+  const dossierIcone = join(dossier, 'assets', 'marque');
+  mkdirSync(dossierIcone, { recursive: true });
+  const fichier = join(dossierIcone, `tavu-icon-transparent.${empreinte(png)}.png`);
+  writeFileSync(fichier, png);
   // PNG header: width and height, big-endian, at bytes 16 and 20.
-  return { url: versUrl(dossier, icone), taille: `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}` };
+  return { url: versUrl(dossier, fichier), taille: `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}` };
+}
+
+/** The icon the splash draws, as the export wrote it (content-hashed name): the page shows it too. */
+function iconeDessinee(dossier: string): string {
+  const icone = fichiers(dossier).find((f) => /tavu-icon-transparent\.[0-9a-f]+\.svg$/.test(f));
+  if (icone === undefined) throw new Error(`Icône de marque (SVG) introuvable dans ${dossier}.`);
+  return versUrl(dossier, icone);
 }
 
 export function ecrireManifeste(dossier: string): void {
-  const icone = iconeExportee(dossier);
+  const icone = iconeInstallation(dossier);
   const manifeste = {
     name: 'TAVU Client',
     short_name: 'TAVU',
@@ -70,12 +84,13 @@ const CSS_DEMARRAGE = `
  * The manifest and theme colour go into the page; its inline style becomes a content-hashed file (so the
  * page needs no 'unsafe-inline' style); the root holds the splash's icon on its green, drawn as soon as the
  * page and the icon arrive instead of a blank page until the whole bundle has run (React replaces it on its
- * first render). Running it twice changes nothing more.
+ * first render), and serves as the tab's icon. Running it twice changes nothing more.
  */
 export function preparerPage(dossier: string): void {
   const chemin = join(dossier, 'index.html');
   let page = readFileSync(chemin, 'utf8');
-  const icone = iconeExportee(dossier);
+  const icone = iconeDessinee(dossier);
+  const iconeEcran = iconeInstallation(dossier);
   page = page.replace(/<style id="expo-reset">([\s\S]*?)<\/style>/, (_tout, reset: string) => {
     const css = `${reset.trimEnd()}\n${CSS_DEMARRAGE}`;
     const dossierCss = join(dossier, '_expo', 'static', 'css');
@@ -86,12 +101,17 @@ export function preparerPage(dossier: string): void {
   });
   page = page.replace(
     '<div id="root"></div>',
-    `<div id="root"><div id="tavu-demarrage"><img src="${icone.url}" width="140" height="140" alt="TAVU" /></div></div>`,
+    `<div id="root"><div id="tavu-demarrage"><img src="${icone}" width="140" height="140" alt="TAVU" /></div></div>`,
+  );
+  // The tab's icon is the splash's, already loaded, instead of a favicon.ico of its own.
+  page = page.replace(
+    /<link rel="icon" href="\/favicon\.ico" ?\/>/,
+    `<link rel="icon" type="image/svg+xml" href="${icone}" />`,
   );
   const ajouts = [
     `<link rel="manifest" href="/${FICHIER_MANIFESTE}" />`,
     `<meta name="theme-color" content="${VERT_TAVU}" />`,
-    `<link rel="apple-touch-icon" href="${icone.url}" />`,
+    `<link rel="apple-touch-icon" href="${iconeEcran.url}" />`,
   ].filter((balise) => !page.includes(balise));
   if (ajouts.length > 0) page = page.replace('</head>', `${ajouts.join('\n    ')}\n  </head>`);
   if (/<(style|script)(?![^>]*\bsrc=)[^>]*>[^<]/i.test(page)) {
@@ -101,20 +121,30 @@ export function preparerPage(dossier: string): void {
 }
 
 /**
+ * Code chunks fetched only on first use (the statement's PDF drawing, 1.5 MB): kept by the service worker
+ * once fetched, not downloaded on a first visit. Every other chunk (the portal's, fetched behind the
+ * first screen) is precached, so that a start with no network has all it draws.
+ */
+export const MORCEAUX_A_LA_DEMANDE = [/^_expo\/static\/js\/web\/dessinerRelevePdf-[0-9a-f]+\.js$/];
+
+/**
  * What a start does not load, left out of the precache so that a first visit does not pay for it: the
- * bundle's chunks loaded on first use (the page names only its entry scripts) and the TTF text fonts,
- * which serve Android and the statement PDF (the web draws text with the woff2 files).
+ * chunks above, the TTF text fonts, which serve Android and the statement PDF (the web draws text with
+ * the woff2 files), the text fonts' files of rarer Latin characters, fetched when one is drawn, and the
+ * brand PNGs, which on the web only the statement embeds (the screens draw the SVGs).
  */
 function horsDemarrage(dossier: string): string[] {
-  const page = readFileSync(join(dossier, 'index.html'), 'utf8');
-  const scriptsPage = new Set([...page.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((m) => m[1]));
-  return fichiers(dossier)
-    .map((f) => relative(dossier, f).split(sep).join('/'))
-    .filter(
-      (f) =>
-        (/^_expo\/static\/js\/.+\.js$/.test(f) && !scriptsPage.has(f)) ||
-        /^assets\/.*@expo-google-fonts\/.+\.ttf$/.test(f),
-    );
+  const chemins = fichiers(dossier).map((f) => relative(dossier, f).split(sep).join('/'));
+  // A renamed chunk would be precached, and downloaded by every first visit, without a word.
+  const absent = MORCEAUX_A_LA_DEMANDE.find((motif) => !chemins.some((f) => motif.test(f)));
+  if (absent !== undefined) throw new Error(`Aucun morceau de code ne répond à ${String(absent)}.`);
+  return chemins.filter(
+    (f) =>
+      MORCEAUX_A_LA_DEMANDE.some((motif) => motif.test(f)) ||
+      /^assets\/.*@expo-google-fonts\/.+\.ttf$/.test(f) ||
+      /^assets\/polices-decoupees\/[a-z]+-reste\.[0-9a-f]+\.woff2$/.test(f) ||
+      /^assets\/_tavu_shared\/assets\/branding\/.+\.png$/.test(f),
+  );
 }
 
 /**
@@ -127,7 +157,7 @@ function horsDemarrage(dossier: string): string[] {
 export async function ecrireServiceWorker(dossier: string): Promise<{ fichiers: number; octets: number }> {
   const { count, size, warnings } = await generateSW({
     globDirectory: dossier,
-    globPatterns: ['**/*.{html,js,css,ttf,woff2,png,ico,webmanifest}'],
+    globPatterns: ['**/*.{html,js,css,ttf,woff2,png,svg,ico,webmanifest}'],
     globIgnores: [FICHIER_SERVICE_WORKER, 'workbox-*.js', '**/*.map', ...horsDemarrage(dossier)],
     runtimeCaching: [
       {

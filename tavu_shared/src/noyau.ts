@@ -24,6 +24,7 @@ export * from './cache';
 export * from './formatters';
 export * from './theme/couleursMarque';
 export * from './theme/SchemaMaterial';
+export * from './theme/caracteresPolices';
 
 export * from './journal/journal';
 
