@@ -64,11 +64,19 @@ interface Demande {
   entetes?: Record<string, string>;
 }
 
-function charger(url: string, demandes: Demande[], connexions: number, duree: number): Promise<Resultat> {
+function charger(
+  url: string,
+  demandes: Demande[],
+  connexions: number,
+  duree: number,
+  fils = 0,
+): Promise<Resultat> {
   return autocannon({
     url,
     connections: connexions,
     duration: duree,
+    // Worker threads: the load of several servers at once must not wait on this process's one thread.
+    ...(fils > 0 ? { workers: fils } : {}),
     requests: demandes.map((d) => ({
       path: d.chemin,
       method: d.methode ?? 'GET',
@@ -142,11 +150,12 @@ async function mesurer(
   demande: Demande | ((rang: number) => Demande),
   connexions = CONNEXIONS,
   duree = DUREE_S,
+  fils = 0,
 ): Promise<Resultat> {
   const r =
     typeof demande === 'function'
       ? await chargerParConnexion(url, (i) => [demande(i)], connexions, duree)
-      : await charger(url, [demande], connexions, duree);
+      : await charger(url, [demande], connexions, duree, fils);
   if (erreurs(r) > 0)
     throw new Error(
       `${url} : ${r.non2xx} réponses hors 2xx (${JSON.stringify(r.statusCodeStats)}), ${r.errors} erreurs`,
@@ -213,6 +222,12 @@ async function comparer(
       null,
     ],
   ];
+  // A second of each first, uncounted: both processes start cold (compilation, the answers' first reads),
+  // and the measure is of servers that have been running.
+  for (const [, demandeReelle, demandeNue] of cas) {
+    await mesurer(reel.url, demandeReelle, CONNEXIONS, 1);
+    await mesurer(nu.url, demandeNue, CONNEXIONS, 1);
+  }
   for (const [titre, demandeReelle, demandeNue, cible] of cas) {
     // In turns of one second, so that a burst of the machine's other work falls on both alike.
     const tours = { reel: [] as Resultat[], nu: [] as Resultat[] };
@@ -381,13 +396,15 @@ async function principal(): Promise<void> {
     const b = await lancer({ mode: 'tavu', urlPostgres: base.url });
     const { accessToken } = await connexion(a.url);
     const lecture: Demande = { chemin: CHEMINS.comptes, entetes: { authorization: `Bearer ${accessToken}` } };
+    await mesurer(b.url, lecture, CONNEXIONS, 1);
     // The same number of connections in all: one instance takes them all, then each takes half.
     const tours = { une: [] as Resultat[], a: [] as Resultat[], b: [] as Resultat[] };
     for (let t = 0; t < DUREE_S; t++) {
-      tours.une.push(await mesurer(a.url, lecture, 2 * CONNEXIONS, 1));
+      // Two threads of load either way: one for each instance, or both on the one.
+      tours.une.push(await mesurer(a.url, lecture, 2 * CONNEXIONS, 1, 2));
       const [ra, rb] = await Promise.all([
-        mesurer(a.url, lecture, CONNEXIONS, 1),
-        mesurer(b.url, lecture, CONNEXIONS, 1),
+        mesurer(a.url, lecture, CONNEXIONS, 1, 1),
+        mesurer(b.url, lecture, CONNEXIONS, 1, 1),
       ]);
       tours.a.push(ra);
       tours.b.push(rb);

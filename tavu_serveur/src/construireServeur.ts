@@ -21,6 +21,7 @@ import { exigerClient } from './routes/authentification.js';
 import { routesAuth } from './routes/routesAuth.js';
 import { routesNotifications } from './routes/routesNotifications.js';
 import { routesPortail } from './routes/routesPortail.js';
+import { MemoireReponses } from './routes/MemoireReponses.js';
 import { routesPrets } from './routes/routesPrets.js';
 import { routesPushDev } from './routes/routesPushDev.js';
 import { avecContrat, exigerSchemaReponse, reponses } from './routes/schemasCommuns.js';
@@ -208,7 +209,7 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<S
         statut: 'ok' as const,
       }));
       routesAuth(api, { session, jetons, base, connexionsParMinute: options.connexionsParMinute ?? 10 });
-      routesPortail(api, domaine, exiger);
+      routesPortail(api, domaine, exiger, new MemoireReponses(horloge));
       routesPrets(api, domaine, exiger);
       routesNotifications(api, domaine, exiger);
       if (envoyeurPushDev !== null) routesPushDev(api, envoyeurPushDev);

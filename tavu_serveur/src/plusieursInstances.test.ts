@@ -109,6 +109,30 @@ describe.skipIf(!SUR_POSTGRES)('two instances on one PostgreSQL', () => {
     expect(new Set(recus.map((r) => r.instance)).size).toBe(2);
   });
 
+  it('serves a kept answer only while no instance or agency has changed its rows', async () => {
+    const [a, b] = await deuxInstances();
+    const { accessToken } = await connecter(a.app, CLIENT_2.telephone, CLIENT_2.pin);
+    const compte = 'cpt-0002-journaliere';
+    const lire = async (s: ServeurTavu) => {
+      const comptes = (await requete(s.app, accessToken, 'GET', '/api/moi/comptes')).json<
+        { id: string; solde: number }[]
+      >();
+      const operations = (
+        await requete(s.app, accessToken, 'GET', `/api/moi/transactions?compteId=${compte}`)
+      ).json<unknown[]>();
+      return { solde: comptes.find((c) => c.id === compte)?.solde, operations: operations.length };
+    };
+    const avant = await lire(a);
+    expect(await lire(b)).toEqual(avant);
+    const domaine = await agence();
+    await domaine.agence.collecter(CLIENT_2.telephone, compte, 1);
+    const apresCollecte = { solde: (avant.solde ?? 0) + 500, operations: avant.operations + 1 };
+    expect([await lire(a), await lire(b)]).toEqual([apresCollecte, apresCollecte]);
+    // A repair by hand, past every service, is seen as well.
+    await domaine.base.updateTable('comptes').set({ solde: 12_345 }).where('id', '=', compte).execute();
+    expect([(await lire(b)).solde, (await lire(a)).solde]).toEqual([12_345, 12_345]);
+  });
+
   it('reaches a browser on the development channel of the instance that did not send it', async () => {
     // Only the first polls the outbox; the browser listens on the second.
     const [a, b] = await deuxInstances({ intervalleEnvoisPushMs: 10, horloge: horlogeSysteme }, {});

@@ -30,6 +30,8 @@ export interface TableClients {
   dateCreation: string;
   pinHash: string;
   doitChangerPin: number;
+  /** Moves (by trigger) with every change to the customer's accounts and operations. */
+  versionDonnees: Generated<number>;
 }
 
 export interface TableEchecsPin {

@@ -1,4 +1,4 @@
-import { sql } from 'kysely';
+import { PostgresAdapter, sql } from 'kysely';
 import type { Kysely, Migration, MigrationProvider } from 'kysely';
 
 /**
@@ -230,6 +230,78 @@ const figuresEtLimites: Migration = {
   },
 };
 
+/**
+ * A number per customer that moves with every change to what their accounts and operations answer show:
+ * an instance that kept an answer serves it again only while the number it was made at is still the one
+ * the database holds. Triggers move it, so that no write path (a service, the agency command, a repair by
+ * hand) can forget to; they run in the writer's transaction, so the number and the rows change together.
+ */
+const versionDonnees: Migration = {
+  async up(db: Kysely<unknown>): Promise<void> {
+    await db.schema
+      .alterTable('clients')
+      .addColumn('versionDonnees', MONTANT, (c) => c.notNull().defaultTo(0))
+      .execute();
+    const plus = sql.raw('"versionDonnees" = "versionDonnees" + 1');
+    if (db.getExecutor().adapter instanceof PostgresAdapter) {
+      // The functions keep the schema they were made in, whatever the writer's search path.
+      await sql`
+        create function "tavuVersionParCompte"() returns trigger language plpgsql set search_path from current as $$
+        begin
+          if tg_op <> 'INSERT' then update clients set ${plus} where id = old."clientId"; end if;
+          if tg_op <> 'DELETE' and (tg_op = 'INSERT' or new."clientId" is distinct from old."clientId") then
+            update clients set ${plus} where id = new."clientId";
+          end if;
+          return null;
+        end $$`.execute(db);
+      await sql`
+        create function "tavuVersionParOperation"() returns trigger language plpgsql set search_path from current as $$
+        begin
+          if tg_op <> 'INSERT' then
+            update clients set ${plus} where id = (select "clientId" from comptes where id = old."compteId");
+          end if;
+          if tg_op <> 'DELETE' and (tg_op = 'INSERT' or new."compteId" is distinct from old."compteId") then
+            update clients set ${plus} where id = (select "clientId" from comptes where id = new."compteId");
+          end if;
+          return null;
+        end $$`.execute(db);
+      await sql`
+        create function "tavuVersionParProduit"() returns trigger language plpgsql set search_path from current as $$
+        begin
+          update clients set ${plus} where id in (select "clientId" from comptes where "produitId" in (old.id, new.id));
+          return null;
+        end $$`.execute(db);
+      await sql`create trigger "versionParCompte" after insert or update or delete on comptes for each row execute function "tavuVersionParCompte"()`.execute(
+        db,
+      );
+      await sql`create trigger "versionParOperation" after insert or update or delete on transactions for each row execute function "tavuVersionParOperation"()`.execute(
+        db,
+      );
+      await sql`create trigger "versionParProduit" after update on produits for each row execute function "tavuVersionParProduit"()`.execute(
+        db,
+      );
+      return;
+    }
+    const declencheurs = [
+      sql`create trigger "versionParCompteAjout" after insert on comptes begin
+        update clients set ${plus} where id = new."clientId"; end`,
+      sql`create trigger "versionParCompteModification" after update on comptes begin
+        update clients set ${plus} where id in (old."clientId", new."clientId"); end`,
+      sql`create trigger "versionParCompteSuppression" after delete on comptes begin
+        update clients set ${plus} where id = old."clientId"; end`,
+      sql`create trigger "versionParOperationAjout" after insert on transactions begin
+        update clients set ${plus} where id = (select "clientId" from comptes where id = new."compteId"); end`,
+      sql`create trigger "versionParOperationModification" after update on transactions begin
+        update clients set ${plus} where id in (select "clientId" from comptes where id in (old."compteId", new."compteId")); end`,
+      sql`create trigger "versionParOperationSuppression" after delete on transactions begin
+        update clients set ${plus} where id = (select "clientId" from comptes where id = old."compteId"); end`,
+      sql`create trigger "versionParProduit" after update on produits begin
+        update clients set ${plus} where id in (select "clientId" from comptes where "produitId" in (old.id, new.id)); end`,
+    ];
+    for (const d of declencheurs) await d.execute(db);
+  },
+};
+
 export const fournisseurMigrations: MigrationProvider = {
   getMigrations: () =>
     Promise.resolve({
@@ -237,5 +309,6 @@ export const fournisseurMigrations: MigrationProvider = {
       '0002_appareils_par_session': appareilsParSession,
       '0003_reessais_push': reessaisPush,
       '0004_figures_et_limites': figuresEtLimites,
+      '0005_version_donnees': versionDonnees,
     }),
 };

@@ -4,12 +4,13 @@ import { signalerErreur } from '../journal.js';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { Kysely, Migrator, PostgresDialect, SqliteDialect } from 'kysely';
-import type { SqliteDatabase, SqliteStatement } from 'kysely';
+import type { PostgresPool, PostgresPoolClient, SqliteDatabase, SqliteStatement } from 'kysely';
 import pg from 'pg';
 import { ErreurDomaine } from '../domaine/ErreurDomaine.js';
 import type { Diffusion } from './Diffusion.js';
 import { DiffusionLocale, DiffusionPostgres } from './Diffusion.js';
 import { fournisseurMigrations } from './migrations.js';
+import { nomDeRequete } from './requetePreparee.js';
 import type { Schema } from './Schema.js';
 
 export type Base = Kysely<Schema>;
@@ -208,6 +209,36 @@ const typesPostgres = {
       : (pg.types.getTypeParser(oid, format) as (texte: string) => unknown)) as typeof pg.types.getTypeParser,
 };
 
+/**
+ * The pool as Kysely takes it, sending the statements marked for it as named ones: the session check of
+ * every request is then parsed and planned once per connection, which on a busy database is most of its
+ * cost. One wrapper per connection, so that Kysely keeps knowing its connections again.
+ */
+function poolAvecRequetesNommees(pool: pg.Pool): PostgresPool {
+  const enveloppes = new WeakMap<pg.PoolClient, PostgresPoolClient>();
+  const envelopper = (client: pg.PoolClient): PostgresPoolClient => ({
+    query: ((texte: string | pg.Submittable, valeurs?: readonly unknown[]) => {
+      if (typeof texte !== 'string') return client.query(texte);
+      const name = nomDeRequete(texte);
+      const values = valeurs === undefined ? undefined : [...valeurs];
+      return name === undefined ? client.query(texte, values) : client.query({ name, text: texte, values });
+    }) as unknown as PostgresPoolClient['query'],
+    release: (detruire?: boolean) => client.release(detruire),
+  });
+  return {
+    connect: async () => {
+      const client = await pool.connect();
+      let enveloppe = enveloppes.get(client);
+      if (enveloppe === undefined) {
+        enveloppe = envelopper(client);
+        enveloppes.set(client, enveloppe);
+      }
+      return enveloppe;
+    },
+    end: () => pool.end(),
+  };
+}
+
 async function ouvrirPostgres(url: string, options: OptionsBase): Promise<Stockage> {
   const nom = `La base PostgreSQL ${decrireUrlPostgres(url)}`;
   const schema = options.schemaPostgres;
@@ -225,7 +256,7 @@ async function ouvrirPostgres(url: string, options: OptionsBase): Promise<Stocka
   // An idle connection the server drops (restart, failover) must not take the process down: the pool
   // opens another at the next query.
   pool.on('error', signaler);
-  const base = new Kysely<Schema>({ dialect: new PostgresDialect({ pool }) });
+  const base = new Kysely<Schema>({ dialect: new PostgresDialect({ pool: poolAvecRequetesNommees(pool) }) });
   await migrer(base, nom, schema);
   const diffusion = new DiffusionPostgres(base, config, schema ?? 'tavu', signaler);
   return {

@@ -4,6 +4,12 @@ import type { Base } from './ouvrirBase.js';
 // Marks where an argument goes; no stored text starts with a NUL character.
 const marque = (rang: number): string => `\u0000argument-${rang}`;
 
+// Texts of the statements PostgreSQL is to keep parsed, and the names they are kept under.
+const nommees = new Map<string, string>();
+
+/** The name a statement text goes under as a PostgreSQL prepared statement, if it is one. */
+export const nomDeRequete = (texte: string): string | undefined => nommees.get(texte);
+
 /**
  * A query built and compiled once per database, then run with new arguments: the hot reads (the session
  * check of every request, the accounts, the operations) skip Kysely's building and compiling, which cost
@@ -12,6 +18,13 @@ const marque = (rang: number): string => `\u0000argument-${rang}`;
  */
 export function requetePreparee<A extends string[], R>(
   construire: (base: Base, ...args: A) => { compile(): CompiledQuery<R> },
+  options: {
+    /**
+     * PostgreSQL parses and plans it once per connection (a named statement) instead of at every run. Only
+     * for statements naming their columns: a kept `select *` fails once a migration adds a column.
+     */
+    nommee?: boolean;
+  } = {},
 ): (base: Base, ...args: A) => Promise<R[]> {
   const compilees = new WeakMap<Base, { requete: CompiledQuery<R>; places: (number | null)[] }>();
   return async (base, ...args) => {
@@ -23,6 +36,7 @@ export function requetePreparee<A extends string[], R>(
         return rang < 0 ? null : rang;
       });
       compilee = { requete, places };
+      if (options.nommee && !nommees.has(requete.sql)) nommees.set(requete.sql, `tavu_${nommees.size + 1}`);
       compilees.set(base, compilee);
     }
     const { requete, places } = compilee;

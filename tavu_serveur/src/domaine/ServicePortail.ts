@@ -5,7 +5,7 @@ import type { Horloge } from '../Horloge.js';
 import type { CompteJson, ProfilJson, TransactionJson } from 'tavu_contrat/schemas';
 import { introuvable } from './ErreurDomaine.js';
 import { produitDeLigne, selectComptesAvecProduit } from './selectComptesAvecProduit.js';
-import { compteVersJson, profilVersJson, transactionVersJson } from './vuesJson.js';
+import { compteVersJson, profilVersJson, transactionVersJson, valableJusquA } from './vuesJson.js';
 
 const comptesDuClient = requetePreparee((base: Base, clientId: string) =>
   selectComptesAvecProduit(base)
@@ -62,15 +62,23 @@ export class ServicePortail {
   }
 
   async comptes(clientId: string): Promise<CompteJson[]> {
+    return (await this.comptesDates(clientId)).comptes;
+  }
+
+  /** The accounts, and until when the same rows give the same answer (its figures that follow the clock). */
+  async comptesDates(clientId: string): Promise<{ comptes: CompteJson[]; valableJusquA: number }> {
     const lignes = await comptesDuClient(this._base, clientId);
     const maintenant = this._horloge.maintenant();
     // One indexed query: balances, grid counts and repaid totals are stored by the operations themselves.
     const comptes = lignes.map((l) => compteVersJson(l, produitDeLigne(l), l.totalRembourse, maintenant));
-    // The savings account first: it is the one the home screen puts in front.
-    return [
-      ...comptes.filter((c) => c.produit.code === CODES_PRODUIT.compteEpargne),
-      ...comptes.filter((c) => c.produit.code !== CODES_PRODUIT.compteEpargne),
-    ];
+    return {
+      // The savings account first: it is the one the home screen puts in front.
+      comptes: [
+        ...comptes.filter((c) => c.produit.code === CODES_PRODUIT.compteEpargne),
+        ...comptes.filter((c) => c.produit.code !== CODES_PRODUIT.compteEpargne),
+      ],
+      valableJusquA: lignes.reduce((fin, l) => Math.min(fin, valableJusquA(l, maintenant)), Infinity),
+    };
   }
 
   /** Operations of one of the customer's accounts, newest first; another customer's account is "not found". */

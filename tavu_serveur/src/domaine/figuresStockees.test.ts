@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { serveurDeTest } from '../../test/serveurDeTest.js';
+import { connecter, requete, serveurDeTest } from '../../test/serveurDeTest.js';
+import { IDENTIFIANTS_DEMO } from '../demo/identifiantsDemo.js';
 import type { ServeurDeTest } from '../../test/serveurDeTest.js';
 import { executerAgence } from '../agence/executerAgence.js';
 import { ErreurDomaine } from './ErreurDomaine.js';
@@ -181,17 +182,48 @@ async function ecarts(s: ServeurDeTest): Promise<unknown[]> {
   return differences;
 }
 
+interface Lecteur {
+  id: string;
+  jeton: string;
+}
+
+/** What the demo customers' reads answer over HTTP (kept answers included), or read afresh. */
+async function lectures(s: ServeurDeTest, lecteurs: Lecteur[], fraiches: boolean): Promise<unknown[]> {
+  const resultats: unknown[] = [];
+  for (const { id, jeton } of lecteurs) {
+    const http = async (url: string): Promise<unknown> => (await requete(s.app, jeton, 'GET', url)).json();
+    const comptes = fraiches
+      ? await s.domaine.portail.comptes(id)
+      : ((await http('/api/moi/comptes')) as { id: string }[]);
+    resultats.push(comptes);
+    for (const { id: compteId } of comptes)
+      resultats.push(
+        fraiches
+          ? await s.domaine.portail.transactions(id, compteId)
+          : await http(`/api/moi/transactions?compteId=${compteId}`),
+      );
+  }
+  return JSON.parse(JSON.stringify(resultats)) as unknown[];
+}
+
 describe('stored figures', () => {
   // One database for every run: the figures must hold whatever came before, and a seeded database per
   // run would cost more than the commands.
-  it('equal what the operations add up to, after any sequence of agency commands', async () => {
+  it('equal what the operations add up to, and what the reads answer, after any sequence of agency commands', async () => {
     const s = await serveurDeTest();
     let rang = 0;
+    // The demo customers that may read (the first must change its PIN first).
+    const lecteurs: Lecteur[] = [];
+    for (const c of IDENTIFIANTS_DEMO.filter((d) => !d.doitChangerPin))
+      lecteurs.push({ id: c.clientId, jeton: (await connecter(s.app, c.telephone, c.pin)).accessToken });
     try {
       await fc.assert(
         fc.asyncProperty(fc.array(commande, { minLength: 5, maxLength: 30 }), async (commandes) => {
+          // Read before, so that the server holds answers the commands then make old.
+          await lectures(s, lecteurs, false);
           for (const c of commandes) await jouer(s, c, rang++);
           expect(await ecarts(s)).toEqual([]);
+          expect(await lectures(s, lecteurs, false)).toEqual(await lectures(s, lecteurs, true));
         }),
         { numRuns: 8 },
       );

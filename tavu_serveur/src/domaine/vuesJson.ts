@@ -7,6 +7,7 @@ import type {
   TableProduits,
   TableTransactions,
 } from '../base/Schema.js';
+import type { Selectable } from 'kysely';
 import { JOUR_MS } from '../Horloge.js';
 import { CODES_CYCLE, CODES_PRODUIT, JOURS_PAR_PERIODE } from 'tavu_contrat';
 import type {
@@ -156,6 +157,37 @@ export function compteVersJson(
   };
 }
 
+/** First instant after `maintenant` at which `floor((t - debut) / day)` takes its next value. */
+const prochainJour = (debut: string, maintenant: number): number => {
+  const d = new Date(debut).getTime();
+  return d + (Math.floor((maintenant - d) / JOUR_MS) + 1) * JOUR_MS;
+};
+
+/** First instant after `maintenant` at which `t > limite` turns true; Infinity once it is. */
+const apresLimite = (limite: string, maintenant: number): number => {
+  const l = new Date(limite).getTime() + 1;
+  return l > maintenant ? l : Infinity;
+};
+
+/** The next midnight (UTC) after `maintenant`, when the calendar parts of the date move. */
+const prochainMinuit = (maintenant: number): number => (Math.floor(maintenant / JOUR_MS) + 1) * JOUR_MS;
+
+/**
+ * Until when `compteVersJson` of these rows gives the answer it gives at `maintenant`: the first instant at
+ * which one of its clock-derived figures (day numbers, delays, elapsed months, passed limits) may move.
+ * Every figure above that reads the clock reads it through one of these three shapes; a new one must be
+ * added here, or kept answers would hold a stale figure until the rows change.
+ */
+export function valableJusquA(c: TableComptes, maintenant: Date): number {
+  const t = maintenant.getTime();
+  let fin = prochainJour(c.dateOuverture, t);
+  if (c.cycleDateFin !== null)
+    fin = Math.min(fin, prochainJour(c.cycleDateFin, t), apresLimite(c.cycleDateFin, t));
+  if (c.dateDecaissement !== null) fin = Math.min(fin, prochainMinuit(t));
+  if (c.dateLimitePaiement !== null) fin = Math.min(fin, apresLimite(c.dateLimitePaiement, t));
+  return fin;
+}
+
 /** A loan is its loan account seen from the loan follow-up: both share the id. */
 export function pretVersJson(c: TableComptes, p: TableProduits): PretJson {
   return {
@@ -181,7 +213,7 @@ export const transactionVersJson = (t: TableTransactions): TransactionJson => ({
 });
 
 export function profilVersJson(
-  c: TableClients,
+  c: Selectable<TableClients>,
   agence: TableAgences,
   pet: TableAgentsTerrain | undefined,
 ): ProfilJson {

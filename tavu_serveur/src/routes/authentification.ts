@@ -9,6 +9,8 @@ export interface ClientAuthentifie {
   agenceId: string;
   /** The session (refresh-token family) of the access token. */
   famille: string;
+  /** The customer's data version as this request found it (see `MemoireReponses`). */
+  versionDonnees: number;
 }
 
 declare module 'fastify' {
@@ -24,26 +26,32 @@ export const erreurChangementPinRequis = (): ErreurApi =>
     "Remplacez d'abord votre code PIN temporaire par un code personnel.",
   );
 
-/** The customer of the token and whether its session is still live: one indexed query on every request. */
-const clientEtSession = requetePreparee((base: Base, clientId: string, famille: string) =>
-  base
-    .selectFrom('clients')
-    .select((eb) => [
-      'clients.id',
-      'clients.agenceId',
-      'clients.doitChangerPin',
-      eb
-        .exists(
-          eb
-            .selectFrom('jetonsRafraichissement')
-            .select('jetonsRafraichissement.id')
-            .where('jetonsRafraichissement.famille', '=', famille)
-            .whereRef('jetonsRafraichissement.clientId', '=', 'clients.id')
-            .where('jetonsRafraichissement.revoqueLe', 'is', null),
-        )
-        .as('sessionVivante'),
-    ])
-    .where('clients.id', '=', clientId),
+/**
+ * The customer of the token, whether its session is still live and the version of their data: one indexed
+ * query on every request, and the only one when this instance still holds the answer asked for.
+ */
+const clientEtSession = requetePreparee(
+  (base: Base, clientId: string, famille: string) =>
+    base
+      .selectFrom('clients')
+      .select((eb) => [
+        'clients.id',
+        'clients.agenceId',
+        'clients.doitChangerPin',
+        'clients.versionDonnees',
+        eb
+          .exists(
+            eb
+              .selectFrom('jetonsRafraichissement')
+              .select('jetonsRafraichissement.id')
+              .where('jetonsRafraichissement.famille', '=', famille)
+              .whereRef('jetonsRafraichissement.clientId', '=', 'clients.id')
+              .where('jetonsRafraichissement.revoqueLe', 'is', null),
+          )
+          .as('sessionVivante'),
+      ])
+      .where('clients.id', '=', clientId),
+  { nommee: true },
 );
 
 /**
@@ -63,7 +71,12 @@ export function exigerClient(jetons: JetonsAcces, base: Base, options: { pendant
     const [client] = await clientEtSession(base, revendications.sub, famille);
     if (client === undefined || !client.sessionVivante) throw erreurNonAuthentifie();
     if (client.doitChangerPin === 1 && !options.pendantChangementPin) throw erreurChangementPinRequis();
-    requete.client = { id: client.id, agenceId: client.agenceId, famille };
+    requete.client = {
+      id: client.id,
+      agenceId: client.agenceId,
+      famille,
+      versionDonnees: client.versionDonnees,
+    };
   };
 }
 

@@ -70,7 +70,7 @@ describe('refusals of the services', () => {
     ['indisponible', 503],
   ])('%s answers %i with its code and sentence', async (genre, statut) => {
     const espion = vi
-      .spyOn(serveur.domaine.portail, 'comptes')
+      .spyOn(serveur.domaine.portail, 'comptesDates')
       .mockRejectedValue(new ErreurDomaine(genre, 'CODE_DU_SERVICE', 'La phrase du service.'));
     const r = await requete(serveur.app, jeton, 'GET', '/api/moi/comptes');
     espion.mockRestore();

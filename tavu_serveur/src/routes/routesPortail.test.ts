@@ -223,3 +223,52 @@ describe('GET /moi/transactions', () => {
     });
   });
 });
+
+describe('answers kept between requests', () => {
+  it('follow an agency operation, a change by hand and the clock, and never outlive the session', async () => {
+    const autre = await serveurDeTest();
+    try {
+      let { accessToken, refreshToken } = await connecter(autre.app, CLIENT_2.telephone, CLIENT_2.pin);
+      const lire = async () => {
+        const comptes = await requete(autre.app, accessToken, 'GET', '/api/moi/comptes');
+        const operations = await requete(
+          autre.app,
+          accessToken,
+          'GET',
+          '/api/moi/transactions?compteId=cpt-0002-journaliere',
+        );
+        expect(comptes.statusCode, comptes.body).toBe(200);
+        const carnet = comptes.json<CompteJson[]>().find((c) => c.id === 'cpt-0002-journaliere');
+        return { carnet, operations: operations.json<TransactionJson[]>() };
+      };
+      const avant = await lire();
+      expect(await lire()).toEqual(avant);
+
+      await autre.domaine.agence.collecter(CLIENT_2.telephone, 'cpt-0002-journaliere', 1);
+      const apres = await lire();
+      expect([apres.carnet?.solde, apres.carnet?.grille?.joursPayes, apres.operations.length]).toEqual([
+        (avant.carnet?.solde ?? 0) + 500,
+        (avant.carnet?.grille?.joursPayes ?? 0) + 1,
+        avant.operations.length + 1,
+      ]);
+
+      // Past every service: the database itself tells that the rows moved.
+      await autre.domaine.base
+        .updateTable('transactions')
+        .set({ montant: 999 })
+        .where('id', '=', apres.operations[0].id)
+        .execute();
+      expect((await lire()).operations[0].montant).toBe('999');
+
+      // Nothing changed in the rows, but a day went by: the book's front moves on.
+      autre.horloge.avancer(24 * 3_600_000);
+      ({ accessToken, refreshToken } = await connecter(autre.app, CLIENT_2.telephone, CLIENT_2.pin));
+      expect((await lire()).carnet?.grille?.front).toBe((apres.carnet?.grille?.front ?? 0) + 1);
+
+      await requete(autre.app, accessToken, 'POST', '/api/auth/client/logout', { refreshToken });
+      expect((await requete(autre.app, accessToken, 'GET', '/api/moi/comptes')).statusCode).toBe(401);
+    } finally {
+      await autre.app.close();
+    }
+  });
+});

@@ -9,6 +9,7 @@ import {
 import type { Domaine } from '../domaine/Domaine.js';
 import { erreurRequete } from '../erreurs/ErreurApi.js';
 import { clientDe } from './authentification.js';
+import type { MemoireReponses } from './MemoireReponses.js';
 import { avecContrat, reponses, verifierLongueur } from './schemasCommuns.js';
 
 /** Profile, accounts and operations; every route answers for the access token's customer only. */
@@ -16,6 +17,7 @@ export function routesPortail(
   instance: FastifyInstance,
   domaine: Domaine,
   exiger: onRequestAsyncHookHandler,
+  memoire: MemoireReponses,
 ): void {
   const app = avecContrat(instance);
   const avecClient = { onRequest: exiger };
@@ -36,18 +38,39 @@ export function routesPortail(
     },
   );
 
-  app.get(
+  // The two reads go through the answer memory, which sends a text it already serialized through the same
+  // schemas: the untyped instance takes a reply as the handler's result.
+  instance.get(
     '/moi/comptes',
     { ...avecClient, schema: { response: reponses({ 200: ListeComptesJson }) } },
-    (requete) => domaine.portail.comptes(clientDe(requete).id),
+    (requete, reponse) => {
+      const client = clientDe(requete);
+      return memoire.servir(reponse, `comptes:${client.id}`, client.versionDonnees, async () => {
+        const { comptes, valableJusquA } = await domaine.portail.comptesDates(client.id);
+        return { valeur: comptes, valableJusquA };
+      });
+    },
   );
 
-  app.get(
+  instance.get<{ Querystring: RequeteTransactions }>(
     '/moi/transactions',
     {
       ...avecClient,
       schema: { querystring: RequeteTransactions, response: reponses({ 200: ListeTransactionsJson }) },
     },
-    (requete) => domaine.portail.transactions(clientDe(requete).id, requete.query.compteId),
+    (requete, reponse) => {
+      const client = clientDe(requete);
+      const { compteId } = requete.query;
+      // Kept only once the account was found to be this customer's: its owner is part of the version.
+      return memoire.servir(
+        reponse,
+        `operations:${client.id}:${compteId}`,
+        client.versionDonnees,
+        async () => ({
+          valeur: await domaine.portail.transactions(client.id, compteId),
+          valableJusquA: Infinity,
+        }),
+      );
+    },
   );
 }
