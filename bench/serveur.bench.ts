@@ -21,6 +21,9 @@ const TSX = join(RACINE, 'node_modules', '.bin', 'tsx');
 const DUREE_S = Number(process.env.BENCH_DUREE ?? 3);
 const DUREE_MELANGE_S = Number(process.env.BENCH_MELANGE_DUREE ?? 30);
 const CONNEXIONS = 10;
+// Two instances against one: enough connections that each of the two is kept busy too. With 10 each, an
+// instance waits on PostgreSQL's round trip between requests, and the pair's throughput is not measured.
+const CONNEXIONS_INSTANCES = Number(process.env.BENCH_CONNEXIONS_INSTANCES ?? 40);
 const CLIENT = { telephone: '0700000002', pin: '418263' };
 const CHEMINS = {
   comptes: '/api/moi/comptes',
@@ -401,10 +404,10 @@ async function principal(): Promise<void> {
     const tours = { une: [] as Resultat[], a: [] as Resultat[], b: [] as Resultat[] };
     for (let t = 0; t < DUREE_S; t++) {
       // Two threads of load either way: one for each instance, or both on the one.
-      tours.une.push(await mesurer(a.url, lecture, 2 * CONNEXIONS, 1, 2));
+      tours.une.push(await mesurer(a.url, lecture, CONNEXIONS_INSTANCES, 1, 2));
       const [ra, rb] = await Promise.all([
-        mesurer(a.url, lecture, CONNEXIONS, 1, 1),
-        mesurer(b.url, lecture, CONNEXIONS, 1, 1),
+        mesurer(a.url, lecture, CONNEXIONS_INSTANCES / 2, 1, 1),
+        mesurer(b.url, lecture, CONNEXIONS_INSTANCES / 2, 1, 1),
       ]);
       tours.a.push(ra);
       tours.b.push(rb);
@@ -414,7 +417,7 @@ async function principal(): Promise<void> {
     const debitDeux = deux[0].requests.average + deux[1].requests.average;
     const rapport = debitDeux / seule.requests.average;
     lignes.push(
-      `PostgreSQL, deux instances contre une (GET /moi/comptes, ${2 * CONNEXIONS} connexions en tout)\n` +
+      `PostgreSQL, deux instances contre une (GET /moi/comptes, ${CONNEXIONS_INSTANCES} connexions en tout)\n` +
         `  une   : ${Math.round(seule.requests.average)} req/s (${latences(seule)})\n` +
         `  deux  : ${Math.round(debitDeux)} req/s (${deux.map(latences).join(' ; ')})\n` +
         `  rapport deux/une : ${rapport.toFixed(2)}${verdict(rapport, 1.6)}`,

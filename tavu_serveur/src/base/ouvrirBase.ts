@@ -248,7 +248,11 @@ async function ouvrirPostgres(url: string, options: OptionsBase): Promise<Stocka
     connectionString: url,
     max: options.connexionsMax ?? 10,
     types: typesPostgres,
-    ...(schema === undefined ? {} : { options: `-c search_path=${schema}` }),
+    // The named statements (the session check) are planned once: their plan does not depend on the values.
+    options: [
+      '-c plan_cache_mode=force_generic_plan',
+      ...(schema === undefined ? [] : [`-c search_path=${schema}`]),
+    ].join(' '),
   };
   const avertir = options.avertir ?? ((m: string) => process.stderr.write(`Avertissement : ${m}\n`));
   const signaler = (erreur: unknown): void => avertir(`${nom} : connexion perdue (${texte(erreur)}).`);

@@ -9,8 +9,8 @@ function reponse(): FastifyReply & { envoye: string } {
     envoye: '',
     serialize: (valeur: unknown) => JSON.stringify(valeur),
     type: () => r,
-    send: (texte: string) => {
-      r.envoye = texte;
+    send: (octets: Buffer) => {
+      r.envoye = octets.toString('utf8');
       return r;
     },
   };
@@ -19,8 +19,8 @@ function reponse(): FastifyReply & { envoye: string } {
 
 describe('the answer memory', () => {
   const horloge = new HorlogeReglable('2026-12-20T10:00:00.000Z');
-  // 40 characters of text take 80 octets: eight such answers fit in 640, not nine.
-  const texte = (n: number) => String(n).padStart(38, '0');
+  // 80 octets each: eight such answers fit in 640, not nine.
+  const texte = (n: number) => String(n).padStart(78, '0');
 
   async function servir(m: MemoireReponses, cle: string, version: number, valeur: string) {
     let produit = false;
@@ -47,7 +47,7 @@ describe('the answer memory', () => {
 
   it('keeps no answer bigger than an eighth of its size', async () => {
     const m = new MemoireReponses(horloge, 640);
-    await servir(m, 'grande', 0, 'x'.repeat(39));
+    await servir(m, 'grande', 0, 'x'.repeat(79));
     expect([m.octets, (await servir(m, 'grande', 0, 'x')).produit]).toEqual([0, true]);
   });
 

@@ -9,7 +9,8 @@ interface Retenue {
   version: number;
   /** The answer's figures that follow the clock stay the same before this instant. */
   jusquA: number;
-  texte: string;
+  /** The answer's JSON, already in UTF-8: sent as it is, with no encoding or length to work out again. */
+  octets: Buffer;
 }
 
 /** A fresh answer: its value, and until when the same rows give the same answer. */
@@ -35,7 +36,7 @@ export class MemoireReponses {
     private readonly _octetsMax = OCTETS_RETENUS_MAX,
   ) {}
 
-  /** Octets of text held (UTF-16 code units, as the engine keeps them). */
+  /** Octets of answers held. */
   get octets(): number {
     return this._octets;
   }
@@ -52,18 +53,18 @@ export class MemoireReponses {
   ): Promise<FastifyReply> {
     const maintenant = this._horloge.maintenant().getTime();
     const retenue = this._retenues.get(cle);
-    let texte: string;
+    let octets: Buffer;
     if (retenue !== undefined && retenue.version === version && maintenant < retenue.jusquA) {
       this._retenues.delete(cle);
       this._retenues.set(cle, retenue);
-      texte = retenue.texte;
+      octets = retenue.octets;
     } else {
       const { valeur, valableJusquA } = await produire();
-      texte = reponse.serialize(valeur) as string;
-      this._retenir(cle, { version, jusquA: valableJusquA, texte });
+      octets = Buffer.from(reponse.serialize(valeur) as string);
+      this._retenir(cle, { version, jusquA: valableJusquA, octets });
     }
-    // A JSON text is sent as it is: the schema already shaped it.
-    return reponse.type('application/json; charset=utf-8').send(texte);
+    // Sent as they are: the route's schema already shaped them.
+    return reponse.type('application/json; charset=utf-8').send(octets);
   }
 
   private _retenir(cle: string, nouvelle: Retenue): void {
@@ -71,9 +72,9 @@ export class MemoireReponses {
     // A slower request that read an older version does not push out a newer answer.
     if (ancienne !== undefined && ancienne.version > nouvelle.version) return;
     if (ancienne !== undefined) this._oublier(cle, ancienne);
-    if (nouvelle.texte.length * 2 > this._octetsMax / 8) return;
+    if (nouvelle.octets.length > this._octetsMax / 8) return;
     this._retenues.set(cle, nouvelle);
-    this._octets += nouvelle.texte.length * 2;
+    this._octets += nouvelle.octets.length;
     for (const [plusAncienne, r] of this._retenues) {
       if (this._octets <= this._octetsMax) break;
       this._oublier(plusAncienne, r);
@@ -82,6 +83,6 @@ export class MemoireReponses {
 
   private _oublier(cle: string, r: Retenue): void {
     this._retenues.delete(cle);
-    this._octets -= r.texte.length * 2;
+    this._octets -= r.octets.length;
   }
 }
