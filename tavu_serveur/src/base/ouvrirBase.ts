@@ -209,25 +209,45 @@ const typesPostgres = {
       : (pg.types.getTypeParser(oid, format) as (texte: string) => unknown)) as typeof pg.types.getTypeParser,
 };
 
+/** A failure that says the database cannot be reached now, not that the statement is wrong. */
+const estCoupure = (erreur: unknown): boolean => {
+  const { code, message } = (erreur ?? {}) as { code?: unknown; message?: unknown };
+  if (typeof code === 'string')
+    return code.startsWith('08') || ['57P01', '57P02', '57P03', '53300'].includes(code);
+  return typeof message === 'string' && /^Connection terminated/.test(message);
+};
+
 /**
- * The pool as Kysely takes it, sending the statements marked for it as named ones: the session check of
- * every request is then parsed and planned once per connection, which on a busy database is most of its
- * cost. One wrapper per connection, so that Kysely keeps knowing its connections again.
+ * The pool as Kysely takes it. The statements marked for it go as named ones: the session check of every
+ * request is then parsed and planned once per connection, which on a busy database is most of its cost.
+ * Once the server is up (`enService`), a database that cannot be reached (down, restarting, refusing
+ * connections) answers as a busy one does, 503 with a retry, instead of an internal error; the cause goes
+ * to the log. One wrapper per connection, so that Kysely keeps knowing its connections again.
  */
-function poolAvecRequetesNommees(pool: pg.Pool): PostgresPool {
+function poolAvecRequetesNommees(pool: pg.Pool, enService: () => boolean): PostgresPool {
+  const indisponible = (erreur: unknown): never => {
+    if (!enService()) throw erreur;
+    signalerErreur('base.postgresInjoignable', erreur);
+    throw erreurBaseOccupee();
+  };
   const enveloppes = new WeakMap<pg.PoolClient, PostgresPoolClient>();
   const envelopper = (client: pg.PoolClient): PostgresPoolClient => ({
     query: ((texte: string | pg.Submittable, valeurs?: readonly unknown[]) => {
       if (typeof texte !== 'string') return client.query(texte);
       const name = nomDeRequete(texte);
       const values = valeurs === undefined ? undefined : [...valeurs];
-      return name === undefined ? client.query(texte, values) : client.query({ name, text: texte, values });
+      const resultat =
+        name === undefined ? client.query(texte, values) : client.query({ name, text: texte, values });
+      return resultat.catch((erreur: unknown) => {
+        if (estCoupure(erreur)) indisponible(erreur);
+        throw erreur;
+      });
     }) as unknown as PostgresPoolClient['query'],
     release: (detruire?: boolean) => client.release(detruire),
   });
   return {
     connect: async () => {
-      const client = await pool.connect();
+      const client = await pool.connect().catch(indisponible);
       let enveloppe = enveloppes.get(client);
       if (enveloppe === undefined) {
         enveloppe = envelopper(client);
@@ -260,8 +280,13 @@ async function ouvrirPostgres(url: string, options: OptionsBase): Promise<Stocka
   // An idle connection the server drops (restart, failover) must not take the process down: the pool
   // opens another at the next query.
   pool.on('error', signaler);
-  const base = new Kysely<Schema>({ dialect: new PostgresDialect({ pool: poolAvecRequetesNommees(pool) }) });
+  let enService = false;
+  const base = new Kysely<Schema>({
+    dialect: new PostgresDialect({ pool: poolAvecRequetesNommees(pool, () => enService) }),
+  });
+  // Until the schema is up to date, a failure stops the start with its own reason.
   await migrer(base, nom, schema);
+  enService = true;
   const diffusion = new DiffusionPostgres(base, config, schema ?? 'tavu', signaler);
   return {
     base,
