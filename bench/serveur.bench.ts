@@ -248,6 +248,25 @@ async function comparer(
         `    rapport réel/nu : ${rapport.toFixed(2)}${verdict(rapport, cible)}`,
     );
   }
+  // The same read on an instance that keeps no answer: what a customer's first read costs, or a read
+  // right after an operation of theirs. No target: it says what the kept answers save.
+  const froid = await lancer({ ...config, sansMemoire: true });
+  const jetonFroid = (await connexion(froid.url)).accessToken;
+  const lecture: Demande = { chemin: CHEMINS.comptes, entetes: { authorization: `Bearer ${jetonFroid}` } };
+  await mesurer(froid.url, lecture, CONNEXIONS, 1);
+  const tours = { reel: [] as Resultat[], nu: [] as Resultat[] };
+  for (let t = 0; t < DUREE_S; t++) {
+    tours.reel.push(await mesurer(froid.url, lecture, CONNEXIONS, 1));
+    tours.nu.push(await mesurer(nu.url, { chemin: '/comptes' }, CONNEXIONS, 1));
+  }
+  const [r, b] = [fusionner(tours.reel), fusionner(tours.nu)];
+  lignes.push(
+    `  GET /moi/comptes, aucune réponse retenue (chaque lecture va à la base)\n` +
+      `    réel : ${Math.round(r.requests.average)} req/s (${latences(r)})\n` +
+      `    nu   : ${Math.round(b.requests.average)} req/s (${latences(b)})\n` +
+      `    rapport réel/nu : ${(r.requests.average / b.requests.average).toFixed(2)}`,
+  );
+  froid.arreter();
   nu.arreter();
   return reel;
 }

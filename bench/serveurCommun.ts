@@ -4,6 +4,8 @@ export interface ConfigInstance {
   /** tavu: the SQLite data folder, or PostgreSQL. */
   dossierDonnees?: string;
   urlPostgres?: string;
+  /** tavu: keeps no answer, so that every read goes to the database (the first read of a customer). */
+  sansMemoire?: boolean;
   /** nu: the answers to serve, by path. */
   reponses?: Record<string, unknown>;
 }

@@ -28,6 +28,7 @@ async function principal(): Promise<void> {
       // The benchmark signs in far more often than a person: the limit would answer 429.
       connexionsParMinute: 10_000_000,
       pushDev: false,
+      ...(config.sansMemoire ? { octetsReponsesRetenues: 0 } : {}),
       avertir: () => undefined,
     });
     // Customers of the benchmark's own, one per connection: one customer signing in on ten connections at

@@ -63,6 +63,8 @@ export interface OptionsServeur {
   envoyeurPush?: EnvoyeurPush;
   /** How often the push outbox is polled; 0: never (tests call `distributeur.distribuer()`). */
   intervalleEnvoisPushMs?: number;
+  /** Octets of serialized answers this instance keeps for the customer reads (default 32 MiB; 0: none). */
+  octetsReponsesRetenues?: number;
   /** Seeds the demo data into an empty database. */
   semerDemo?: boolean;
   journal?: FastifyServerOptions['logger'];
@@ -209,7 +211,7 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<S
         statut: 'ok' as const,
       }));
       routesAuth(api, { session, jetons, base, connexionsParMinute: options.connexionsParMinute ?? 10 });
-      routesPortail(api, domaine, exiger, new MemoireReponses(horloge));
+      routesPortail(api, domaine, exiger, new MemoireReponses(horloge, options.octetsReponsesRetenues));
       routesPrets(api, domaine, exiger);
       routesNotifications(api, domaine, exiger);
       if (envoyeurPushDev !== null) routesPushDev(api, envoyeurPushDev);
