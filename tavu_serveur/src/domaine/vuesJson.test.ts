@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { CODES_PRODUIT } from 'tavu_contrat';
 import { describe, expect, it } from 'vitest';
 import type { TableComptes, TableProduits } from '../base/Schema.js';
+import { compteVide } from './compteVide.js';
 import { compteVersJson, valableJusquA } from './vuesJson.js';
 
 const DEBUT = new Date('2025-01-01T00:00:00.000Z');
@@ -14,33 +15,9 @@ const dateOuMinuit = fc.oneof(
   instant.map((d) => `${d.toISOString().slice(0, 10)}T00:00:00.000Z`),
 );
 
-/** An account row: an open savings account unless told otherwise. */
+/** An account row: an open account with nothing product-specific unless told otherwise. */
 const ligne = (champs: Partial<TableComptes>): TableComptes => ({
-  id: 'cpt',
-  clientId: 'cli',
-  produitId: 'prd',
-  statut: 'ACTIF',
-  dateOuverture: '2026-01-01T08:30:00.000Z',
-  solde: 0,
-  numeroCarte: null,
-  compteSourceId: null,
-  montantJournalier: null,
-  grilleLongueur: null,
-  grilleJoursPayes: null,
-  premierJourAgence: 0,
-  numeroCarnet: null,
-  cycleObjectif: null,
-  cycleDateFin: null,
-  statutValidation: null,
-  montantDemande: null,
-  dureeMoisChoisie: null,
-  tauxInteretApplique: null,
-  dateDecaissement: null,
-  dateLimitePaiement: null,
-  cautionVersee: null,
-  fraisDemandeEncaisse: 0,
-  mensualite: null,
-  totalRembourse: 0,
+  ...compteVide({ id: 'cpt', clientId: 'cli', produitId: 'prd', dateOuverture: '2026-01-01T08:30:00.000Z' }),
   ...champs,
 });
 
