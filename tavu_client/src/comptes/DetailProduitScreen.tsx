@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import {
@@ -7,15 +7,12 @@ import {
   useObservable,
   useTavuColors,
   type AppLocale,
-  type CompteAvecSolde,
   type EntreeHistorique,
 } from 'tavu_shared';
 import type { StoresPortail } from '../app/StoresPortail';
-import { FeuilleReleve } from '../releve';
-import type { PlateformeReleve } from '../releve';
+import { BoutonReleve, useFeuilleReleve, type PlateformeReleve } from '../releve';
 import type { SyntheseVocale } from '../voix';
 import { BandeauDonneesHorsLigne } from '../ui/BandeauDonneesHorsLigne';
-import { BoutonReleve } from '../releve';
 import { useTextes } from '../i18n/useTextes';
 import { libelleProduitAccueil } from './AccueilScreen';
 import { CarteCompte } from './CarteCompte';
@@ -49,7 +46,7 @@ export function DetailProduitScreen({
   useObservable(stores.comptes);
   useObservable(stores.historique);
   useObservable(stores.demandePret);
-  const [compteReleve, setCompteReleve] = useState<CompteAvecSolde | null>(null);
+  const releve = useFeuilleReleve(stores, plateformeReleve, langue);
   const couleurs = useTavuColors();
   const t = useTextes();
   const code = stores.navigation.codeProduitOuvert;
@@ -97,7 +94,7 @@ export function DetailProduitScreen({
                     <BoutonReleve
                       testID={`detailProduit.releve.${compte.id}`}
                       langue={langue}
-                      onAppui={() => setCompteReleve(compte)}
+                      onAppui={() => releve.ouvrir(compte)}
                     />
                   )}
                 </View>
@@ -153,17 +150,11 @@ export function DetailProduitScreen({
       contentContainerStyle={styles.contenu}
     />
   );
-  if (plateformeReleve === undefined) return liste;
+  if (releve.feuille === null) return liste;
   return (
     <>
       {liste}
-      <FeuilleReleve
-        stores={stores}
-        compte={compteReleve}
-        plateforme={plateformeReleve}
-        langue={langue}
-        onFermer={() => setCompteReleve(null)}
-      />
+      {releve.feuille}
     </>
   );
 }

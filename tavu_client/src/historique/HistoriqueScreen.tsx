@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import {
@@ -16,10 +16,8 @@ import {
 import type { StoresPortail } from '../app/StoresPortail';
 import { textesClientFr, type TextesClient } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
-import type { PlateformeReleve } from '../releve';
-import { FeuilleReleve } from '../releve';
+import { BoutonReleve, useFeuilleReleve, type PlateformeReleve } from '../releve';
 import { BandeauDonneesHorsLigne } from '../ui/BandeauDonneesHorsLigne';
-import { BoutonReleve } from '../releve';
 import { LigneOperation } from './LigneOperation';
 import { ListeRafraichissable } from '../ui/ListeRafraichissable';
 
@@ -50,7 +48,7 @@ export function HistoriqueScreen({
 }: HistoriqueScreenProps): ReactNode {
   useObservable(stores.comptes);
   const operations = useObservable(stores.historique);
-  const [compteReleve, setCompteReleve] = useState<CompteAvecSolde | null>(null);
+  const releve = useFeuilleReleve(stores, plateformeReleve, langue);
   const couleurs = useTavuColors();
   const t = useTextes();
   const filtre = operations.filtreHistorique;
@@ -86,7 +84,7 @@ export function HistoriqueScreen({
                 <BoutonReleve
                   testID="historique.releve"
                   langue={langue}
-                  onAppui={() => setCompteReleve(compteFiltre)}
+                  onAppui={() => releve.ouvrir(compteFiltre)}
                 />
               </View>
             )}
@@ -160,17 +158,11 @@ export function HistoriqueScreen({
       styleContenu={styles.contenu}
     />
   );
-  if (plateformeReleve === undefined) return liste;
+  if (releve.feuille === null) return liste;
   return (
     <>
       {liste}
-      <FeuilleReleve
-        stores={stores}
-        compte={compteReleve}
-        plateforme={plateformeReleve}
-        langue={langue}
-        onFermer={() => setCompteReleve(null)}
-      />
+      {releve.feuille}
     </>
   );
 }

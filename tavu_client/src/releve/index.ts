@@ -4,3 +4,4 @@ export { BoutonReleve } from './BoutonReleve';
 export { FeuilleReleve, type FeuilleReleveProps } from './FeuilleReleve';
 export type { FichierReleve, PlateformeReleve } from './PlateformeReleve';
 export { jourEnChiffres, jourLocal } from './periodeReleve';
+export { useFeuilleReleve } from './useFeuilleReleve';
