@@ -188,6 +188,32 @@ const connexion = (url: string) =>
     body: corpsConnexion,
   }) as Promise<{ accessToken: string }>;
 
+/** One request on the real server and on the bare one, in alternating turns; the line that reports it. */
+async function enTours(
+  titre: string,
+  urlReel: string,
+  demandeReelle: Demande | ((rang: number) => Demande),
+  urlNu: string,
+  demandeNue: Demande | ((rang: number) => Demande),
+  cible: number | null,
+): Promise<string> {
+  // In turns of one second, so that a burst of the machine's other work falls on both alike.
+  const tours = { reel: [] as Resultat[], nu: [] as Resultat[] };
+  for (let t = 0; t < DUREE_S; t++) {
+    tours.reel.push(await mesurer(urlReel, demandeReelle, CONNEXIONS, 1));
+    tours.nu.push(await mesurer(urlNu, demandeNue, CONNEXIONS, 1));
+  }
+  const r = fusionner(tours.reel);
+  const b = fusionner(tours.nu);
+  const rapport = r.requests.average / b.requests.average;
+  return (
+    `  ${titre}\n` +
+    `    réel : ${Math.round(r.requests.average)} req/s (${latences(r)})\n` +
+    `    nu   : ${Math.round(b.requests.average)} req/s (${latences(b)})\n` +
+    `    rapport réel/nu : ${rapport.toFixed(2)}${verdict(rapport, cible)}`
+  );
+}
+
 /** The three measures of one engine, each beside its bare route. */
 async function comparer(
   nom: string,
@@ -231,40 +257,23 @@ async function comparer(
     await mesurer(reel.url, demandeReelle, CONNEXIONS, 1);
     await mesurer(nu.url, demandeNue, CONNEXIONS, 1);
   }
-  for (const [titre, demandeReelle, demandeNue, cible] of cas) {
-    // In turns of one second, so that a burst of the machine's other work falls on both alike.
-    const tours = { reel: [] as Resultat[], nu: [] as Resultat[] };
-    for (let t = 0; t < DUREE_S; t++) {
-      tours.reel.push(await mesurer(reel.url, demandeReelle, CONNEXIONS, 1));
-      tours.nu.push(await mesurer(nu.url, demandeNue, CONNEXIONS, 1));
-    }
-    const r = fusionner(tours.reel);
-    const b = fusionner(tours.nu);
-    const rapport = r.requests.average / b.requests.average;
-    lignes.push(
-      `  ${titre}\n` +
-        `    réel : ${Math.round(r.requests.average)} req/s (${latences(r)})\n` +
-        `    nu   : ${Math.round(b.requests.average)} req/s (${latences(b)})\n` +
-        `    rapport réel/nu : ${rapport.toFixed(2)}${verdict(rapport, cible)}`,
-    );
-  }
+  for (const [titre, demandeReelle, demandeNue, cible] of cas)
+    lignes.push(await enTours(titre, reel.url, demandeReelle, nu.url, demandeNue, cible));
   // The same read on an instance that keeps no answer: what a customer's first read costs, or a read
   // right after an operation of theirs. No target: it says what the kept answers save.
   const froid = await lancer({ ...config, sansMemoire: true });
   const jetonFroid = (await connexion(froid.url)).accessToken;
   const lecture: Demande = { chemin: CHEMINS.comptes, entetes: { authorization: `Bearer ${jetonFroid}` } };
   await mesurer(froid.url, lecture, CONNEXIONS, 1);
-  const tours = { reel: [] as Resultat[], nu: [] as Resultat[] };
-  for (let t = 0; t < DUREE_S; t++) {
-    tours.reel.push(await mesurer(froid.url, lecture, CONNEXIONS, 1));
-    tours.nu.push(await mesurer(nu.url, { chemin: '/comptes' }, CONNEXIONS, 1));
-  }
-  const [r, b] = [fusionner(tours.reel), fusionner(tours.nu)];
   lignes.push(
-    `  GET /moi/comptes, aucune réponse retenue (chaque lecture va à la base)\n` +
-      `    réel : ${Math.round(r.requests.average)} req/s (${latences(r)})\n` +
-      `    nu   : ${Math.round(b.requests.average)} req/s (${latences(b)})\n` +
-      `    rapport réel/nu : ${(r.requests.average / b.requests.average).toFixed(2)}`,
+    await enTours(
+      'GET /moi/comptes, aucune réponse retenue (chaque lecture va à la base)',
+      froid.url,
+      lecture,
+      nu.url,
+      { chemin: '/comptes' },
+      null,
+    ),
   );
   froid.arreter();
   nu.arreter();
