@@ -34,10 +34,12 @@ test('envoi refusé : le message dans le récapitulatif, le brouillon intact', a
     (r) => r.url().endsWith('/api/moi/prets') && r.request().method() === 'POST',
   );
   await demande.envoyer.click();
-  const refus = await reponse;
-  expect(refus.status()).toBe(409);
-  const { message } = (await refus.json()) as { message: string };
-  await expect(demande.recapitulatif.getByTestId('pretDemande.erreur')).toHaveText(message);
+  expect((await reponse).status()).toBe(409);
+  // The server's sentence, as written here: Chromium does not always keep the body of an answer for the
+  // test to read once the page has taken it.
+  await expect(demande.recapitulatif.getByTestId('pretDemande.erreur')).toHaveText(
+    "Vous avez déjà une demande de prêt sur compte en attente. Attendez la réponse de votre agence avant d'en faire une autre.",
+  );
   expect(estRouge(await couleurTexte(demande.erreur))).toBe(true);
   await brouillonIntact();
 
