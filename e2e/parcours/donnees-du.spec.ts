@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { texteDuPdf } from 'tavu_shared/testing/noyau';
 import { CLIENT_COMPLET } from '../support/clientsDemo';
 import { expect, test } from '../support/fixtures';
 
@@ -39,7 +39,7 @@ test('hors ligne, le bandeau dit de quand datent les chiffres affichés', async 
   // A statement made from the cached figures says so, and since when.
   await app.detailProduit.releve.click();
   const [telechargement] = await Promise.all([page.waitForEvent('download'), app.releve.telecharger.click()]);
-  const texte = execFileSync('pdftotext', [await telechargement.path(), '-'], { encoding: 'utf8' });
+  const texte = texteDuPdf(await telechargement.path());
   expect(texte.replace(/\s+/g, ' ')).toContain(
     `Ces chiffres viennent des données gardées hors ligne : ils peuvent ne pas être à jour (données du ${jourEtHeure(dernierChargement)}).`,
   );

@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { texteDuPdf } from 'tavu_shared/testing/noyau';
 import { ApiTavu } from '../support/ApiTavu';
 import { CLIENT_COMPLET } from '../support/clientsDemo';
 import { expect, test } from '../support/fixtures';
@@ -77,9 +77,7 @@ test("le relevé téléchargé reprend les opérations et les totaux que l'appli
   await expect(app.releve.periode).toHaveText(`${min} – ${max}`);
   const [telechargement] = await Promise.all([page.waitForEvent('download'), app.releve.telecharger.click()]);
   expect(telechargement.suggestedFilename()).toMatch(/^releve-.+\.pdf$/);
-  const texte = execFileSync('pdftotext', ['-layout', await telechargement.path(), '-'], {
-    encoding: 'utf8',
-  });
+  const texte = texteDuPdf(await telechargement.path(), { colonnes: true });
 
   const pages = texte.split('\f').filter((p) => p.trim() !== '');
   pages.forEach((p, i) => {

@@ -8,3 +8,4 @@ export * from './plateforme/LanceurUriMemoire';
 export * from './auth/BiometricProviderMemoire';
 export { PuitsJournalMemoire } from './journal/PuitsJournalMemoire';
 export * from './models/fixturesJson';
+export { texteDuPdf } from './test/texteDuPdf';

@@ -1,9 +1,15 @@
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { CompteAvecSolde, ProfilClient, TransactionCompte } from 'tavu_shared';
-import { compteJson, cycleJson, grilleJson, profilJson, transactionJson } from 'tavu_shared/testing';
+import {
+  compteJson,
+  cycleJson,
+  grilleJson,
+  profilJson,
+  texteDuPdf,
+  transactionJson,
+} from 'tavu_shared/testing';
 import { construireReleve, type DonneesReleve } from './contenuReleve';
 import { dessinerRelevePdf } from './dessinerRelevePdf';
 import { EN_TETES_TABLEAU, mettreEnPage, type Mesureur } from './miseEnPageReleve';
@@ -155,7 +161,7 @@ describe('statement pages', () => {
     const octets = await dessinerRelevePdf(releve, await ressourcesReleveDeTest());
     const dossier = mkdtempSync(join(tmpdir(), 'releve-'));
     writeFileSync(join(dossier, 'r.pdf'), octets);
-    const texte = execFileSync('pdftotext', ['-layout', join(dossier, 'r.pdf'), '-'], { encoding: 'utf8' });
+    const texte = texteDuPdf(join(dossier, 'r.pdf'), { colonnes: true });
     const pages = texte.split('\f').filter((p) => p.trim() !== '');
     expect(pages).toHaveLength(3);
     pages.forEach((p, i) => {
