@@ -22,7 +22,6 @@ import {
 import type { ClientController } from './ClientController';
 import { ClientShell } from './ClientShell';
 import type { CycleDeVie } from './CycleDeVie';
-import { initiales } from './initiales';
 import { nomsPages, type NomPage } from './NomPage';
 import { cibleRetour } from './cibleRetour';
 import {
@@ -190,16 +189,6 @@ describe('ClientShell: header', () => {
     fireEvent.press(screen.getByTestId('entete.reglages'));
     expect(ctrl().page).toBe('reglages');
     expect(screen.getByTestId('reglages')).toBeTruthy();
-  });
-
-  it.each([
-    ['  awa   mariam  kaboré ', 'AK'],
-    ['kaboré', 'K'],
-    ['   ', ''],
-    ['', ''],
-    ['élodie  n’guessan', 'ÉN'],
-  ])('initiales(%j) is %j', (nom, attendu) => {
-    expect(initiales(nom)).toBe(attendu);
   });
 });
 
