@@ -120,8 +120,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex:
-                '^(\\.\\./)+(?!(app|ui|config|i18n|test)/)\\w+/(?!(index|\\w+Store|\\w+Memoire)$).+',
+              regex: '^(\\.\\./)+(?!(app|ui|config|i18n|test)/)\\w+/(?!(index|\\w+Store|\\w+Memoire)$).+',
               message:
                 "Another feature's internals: import its index.ts (or its *Store / *Memoire file), or move the shared piece to app/ or ui/.",
             },
