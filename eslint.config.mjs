@@ -108,9 +108,10 @@ export default tseslint.config(
     },
   },
   {
-    // Feature folders of the app lean on the shared folders (app/, ui/, config/, i18n/, test/) and on
-    // tavu_shared, and on each other only through a public surface: the folder's index.ts (the screens and
-    // parts it lends), its stores (*Store.ts: state without React) and its in-memory twins (*Memoire.ts).
+    // Every folder under tavu_client/src but the shared ones (app/, ui/, config/, i18n/, test/) is a feature,
+    // a new one included: features lean on the shared folders and on tavu_shared, and on each other only
+    // through a public surface: the folder's index.ts (the screens and parts it lends), its stores
+    // (*Store.ts: state without React) and its in-memory twins (*Memoire.ts).
     // typescript-eslint's copy of the rule, so that a base `no-restricted-imports` elsewhere does not replace it.
     files: ['tavu_client/src/**/*.{ts,tsx}'],
     rules: {
@@ -119,8 +120,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex:
-                '^(\\.\\./)+(comptes|historique|prets|notifications|souscription|reglages|auth|onboarding|push|releve|voix)/(?!(index|\\w+Store|\\w+Memoire)$).+',
+              regex: '^(\\.\\./)+(?!(app|ui|config|i18n|test)/)\\w+/(?!(index|\\w+Store|\\w+Memoire)$).+',
               message:
                 "Another feature's internals: import its index.ts (or its *Store / *Memoire file), or move the shared piece to app/ or ui/.",
             },

@@ -18,7 +18,7 @@ test('prêt sur compte : conditions, montant, durée, envoi, puis validation par
 
   const conditions = app.conditionsPret;
   await expect(conditions.titre).toHaveText('Prêt sur compte');
-  await expect(conditions.page).toContainText('9 – 18 %');
+  await expect(conditions.page).toContainText('9 – 14.0 %');
   await expect(conditions.page).toContainText("Frais de demande 1 000 F · pénalité 10 % sur l'échéance due");
   await expect(conditions.continuer).toBeDisabled();
   await conditions.accepter.click();

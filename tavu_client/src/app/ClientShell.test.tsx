@@ -22,9 +22,8 @@ import {
 import type { ClientController } from './ClientController';
 import { ClientShell } from './ClientShell';
 import type { CycleDeVie } from './CycleDeVie';
-import { initiales } from './initiales';
 import { nomsPages, type NomPage } from './NomPage';
-import { cibleRetour } from './cibleRetour';
+import { pagesPortail } from './pagesPortail';
 import {
   compteDe as compte,
   notificationDe as notification,
@@ -191,16 +190,6 @@ describe('ClientShell: header', () => {
     expect(ctrl().page).toBe('reglages');
     expect(screen.getByTestId('reglages')).toBeTruthy();
   });
-
-  it.each([
-    ['  awa   mariam  kaboré ', 'AK'],
-    ['kaboré', 'K'],
-    ['   ', ''],
-    ['', ''],
-    ['élodie  n’guessan', 'ÉN'],
-  ])('initiales(%j) is %j', (nom, attendu) => {
-    expect(initiales(nom)).toBe(attendu);
-  });
 });
 
 describe('ClientShell: pages and going back', () => {
@@ -250,24 +239,56 @@ describe('ClientShell: pages and going back', () => {
       await finir();
       expect(screen.getByTestId('retour')).toBeTruthy();
       expect(retour.presser()).toBe(true);
-      expect(ctrl().page).toBe(cibleRetour(depart));
+      expect(ctrl().page).toBe(pagesPortail[depart].retour);
       await finir();
     },
   );
 
-  it('a page name missing from the table shows the home body under the back bar', async () => {
+  it('each page goes back where it always has: the loan request steps back a step, the settings pages to the settings, home nowhere', () => {
+    expect(Object.fromEntries(nomsPages.map((p) => [p, pagesPortail[p].retour]))).toEqual({
+      accueil: null,
+      detailProduit: 'accueil',
+      historique: 'accueil',
+      pretChoix: 'accueil',
+      pretConditions: 'detailProduit',
+      pretDemande: 'pretConditions',
+      pretSuivi: 'accueil',
+      souscription: 'accueil',
+      notifications: 'accueil',
+      reglages: 'accueil',
+      informationsPersonnelles: 'reglages',
+      changerPin: 'reglages',
+    });
+  });
+
+  // An element only that page draws, whatever its data.
+  const marquePage: Record<NomPage, string> = {
+    accueil: 'accueil',
+    detailProduit: 'detailProduit.titre',
+    historique: 'historique.titre',
+    pretChoix: 'pretChoix',
+    pretConditions: 'pretConditions',
+    pretDemande: 'pretDemande',
+    pretSuivi: 'pretSuivi.vide',
+    souscription: 'souscription.titre',
+    notifications: 'notifications.contacter',
+    reglages: 'reglages',
+    informationsPersonnelles: 'infos',
+    changerPin: 'changerPinReglages.actuel',
+  };
+
+  it.each(nomsPages)('"%s" draws its own page and no other', async (page) => {
     const { ctrl } = monter();
     await finir();
-    // A name this build does not know (the type allows none, a stored or older name could be one).
-    act(() => ctrl().aller('pageInconnue' as NomPage));
-    expect(screen.getByTestId('shell.pageInconnue')).toBeTruthy();
-    expect(screen.getByTestId('retour')).toBeTruthy();
-    expect(screen.queryByTestId('entete')).toBeNull();
-    expect(screen.getByTestId('accueil.panneauEpargne')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('retour'));
-    expect(ctrl().page).toBe('accueil');
-    expect(screen.getByTestId('entete')).toBeTruthy();
+    act(() => ctrl().aller(page));
     await finir();
+    expect(screen.getByTestId(`shell.${page}`)).toBeTruthy();
+    for (const autre of nomsPages) {
+      const marque = screen.queryByTestId(marquePage[autre]);
+      if (autre === page) expect(marque).not.toBeNull();
+      else expect(marque).toBeNull();
+    }
+    expect(screen.queryByTestId(page === 'accueil' ? 'retour' : 'entete')).toBeNull();
   });
 
   it('tells the platform of every page shown, so that its history follows', async () => {

@@ -17,13 +17,12 @@ import {
 } from 'tavu_shared';
 import { BarreRetour } from './BarreRetour';
 import { chargerDonneesReelles } from './chargerDonneesReelles';
-import { cibleRetour } from './cibleRetour';
 import { ClientController } from './ClientController';
 import { creerRetourSysteme } from './creerRetourSysteme';
 import { cycleDeVieAppState, type CycleDeVie } from './CycleDeVie';
 import { EnTeteAccueil } from './EnTeteAccueil';
 import { textesClientPour, useTextes } from '../i18n/useTextes';
-import { corpsPage, type ContextePage } from './pagesPortail';
+import { pagesPortail, type ContextePage } from './pagesPortail';
 import type { RetourSysteme } from './RetourSysteme';
 import type { PoigneeMessagesTransitoires } from '../push';
 import type { PlateformeReleve } from '../releve';
@@ -89,8 +88,9 @@ export function ClientShell(props: ClientShellProps): ReactNode {
   useEffect(
     () =>
       retourSysteme.abonner(() => {
-        if (controller.page === 'accueil') return false;
-        controller.aller(cibleRetour(controller.page));
+        const retour = pagesPortail[controller.page].retour;
+        if (retour === null) return false;
+        controller.aller(retour);
         return true;
       }),
     [controller, retourSysteme],
@@ -119,13 +119,14 @@ export function ClientShell(props: ClientShellProps): ReactNode {
     plateformeReleve: props.plateformeReleve,
     messagesTransitoires: props.messagesTransitoires,
   };
+  const { corps, retour } = pagesPortail[page];
   const accueil = page === 'accueil';
   return (
     <SafeAreaView
       testID={`shell.${page}`}
       style={[styles.page, { backgroundColor: accueil ? VERT_TAVU : couleurs.fond }]}
     >
-      {accueil ? (
+      {retour === null ? (
         <EnTeteAccueil
           profil={controller.profil}
           notificationsNonLues={controller.notificationsNonLues}
@@ -136,11 +137,11 @@ export function ClientShell(props: ClientShellProps): ReactNode {
           onReglages={() => controller.aller('reglages')}
         />
       ) : (
-        <BarreRetour onRetour={() => controller.aller(cibleRetour(controller.page))} />
+        <BarreRetour onRetour={() => controller.aller(retour)} />
       )}
       {/* Keyed by page: each visit starts the page afresh (the district field, for instance). */}
       <View key={page} role="main" style={styles.corps}>
-        {corpsPage(page)(contexte)}
+        {corps(contexte)}
       </View>
     </SafeAreaView>
   );

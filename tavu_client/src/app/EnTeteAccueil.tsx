@@ -27,7 +27,7 @@ export function EnTeteAccueil({
     <View testID="entete" style={styles.bande}>
       <Avatar
         testID="entete.avatar"
-        initiales={profil === null ? '' : initiales(`${profil.prenoms} ${profil.nom}`)}
+        initiales={profil === null ? '' : initiales(profil.prenoms, profil.nom)}
         photo={profil?.photo ?? null}
         taille={40}
         rayon={12}

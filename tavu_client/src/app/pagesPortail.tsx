@@ -39,6 +39,13 @@ export interface ContextePage {
 
 export type CorpsPage = (contexte: ContextePage) => ReactNode;
 
+/** A page: its body, and the page the back bar and the system back action open from it. */
+export interface EntreePage {
+  readonly corps: CorpsPage;
+  /** None on the home page, which has its header instead of the back bar: there back leaves the app. */
+  readonly retour: NomPage | null;
+}
+
 /** The named stores only, so that a page sees nothing else of the portal. */
 function choisir<K extends keyof StoresPortail>(stores: StoresPortail, ...cles: K[]): Pick<StoresPortail, K> {
   const choix = {} as Pick<StoresPortail, K>;
@@ -46,65 +53,95 @@ function choisir<K extends keyof StoresPortail>(stores: StoresPortail, ...cles: 
   return choix;
 }
 
-const accueil: CorpsPage = (c) => (
-  <AccueilScreen
-    stores={choisir(c.stores, 'navigation', 'comptes', 'historique')}
-    langue={c.localeController.valeur}
-    voix={c.voix}
-  />
-);
-
-/** The body shown for each page name; a page not listed here shows the home page's body. */
-export const pagesPortail: Readonly<Partial<Record<NomPage, CorpsPage>>> = {
-  accueil,
-  detailProduit: (c) => (
-    <DetailProduitScreen
-      stores={choisir(c.stores, 'navigation', 'comptes', 'historique', 'demandePret')}
-      langue={c.localeController.valeur}
-      voix={c.voix}
-      plateformeReleve={c.plateformeReleve}
-    />
-  ),
-  historique: (c) => (
-    <HistoriqueScreen
-      stores={choisir(c.stores, 'comptes', 'historique')}
-      langue={c.localeController.valeur}
-      plateformeReleve={c.plateformeReleve}
-    />
-  ),
-  souscription: (c) => <SouscriptionScreen stores={choisir(c.stores, 'packs')} />,
-  pretChoix: (c) => <PretChoixScreen stores={choisir(c.stores, 'navigation', 'demandePret')} />,
-  pretConditions: (c) => <PretConditionsScreen stores={choisir(c.stores, 'demandePret')} />,
-  pretDemande: (c) => <PretDemandeScreen stores={choisir(c.stores, 'demandePret')} />,
-  pretSuivi: (c) => <PretSuiviScreen stores={choisir(c.stores, 'comptes', 'prets', 'demandePret')} />,
-  notifications: (c) => (
-    <NotificationsScreen
-      stores={choisir(c.stores, 'comptes', 'notifications')}
-      lanceurUri={c.lanceurUri}
-      messagesTransitoires={c.messagesTransitoires}
-      langue={c.localeController.valeur}
-    />
-  ),
-  reglages: (c) => (
-    <ReglagesScreen
-      stores={choisir(c.stores, 'navigation', 'comptes')}
-      authController={c.authController}
-      themeModeController={c.themeModeController}
-      localeController={c.localeController}
-      translations={c.translations}
-      pinLockController={c.pinLockController}
-    />
-  ),
-  informationsPersonnelles: (c) => <InformationsPersonnellesScreen stores={choisir(c.stores, 'comptes')} />,
-  changerPin: (c) => (
-    <ChangerPinReglagesScreen
-      clientAuthService={c.clientAuthService()}
-      pinLockController={c.pinLockController}
-      translations={c.translations}
-    />
-  ),
+/** Every page of the portal; a page name without its entry does not compile. */
+export const pagesPortail: Readonly<Record<NomPage, EntreePage>> = {
+  accueil: {
+    corps: (c) => (
+      <AccueilScreen
+        stores={choisir(c.stores, 'navigation', 'comptes', 'historique')}
+        langue={c.localeController.valeur}
+        voix={c.voix}
+      />
+    ),
+    retour: null,
+  },
+  detailProduit: {
+    corps: (c) => (
+      <DetailProduitScreen
+        stores={choisir(c.stores, 'navigation', 'comptes', 'historique', 'demandePret')}
+        langue={c.localeController.valeur}
+        voix={c.voix}
+        plateformeReleve={c.plateformeReleve}
+      />
+    ),
+    retour: 'accueil',
+  },
+  historique: {
+    corps: (c) => (
+      <HistoriqueScreen
+        stores={choisir(c.stores, 'comptes', 'historique')}
+        langue={c.localeController.valeur}
+        plateformeReleve={c.plateformeReleve}
+      />
+    ),
+    retour: 'accueil',
+  },
+  souscription: {
+    corps: (c) => <SouscriptionScreen stores={choisir(c.stores, 'packs')} />,
+    retour: 'accueil',
+  },
+  pretChoix: {
+    corps: (c) => <PretChoixScreen stores={choisir(c.stores, 'navigation', 'demandePret')} />,
+    retour: 'accueil',
+  },
+  pretConditions: {
+    corps: (c) => <PretConditionsScreen stores={choisir(c.stores, 'demandePret')} />,
+    retour: 'detailProduit',
+  },
+  pretDemande: {
+    corps: (c) => <PretDemandeScreen stores={choisir(c.stores, 'demandePret')} />,
+    retour: 'pretConditions',
+  },
+  pretSuivi: {
+    corps: (c) => <PretSuiviScreen stores={choisir(c.stores, 'comptes', 'prets', 'demandePret')} />,
+    retour: 'accueil',
+  },
+  notifications: {
+    corps: (c) => (
+      <NotificationsScreen
+        stores={choisir(c.stores, 'comptes', 'notifications')}
+        lanceurUri={c.lanceurUri}
+        messagesTransitoires={c.messagesTransitoires}
+        langue={c.localeController.valeur}
+      />
+    ),
+    retour: 'accueil',
+  },
+  reglages: {
+    corps: (c) => (
+      <ReglagesScreen
+        stores={choisir(c.stores, 'navigation', 'comptes')}
+        authController={c.authController}
+        themeModeController={c.themeModeController}
+        localeController={c.localeController}
+        translations={c.translations}
+        pinLockController={c.pinLockController}
+      />
+    ),
+    retour: 'accueil',
+  },
+  informationsPersonnelles: {
+    corps: (c) => <InformationsPersonnellesScreen stores={choisir(c.stores, 'comptes')} />,
+    retour: 'reglages',
+  },
+  changerPin: {
+    corps: (c) => (
+      <ChangerPinReglagesScreen
+        clientAuthService={c.clientAuthService()}
+        pinLockController={c.pinLockController}
+        translations={c.translations}
+      />
+    ),
+    retour: 'reglages',
+  },
 };
-
-export function corpsPage(page: NomPage): CorpsPage {
-  return pagesPortail[page] ?? accueil;
-}

@@ -1,9 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
-import { ApiException, TavuSemanticColors, VERT_TAVU } from 'tavu_shared';
+import { ApiException, TavuSemanticColors, VERT_TAVU, type CodeProduit } from 'tavu_shared';
 import { renderAvecTheme } from 'tavu_shared/testing';
 import { compteDe as compte, PortailDeTest, transactionDe as transaction } from '../test/PortailDeTest';
+import { PRODUITS_TUILES } from '../app/catalogueProduits';
 import { AccueilScreen } from './AccueilScreen';
+import { GrilleProduits } from './GrilleProduits';
 
 const couleurs = TavuSemanticColors.clair;
 const EPARGNE = compte('c-ep', 'COMPTE_EPARGNE', 'Compte épargne', 1250000);
@@ -159,6 +161,33 @@ describe('AccueilScreen: products', () => {
     expect(controller.page).toBe('detailProduit');
     expect(controller.codeProduitOuvert).toBe('PRET_SUR_COMPTE');
     expect(controller.libelleProduitOuvert).toBe('Prêt sur compte');
+  });
+
+  const codesDeLigne = (i: number) =>
+    within(screen.getByTestId(`accueil.produits.ligne.${i}`))
+      .getAllByRole('button')
+      .map((tuile) => String(tuile.props.testID).replace('accueil.produit.', ''));
+
+  it('draws the catalogue in rows of three, in its order; the savings account is the panel, not a tile', async () => {
+    await monter();
+    expect([codesDeLigne(0), codesDeLigne(1)]).toEqual([
+      ['EPARGNE_JOURNALIERE', 'PRET_SUR_CARTE', 'PRET_SUR_COMPTE'],
+      ['ECONOMIE', 'EPARGNE_ALIMENTAIRE', 'EPARGNE_MATERIELLE'],
+    ]);
+    expect(screen.queryByTestId('accueil.produits.ligne.2')).toBeNull();
+    expect(screen.queryByTestId('accueil.produit.COMPTE_EPARGNE')).toBeNull();
+  });
+
+  it('a seventh product is drawn on a third row, keeping the columns, and opens its own detail', () => {
+    const controller = new PortailDeTest().controleur();
+    const septieme = { ...PRODUITS_TUILES[0], code: 'EPARGNE_SCOLAIRE' as CodeProduit };
+    renderAvecTheme(<GrilleProduits stores={controller.stores} produits={[...PRODUITS_TUILES, septieme]} />);
+    expect(codesDeLigne(2)).toEqual(['EPARGNE_SCOLAIRE']);
+    // Two empty cells beside it, so that its tile is as wide as the ones above.
+    expect(screen.getByTestId('accueil.produits.ligne.2').children).toHaveLength(3);
+    fireEvent.press(screen.getByTestId('accueil.produit.EPARGNE_SCOLAIRE'));
+    expect(controller.page).toBe('detailProduit');
+    expect(controller.codeProduitOuvert).toBe('EPARGNE_SCOLAIRE');
   });
 });
 

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import {
-  CodesProduit,
   BoutonPrincipal,
   useObservable,
   useTavuColors,
@@ -14,7 +13,7 @@ import { BoutonReleve, useFeuilleReleve, type PlateformeReleve } from '../releve
 import type { SyntheseVocale } from '../voix';
 import { BandeauDonneesHorsLigne } from '../ui/BandeauDonneesHorsLigne';
 import { useTextes } from '../i18n/useTextes';
-import { libelleProduitAccueil } from './AccueilScreen';
+import { estProduitPret, libelleProduit } from '../app/catalogueProduits';
 import { CarteCompte } from './CarteCompte';
 import { CartePret } from '../prets';
 import { LigneOperation } from '../historique';
@@ -26,13 +25,6 @@ export interface DetailProduitScreenProps {
   voix?: SyntheseVocale;
   /** Makes statements; without it there is no "Relevé" action. */
   plateformeReleve?: PlateformeReleve;
-}
-
-const PRODUITS_PRET: ReadonlySet<string> = new Set([CodesProduit.pretSurCarte, CodesProduit.pretSurCompte]);
-
-/** Loan products show loan cards and the request button; every other product shows savings cards. */
-export function estProduitPret(code: string): boolean {
-  return PRODUITS_PRET.has(code);
 }
 
 /** The product opened from the home page: each account of it with its state, then its operations. */
@@ -50,7 +42,7 @@ export function DetailProduitScreen({
   const couleurs = useTavuColors();
   const t = useTextes();
   const code = stores.navigation.codeProduitOuvert;
-  const libelle = libelleProduitAccueil(code, t) ?? stores.navigation.libelleProduitOuvert;
+  const libelle = libelleProduit(code, t) ?? stores.navigation.libelleProduitOuvert;
   const estPret = estProduitPret(code);
   const comptes = stores.comptes.comptesDuProduit(code);
   // A savings product the customer does not hold says so, and nothing more.

@@ -25,6 +25,7 @@ const en: TextesClient = {
   agence: (nom) => `${nom} branch`,
   notificationsCloche: (nonLues) => (nonLues > 0 ? `Notifications, ${nonLues} unread` : 'Notifications'),
 
+  produitCompteEpargne: 'Savings account',
   produitEpargneJournaliere: 'Daily savings',
   produitPretSurCarte: 'Card loan',
   produitPretSurCompte: 'Account loan',

@@ -32,6 +32,7 @@ const fr = {
     nonLues > 0 ? `Notifications, ${nonLues} non lues` : 'Notifications',
 
   // Home
+  produitCompteEpargne: 'Compte épargne',
   produitEpargneJournaliere: 'Épargne journalière',
   produitPretSurCarte: 'Prêt sur carte',
   produitPretSurCompte: 'Prêt sur compte',

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useTavuTheme, vertLisible, type Pret, type TavuSemanticColors } from 'tavu_shared';
 import { useTextes } from '../i18n/useTextes';
-import { etapesPret, type EtapePret } from './etapesPret';
+import { etapesSuiviPret, type EtapePret } from './etapesSuiviPret';
 
 interface Props {
   pret: Pret;
@@ -15,7 +15,7 @@ interface Props {
 
 /** The stages of one loan request, each marker joined to the next by a line. */
 export function EtapesPret({ pret, couleurs, testID }: Props): ReactNode {
-  const etapes = etapesPret(pret, useTextes());
+  const etapes = etapesSuiviPret(pret, useTextes());
   return (
     <View testID={testID}>
       {etapes.map((etape, i) => (

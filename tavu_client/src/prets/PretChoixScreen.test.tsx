@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { TavuSemanticColors, VERT_FONCE_TAVU } from 'tavu_shared';
 import { renderAvecTheme } from 'tavu_shared/testing';
 import { PretChoixScreen } from './PretChoixScreen';
-import { PortailDeTest } from '../test/PortailDeTest';
+import { option, PortailDeTest } from '../test/PortailDeTest';
 
 const couleurs = TavuSemanticColors.clair;
 
@@ -14,6 +14,9 @@ async function afficher() {
   await act(async () => undefined);
   return portail.controller;
 }
+
+/** A rate tag: "2 %", "9 – 14.0 %". */
+const TAG_TAUX = /^[\d.]+( \u2013 [\d.]+)? %$/;
 
 const carte = (code: string) => screen.getByTestId(`pretChoix.formule.${code}`);
 const apparence = (code: string) => {
@@ -32,12 +35,24 @@ describe('PretChoixScreen', () => {
     ]);
     const compte = within(carte('PRET_SUR_COMPTE'));
     expect(compte.getByText('Prêt sur compte')).toBeTruthy();
-    expect(compte.getByText('9 \u2013 18 %')).toBeTruthy();
+    // The options are loaded when a request is opened: before, no rate of the account's is known.
+    expect(compte.queryByText(TAG_TAUX)).toBeNull();
     expect(compte.getByText("Frais de demande 1 000 F \u00b7 pénalité 10 % sur l'échéance due")).toBeTruthy();
     expect(within(carte('PRET_SUR_CARTE')).getByText('2 %')).toBeTruthy();
     expect(screen.getByTestId('pretChoix.note')).toHaveTextContent(
       "Toute demande est validée par le Chef d'agence avant décaissement. Les conditions exactes sont fixées au cas par cas selon le montant demandé.",
     );
+  });
+
+  it("once a request has loaded the credit options, the account's tag is their range", async () => {
+    const portail = new PortailDeTest();
+    portail.options = [option(12, '14.0'), option(6, '9'), option(10, '12.5')];
+    await portail.controller.ouvrirNouvelleDemandePretReelle({ produitInitial: 'PRET_SUR_COMPTE' });
+    act(() => portail.controller.aller('pretChoix'));
+    renderAvecTheme(<PretChoixScreen stores={portail.controller.stores} />);
+    await act(async () => undefined);
+    expect(within(carte('PRET_SUR_COMPTE')).getByText(TAG_TAUX)).toHaveTextContent('9 \u2013 14.0 %');
+    expect(within(carte('PRET_SUR_CARTE')).getByText(TAG_TAUX)).toHaveTextContent('2 %');
   });
 
   it('the chosen formula is framed in green; another choice clears the duration only', async () => {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { BoutonPrincipal, Etiquette, useObservable, useTavuColors } from 'tavu_shared';
 import type { StoresPortail } from '../app/StoresPortail';
-import { formulesPretPour, type FormulePretMock } from './formulesPret';
+import { formulesPretPour, type FormulePret } from './formulesPret';
 import { useTextes } from '../i18n/useTextes';
 
 import { EnTetePret } from './EnTetePret';
@@ -33,7 +33,7 @@ export function PretChoixScreen({ stores }: PretChoixScreenProps): ReactNode {
       }
     >
       <EnTetePret titre={t.demanderPret} sousTitre={t.pretChoixSousTitre} />
-      {formulesPretPour(t).map((formule) => (
+      {formulesPretPour(t, demande.optionsCredit).map((formule) => (
         <CarteFormule
           key={formule.code}
           formule={formule}
@@ -49,7 +49,7 @@ export function PretChoixScreen({ stores }: PretChoixScreenProps): ReactNode {
 }
 
 interface CarteFormuleProps {
-  formule: FormulePretMock;
+  formule: FormulePret;
   selectionnee: boolean;
   onAppui: () => void;
 }
@@ -71,11 +71,13 @@ function CarteFormule({ formule, selectionnee, onAppui }: CarteFormuleProps): Re
           </Text>
           <Text style={[styles.garantie, { color: couleurs.texteSecondaire }]}>{formule.garantie}</Text>
         </View>
-        <Etiquette
-          libelle={formule.taux}
-          couleurFond={couleurs.surfaceAttenuee}
-          couleurTexte={couleurs.texte}
-        />
+        {formule.taux !== null && (
+          <Etiquette
+            libelle={formule.taux}
+            couleurFond={couleurs.surfaceAttenuee}
+            couleurTexte={couleurs.texte}
+          />
+        )}
       </View>
       <PointsFormule points={formule.points} />
     </OptionRadio>

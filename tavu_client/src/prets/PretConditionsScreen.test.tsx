@@ -3,12 +3,16 @@ import { StyleSheet } from 'react-native';
 import { TavuSemanticColors, VERT_FONCE_TAVU } from 'tavu_shared';
 import { renderAvecTheme } from 'tavu_shared/testing';
 import { PretConditionsScreen } from './PretConditionsScreen';
-import { PortailDeTest } from '../test/PortailDeTest';
+import { option, PortailDeTest } from '../test/PortailDeTest';
 
 const couleurs = TavuSemanticColors.clair;
 
-async function ouvrir(produitInitial?: string) {
+// The reference back-end's credit options, listed out of order.
+const OPTIONS = [option(10, '12.5'), option(12, '14.0'), option(6, '9')];
+
+async function ouvrir(produitInitial?: string, options: PortailDeTest['options'] = OPTIONS) {
   const portail = new PortailDeTest();
+  portail.options = options;
   await portail.controller.ouvrirNouvelleDemandePretReelle(
     produitInitial === undefined ? {} : { produitInitial },
   );
@@ -36,11 +40,23 @@ describe('PretConditionsScreen', () => {
     const carte = within(screen.getByTestId('pretConditions.carte'));
     expect(carte.getAllByText(/./).map((t) => t.props.children)).toEqual([
       'Garanti par votre Compte épargne + caution de 15 %',
-      '9 \u2013 18 %',
+      '9 \u2013 14.0 %',
       'Durée au choix : 6 mois, 10 mois ou 1 an',
       'Remboursement par échéance mensuelle',
       "Frais de demande 1 000 F \u00b7 pénalité 10 % sur l'échéance due",
     ]);
+  });
+
+  it.each([
+    ['one rate offered', [option(6, '9'), option(12, '9')], '9 %'],
+    ['no option sent', [], null],
+    ['the options failing to load', new Error('panne'), null],
+  ])('the account rate with %s: %j, never a figure of its own', async (_cas, options, attendu) => {
+    await ouvrir('PRET_SUR_COMPTE', options);
+    const carte = within(screen.getByTestId('pretConditions.carte'));
+    expect(carte.queryAllByText(/^[\d.]+( \u2013 [\d.]+)? %$/).map((t) => t.props.children)).toEqual(
+      attendu === null ? [] : [attendu],
+    );
   });
 
   it('the default formula is the loan on card', async () => {

@@ -21,7 +21,7 @@ export function PretConditionsScreen({ stores }: PretConditionsScreenProps): Rea
   const { couleursTavu: couleurs, dark } = useTavuTheme();
   const vert = vertLisible(dark);
   const t = useTextes();
-  const formule = formulePret(demande.produitPret, t);
+  const formule = formulePret(demande.produitPret, t, demande.optionsCredit);
   const acceptees = demande.conditionsAcceptees;
   return (
     <PageAvecBoutonBas
@@ -45,11 +45,13 @@ export function PretConditionsScreen({ stores }: PretConditionsScreenProps): Rea
         <View style={styles.carte}>
           <View style={styles.ligneGarantie}>
             <Text style={[styles.garantie, { color: couleurs.texte }]}>{formule.garantie}</Text>
-            <Etiquette
-              libelle={formule.taux}
-              couleurFond={couleurs.surfaceAttenuee}
-              couleurTexte={couleurs.texte}
-            />
+            {formule.taux !== null && (
+              <Etiquette
+                libelle={formule.taux}
+                couleurFond={couleurs.surfaceAttenuee}
+                couleurTexte={couleurs.texte}
+              />
+            )}
           </View>
           <PointsFormule points={formule.points} />
         </View>

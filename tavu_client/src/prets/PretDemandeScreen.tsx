@@ -10,6 +10,7 @@ import {
   LigneCleValeur,
   NOIR_TAVU,
   PolicesTavu,
+  TAUX_PRET_CARTE,
   VERT_TAVU,
   formaterMontant,
   useObservable,
@@ -21,6 +22,7 @@ import { useTextes } from '../i18n/useTextes';
 import { cautionPret } from './cautionPret';
 import { EnTetePret } from './EnTetePret';
 import { formulePret } from './formulePret';
+import { libelleTaux } from './formulesPret';
 import { libelleDuree } from './libelleDuree';
 import { OptionRadio } from '../ui/OptionRadio';
 import { PageAvecBoutonBas } from '../ui/PageAvecBoutonBas';
@@ -37,7 +39,7 @@ export function PretDemandeScreen({ stores }: PretDemandeScreenProps): ReactNode
   const demande = useObservable(stores.demandePret);
   const couleurs = useTavuColors();
   const t = useTextes();
-  const formule = formulePret(demande.produitPret, t);
+  const formule = formulePret(demande.produitPret, t, demande.optionsCredit);
   const surCompte = demande.produitPret === CodesProduit.pretSurCompte;
   const envoyable = demande.formulaireDemandePretValide;
   const optionChoisie = demande.optionsCredit.find((o) => o.dureeMois === demande.dureeMoisPret) ?? null;
@@ -131,13 +133,17 @@ export function PretDemandeScreen({ stores }: PretDemandeScreenProps): ReactNode
                 <LigneCleValeur
                   testID="pretDemande.recap.taux"
                   cle={t.tauxChoisi}
-                  valeur={`${optionChoisie.tauxInteret.versTexte()} %`}
+                  valeur={libelleTaux(optionChoisie.tauxInteret)}
                 />
               )}
             </>
           ) : (
             <>
-              <LigneCleValeur testID="pretDemande.recap.interet" cle={t.interet} valeur="2 %" />
+              <LigneCleValeur
+                testID="pretDemande.recap.interet"
+                cle={t.interet}
+                valeur={libelleTaux(TAUX_PRET_CARTE)}
+              />
               <LigneCleValeur
                 testID="pretDemande.recap.garantie"
                 cle={t.garantie}

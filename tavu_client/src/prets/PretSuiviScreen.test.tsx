@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { ApiException, TavuSemanticColors, VERT_FONCE_TAVU, type ValeurJson } from 'tavu_shared';
 import { produitJson, renderAvecTheme } from 'tavu_shared/testing';
-import { etapesPret } from './etapesPret';
+import { etapesSuiviPret } from './etapesSuiviPret';
 import { PretSuiviScreen } from './PretSuiviScreen';
 import { PortailDeTest, compte, differe, pret } from '../test/PortailDeTest';
 
@@ -59,7 +59,7 @@ const enAttente = {
 };
 const refus = { icone: 'cancel', marqueur: couleurs.danger, texte: couleurs.danger, poids: '600' };
 
-describe('etapesPret', () => {
+describe('etapesSuiviPret', () => {
   const date = { annee: 2025 } as never;
   it.each([
     {
@@ -129,7 +129,7 @@ describe('etapesPret', () => {
   ])(
     '$produitCode $statut (fee $frais, disbursed $decaisse)',
     ({ produitCode, statut, frais, decaisse, attendu }) => {
-      const liste = etapesPret({
+      const liste = etapesSuiviPret({
         produitCode,
         statutValidation: statut,
         fraisDemandeEncaisse: frais,

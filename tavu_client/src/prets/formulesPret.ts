@@ -1,38 +1,56 @@
-import { CodesProduit } from 'tavu_shared';
-import { textesClientFr, type TextesClient } from '../i18n/textesClientFr';
+import { CodesProduit, TAUX_PRET_CARTE, type NombreDecimal, type OptionCredit } from 'tavu_shared';
+import type { TextesClient } from '../i18n/textesClientFr';
 
-/** One loan formula as the loan request pages describe it; all constant. */
-export interface FormulePretMock {
+/** One loan formula as the loan request pages describe it. */
+export interface FormulePret {
   /** Product code of the formula. */
   readonly code: string;
   /** Its name, used as page title. */
   readonly libelle: string;
-  /** The rate as shown in its tag. */
-  readonly taux: string;
+  /** The rate as shown in its tag; null while the back-end's rates are not known. */
+  readonly taux: string | null;
   /** What guarantees the loan. */
   readonly garantie: string;
   /** The conditions, one bullet each. */
   readonly points: readonly string[];
 }
 
-/** The two formulas offered, in the order the choice page lists them, in the language of `t`. */
-export function formulesPretPour(t: TextesClient): readonly FormulePretMock[] {
+/** A rate as the loan pages print it: "2 %", "12.5 %". */
+export function libelleTaux(taux: NombreDecimal | string): string {
+  return `${typeof taux === 'string' ? taux : taux.versTexte()} %`;
+}
+
+/** The lowest to the highest rate of the credit options, "9 – 14.0 %"; null when none is loaded. */
+export function fourchetteTaux(options: readonly OptionCredit[]): string | null {
+  if (options.length === 0) return null;
+  const parValeur = [...options].sort((a, b) => a.tauxInteret.valeur - b.tauxInteret.valeur);
+  const min = parValeur[0].tauxInteret;
+  const max = parValeur[parValeur.length - 1].tauxInteret;
+  return min.valeur === max.valeur ? libelleTaux(min) : `${min.versTexte()} \u2013 ${libelleTaux(max)}`;
+}
+
+/**
+ * The two formulas offered, in the order the choice page lists them, in the language of `t`: the card
+ * at the contract's rate, the account at the range of the credit options the back-end sent.
+ */
+export function formulesPretPour(
+  t: TextesClient,
+  optionsCredit: readonly OptionCredit[],
+): readonly FormulePret[] {
   return [
     {
       code: CodesProduit.pretSurCarte,
       libelle: t.produitPretSurCarte,
-      taux: '2 %',
+      taux: libelleTaux(TAUX_PRET_CARTE),
       garantie: t.garantieCarte,
       points: t.pointsCarte,
     },
     {
       code: CodesProduit.pretSurCompte,
       libelle: t.produitPretSurCompte,
-      taux: '9 – 18 %',
+      taux: fourchetteTaux(optionsCredit),
       garantie: t.garantieCompte,
       points: t.pointsCompte,
     },
   ];
 }
-
-export const formulesPret: readonly FormulePretMock[] = formulesPretPour(textesClientFr);

@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 import { renderAvecTheme } from 'tavu_shared/testing';
 import { PortailDeTest, profil } from '../test/PortailDeTest';
 import { InformationsPersonnellesScreen } from './InformationsPersonnellesScreen';
-import { initialesProfil } from './initialesProfil';
 
 const KABORE = profil({
   nom: 'Kaboré',
@@ -32,10 +31,11 @@ describe('InformationsPersonnellesScreen', () => {
       'NomKaboréPrénomsAwa MariamTéléphone+22670000000AgenceAgence CentrePET assignéIssa OuédraogoClient depuis1 mars 2023',
     );
     expect(screen.getByTestId('infos.quartier').props.value).toBe('Gounghin');
-    expect(screen.getByText('KA')).toBeTruthy();
+    // Given name first, as the home header draws them.
+    expect(screen.getByText('AK')).toBeTruthy();
     const avatar = screen.getByTestId('infos.avatar.initiales');
     expect(StyleSheet.flatten(avatar.props.style)).toMatchObject({ width: 96, height: 96, borderRadius: 24 });
-    expect(StyleSheet.flatten(screen.getByText('KA').props.style).fontSize).toBe(28);
+    expect(StyleSheet.flatten(screen.getByText('AK').props.style).fontSize).toBe(28);
   });
 
   it.each([
@@ -44,15 +44,6 @@ describe('InformationsPersonnellesScreen', () => {
   ])('"Non assigné" with %s', async (_cas, champs) => {
     await monter((p) => (p.profil = profil({ ...champs })));
     expect(screen.getByTestId('infos.carte')).toHaveTextContent('PET assignéNon assigné', { exact: false });
-  });
-
-  it.each([
-    ['Sawadogo Traoré', 'awa', 'ST'],
-    ['de  Souza', 'Awa', 'dS'],
-    ['Koné', 'Awa Mariam', 'KA'],
-    ['', '', ''],
-  ])('initials of %j %j: %j (first two words, as stored)', (nom, prenoms, attendu) => {
-    expect(initialesProfil(nom, prenoms)).toBe(attendu);
   });
 
   it('before the profile: a spinner; when it arrives the card shows but the field stays empty', async () => {

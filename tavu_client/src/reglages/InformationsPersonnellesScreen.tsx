@@ -16,7 +16,7 @@ import type { StoresPortail } from '../app/StoresPortail';
 import { textesClientFr } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
 import { dureeMessageTransitoireMs } from '../push';
-import { initialesProfil } from './initialesProfil';
+import { initiales } from '../app/initiales';
 
 export interface InformationsPersonnellesScreenProps {
   stores: Pick<StoresPortail, 'comptes'>;
@@ -101,7 +101,7 @@ export function InformationsPersonnellesScreen({ stores }: InformationsPersonnel
         <View style={styles.avatar}>
           <Avatar
             testID="infos.avatar"
-            initiales={profil === null ? '' : initialesProfil(profil.nom, profil.prenoms)}
+            initiales={profil === null ? '' : initiales(profil.prenoms, profil.nom)}
             photo={profil?.photo ?? null}
             taille={96}
             rayon={24}

@@ -12,7 +12,7 @@ export interface EtapePret {
 }
 
 /** The stages a request passes, in order; a refusal ends the list. */
-export function etapesPret(
+export function etapesSuiviPret(
   pret: Pick<Pret, 'produitCode' | 'statutValidation' | 'fraisDemandeEncaisse' | 'dateDecaissement'>,
   t: TextesClient = textesClientFr,
 ): EtapePret[] {

@@ -1,0 +1,131 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+import {
+  formaterMontant,
+  useObservable,
+  useTavuColors,
+  VERT_TAVU,
+  type AppLocale,
+  type EntreeHistorique,
+  type TavuSemanticColors,
+} from 'tavu_shared';
+import { estCreditTransaction } from '../app/estCreditTransaction';
+import { libelleTypeTransaction } from '../app/libelleTypeTransaction';
+import type { StoresPortail } from '../app/StoresPortail';
+import type { TextesClient } from '../i18n/textesClientFr';
+import { useTextes } from '../i18n/useTextes';
+import { BandeauDonneesHorsLigne } from '../ui/BandeauDonneesHorsLigne';
+
+/** How many of the newest operations the home page lists. */
+export const NOMBRE_OPERATIONS_ACCUEIL = 10;
+
+export interface DernieresOperationsProps {
+  stores: Pick<StoresPortail, 'historique'>;
+  langue: AppLocale;
+}
+
+/** The home page's latest operations under the "Historique" header, which opens the whole history. */
+export function DernieresOperations({ stores, langue }: DernieresOperationsProps): ReactNode {
+  const historiqueStore = useObservable(stores.historique);
+  const couleurs = useTavuColors();
+  const t = useTextes();
+  const { historique } = historiqueStore;
+  let contenu: ReactNode;
+  if (historiqueStore.historiqueEnChargement && historique.length === 0) {
+    contenu = (
+      <View style={[styles.flexible, styles.centre]}>
+        <ActivityIndicator testID="accueil.historique.chargement" color={VERT_TAVU} />
+      </View>
+    );
+  } else if (historique.length > 0) {
+    // Only the rows shown are built, however long the history is.
+    const dernieres = historique.slice(0, NOMBRE_OPERATIONS_ACCUEIL);
+    contenu = (
+      <ScrollView nestedScrollEnabled style={styles.flexible} testID="accueil.operations">
+        {dernieres.map((entree, i) => (
+          <View key={`${entree.compte.id}:${entree.transaction.id}:${i}`}>
+            {i > 0 ? <View style={[styles.separateur, { backgroundColor: couleurs.bordure }]} /> : null}
+            {_ligneOperation(entree, i, couleurs, t)}
+          </View>
+        ))}
+      </ScrollView>
+    );
+  } else {
+    contenu = (
+      <View style={[styles.flexible, styles.centre]}>
+        <Text testID="accueil.aucuneOperation" style={{ color: couleurs.texteSecondaire }}>
+          {t.aucuneOperation}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.zoneHistorique}>
+      <Pressable
+        testID="accueil.historique"
+        accessibilityRole="button"
+        onPress={() => historiqueStore.ouvrirHistoriqueComplet()}
+        style={styles.enTeteHistorique}
+      >
+        <Text variant="headlineSmall" style={styles.titreHistorique}>
+          {t.historique}
+        </Text>
+        <Icon source="chevron-right" size={24} color={couleurs.texteSecondaire} />
+      </Pressable>
+      {historiqueStore.historiqueHorsLigne ? (
+        <BandeauDonneesHorsLigne
+          sources={[historiqueStore.chargement]}
+          langue={langue}
+          testID="accueil.historique.horsLigne"
+        />
+      ) : null}
+      {contenu}
+    </View>
+  );
+}
+
+function _ligneOperation(
+  { compte, transaction }: EntreeHistorique,
+  i: number,
+  couleurs: TavuSemanticColors,
+  t: TextesClient,
+) {
+  const credit = estCreditTransaction(transaction.type);
+  return (
+    <View testID={`accueil.operation.${i}`} style={styles.ligneOperation}>
+      <View style={styles.flexible}>
+        <Text style={styles.libelleOperation}>{libelleTypeTransaction(transaction.type, t)}</Text>
+        <Text style={[styles.detailOperation, { color: couleurs.texteSecondaire }]}>
+          {`${compte.produit.nom} · ${t.date(transaction.dateCreation)}`}
+        </Text>
+      </View>
+      <Text
+        testID={`accueil.operation.${i}.montant`}
+        style={[styles.montant, { color: credit ? couleurs.succes : couleurs.danger }]}
+      >
+        {`${credit ? '+' : '\u2212'}${formaterMontant(transaction.montant.valeur)} F`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  flexible: { flex: 1 },
+  zoneHistorique: { flex: 1, minHeight: 260, paddingHorizontal: 18, paddingTop: 14 },
+  enTeteHistorique: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+    paddingVertical: 6,
+    marginBottom: 6,
+  },
+  titreHistorique: { flexShrink: 1 },
+  separateur: { height: 1, opacity: 0.6 },
+  ligneOperation: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },
+  libelleOperation: { fontWeight: '500', fontSize: 14 },
+  detailOperation: { fontSize: 12, marginTop: 2 },
+  montant: { fontWeight: '600', fontSize: 14 },
+});
