@@ -9,8 +9,7 @@ import {
   PinLockController,
   textesPartagesPour,
   ThemeModeController,
-  traductionsPour,
-  type Translations,
+  type TextesPartages,
   signalerErreur,
 } from 'tavu_shared';
 import { textesClientFr } from '../src/i18n/textesClientFr';
@@ -147,8 +146,8 @@ export class TavuClientApp extends Observable {
   }
 
   /** The French table for French, the English one otherwise. */
-  get translations(): Translations {
-    return traductionsPour(this._localeController.valeur);
+  get translations(): TextesPartages {
+    return textesPartagesPour(this._localeController.valeur);
   }
 
   /** The PIN that the set-up screen stores without asking. */

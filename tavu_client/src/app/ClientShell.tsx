@@ -13,7 +13,7 @@ import {
   type MagasinPreferences,
   type PinLockController,
   type ThemeModeController,
-  type Translations,
+  type TextesPartages,
 } from 'tavu_shared';
 import { BarreRetour } from './BarreRetour';
 import { chargerDonneesReelles } from './chargerDonneesReelles';
@@ -34,7 +34,7 @@ export interface ClientShellProps {
   apiClient: ApiClient;
   themeModeController: ThemeModeController;
   localeController: LocaleController;
-  translations: Translations;
+  translations: TextesPartages;
   pinLockController: PinLockController;
   /** The store of the offline cache. */
   preferences: MagasinPreferences;

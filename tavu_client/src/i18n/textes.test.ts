@@ -1,11 +1,4 @@
-import {
-  DateHeure,
-  textesPartagesEn,
-  textesPartagesFr,
-  traductionsEn,
-  traductionsFr,
-  type TextesPartages,
-} from 'tavu_shared';
+import { DateHeure, textesPartagesEn, textesPartagesFr, type TextesPartages } from 'tavu_shared';
 import { textesReleveVoix, type TextesReleveVoix } from './textesReleveVoix';
 import { textesClientEn } from './textesClientEn';
 import { textesClientFr, type TextesClient } from './textesClientFr';
@@ -135,9 +128,8 @@ function parcourir(
 describe('the text tables', () => {
   it.each([
     ['portal', textesClientFr, textesClientEn, ECHANTILLONS_CLIENT],
-    ['shared screens', textesPartagesFr, textesPartagesEn, ECHANTILLONS_PARTAGES],
+    ['shared library', textesPartagesFr, textesPartagesEn, ECHANTILLONS_PARTAGES],
     ['statement and voice', textesReleveVoix.fr, textesReleveVoix.en, ECHANTILLONS_RELEVE],
-    ['shared library', traductionsFr, traductionsEn, {}],
   ])('every %s entry has an English text of its own, every placeholder filled', (_nom, fr, en, essais) => {
     const vus = parcourir(fr, en, essais);
     expect(vus).toBe(Object.keys(fr).length);

@@ -158,7 +158,7 @@ export function construireReleve(d: DonneesReleve): Releve {
     historiquePartiel,
     carnet,
     operations: duPeriode.map((t) => ({
-      date: formaterDate(t.dateCreation),
+      date: formaterDate(t.dateCreation, 'fr'),
       libelle: libelleTypeTransaction(t.type),
       montant: montantSigne(t),
       credit: estCreditTransaction(t.type),
