@@ -12,14 +12,11 @@ import {
   type TextesPartages,
   signalerErreur,
 } from 'tavu_shared';
-import { textesClientFr } from '../src/i18n/textesClientFr';
 import { PoigneeMessagesTransitoires } from '../src/push/PoigneeMessagesTransitoires';
 import { PushService } from '../src/push/PushService';
 import { deciderEcran, type EcranPorte, type EtatPorte } from './deciderEcran';
 import type { ConfigurationApplication, Plateforme } from './Plateforme';
 
-export const TITRE_APPLICATION = textesClientFr.titreApplication;
-export const TAGLINE_SPLASH = textesClientFr.taglineSplash;
 export const CLE_ONBOARDING_CLIENT = 'tavu_client_onboarding_vu';
 /** Digits of the local PIN, given to the set-up and unlock screens. */
 export const LONGUEUR_PIN_LOCAL = 6;

@@ -62,7 +62,11 @@ export function ClientShell(props: ClientShellProps): ReactNode {
   const couleurs = useTavuColors();
   const textes = useTextes();
   const [controller] = useState(() => {
-    const cree = creerControleur?.() ?? ClientController.depuisApiClient(apiClient, preferences);
+    const cree =
+      creerControleur?.() ??
+      ClientController.depuisApiClient(apiClient, preferences, () =>
+        textesClientPour(props.localeController.valeur),
+      );
     // Read at each redraw, so that a change of language rewords the errors already on screen.
     cree.utiliserTextes(() => textesClientPour(props.localeController.valeur));
     return cree;

@@ -30,7 +30,7 @@ type NomIcone = string;
 
 export interface AccueilScreenProps {
   stores: StoresAccueil;
-  langue?: AppLocale;
+  langue: AppLocale;
   /** Reads the balance aloud; without it the balance cannot be heard. */
   voix?: SyntheseVocale;
 }
@@ -67,7 +67,7 @@ const ROUGE_INACTIF = '#E0665D';
 const BANDE_SEPARATION = '#E9E5DA';
 
 /** The customer's landing page: the savings balance, the six products, the ten latest operations. */
-export function AccueilScreen({ stores, langue = 'fr', voix }: AccueilScreenProps): ReactNode {
+export function AccueilScreen({ stores, langue, voix }: AccueilScreenProps): ReactNode {
   useObservable(stores.navigation);
   useObservable(stores.comptes);
   useObservable(stores.historique);

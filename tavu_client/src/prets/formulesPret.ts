@@ -1,5 +1,5 @@
 import { CodesProduit } from 'tavu_shared';
-import { textesClientFr, type TextesClient } from '../i18n/textesClientFr';
+import type { TextesClient } from '../i18n/textesClientFr';
 
 /** One loan formula as the loan request pages describe it; all constant. */
 export interface FormulePretMock {
@@ -34,5 +34,3 @@ export function formulesPretPour(t: TextesClient): readonly FormulePretMock[] {
     },
   ];
 }
-
-export const formulesPret: readonly FormulePretMock[] = formulesPretPour(textesClientFr);

@@ -7,6 +7,7 @@ import {
 } from 'tavu_shared';
 import { estCreditTransaction } from '../app/estCreditTransaction';
 import { libelleTypeTransaction } from '../app/libelleTypeTransaction';
+import { textesClientFr } from '../i18n/textesClientFr';
 import { montantSigne } from '../app/montantSigne';
 import {
   comparerJours,
@@ -159,7 +160,7 @@ export function construireReleve(d: DonneesReleve): Releve {
     carnet,
     operations: duPeriode.map((t) => ({
       date: formaterDate(t.dateCreation, 'fr'),
-      libelle: libelleTypeTransaction(t.type),
+      libelle: libelleTypeTransaction(t.type, textesClientFr),
       montant: montantSigne(t),
       credit: estCreditTransaction(t.type),
     })),
