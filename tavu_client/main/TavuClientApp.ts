@@ -9,18 +9,14 @@ import {
   PinLockController,
   textesPartagesPour,
   ThemeModeController,
-  traductionsPour,
-  type Translations,
+  type TextesPartages,
   signalerErreur,
 } from 'tavu_shared';
-import { textesClientFr } from '../src/i18n/textesClientFr';
 import { PoigneeMessagesTransitoires } from '../src/push/PoigneeMessagesTransitoires';
 import { PushService } from '../src/push/PushService';
 import { deciderEcran, type EcranPorte, type EtatPorte } from './deciderEcran';
 import type { ConfigurationApplication, Plateforme } from './Plateforme';
 
-export const TITRE_APPLICATION = textesClientFr.titreApplication;
-export const TAGLINE_SPLASH = textesClientFr.taglineSplash;
 export const CLE_ONBOARDING_CLIENT = 'tavu_client_onboarding_vu';
 /** Digits of the local PIN, given to the set-up and unlock screens. */
 export const LONGUEUR_PIN_LOCAL = 6;
@@ -147,8 +143,8 @@ export class TavuClientApp extends Observable {
   }
 
   /** The French table for French, the English one otherwise. */
-  get translations(): Translations {
-    return traductionsPour(this._localeController.valeur);
+  get translations(): TextesPartages {
+    return textesPartagesPour(this._localeController.valeur);
   }
 
   /** The PIN that the set-up screen stores without asking. */

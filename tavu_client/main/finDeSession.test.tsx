@@ -125,8 +125,8 @@ function backEnd() {
 
 const controleurs: ClientController[] = [];
 const depuisApiClient = ClientController.depuisApiClient.bind(ClientController);
-jest.spyOn(ClientController, 'depuisApiClient').mockImplementation((api, preferences) => {
-  const controleur = depuisApiClient(api, preferences);
+jest.spyOn(ClientController, 'depuisApiClient').mockImplementation((api, preferences, textes) => {
+  const controleur = depuisApiClient(api, preferences, textes);
   controleurs.push(controleur);
   return controleur;
 });

@@ -1,6 +1,7 @@
 import { ApiException, CacheHorsLigneService, installerJournal } from 'tavu_shared';
 import { MagasinPreferencesMemoire, PuitsJournalMemoire } from 'tavu_shared/testing';
 import { textesClientEn } from '../i18n/textesClientEn';
+import { textesClientFr } from '../i18n/textesClientFr';
 import { ChargementAvecRepli, donneesHorsLigneDu, liste } from './ChargementAvecRepli';
 import { ContextePortail } from './ContextePortail';
 
@@ -8,7 +9,11 @@ import { ContextePortail } from './ContextePortail';
 function monter() {
   const preferences = new MagasinPreferencesMemoire();
   let session = true;
-  const contexte = new ContextePortail(new CacheHorsLigneService(preferences), () => session);
+  const contexte = new ContextePortail(
+    new CacheHorsLigneService(preferences),
+    () => textesClientFr,
+    () => session,
+  );
   const etat = { donnees: [] as string[], notifications: 0 };
   const chargement = new ChargementAvecRepli<string[], string[]>(contexte, () => (etat.notifications += 1), {
     cle: 'comptes',

@@ -12,6 +12,7 @@ import {
   ServeurFactice as ServeurFaux,
   type ReponseFactice as Reponse,
 } from 'tavu_shared/testing';
+import { textesClientFr } from '../i18n/textesClientFr';
 import { ClientController } from './ClientController';
 
 const BASE = 'http://localhost:3000';
@@ -73,7 +74,7 @@ const indisponible: Reponse = {
 function montage(preferences = new MagasinPreferencesMemoire()) {
   const serveur = new ServeurFaux();
   const api = new ApiClient({ baseUrl: BASE, fetch: serveur.fetch });
-  const controller = ClientController.depuisApiClient(api, preferences);
+  const controller = ClientController.depuisApiClient(api, preferences, () => textesClientFr);
   const compteur = { notifications: 0 };
   controller.subscribe(() => (compteur.notifications += 1));
   return { serveur, api, preferences, controller, compteur };
@@ -368,6 +369,7 @@ describe('age of cached figures', () => {
       servicePrets: new PretsPortailService(api),
       serviceNotifications: new NotificationsPortailService(api),
       cache: new CacheHorsLigneService(preferences, horloge),
+      textes: () => textesClientFr,
     });
     return { serveur, controller };
   }
@@ -950,6 +952,7 @@ describe('failures that are not an ApiException', () => {
         contacterAgence: panne,
       },
       cache: new CacheHorsLigneService(new MagasinPreferencesMemoire()),
+      textes: () => textesClientFr,
     });
   }
 

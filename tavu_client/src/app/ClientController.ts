@@ -40,7 +40,7 @@ export class ClientController extends Observable {
     this.stores.contexte.surChangement(() => this.notifier());
   }
 
-  /** Where the fixed sentences take their wording; French until told. */
+  /** Takes the wording of the fixed sentences from `source` from now on. */
   utiliserTextes(source: () => TextesClient): void {
     this.stores.contexte.utiliserTextes(source);
   }
@@ -49,13 +49,18 @@ export class ClientController extends Observable {
    * The controller over the real portal services of `api` and the offline cache in `preferences`,
    * bound to the session current now: once it ends, nothing that comes back changes anything.
    */
-  static depuisApiClient(api: ApiClient, preferences: MagasinPreferences): ClientController {
+  static depuisApiClient(
+    api: ApiClient,
+    preferences: MagasinPreferences,
+    textes: () => TextesClient,
+  ): ClientController {
     return new ClientController({
       servicePortail: new ClientPortailService(api),
       servicePrets: new PretsPortailService(api),
       serviceNotifications: new NotificationsPortailService(api),
       cache: new CacheHorsLigneService(preferences),
       sessionActive: api.temoinSession(),
+      textes,
     });
   }
 

@@ -7,7 +7,7 @@ import {
   LocaleController,
   PinLockController,
   ThemeModeController,
-  traductionsFr,
+  textesPartagesFr,
   VERT_TAVU,
   type FonctionFetch,
 } from 'tavu_shared';
@@ -79,7 +79,12 @@ function monter(preparer: (p: PortailDeTest) => void = () => undefined) {
   preparer(portail);
   const api = new ApiClient({ baseUrl: 'http://localhost:3000', fetch: fetchRefuse });
   const stockage = new StockageSecuriseMemoire();
-  const verrou = new PinLockController(stockage, cryptographieWeb, new BiometricProviderMemoire(false));
+  const verrou = new PinLockController(
+    stockage,
+    cryptographieWeb,
+    new BiometricProviderMemoire(false),
+    () => textesPartagesFr.pinRaisonBiometrie,
+  );
   const auth = new AuthController({ api, stockage, horloge: new HorlogeMemoire(), fetch: fetchRefuse });
   const preferences = new MagasinPreferencesMemoire();
   const retour = new RetourSystemeMemoire();
@@ -91,7 +96,7 @@ function monter(preparer: (p: PortailDeTest) => void = () => undefined) {
       apiClient={api}
       themeModeController={new ThemeModeController(preferences)}
       localeController={new LocaleController(preferences)}
-      translations={traductionsFr}
+      translations={textesPartagesFr}
       pinLockController={verrou}
       preferences={preferences}
       lanceurUri={new LanceurUriMemoire()}

@@ -13,7 +13,7 @@ import {
   type MagasinPreferences,
   type PinLockController,
   type ThemeModeController,
-  type Translations,
+  type TextesPartages,
 } from 'tavu_shared';
 import { BarreRetour } from './BarreRetour';
 import { chargerDonneesReelles } from './chargerDonneesReelles';
@@ -33,7 +33,7 @@ export interface ClientShellProps {
   apiClient: ApiClient;
   themeModeController: ThemeModeController;
   localeController: LocaleController;
-  translations: Translations;
+  translations: TextesPartages;
   pinLockController: PinLockController;
   /** The store of the offline cache. */
   preferences: MagasinPreferences;
@@ -61,7 +61,11 @@ export function ClientShell(props: ClientShellProps): ReactNode {
   const couleurs = useTavuColors();
   const textes = useTextes();
   const [controller] = useState(() => {
-    const cree = creerControleur?.() ?? ClientController.depuisApiClient(apiClient, preferences);
+    const cree =
+      creerControleur?.() ??
+      ClientController.depuisApiClient(apiClient, preferences, () =>
+        textesClientPour(props.localeController.valeur),
+      );
     // Read at each redraw, so that a change of language rewords the errors already on screen.
     cree.utiliserTextes(() => textesClientPour(props.localeController.valeur));
     return cree;

@@ -1,5 +1,6 @@
 import { installerJournal } from 'tavu_shared';
 import { PuitsJournalMemoire } from 'tavu_shared/testing';
+import { textesClientFr } from '../i18n/textesClientFr';
 import { ContextePortail, StorePortail, type CachePortail } from './ContextePortail';
 
 class Compteur extends StorePortail {
@@ -14,6 +15,7 @@ function monter(cache: Partial<CachePortail> = {}) {
   let sessionActive = true;
   const contexte = new ContextePortail(
     { ecrire: async () => true, lireEntree: async () => null, ...cache },
+    () => textesClientFr,
     () => sessionActive,
   );
   const a = new Compteur(contexte);

@@ -6,7 +6,7 @@ import {
   type TemoinSession,
   type ValeurJson,
 } from 'tavu_shared';
-import { textesClientFr, type TextesClient } from '../i18n/textesClientFr';
+import type { TextesClient } from '../i18n/textesClientFr';
 import { texteEchec, type Echec } from './echec';
 
 /** What the stores use of the offline cache. */
@@ -18,7 +18,6 @@ export type CachePortail = Pick<CacheHorsLigneService, 'ecrire' | 'lireEntree'>;
  */
 export class ContextePortail {
   private _ferme = false;
-  private _textes: () => TextesClient = () => textesClientFr;
   private readonly _stores: StorePortail[] = [];
   private _profondeurLot = 0;
   private readonly _enAttente = new Set<StorePortail>();
@@ -26,6 +25,8 @@ export class ContextePortail {
 
   constructor(
     readonly cache: CachePortail,
+    /** Where the fixed sentences take their wording, read each time (so that they follow the language). */
+    private _textes: () => TextesClient,
     private readonly _sessionActive: TemoinSession = () => true,
   ) {}
 
@@ -44,7 +45,7 @@ export class ContextePortail {
     return this._textes();
   }
 
-  /** Where the fixed sentences take their wording; French until told. */
+  /** Takes the wording of the fixed sentences from `source` from now on. */
   utiliserTextes(source: () => TextesClient): void {
     this._textes = source;
   }

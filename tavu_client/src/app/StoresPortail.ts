@@ -10,6 +10,7 @@ import { NotificationsStore } from '../notifications/NotificationsStore';
 import { DemandePretStore } from '../prets/DemandePretStore';
 import { PretsStore } from '../prets/PretsStore';
 import { PacksStore } from '../souscription/PacksStore';
+import type { TextesClient } from '../i18n/textesClientFr';
 import { ContextePortail, type CachePortail } from './ContextePortail';
 import { NavigationStore } from './NavigationStore';
 
@@ -25,6 +26,8 @@ export interface CollaborateursPortail {
     'mesNotifications' | 'marquerLue' | 'toutMarquerLu' | 'contacterAgence'
   >;
   cache: CachePortail;
+  /** The portal's texts in the language chosen now. */
+  textes: () => TextesClient;
   /** Whether the session the stores were made for is still the current one (always, unless told). */
   sessionActive?: TemoinSession;
 }
@@ -43,7 +46,7 @@ export interface StoresPortail {
 
 /** The stores of one portal session, wired to each other where an operation of one reloads another. */
 export function creerStoresPortail(c: CollaborateursPortail): StoresPortail {
-  const contexte = new ContextePortail(c.cache, c.sessionActive);
+  const contexte = new ContextePortail(c.cache, c.textes, c.sessionActive);
   const navigation = new NavigationStore(contexte, () => void rechargerAccueil());
   const comptes = new ComptesStore(contexte, c.servicePortail);
   const historique = new HistoriqueStore(contexte, c.servicePortail, comptes, navigation);

@@ -1,3 +1,4 @@
+import { textesClientFr } from '../i18n/textesClientFr';
 import { libelleTypeTransaction } from './libelleTypeTransaction';
 
 describe('libelleTypeTransaction', () => {
@@ -12,13 +13,13 @@ describe('libelleTypeTransaction', () => {
     ['FRAIS', 'Frais'],
     ['INTERETS', 'Intérêts'],
   ])('%s reads %p', (type, libelle) => {
-    expect(libelleTypeTransaction(type)).toBe(libelle);
+    expect(libelleTypeTransaction(type, textesClientFr)).toBe(libelle);
   });
 
   it.each(['depot', 'Depot', 'DEPOT ', 'VIREMENT', '', 'toString', 'constructor', '__proto__'])(
     'an unknown code %p shows as itself',
     (type) => {
-      expect(libelleTypeTransaction(type)).toBe(type);
+      expect(libelleTypeTransaction(type, textesClientFr)).toBe(type);
     },
   );
 });

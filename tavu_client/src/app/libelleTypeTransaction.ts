@@ -1,4 +1,4 @@
-import { textesClientFr, type TextesClient } from '../i18n/textesClientFr';
+import type { TextesClient } from '../i18n/textesClientFr';
 
 const LIBELLES: Readonly<Record<string, keyof TextesClient & `type${string}`>> = {
   DEPOT: 'typeDepot',
@@ -14,6 +14,6 @@ const LIBELLES: Readonly<Record<string, keyof TextesClient & `type${string}`>> =
 };
 
 /** The label of a transaction type code; an unknown code (exact, case-sensitive) shows as itself. */
-export function libelleTypeTransaction(type: string, t: TextesClient = textesClientFr): string {
+export function libelleTypeTransaction(type: string, t: TextesClient): string {
   return Object.hasOwn(LIBELLES, type) ? t[LIBELLES[type]] : type;
 }

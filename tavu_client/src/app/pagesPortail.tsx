@@ -6,7 +6,7 @@ import type {
   LocaleController,
   PinLockController,
   ThemeModeController,
-  Translations,
+  TextesPartages,
 } from 'tavu_shared';
 import { AccueilScreen, DetailProduitScreen } from '../comptes';
 import { HistoriqueScreen } from '../historique';
@@ -27,7 +27,7 @@ export interface ContextePage {
   authController: AuthController;
   themeModeController: ThemeModeController;
   localeController: LocaleController;
-  translations: Translations;
+  translations: TextesPartages;
   pinLockController: PinLockController;
   /** Created on first call, that is on the first visit of the PIN change page. */
   clientAuthService: () => ClientAuthService;

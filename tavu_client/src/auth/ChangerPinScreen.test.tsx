@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderAvecTheme } from 'tavu_shared/testing';
-import { ApiClient, ClientAuthService, traductionsFr } from 'tavu_shared';
+import { ApiClient, ClientAuthService, textesPartagesFr } from 'tavu_shared';
 import { ChangerPinScreen } from './ChangerPinScreen';
 
 function afficher(changerPin: (actuel: string, nouveau: string) => Promise<void>) {
@@ -8,7 +8,7 @@ function afficher(changerPin: (actuel: string, nouveau: string) => Promise<void>
   const vue = renderAvecTheme(
     <ChangerPinScreen
       clientAuthService={{ changerPin }}
-      translations={traductionsFr}
+      translations={textesPartagesFr}
       onPinChange={onPinChange}
     />,
   );

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { ColonneCentree, type ClientAuthService, type Translations } from 'tavu_shared';
+import { ColonneCentree, type ClientAuthService, type TextesPartages } from 'tavu_shared';
 import { BoutonEnCours } from './BoutonEnCours';
 import { ChampPin } from './ChampPin';
 import { EnTeteAuth } from './EnTeteAuth';
@@ -9,7 +9,7 @@ import { useFormulaireChangementPin } from './useFormulaireChangementPin';
 export interface ChangerPinScreenProps {
   /** Performs the PIN change call. */
   clientAuthService: Pick<ClientAuthService, 'changerPin'>;
-  translations: Translations;
+  translations: TextesPartages;
   /** Called once after the server accepted the change, with the new PIN. */
   onPinChange: (nouveauPin: string) => void;
 }

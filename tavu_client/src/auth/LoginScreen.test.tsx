@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   ApiClient,
   AuthController,
-  traductionsEn,
-  traductionsFr,
+  textesPartagesEn,
+  textesPartagesFr,
   type ObjetJson,
-  type Translations,
+  type TextesPartages,
 } from 'tavu_shared';
 import {
   HorlogeMemoire,
@@ -20,14 +20,14 @@ const BASE_URL = 'https://api.tavu.test';
 
 function afficher(
   connecter: (telephone: string, pin: string) => Promise<ObjetJson>,
-  options: { translations?: Translations; telephoneSupport?: string } = {},
+  options: { translations?: TextesPartages; telephoneSupport?: string } = {},
 ) {
   const onConnecte = jest.fn();
   const lanceur = new LanceurUriMemoire();
   const vue = renderAvecTheme(
     <LoginScreen
       authController={{ connecter }}
-      translations={options.translations ?? traductionsFr}
+      translations={options.translations ?? textesPartagesFr}
       onConnecte={onConnecte}
       baseUrl={BASE_URL}
       telephoneSupport={options.telephoneSupport ?? '+228 90 00 00 00'}
@@ -181,7 +181,7 @@ describe('LoginScreen', () => {
   });
 
   it('speaks English with the English table', () => {
-    afficher(async () => ({}), { translations: traductionsEn });
+    afficher(async () => ({}), { translations: textesPartagesEn });
     expect(screen.getByText('Welcome back')).toBeTruthy();
     expect(screen.getByText('Sign in')).toBeTruthy();
     expect(screen.getByText('Contact us')).toBeTruthy();

@@ -7,7 +7,7 @@ import {
   vertLisible,
   type AuthController,
   type LanceurUri,
-  type Translations,
+  type TextesPartages,
 } from 'tavu_shared';
 import { BoutonEnCours } from './BoutonEnCours';
 import { ChampPin } from './ChampPin';
@@ -22,7 +22,7 @@ import { appelerTelephone, uriTelephone } from './uriTelephone';
 export interface LoginScreenProps {
   /** Performs the sign-in call. */
   authController: Pick<AuthController, 'connecter'>;
-  translations: Translations;
+  translations: TextesPartages;
   /** Called once after a successful sign-in, with the answer's "doitChangerPin" and the PIN as typed. */
   onConnecte: (doitChangerPin: boolean, pin: string) => void;
   /** The API base URL (the one the `ApiClient` is given), shown after a network failure. */

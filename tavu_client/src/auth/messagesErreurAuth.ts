@@ -1,14 +1,22 @@
-import { ApiException, messagePourErreur, type Translations } from 'tavu_shared';
+import { ApiException, messagePourErreur, type TextesPartages } from 'tavu_shared';
 
 /** The sentence for a failed request of the sign-in screen; after a network failure, the base URL on a second line. */
-export function messageErreurConnexion(erreur: unknown, translations: Translations, baseUrl: string): string {
+export function messageErreurConnexion(
+  erreur: unknown,
+  translations: TextesPartages,
+  baseUrl: string,
+): string {
   const message = messagePourErreur(erreur, translations);
   if (erreur instanceof ApiException && erreur.estReseau) return `${message}\n(${baseUrl})`;
   return message;
 }
 
 /** The text shown under the sign-in form after `connecter` failed. */
-export function messageEchecConnexion(erreur: unknown, translations: Translations, baseUrl: string): string {
+export function messageEchecConnexion(
+  erreur: unknown,
+  translations: TextesPartages,
+  baseUrl: string,
+): string {
   if (erreur instanceof ApiException) {
     // A locked PIN: the server's own sentence says until when, whatever the status.
     if (erreur.code === 'PIN_VERROUILLE') return erreur.message;
@@ -18,7 +26,7 @@ export function messageEchecConnexion(erreur: unknown, translations: Translation
 }
 
 /** The text shown on both PIN change screens after the change failed. */
-export function messageErreurChangementPin(erreur: unknown, translations: Translations): string {
+export function messageErreurChangementPin(erreur: unknown, translations: TextesPartages): string {
   if (erreur instanceof ApiException) {
     if (erreur.code === 'PIN_ACTUEL_INVALIDE') return translations.erreurPinTemporaire;
     if (erreur.code === 'PIN_TROP_FAIBLE') return translations.erreurPinTropFaible;

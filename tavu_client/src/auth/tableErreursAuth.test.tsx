@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderAvecTheme, LanceurUriMemoire } from 'tavu_shared/testing';
-import { ApiException, traductionsFr } from 'tavu_shared';
+import { ApiException, textesPartagesFr } from 'tavu_shared';
 import type { ReactElement } from 'react';
 import { ChangerPinReglagesScreen } from '../reglages';
 import { ChangerPinScreen } from './ChangerPinScreen';
@@ -179,7 +179,7 @@ function ecranPour(ecran: Ecran, appel: jest.Mock): ReactElement {
       return (
         <LoginScreen
           authController={{ connecter: appel }}
-          translations={traductionsFr}
+          translations={textesPartagesFr}
           onConnecte={() => {}}
           baseUrl={BASE_URL}
           telephoneSupport="+22890000000"
@@ -190,7 +190,7 @@ function ecranPour(ecran: Ecran, appel: jest.Mock): ReactElement {
       return (
         <ChangerPinScreen
           clientAuthService={{ changerPin: appel }}
-          translations={traductionsFr}
+          translations={textesPartagesFr}
           onPinChange={() => {}}
         />
       );
@@ -199,7 +199,7 @@ function ecranPour(ecran: Ecran, appel: jest.Mock): ReactElement {
         <ChangerPinReglagesScreen
           clientAuthService={{ changerPin: appel }}
           pinLockController={{ definirPin: async () => {} }}
-          translations={traductionsFr}
+          translations={textesPartagesFr}
         />
       );
   }

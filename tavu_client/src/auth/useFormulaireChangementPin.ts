@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { Translations } from 'tavu_shared';
+import type { TextesPartages } from 'tavu_shared';
 import { LONGUEUR_PIN } from './filtrerPin';
 import { messageErreurChangementPin } from './messagesErreurAuth';
 import { useEnvoiFormulaire } from './useEnvoiFormulaire';
@@ -25,7 +25,7 @@ export interface FormulaireChangementPin {
 }
 
 export interface OptionsChangementPin {
-  translations: Translations;
+  translations: TextesPartages;
   /** Performs the change with the current and the new PIN. */
   changer: (pinActuel: string, nouveauPin: string) => Promise<void>;
   /** Called once after the change went through, with the new PIN, even when the screen is gone meanwhile. */

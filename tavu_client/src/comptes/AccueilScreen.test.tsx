@@ -20,7 +20,7 @@ async function monter(preparer: (p: PortailDeTest) => void = () => undefined) {
   portail.comptes = [EPARGNE, JOURNALIERE];
   preparer(portail);
   const controller = portail.controleur();
-  renderAvecTheme(<AccueilScreen stores={controller.stores} />);
+  renderAvecTheme(<AccueilScreen stores={controller.stores} langue="fr" />);
   await act(async () => {
     await controller.chargerAccueilReel();
     await controller.chargerHistoriqueReel();
@@ -41,7 +41,7 @@ describe('AccueilScreen: which page', () => {
     const portail = new PortailDeTest();
     portail.retenir('mesComptes');
     const controller = portail.controleur();
-    renderAvecTheme(<AccueilScreen stores={controller.stores} />);
+    renderAvecTheme(<AccueilScreen stores={controller.stores} langue="fr" />);
     await act(async () => void controller.chargerAccueilReel());
     expect(StyleSheet.flatten(screen.getByTestId('accueil.chargement').props.style).backgroundColor).toBe(
       VERT_TAVU,
@@ -123,7 +123,7 @@ describe('AccueilScreen: dark theme', () => {
     portail.comptes = [EPARGNE, JOURNALIERE];
     const controller = portail.controleur();
     const sombre = TavuSemanticColors.sombre;
-    renderAvecTheme(<AccueilScreen stores={controller.stores} />, { mode: 'dark' });
+    renderAvecTheme(<AccueilScreen stores={controller.stores} langue="fr" />, { mode: 'dark' });
     await act(async () => controller.chargerAccueilReel());
     const boites = (garder: (style: ViewStyle) => boolean) =>
       screen

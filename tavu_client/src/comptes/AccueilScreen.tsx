@@ -15,7 +15,7 @@ export type StoresAccueil = Pick<StoresPortail, 'navigation' | 'comptes' | 'hist
 
 export interface AccueilScreenProps {
   stores: StoresAccueil;
-  langue?: AppLocale;
+  langue: AppLocale;
   /** Reads the balance aloud; without it the balance cannot be heard. */
   voix?: SyntheseVocale;
 }
@@ -31,7 +31,7 @@ const BANDE_SEPARATION = '#E9E5DA';
  * The customer's landing page: the savings panel over a light panel holding the product grid and the
  * latest operations; or, before any account, its loading spinner or its error.
  */
-export function AccueilScreen({ stores, langue = 'fr', voix }: AccueilScreenProps): ReactNode {
+export function AccueilScreen({ stores, langue, voix }: AccueilScreenProps): ReactNode {
   const comptesStore = useObservable(stores.comptes);
   const { couleursTavu: couleurs, dark: sombre } = useTavuTheme();
   const t = useTextes();

@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 // The toolkit's plain text: a book shows up to a hundred cells at once, and the themed text costs more each.
 import { StyleSheet, Text, View } from 'react-native';
 import { NOIR_TAVU, PolicesTavu, VERT_TAVU, type TavuSemanticColors } from 'tavu_shared';
-import { textesClientFr } from '../i18n/textesClientFr';
+import { useTextes } from '../i18n/useTextes';
 
 export interface CarnetCelluleProps {
   /** The day number written in the cell, 1 for the first. */
@@ -29,11 +29,12 @@ export const CarnetCellule = memo(function CarnetCellule({
   couleurs,
   taille,
 }: CarnetCelluleProps): ReactNode {
+  const t = useTextes();
   const dimension = taille === undefined ? styles.souple : { width: taille, height: taille };
   return (
     <View
       testID={`detailProduit.jour.${jour}`}
-      accessibilityLabel={libelleAccessible ?? textesClientFr.jourCarnet(jour, payee, jourAgence)}
+      accessibilityLabel={libelleAccessible ?? t.jourCarnet(jour, payee, jourAgence)}
       style={[styles.case, dimension, { backgroundColor: payee ? VERT_TAVU : couleurs.surfaceAttenuee }]}
     >
       <Text

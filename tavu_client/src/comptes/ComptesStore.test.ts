@@ -1,10 +1,11 @@
 import { installerJournal } from 'tavu_shared';
 import { PuitsJournalMemoire, PortailFactice, compteDe, profil } from 'tavu_shared/testing';
 import { creerStoresPortail } from '../app/StoresPortail';
+import { textesClientFr } from '../i18n/textesClientFr';
 
 function monter() {
   const portail = new PortailFactice();
-  const stores = creerStoresPortail(portail.collaborateurs());
+  const stores = creerStoresPortail({ ...portail.collaborateurs(), textes: () => textesClientFr });
   const entendus: string[] = [];
   for (const nom of ['comptes', 'historique', 'navigation'] as const)
     stores[nom].subscribe(() => entendus.push(nom));

@@ -12,7 +12,7 @@ const epargne = produitJson({ id: 'p-3', code: 'COMPTE_EPARGNE', nom: 'Compte é
 
 async function ouvrir(code: string, libelle: string, portail: PortailDeTest) {
   portail.controller.ouvrirDetailProduit(code, libelle);
-  renderAvecTheme(<DetailProduitScreen stores={portail.controller.stores} />);
+  renderAvecTheme(<DetailProduitScreen stores={portail.controller.stores} langue="fr" />);
   await act(async () => undefined);
 }
 

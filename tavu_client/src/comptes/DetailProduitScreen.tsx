@@ -20,7 +20,7 @@ import { LigneOperation } from '../historique';
 
 export interface DetailProduitScreenProps {
   stores: Pick<StoresPortail, 'navigation' | 'comptes' | 'historique' | 'demandePret'>;
-  langue?: AppLocale;
+  langue: AppLocale;
   /** Reads balances aloud; without it they cannot be heard. */
   voix?: SyntheseVocale;
   /** Makes statements; without it there is no "Relevé" action. */
@@ -30,7 +30,7 @@ export interface DetailProduitScreenProps {
 /** The product opened from the home page: each account of it with its state, then its operations. */
 export function DetailProduitScreen({
   stores,
-  langue = 'fr',
+  langue,
   voix,
   plateformeReleve,
 }: DetailProduitScreenProps): ReactNode {

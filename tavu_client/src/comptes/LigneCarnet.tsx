@@ -3,20 +3,17 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { avecOpacite, type ResumeCarnet, type TavuSemanticColors } from 'tavu_shared';
-import { textesClientFr, type TextesClient } from '../i18n/textesClientFr';
+import type { TextesClient } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
 
-export function nomCarnet(carnet: ResumeCarnet, t: TextesClient = textesClientFr): string {
+export function nomCarnet(carnet: ResumeCarnet, t: TextesClient): string {
   if (carnet.numero === null || carnet.numero === '') return t.carnet;
   // One line for the number: a non-breaking space after "n°", non-breaking hyphens inside it.
   return t.carnetNumero(carnet.numero.replaceAll('-', '\u2011'));
 }
 
 /** Months left in the book, or "Carnet complet" once none is left. */
-export function moisCarnet(
-  carnet: ResumeCarnet,
-  t: TextesClient = textesClientFr,
-): { texte: string; complet: boolean } {
+export function moisCarnet(carnet: ResumeCarnet, t: TextesClient): { texte: string; complet: boolean } {
   const mois = carnet.moisRestants;
   if (mois < 1) return { texte: t.carnetComplet, complet: true };
   return { texte: t.carnetMoisRestants(mois), complet: false };

@@ -9,7 +9,7 @@ import {
   type EtatCycle,
   type TavuSemanticColors,
 } from 'tavu_shared';
-import { textesClientFr, type TextesClient } from '../i18n/textesClientFr';
+import type { TextesClient } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
 
 interface StatutCycle {
@@ -22,7 +22,7 @@ export function statutCycle(
   cycle: EtatCycle,
   couleurs: TavuSemanticColors,
   sombre = false,
-  t: TextesClient = textesClientFr,
+  t: TextesClient,
 ): StatutCycle {
   if (cycle.cycleComplet) return { libelle: t.cycleTermine, couleur: couleurs.succes };
   if (cycle.delaiDepasse) return { libelle: t.delaiDepasse, couleur: couleurs.danger };

@@ -43,7 +43,7 @@ describe('balances read aloud', () => {
     const voix = new SyntheseVocaleMemoire();
     await act(async () => controller.chargerAccueilReel());
     controller.ouvrirDetailProduit('EPARGNE_JOURNALIERE', 'Épargne journalière');
-    renderAvecTheme(<DetailProduitScreen stores={controller.stores} voix={voix} />);
+    renderAvecTheme(<DetailProduitScreen stores={controller.stores} voix={voix} langue="fr" />);
     await act(async () => undefined); // the icon font loads
     fireEvent(screen.getByTestId('detailProduit.solde.audible'), 'longPress');
     fireEvent.press(screen.getByLabelText('Écouter le solde'));

@@ -1,5 +1,5 @@
 import type { EtatGrille } from 'tavu_shared';
-import { textesClientFr, type TextesClient } from '../i18n/textesClientFr';
+import type { TextesClient } from '../i18n/textesClientFr';
 
 /** Up to this many days the book is laid out in full; from the next one it scrolls in its box. */
 export const JOURS_MAX_PETIT_CARNET = 62;
@@ -29,7 +29,7 @@ export function estJourAgence(jour: number, grille: EtatGrille): boolean {
 }
 
 /** The right-hand side of the header: "Carnet complet", or days paid over days ("10 / 31 jours"). */
-export function enTeteCarnet(grille: EtatGrille, t: TextesClient = textesClientFr): string {
+export function enTeteCarnet(grille: EtatGrille, t: TextesClient): string {
   return grille.complet ? t.carnetComplet : t.carnetJoursPayes(grille.joursPayes, grille.longueur);
 }
 
@@ -39,7 +39,7 @@ export function joursRestants(grille: EtatGrille): number {
   return Math.min(longueur, Math.max(0, longueur - grille.joursPayes));
 }
 
-export function piedCarnet(grille: EtatGrille, t: TextesClient = textesClientFr): string {
+export function piedCarnet(grille: EtatGrille, t: TextesClient): string {
   if (grille.complet) return t.carnetToutRegle;
   return t.carnetReste(joursRestants(grille));
 }

@@ -33,7 +33,7 @@ function troisComptes() {
 }
 
 async function afficher(portail: PortailDeTest) {
-  renderAvecTheme(<HistoriqueScreen stores={portail.controller.stores} />);
+  renderAvecTheme(<HistoriqueScreen stores={portail.controller.stores} langue="fr" />);
   await act(async () => undefined);
 }
 

@@ -14,7 +14,7 @@ import {
   type EntreeHistorique,
 } from 'tavu_shared';
 import type { StoresPortail } from '../app/StoresPortail';
-import { textesClientFr, type TextesClient } from '../i18n/textesClientFr';
+import type { TextesClient } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
 import { BoutonReleve, useFeuilleReleve, type PlateformeReleve } from '../releve';
 import { BandeauDonneesHorsLigne } from '../ui/BandeauDonneesHorsLigne';
@@ -23,29 +23,19 @@ import { ListeRafraichissable } from '../ui/ListeRafraichissable';
 
 export interface HistoriqueScreenProps {
   stores: Pick<StoresPortail, 'comptes' | 'historique'>;
-  langue?: AppLocale;
+  langue: AppLocale;
   /** Makes statements of the account filtered; without it there is no "Relevé" action. */
   plateformeReleve?: PlateformeReleve;
 }
 
-export const NOTE_HISTORIQUE = textesClientFr.noteHistorique;
-
 /** "Tout" for every account; for a product code, the product name of its first account. */
-export function libelleFiltre(
-  filtre: string,
-  comptes: readonly CompteAvecSolde[],
-  t: TextesClient = textesClientFr,
-): string {
+export function libelleFiltre(filtre: string, comptes: readonly CompteAvecSolde[], t: TextesClient): string {
   if (filtre === 'tous') return t.filtreTout;
   return comptes.find((c) => c.produit.code === filtre)?.produit.nom ?? filtre;
 }
 
 /** Every operation of every account, newest first, narrowed by product with the filter chips. */
-export function HistoriqueScreen({
-  stores,
-  langue = 'fr',
-  plateformeReleve,
-}: HistoriqueScreenProps): ReactNode {
+export function HistoriqueScreen({ stores, langue, plateformeReleve }: HistoriqueScreenProps): ReactNode {
   useObservable(stores.comptes);
   const operations = useObservable(stores.historique);
   const releve = useFeuilleReleve(stores, plateformeReleve, langue);

@@ -1,9 +1,10 @@
 import { PortailFactice, compteDe, transactionDe } from 'tavu_shared/testing';
 import { creerStoresPortail } from '../app/StoresPortail';
+import { textesClientFr } from '../i18n/textesClientFr';
 
 function monter() {
   const portail = new PortailFactice();
-  const stores = creerStoresPortail(portail.collaborateurs());
+  const stores = creerStoresPortail({ ...portail.collaborateurs(), textes: () => textesClientFr });
   let portailNotifie = 0;
   stores.contexte.surChangement(() => (portailNotifie += 1));
   return { portail, stores, historique: stores.historique, notifie: () => portailNotifie };

@@ -1,14 +1,7 @@
-import {
-  DateHeure,
-  textesPartagesEn,
-  textesPartagesFr,
-  traductionsEn,
-  traductionsFr,
-  type TextesPartages,
-} from 'tavu_shared';
+import { DateHeure, textesPartagesEn, textesPartagesFr, type TextesPartages } from 'tavu_shared';
 import { textesReleveVoix, type TextesReleveVoix } from './textesReleveVoix';
 import { textesClientEn } from './textesClientEn';
-import { textesClientFr, type TextesClient } from './textesClientFr';
+import { textesClientFr, type TextesPropresClient } from './textesClientFr';
 
 type Fonction = (...args: never[]) => unknown;
 /** For each function of a table, the arguments it is tried with; a new function without any fails to compile. */
@@ -32,7 +25,7 @@ function date(texte: string): DateHeure {
   return d;
 }
 
-const ECHANTILLONS_CLIENT: Echantillons<TextesClient> = {
+const ECHANTILLONS_CLIENT: Echantillons<TextesPropresClient> = {
   date: [[date('2025-01-05')], [date('2024-05-10T08:00:00Z')], [date('2024-12-25')]],
   agence: [['Ouaga Centre']],
   notificationsCloche: [[1], [4]],
@@ -134,13 +127,23 @@ function parcourir(
 
 describe('the text tables', () => {
   it.each([
-    ['portal', textesClientFr, textesClientEn, ECHANTILLONS_CLIENT],
-    ['shared screens', textesPartagesFr, textesPartagesEn, ECHANTILLONS_PARTAGES],
+    ['app', textesClientFr, textesClientEn, { ...ECHANTILLONS_PARTAGES, ...ECHANTILLONS_CLIENT }],
+    ['shared library', textesPartagesFr, textesPartagesEn, ECHANTILLONS_PARTAGES],
     ['statement and voice', textesReleveVoix.fr, textesReleveVoix.en, ECHANTILLONS_RELEVE],
-    ['shared library', traductionsFr, traductionsEn, {}],
   ])('every %s entry has an English text of its own, every placeholder filled', (_nom, fr, en, essais) => {
     const vus = parcourir(fr, en, essais);
     expect(vus).toBe(Object.keys(fr).length);
+  });
+
+  it("the app's tables hold the shared library's texts as they are, none of its own over one of them", () => {
+    for (const [app, partages] of [
+      [textesClientFr, textesPartagesFr],
+      [textesClientEn, textesPartagesEn],
+    ] as const) {
+      for (const [cle, valeur] of Object.entries(partages)) {
+        expect([cle, app[cle as keyof typeof app]]).toEqual([cle, valeur]);
+      }
+    }
   });
 
   it('plurals come from the table: one and several read differently in both languages', () => {

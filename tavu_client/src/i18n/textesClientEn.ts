@@ -1,10 +1,9 @@
-import { formaterDate } from 'tavu_shared';
-import type { TextesClient } from './textesClientFr';
+import { formaterDate, textesPartagesEn } from 'tavu_shared';
+import type { TextesClient, TextesPropresClient } from './textesClientFr';
 
-const en: TextesClient = {
+const en: TextesPropresClient = {
   titreApplication: 'TAVU Client',
   taglineSplash: 'Client Area',
-  chargement: 'Loading',
   retour: 'Back',
   reglages: 'Settings',
   fermer: 'Close',
@@ -196,5 +195,5 @@ const en: TextesClient = {
   erreurSansTexte: 'Something went wrong.',
 };
 
-/** The portal's texts in English. */
-export const textesClientEn: TextesClient = Object.freeze(en);
+/** Every text the app draws, in English. */
+export const textesClientEn: TextesClient = Object.freeze({ ...textesPartagesEn, ...en });

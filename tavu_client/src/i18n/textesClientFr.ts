@@ -1,11 +1,13 @@
-import { formaterDate, type DateHeure } from 'tavu_shared';
+import { formaterDate, textesPartagesFr, type DateHeure, type TextesPartages } from 'tavu_shared';
 
-/** Texts of the portal, the sign-in extras and the frame in French; the English table has the same entries. */
+/**
+ * The app's own texts (portal, sign-in extras, frame) in French; the English table has the same entries.
+ * The app's table adds them to the shared library's, which it does not repeat.
+ */
 const fr = {
   // Frame and shell
   titreApplication: 'TAVU Client',
   taglineSplash: 'Espace Client',
-  chargement: 'Chargement',
   retour: 'Retour',
   reglages: 'Réglages',
   fermer: 'Fermer',
@@ -215,7 +217,10 @@ const fr = {
   erreurSansTexte: 'Une erreur est survenue.',
 };
 
-/** The portal's texts in one language; the English table must have the same entries, of the same kinds. */
-export type TextesClient = { readonly [Cle in keyof typeof fr]: (typeof fr)[Cle] };
+/** The app's own texts in one language; the English ones must have the same entries, of the same kinds. */
+export type TextesPropresClient = { readonly [Cle in keyof typeof fr]: (typeof fr)[Cle] };
 
-export const textesClientFr: TextesClient = Object.freeze(fr);
+/** Every text the app draws in one language: the shared library's and its own. */
+export type TextesClient = TextesPartages & TextesPropresClient;
+
+export const textesClientFr: TextesClient = Object.freeze({ ...textesPartagesFr, ...fr });

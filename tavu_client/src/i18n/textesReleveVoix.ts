@@ -25,7 +25,6 @@ const fr = {
   historiqueAbsent: "L'historique de ce compte n'est pas encore chargé : le relevé ne peut pas être fait.",
   partiel:
     "L'historique chargé ne remonte pas au début de la période : le relevé le signalera sans solde d'ouverture.",
-  choisirCompte: 'Compte',
 };
 
 export type TextesReleveVoix = typeof fr;
@@ -52,7 +51,6 @@ const en: TextesReleveVoix = {
   historiqueAbsent: "This account's history is not loaded yet: no statement can be made.",
   partiel:
     'The loaded history does not reach the start of the period: the statement will say so, without an opening balance.',
-  choisirCompte: 'Account',
 };
 
 export const textesReleveVoix: Readonly<Record<AppLocale, TextesReleveVoix>> = { fr, en };

@@ -23,6 +23,7 @@ async function ouvrirFeuille(messagesTransitoires?: PoigneeMessagesTransitoires)
       stores={portail.controller.stores}
       lanceurUri={new LanceurUriMemoire()}
       messagesTransitoires={messagesTransitoires}
+      langue="fr"
     />,
   );
   await act(async () => undefined);

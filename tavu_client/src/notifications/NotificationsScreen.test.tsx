@@ -14,7 +14,9 @@ const serie = (n: number, lu = false) =>
 async function afficher(portail: PortailDeTest) {
   await portail.charger();
   const lanceur = new LanceurUriMemoire();
-  renderAvecTheme(<NotificationsScreen stores={portail.controller.stores} lanceurUri={lanceur} />);
+  renderAvecTheme(
+    <NotificationsScreen stores={portail.controller.stores} lanceurUri={lanceur} langue="fr" />,
+  );
   await act(async () => undefined);
   return { lanceur, c: portail.controller };
 }
@@ -193,7 +195,9 @@ describe('NotificationsScreen', () => {
     const premiere = differe<never>();
     portail.mesNotifications.mockReturnValueOnce(premiere.promesse);
     const lanceur = new LanceurUriMemoire();
-    renderAvecTheme(<NotificationsScreen stores={portail.controller.stores} lanceurUri={lanceur} />);
+    renderAvecTheme(
+      <NotificationsScreen stores={portail.controller.stores} lanceurUri={lanceur} langue="fr" />,
+    );
     act(() => void portail.controller.chargerNotificationsReelles());
     expect(screen.getByTestId('notifications.chargement')).toBeTruthy();
 

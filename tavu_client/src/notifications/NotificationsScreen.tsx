@@ -17,7 +17,6 @@ import type { StoresPortail } from '../app/StoresPortail';
 import { appelerTelephone, uriTelephone } from '../auth';
 import type { PoigneeMessagesTransitoires } from '../push';
 import { dureeMessageTransitoireMs } from '../push';
-import { textesClientFr } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
 import { BandeauDonneesHorsLigne } from '../ui/BandeauDonneesHorsLigne';
 import { CarteNotification } from './CarteNotification';
@@ -31,18 +30,15 @@ export interface NotificationsScreenProps {
   lanceurUri: LanceurUri;
   /** The application's transient-message area; without one attached, the page shows its own. */
   messagesTransitoires?: PoigneeMessagesTransitoires;
-  langue?: AppLocale;
+  langue: AppLocale;
 }
-
-export const MESSAGE_TRANSMIS = textesClientFr.messageTransmis;
-export const NOTE_CONSERVATION_NOTIFICATIONS = textesClientFr.noteConservationNotifications;
 
 /** The agency's notifications: read marks, further pages, pull to reload, a call or a message to the agency. */
 export function NotificationsScreen({
   stores,
   lanceurUri,
   messagesTransitoires,
-  langue = 'fr',
+  langue,
 }: NotificationsScreenProps): ReactNode {
   useObservable(stores.comptes);
   const notifs = useObservable(stores.notifications);

@@ -1,11 +1,12 @@
 import { installerJournal } from 'tavu_shared';
 import { PuitsJournalMemoire, PortailFactice, notificationDe } from 'tavu_shared/testing';
 import { creerStoresPortail } from '../app/StoresPortail';
+import { textesClientFr } from '../i18n/textesClientFr';
 
 function monter(nombre: number) {
   const portail = new PortailFactice();
   portail.notifications = Array.from({ length: nombre }, (_, i) => notificationDe(`n${i}`, i % 2 === 1));
-  const stores = creerStoresPortail(portail.collaborateurs());
+  const stores = creerStoresPortail({ ...portail.collaborateurs(), textes: () => textesClientFr });
   return { portail, notifications: stores.notifications };
 }
 

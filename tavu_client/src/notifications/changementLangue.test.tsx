@@ -1,6 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { ApiException, FournisseurLangue, LocaleController, useObservable } from 'tavu_shared';
+import {
+  ApiException,
+  FournisseurLangue,
+  LocaleController,
+  useObservable,
+  type AppLocale,
+} from 'tavu_shared';
 import { LanceurUriMemoire, MagasinPreferencesMemoire, renderAvecTheme } from 'tavu_shared/testing';
 import { NotificationsScreen } from './NotificationsScreen';
 import { PortailDeTest, notification } from '../test/PortailDeTest';
@@ -10,9 +16,15 @@ import { textesClientPour } from '../i18n/useTextes';
 jest.setTimeout(30_000);
 
 /** The frame's part in a language change: the chosen language given to everything below. */
-function Langue({ controleur, children }: { controleur: LocaleController; children: ReactNode }) {
+function Langue({
+  controleur,
+  children,
+}: {
+  controleur: LocaleController;
+  children: (locale: AppLocale) => ReactNode;
+}) {
   const { valeur } = useObservable(controleur);
-  return <FournisseurLangue locale={valeur}>{children}</FournisseurLangue>;
+  return <FournisseurLangue locale={valeur}>{children(valeur)}</FournisseurLangue>;
 }
 
 async function afficher(portail: PortailDeTest) {
@@ -21,7 +33,13 @@ async function afficher(portail: PortailDeTest) {
   await portail.controller.chargerNotificationsReelles();
   renderAvecTheme(
     <Langue controleur={langue}>
-      <NotificationsScreen stores={portail.controller.stores} lanceurUri={new LanceurUriMemoire()} />
+      {(locale) => (
+        <NotificationsScreen
+          stores={portail.controller.stores}
+          lanceurUri={new LanceurUriMemoire()}
+          langue={locale}
+        />
+      )}
     </Langue>,
   );
   await act(async () => undefined);

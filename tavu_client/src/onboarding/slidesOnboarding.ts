@@ -1,5 +1,5 @@
 import type { OnboardingSlide } from 'tavu_shared';
-import { textesClientFr, type TextesClient } from '../i18n/textesClientFr';
+import type { TextesClient } from '../i18n/textesClientFr';
 
 /** The three slides of the client application, in order, in the language of `t`. */
 export function slidesOnboardingPour(t: TextesClient): readonly OnboardingSlide[] {
@@ -9,5 +9,3 @@ export function slidesOnboardingPour(t: TextesClient): readonly OnboardingSlide[
     { icone: 'basket-outline', titre: t.slide3Titre, texte: t.slide3Texte },
   ];
 }
-
-export const slidesOnboarding: readonly OnboardingSlide[] = slidesOnboardingPour(textesClientFr);

@@ -11,7 +11,7 @@ import {
   type CompteAvecSolde,
   type TavuSemanticColors,
 } from 'tavu_shared';
-import { textesClientFr, type TextesClient } from '../i18n/textesClientFr';
+import type { TextesClient } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
 
 interface StatutPret {
@@ -24,7 +24,7 @@ interface StatutPret {
 export function statutPret(
   statutValidation: string | null,
   couleurs: TavuSemanticColors,
-  t: TextesClient = textesClientFr,
+  t: TextesClient,
 ): StatutPret {
   if (statutValidation === 'VALIDE') {
     return { libelle: t.pretValide, couleurFond: couleurs.fondSucces, couleurTexte: couleurs.succes };

@@ -9,7 +9,7 @@ import {
   type Pret,
   type TavuSemanticColors,
 } from 'tavu_shared';
-import { textesClientFr, type TextesClient } from '../i18n/textesClientFr';
+import type { TextesClient } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
 import { statutPret } from './CartePret';
 import { EtapesPret } from './EtapesPret';
@@ -17,7 +17,7 @@ import { EtapesPret } from './EtapesPret';
 /** "Demande du …", then the duration and rate of a loan on account. */
 export function ligneDemandePret(
   pret: Pick<Pret, 'dateOuverture' | 'dureeMoisChoisie' | 'tauxInteretApplique'>,
-  t: TextesClient = textesClientFr,
+  t: TextesClient,
 ): string {
   let ligne = t.demandeDu(t.date(pret.dateOuverture));
   if (pret.dureeMoisChoisie !== null) {

@@ -2,9 +2,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { Pastille, VERT_TAVU, useTavuColors } from 'tavu_shared';
-import { textesClientFr } from '../i18n/textesClientFr';
-
-export const NOTE_VALIDATION_PRET = textesClientFr.noteValidationPret;
 
 interface Props {
   points: readonly string[];

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { ApiException, TavuSemanticColors, VERT_FONCE_TAVU, type ValeurJson } from 'tavu_shared';
 import { produitJson, renderAvecTheme } from 'tavu_shared/testing';
+import { textesClientFr } from '../i18n/textesClientFr';
 import { etapesSuiviPret } from './etapesSuiviPret';
 import { PretSuiviScreen } from './PretSuiviScreen';
 import { PortailDeTest, compte, differe, pret } from '../test/PortailDeTest';
@@ -129,12 +130,15 @@ describe('etapesSuiviPret', () => {
   ])(
     '$produitCode $statut (fee $frais, disbursed $decaisse)',
     ({ produitCode, statut, frais, decaisse, attendu }) => {
-      const liste = etapesSuiviPret({
-        produitCode,
-        statutValidation: statut,
-        fraisDemandeEncaisse: frais,
-        dateDecaissement: decaisse ? date : null,
-      });
+      const liste = etapesSuiviPret(
+        {
+          produitCode,
+          statutValidation: statut,
+          fraisDemandeEncaisse: frais,
+          dateDecaissement: decaisse ? date : null,
+        },
+        textesClientFr,
+      );
       expect(liste.map((e) => `${e.refusee ? 'x' : e.faite ? '+' : '-'}${e.libelle}`)).toEqual(attendu);
     },
   );

@@ -4,15 +4,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { VERT_TAVU, useObservable, useTavuColors, useTavuTheme } from 'tavu_shared';
 import type { StoresPortail } from '../app/StoresPortail';
-import { textesClientFr } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
 import { CarteSuiviPret } from './CarteSuiviPret';
 
 export interface PretSuiviScreenProps {
   stores: Pick<StoresPortail, 'comptes' | 'prets' | 'demandePret'>;
 }
-
-export const TEXTE_DEMANDE_ENVOYEE = textesClientFr.demandeEnvoyee;
 
 /** The customer's loans and requests with their stages; opens with a banner right after a request. */
 export function PretSuiviScreen({ stores }: PretSuiviScreenProps): ReactNode {

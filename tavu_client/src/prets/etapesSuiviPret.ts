@@ -1,6 +1,6 @@
 import { CodesProduit } from 'tavu_shared';
 import type { Pret } from 'tavu_shared';
-import { textesClientFr, type TextesClient } from '../i18n/textesClientFr';
+import type { TextesClient } from '../i18n/textesClientFr';
 
 /** One stage of a loan request. */
 export interface EtapePret {
@@ -14,7 +14,7 @@ export interface EtapePret {
 /** The stages a request passes, in order; a refusal ends the list. */
 export function etapesSuiviPret(
   pret: Pick<Pret, 'produitCode' | 'statutValidation' | 'fraisDemandeEncaisse' | 'dateDecaissement'>,
-  t: TextesClient = textesClientFr,
+  t: TextesClient,
 ): EtapePret[] {
   const etapes: EtapePret[] = [{ libelle: t.etapeEnregistree, faite: true, refusee: false }];
   if (pret.produitCode === CodesProduit.pretSurCompte) {

@@ -1,6 +1,6 @@
-import { textesClientFr, type TextesClient } from '../i18n/textesClientFr';
+import type { TextesClient } from '../i18n/textesClientFr';
 
 /** A loan duration as the tiles write it: "1 an" for twelve months, otherwise the months. */
-export function libelleDuree(mois: number, t: TextesClient = textesClientFr): string {
+export function libelleDuree(mois: number, t: TextesClient): string {
   return t.duree(mois);
 }

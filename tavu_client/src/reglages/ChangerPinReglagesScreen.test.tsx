@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderAvecTheme } from 'tavu_shared/testing';
 import { BiometricProviderMemoire, StockageSecuriseMemoire } from 'tavu_shared/testing';
-import { PinLockController, traductionsFr, type Cryptographie } from 'tavu_shared';
+import { PinLockController, textesPartagesFr, type Cryptographie } from 'tavu_shared';
 import { ChangerPinReglagesScreen } from './ChangerPinReglagesScreen';
 
 const crypto: Cryptographie = {
@@ -16,18 +16,28 @@ const NOUVEAU = '246802';
 /** A lock holding ANCIEN, and the page over it. */
 async function afficher(changerPin: (actuel: string, nouveau: string) => Promise<void>) {
   const stockage = new StockageSecuriseMemoire();
-  const verrou = new PinLockController(stockage, crypto, new BiometricProviderMemoire(false));
+  const verrou = new PinLockController(
+    stockage,
+    crypto,
+    new BiometricProviderMemoire(false),
+    () => textesPartagesFr.pinRaisonBiometrie,
+  );
   await verrou.definirPin(ANCIEN);
   const vue = renderAvecTheme(
     <ChangerPinReglagesScreen
       clientAuthService={{ changerPin }}
       pinLockController={verrou}
-      translations={traductionsFr}
+      translations={textesPartagesFr}
     />,
   );
   /** What the next unlock of the application (a new controller over the same storage) accepts. */
   const deverrouillageAccepte = async (pin: string) => {
-    const apres = new PinLockController(stockage, crypto, new BiometricProviderMemoire(false));
+    const apres = new PinLockController(
+      stockage,
+      crypto,
+      new BiometricProviderMemoire(false),
+      () => textesPartagesFr.pinRaisonBiometrie,
+    );
     await apres.charger();
     return apres.verifierPin(pin);
   };

@@ -8,7 +8,7 @@ import {
   useTavuColors,
   type ClientAuthService,
   type PinLockController,
-  type Translations,
+  type TextesPartages,
 } from 'tavu_shared';
 import { ChampPin } from '../auth';
 import { changerPinServeurEtVerrou } from '../auth';
@@ -21,7 +21,7 @@ export interface ChangerPinReglagesScreenProps {
   clientAuthService: Pick<ClientAuthService, 'changerPin'>;
   /** Receives the new PIN as the local lock PIN once the server accepted it. */
   pinLockController: Pick<PinLockController, 'definirPin'>;
-  translations: Translations;
+  translations: TextesPartages;
 }
 
 /** The voluntary PIN change, page "changerPin" of the portal: server PIN and local lock PIN together. */

@@ -13,7 +13,6 @@ import {
   VERT_TAVU,
 } from 'tavu_shared';
 import type { StoresPortail } from '../app/StoresPortail';
-import { textesClientFr } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
 import { dureeMessageTransitoireMs } from '../push';
 import { initiales } from '../app/initiales';
@@ -21,9 +20,6 @@ import { initiales } from '../app/initiales';
 export interface InformationsPersonnellesScreenProps {
   stores: Pick<StoresPortail, 'comptes'>;
 }
-
-export const MESSAGE_PROFIL_MIS_A_JOUR = textesClientFr.profilMisAJour;
-export const MESSAGE_ECHEC_ENREGISTREMENT = textesClientFr.echecEnregistrement;
 
 /** The customer's profile, and the one field they may change: their district. */
 export function InformationsPersonnellesScreen({ stores }: InformationsPersonnellesScreenProps): ReactNode {

@@ -1,5 +1,5 @@
 import { fireEvent, screen, act } from '@testing-library/react-native';
-import { LocaleController, ThemeModeController, traductionsPour, useObservable } from 'tavu_shared';
+import { LocaleController, ThemeModeController, textesPartagesPour, useObservable } from 'tavu_shared';
 import { MagasinPreferencesMemoire, renderAvecTheme } from 'tavu_shared/testing';
 import type { ClientController } from '../app/ClientController';
 import { compteDe as compte, PortailDeTest } from '../test/PortailDeTest';
@@ -19,7 +19,7 @@ function Page(props: {
       authController={{ deconnecter: props.deconnecter }}
       themeModeController={props.themeModeController}
       localeController={props.localeController}
-      translations={traductionsPour(valeur)}
+      translations={textesPartagesPour(valeur)}
     />
   );
 }

@@ -13,7 +13,7 @@ import {
   type LocaleController,
   type PinLockController,
   type ThemeModeController,
-  type Translations,
+  type TextesPartages,
 } from 'tavu_shared';
 import type { StoresPortail } from '../app/StoresPortail';
 import { useTextes } from '../i18n/useTextes';
@@ -23,7 +23,7 @@ export interface ReglagesScreenProps {
   authController: Pick<AuthController, 'deconnecter'>;
   themeModeController: ThemeModeController;
   localeController: LocaleController;
-  translations: Translations;
+  translations: TextesPartages;
   /** Given by the shell like to every settings page; this one does not use it. */
   pinLockController?: PinLockController;
 }

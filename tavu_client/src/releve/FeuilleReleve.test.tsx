@@ -27,7 +27,9 @@ describe('statement sheet', () => {
     const controller = await controleurCharge();
     controller.ouvrirDetailProduit('EPARGNE_JOURNALIERE', 'Épargne journalière');
     const plateforme = new PlateformeReleveMemoire(ressourcesReleveDeTest, false);
-    renderAvecTheme(<DetailProduitScreen stores={controller.stores} plateformeReleve={plateforme} />);
+    renderAvecTheme(
+      <DetailProduitScreen stores={controller.stores} plateformeReleve={plateforme} langue="fr" />,
+    );
     await act(async () => undefined); // the icon font loads
     expect(screen.queryByTestId('releve')).toBeNull();
     fireEvent.press(screen.getByTestId('detailProduit.releve.c-ej'));
@@ -41,7 +43,9 @@ describe('statement sheet', () => {
     const controller = await controleurCharge();
     controller.ouvrirHistoriqueComplet();
     const plateforme = new PlateformeReleveMemoire(ressourcesReleveDeTest);
-    renderAvecTheme(<HistoriqueScreen stores={controller.stores} plateformeReleve={plateforme} />);
+    renderAvecTheme(
+      <HistoriqueScreen stores={controller.stores} plateformeReleve={plateforme} langue="fr" />,
+    );
     await act(async () => undefined);
     expect(screen.queryByTestId('historique.releve')).toBeNull();
     await act(async () => controller.choisirFiltreHistorique('EPARGNE_JOURNALIERE'));

@@ -7,6 +7,7 @@ import {
 } from 'tavu_shared';
 import { estCreditTransaction } from '../app/estCreditTransaction';
 import { libelleTypeTransaction } from '../app/libelleTypeTransaction';
+import { textesClientFr } from '../i18n/textesClientFr';
 import { montantSigne } from '../app/montantSigne';
 import {
   comparerJours,
@@ -158,8 +159,8 @@ export function construireReleve(d: DonneesReleve): Releve {
     historiquePartiel,
     carnet,
     operations: duPeriode.map((t) => ({
-      date: formaterDate(t.dateCreation),
-      libelle: libelleTypeTransaction(t.type),
+      date: formaterDate(t.dateCreation, 'fr'),
+      libelle: libelleTypeTransaction(t.type, textesClientFr),
       montant: montantSigne(t),
       credit: estCreditTransaction(t.type),
     })),

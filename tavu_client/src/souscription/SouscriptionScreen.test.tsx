@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 import { TavuSemanticColors } from 'tavu_shared';
 import { renderAvecTheme } from 'tavu_shared/testing';
 import { PortailDeTest } from '../test/PortailDeTest';
-import { REGLE_SOUSCRIPTION, SouscriptionScreen } from './SouscriptionScreen';
+import { textesClientFr } from '../i18n/textesClientFr';
+import { SouscriptionScreen } from './SouscriptionScreen';
 
 const couleurs = TavuSemanticColors.clair;
 const selectionne = (code: string) => screen.getByTestId(`souscription.type.${code}`).props['aria-pressed'];
@@ -44,7 +45,7 @@ describe('SouscriptionScreen', () => {
     const { controller } = new PortailDeTest();
     renderAvecTheme(<SouscriptionScreen stores={controller.stores} />);
     const regle = screen.getByTestId('souscription.regle');
-    expect(regle).toHaveTextContent(REGLE_SOUSCRIPTION);
+    expect(regle).toHaveTextContent(textesClientFr.regleSouscription);
     expect(StyleSheet.flatten(regle.props.style).backgroundColor).toBe(couleurs.surfaceAttenuee);
 
     const ecoute = jest.fn();

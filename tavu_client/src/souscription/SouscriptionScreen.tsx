@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { CodesProduit, BoutonPrincipal, BoutonPuce, useObservable, useTavuColors } from 'tavu_shared';
 import type { StoresPortail } from '../app/StoresPortail';
-import { textesClientFr, type TextesClient } from '../i18n/textesClientFr';
+import type { TextesClient } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
 
 export interface SouscriptionScreenProps {
@@ -17,10 +17,6 @@ export function typesPackPour(t: TextesClient) {
     { code: CodesProduit.epargneMaterielle, libelle: t.packMaterielle, siAucun: t.cataloguePreparation },
   ] as const;
 }
-
-export const TYPES_PACK = typesPackPour(textesClientFr);
-
-export const REGLE_SOUSCRIPTION = textesClientFr.regleSouscription;
 
 /** Subscription to a savings pack: the type, the catalogue (empty for now), the rule, an inactive button. */
 export function SouscriptionScreen({ stores }: SouscriptionScreenProps): ReactNode {

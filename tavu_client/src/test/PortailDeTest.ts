@@ -1,6 +1,7 @@
 import type { CompteAvecSolde, TransactionCompte } from 'tavu_shared';
 import { PortailFactice } from 'tavu_shared/testing';
 import { ClientController } from '../app/ClientController';
+import { textesClientFr } from '../i18n/textesClientFr';
 
 export {
   compte,
@@ -18,6 +19,11 @@ export { differe } from 'tavu_shared/testing';
 /** For the page tests: the shared fake portal with real `ClientController`s over it. */
 export class PortailDeTest extends PortailFactice {
   private _controller: ClientController | null = null;
+
+  /** The shared fake's collaborators, with the portal's texts in French. */
+  override collaborateurs() {
+    return { ...super.collaborateurs(), textes: () => textesClientFr };
+  }
 
   /** A new controller over this back-end. */
   controleur(): ClientController {

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { renderAvecTheme } from 'tavu_shared/testing';
-import { ListeRafraichissable, TEXTE_ACTUALISATION, TEXTE_ACTUALISER } from './ListeRafraichissable.web';
+import { textesClientFr } from '../i18n/textesClientFr';
+import { ListeRafraichissable } from './ListeRafraichissable.web';
 
 /** A reload held open until the test ends it. */
 function rechargement() {
@@ -34,7 +35,7 @@ describe('ListeRafraichissable on the web', () => {
       .getAllByText(/./)
       .map((t) => t.props.children)
       .filter((c) => typeof c === 'string');
-    expect(textes).toEqual([TEXTE_ACTUALISER, 'titre', 'ligne a', 'ligne b', 'note']);
+    expect(textes).toEqual([textesClientFr.actualiser, 'titre', 'ligne a', 'ligne b', 'note']);
   });
 
   it('reloads on a press, shows the reload running until it ends, and ignores presses meanwhile', async () => {
@@ -44,13 +45,13 @@ describe('ListeRafraichissable on the web', () => {
 
     await act(async () => fireEvent.press(bouton));
     expect(onRafraichir).toHaveBeenCalledTimes(1);
-    expect(screen.getByText(TEXTE_ACTUALISATION)).toBeTruthy();
+    expect(screen.getByText(textesClientFr.actualisation)).toBeTruthy();
     expect(bouton.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
     await act(async () => fireEvent.press(bouton));
     expect(onRafraichir).toHaveBeenCalledTimes(1);
 
     await act(async () => terminer());
-    expect(screen.getByText(TEXTE_ACTUALISER)).toBeTruthy();
+    expect(screen.getByText(textesClientFr.actualiser)).toBeTruthy();
     await act(async () => fireEvent.press(bouton));
     expect(onRafraichir).toHaveBeenCalledTimes(2);
   });
@@ -58,7 +59,7 @@ describe('ListeRafraichissable on the web', () => {
   it('ends the indicator when the reload fails, and does not write after the page is gone', async () => {
     afficher(() => Promise.reject(new Error('hors service')));
     await act(async () => fireEvent.press(screen.getByTestId('liste.rafraichir')));
-    expect(screen.getByText(TEXTE_ACTUALISER)).toBeTruthy();
+    expect(screen.getByText(textesClientFr.actualiser)).toBeTruthy();
 
     const { onRafraichir, terminer } = rechargement();
     screen.unmount();

@@ -3,14 +3,10 @@ import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { VERT_TAVU, useTavuColors } from 'tavu_shared';
-import { textesClientFr } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
 import type { ProprietesListeRafraichissable } from './ProprietesListeRafraichissable';
 import { proprietesFlatList } from './proprietesFlatList';
 import { useRafraichissement } from './useRafraichissement';
-
-export const TEXTE_ACTUALISER = textesClientFr.actualiser;
-export const TEXTE_ACTUALISATION = textesClientFr.actualisation;
 
 /**
  * A page list for the browser, which has no pull to refresh of its own (and whose page pull would

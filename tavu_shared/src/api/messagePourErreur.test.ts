@@ -1,5 +1,5 @@
-import { traductionsEn } from '../i18n/traductionsEn';
-import { traductionsFr } from '../i18n/traductionsFr';
+import { textesPartagesEn } from '../i18n/textesPartagesEn';
+import { textesPartagesFr } from '../i18n/textesPartagesFr';
 import { ApiException } from './ApiException';
 import { messagePourErreur } from './messagePourErreur';
 
@@ -43,18 +43,20 @@ describe('messagePourErreur', () => {
     ['a thrown text', 'panne', 'Une erreur est survenue. Réessayez.'],
     ['nothing', undefined, 'Une erreur est survenue. Réessayez.'],
   ])('%s', (_cas, erreur, attendu) => {
-    expect(messagePourErreur(erreur, traductionsFr)).toBe(attendu);
+    expect(messagePourErreur(erreur, textesPartagesFr)).toBe(attendu);
   });
 
   it('speaks the language it is given; the server wording stays as sent', () => {
-    expect(messagePourErreur(ApiException.delaiDepasse, traductionsEn)).toBe(
+    expect(messagePourErreur(ApiException.delaiDepasse, textesPartagesEn)).toBe(
       'Cannot reach the server — check your connection.',
     );
-    expect(messagePourErreur(new ApiException(502, null, 'x'), traductionsEn)).toBe(
+    expect(messagePourErreur(new ApiException(502, null, 'x'), textesPartagesEn)).toBe(
       'The server ran into an error. Try again later.',
     );
-    expect(messagePourErreur(new Error('x'), traductionsEn)).toBe('Something went wrong. Please try again.');
-    expect(messagePourErreur(new ApiException(409, 'CONFLICT', 'Déjà envoyé.'), traductionsEn)).toBe(
+    expect(messagePourErreur(new Error('x'), textesPartagesEn)).toBe(
+      'Something went wrong. Please try again.',
+    );
+    expect(messagePourErreur(new ApiException(409, 'CONFLICT', 'Déjà envoyé.'), textesPartagesEn)).toBe(
       'Déjà envoyé.',
     );
   });

@@ -1,8 +1,8 @@
-import type { Translations } from '../i18n/traductionsFr';
+import type { TextesPartages } from '../i18n/textesPartagesFr';
 import { ApiException } from './ApiException';
 
 /** The sentence to show for any failure, in the language of `translations`; the server's own wording wins. */
-export function messagePourErreur(erreur: unknown, translations: Translations): string {
+export function messagePourErreur(erreur: unknown, translations: TextesPartages): string {
   if (erreur instanceof ApiException) {
     if (erreur.estReseau) return translations.erreurReseau;
     if (erreur.statusCode > 499) return translations.erreurServeur;

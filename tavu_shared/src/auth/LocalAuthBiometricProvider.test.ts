@@ -34,9 +34,9 @@ describe('LocalAuthBiometricProvider', () => {
 
   it('asks for strong biometrics only, with a cancel label, and returns the answer', async () => {
     mocked.authenticateAsync.mockResolvedValue({ success: true });
-    expect(await new LocalAuthBiometricProvider().authentifier('Déverrouillez TAVU Agent')).toBe(true);
+    expect(await new LocalAuthBiometricProvider().authentifier('Déverrouillez TAVU Client')).toBe(true);
     expect(mocked.authenticateAsync).toHaveBeenCalledWith({
-      promptMessage: 'Déverrouillez TAVU Agent',
+      promptMessage: 'Déverrouillez TAVU Client',
       cancelLabel: 'Annuler',
       disableDeviceFallback: true,
       biometricsSecurityLevel: 'strong',

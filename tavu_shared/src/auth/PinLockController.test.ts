@@ -3,6 +3,7 @@ import type { Cryptographie } from '../plateforme/Cryptographie';
 import { StockageSecuriseMemoire } from '../plateforme/StockageSecuriseMemoire';
 import { BiometricProviderMemoire } from './BiometricProviderMemoire';
 import { PinLockController } from './PinLockController';
+import { textesPartagesFr } from '../i18n/textesPartagesFr';
 
 const sha256 = (texte: string): string => createHash('sha256').update(texte, 'utf8').digest('hex');
 
@@ -33,7 +34,7 @@ function monter(options: { stockage?: StockageSecuriseMemoire; bio?: BiometricPr
   const stockage = options.stockage ?? new StockageSecuriseMemoire();
   const crypto = new CryptoTest();
   const bio = options.bio ?? new BiometricProviderMemoire(true, true);
-  const ctrl = new PinLockController(stockage, crypto, bio);
+  const ctrl = new PinLockController(stockage, crypto, bio, () => textesPartagesFr.pinRaisonBiometrie);
   const etats: string[] = [];
   ctrl.subscribe(() =>
     etats.push(
@@ -300,7 +301,7 @@ describe('PinLockController', () => {
       await ctrl.verifierPin('000000');
       etats.length = 0;
       expect(await ctrl.tenterDeverrouillageBiometrique()).toBe(true);
-      expect(bio.invites).toEqual(['Déverrouillez TAVU Agent']);
+      expect(bio.invites).toEqual(['Déverrouillez TAVU Client']);
       expect(etats).toEqual(['charge defini ouvert bioActive bioDispo echecs=0']);
     });
 

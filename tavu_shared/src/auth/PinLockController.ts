@@ -2,7 +2,6 @@ import { Observable } from '../etat/Observable';
 import type { Cryptographie } from '../plateforme/Cryptographie';
 import type { StockageSecurise } from '../plateforme/StockageSecurise';
 import type { BiometricProvider } from './BiometricProvider';
-import { textesPartagesFr } from '../i18n/textesPartagesFr';
 import { signalement, signalerErreur } from '../journal/journal';
 
 const CLE_HASH = 'tavu_pin_hash';
@@ -34,7 +33,7 @@ export class PinLockController extends Observable {
     private readonly _crypto: Cryptographie,
     private readonly _biometrie: BiometricProvider,
     /** The prompt of the biometric check, read when it is asked for (so it follows the language). */
-    private readonly _raisonBiometrie: () => string = () => textesPartagesFr.pinRaisonBiometrie,
+    private readonly _raisonBiometrie: () => string,
   ) {
     super();
   }

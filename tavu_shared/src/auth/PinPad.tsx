@@ -2,7 +2,6 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { useTextesPartages } from '../i18n/ContexteLangue';
-import { textesPartagesFr } from '../i18n/textesPartagesFr';
 import { useTavuColors, useTavuTheme, vertLisible } from '../theme';
 
 export interface PinPadProps {
@@ -28,11 +27,6 @@ const RANGEES: readonly (readonly string[])[] = [
   ['7', '8', '9'],
   ['', '0', TOUCHE_EFFACER],
 ];
-
-/** What a screen reader says about the dots: how many digits are typed out of how many. */
-export function annoncePoints(nombre: number, longueur: number): string {
-  return textesPartagesFr.pinPointsSaisis(nombre, longueur);
-}
 
 /**
  * Digits and the erase key typed on a hardware keyboard (a browser, a phone with a keyboard attached)

@@ -6,6 +6,7 @@ import { StockageSecuriseMemoire } from '../plateforme/StockageSecuriseMemoire';
 import { BiometricProviderMemoire } from './BiometricProviderMemoire';
 import { PinLockController } from './PinLockController';
 import { PinSetupScreen } from './PinSetupScreen';
+import { textesPartagesFr } from '../i18n/textesPartagesFr';
 
 const crypto: Cryptographie = {
   sha256Hex: async (texte) => createHash('sha256').update(texte, 'utf8').digest('hex'),
@@ -17,7 +18,7 @@ const CONFIRMEZ = 'Confirmez votre code PIN';
 const DIFFERENTS = 'Les deux codes ne correspondent pas — recommencez.';
 const EXPLICATION = "Ce code vous permettra de rouvrir l'app rapidement, sans ressaisir votre mot de passe.";
 const OFFRE_BIOMETRIE =
-  'Utiliser votre empreinte ou votre visage pour déverrouiller TAVU Agent plus vite — le code PIN reste toujours disponible.';
+  'Utiliser votre empreinte ou votre visage pour déverrouiller TAVU Client plus vite — le code PIN reste toujours disponible.';
 
 /** Lets the storage and hashing promises settle (they never wait for a timer). */
 const laisserFinir = () =>
@@ -31,6 +32,7 @@ async function monter(options: { biometrie?: boolean; pinConnu?: string | null }
     stockage,
     crypto,
     new BiometricProviderMemoire(options.biometrie ?? false),
+    () => textesPartagesFr.pinRaisonBiometrie,
   );
   await verrou.charger();
   const onTermine = jest.fn();
@@ -44,7 +46,12 @@ async function monter(options: { biometrie?: boolean; pinConnu?: string | null }
   );
   /** A new controller over the same storage, as after a restart: does it accept `pin`? */
   const accepteApresRedemarrage = async (pin: string) => {
-    const autre = new PinLockController(stockage, crypto, new BiometricProviderMemoire(false));
+    const autre = new PinLockController(
+      stockage,
+      crypto,
+      new BiometricProviderMemoire(false),
+      () => textesPartagesFr.pinRaisonBiometrie,
+    );
     await autre.charger();
     return autre.verifierPin(pin);
   };
@@ -104,7 +111,12 @@ describe('PinSetupScreen with a known PIN', () => {
   it('a storage that refuses the PIN leaves the user typing one instead of a spinner for ever', async () => {
     const stockage = new StockageSecuriseMemoire();
     stockage.echouerEcriture = true;
-    const verrou = new PinLockController(stockage, crypto, new BiometricProviderMemoire(false));
+    const verrou = new PinLockController(
+      stockage,
+      crypto,
+      new BiometricProviderMemoire(false),
+      () => textesPartagesFr.pinRaisonBiometrie,
+    );
     const onTermine = jest.fn();
     renderAvecTheme(<PinSetupScreen pinLockController={verrou} onTermine={onTermine} pinConnu="482913" />);
     await laisserFinir();

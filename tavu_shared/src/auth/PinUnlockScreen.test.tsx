@@ -5,7 +5,8 @@ import type { Cryptographie } from '../plateforme/Cryptographie';
 import { StockageSecuriseMemoire } from '../plateforme/StockageSecuriseMemoire';
 import { BiometricProviderMemoire } from './BiometricProviderMemoire';
 import { PinLockController } from './PinLockController';
-import { PinUnlockScreen, messageTentativesRestantes } from './PinUnlockScreen';
+import { PinUnlockScreen } from './PinUnlockScreen';
+import { textesPartagesFr } from '../i18n/textesPartagesFr';
 
 const crypto: Cryptographie = {
   sha256Hex: async (texte) => createHash('sha256').update(texte, 'utf8').digest('hex'),
@@ -24,9 +25,11 @@ const laisserFinir = () =>
 async function monter(options: { biometrieAcceptee?: boolean; bio?: BiometricProviderMemoire } = {}) {
   const stockage = new StockageSecuriseMemoire();
   const bio = options.bio ?? new BiometricProviderMemoire(true, false);
-  await new PinLockController(stockage, crypto, bio).definirPin(BON_PIN);
+  await new PinLockController(stockage, crypto, bio, () => textesPartagesFr.pinRaisonBiometrie).definirPin(
+    BON_PIN,
+  );
   if (options.biometrieAcceptee) await stockage.ecrire('tavu_pin_biometrie_active', 'true');
-  const verrou = new PinLockController(stockage, crypto, bio);
+  const verrou = new PinLockController(stockage, crypto, bio, () => textesPartagesFr.pinRaisonBiometrie);
   await verrou.charger();
   const rappels = { onDeverrouille: jest.fn(), onEchecs: jest.fn(), onDeconnexion: jest.fn() };
   const vue = renderAvecTheme(<PinUnlockScreen pinLockController={verrou} longueur={6} {...rappels} />);
@@ -128,7 +131,7 @@ describe('PinUnlockScreen', () => {
   });
 
   it('the line after a wrong PIN is singular for one attempt left only', () => {
-    expect([4, 3, 2, 1].map(messageTentativesRestantes)).toEqual([
+    expect([4, 3, 2, 1].map(textesPartagesFr.pinTentativesRestantes)).toEqual([
       'Code incorrect — 4 tentatives restantes.',
       'Code incorrect — 3 tentatives restantes.',
       'Code incorrect — 2 tentatives restantes.',
@@ -144,7 +147,7 @@ describe('PinUnlockScreen with biometrics', () => {
     expect(bio.invites).toEqual([]);
     act(() => jest.runOnlyPendingTimers());
     await laisserFinir();
-    expect(bio.invites).toEqual(['Déverrouillez TAVU Agent']);
+    expect(bio.invites).toEqual(['Déverrouillez TAVU Client']);
     expect(onDeverrouille).toHaveBeenCalledTimes(1);
   });
 

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Icon, IconButton, Text, Tooltip } from 'react-native-paper';
 import { useObservable } from '../etat/useObservable';
 import { useTextesPartages } from '../i18n/ContexteLangue';
-import { textesPartagesFr } from '../i18n/textesPartagesFr';
 import { VERT_TAVU, useTavuTheme, vertLisible } from '../theme';
 import { ColonneCentree } from './ColonneCentree';
 import { PinLockController } from './PinLockController';
@@ -25,12 +24,6 @@ export interface PinUnlockScreenProps {
 }
 
 const DUREE_ERREUR_MS = 400;
-export const TOOLTIP_BIOMETRIE = textesPartagesFr.pinDeverrouillerBiometrie;
-
-/** The line under the title after a wrong PIN, N being the attempts left. */
-export function messageTentativesRestantes(restantes: number): string {
-  return textesPartagesFr.pinTentativesRestantes(restantes);
-}
 
 /** Asks for the local PIN (or a biometric check first, when accepted); the fifth wrong PIN ends the session. */
 export function PinUnlockScreen({

@@ -30,6 +30,6 @@ describe('formaterDate', () => {
     // A text without a zone is local time: the day written is its day.
     ['2024-12-31T23:59:59', '31 déc. 2024'],
   ])('%s prints %p', (texte, attendu) => {
-    expect(formaterDate(lire(texte))).toBe(attendu);
+    expect(formaterDate(lire(texte), 'fr')).toBe(attendu);
   });
 });

@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { AppLocale } from './AppLocale';
-import { textesPartagesEn } from './textesPartagesEn';
-import { textesPartagesFr, type TextesPartages } from './textesPartagesFr';
+import type { TextesPartages } from './textesPartagesFr';
+import { textesPartagesPour } from './textesPartagesPour';
 
 // French outside any provider, as before the language was chosen.
 const ContexteLangue = createContext<AppLocale>(AppLocale.fr);
@@ -20,10 +20,6 @@ export function FournisseurLangue({
 /** The language of the screens. */
 export function useLangue(): AppLocale {
   return useContext(ContexteLangue);
-}
-
-export function textesPartagesPour(locale: AppLocale): TextesPartages {
-  return locale === AppLocale.fr ? textesPartagesFr : textesPartagesEn;
 }
 
 /** The shared screens' texts in the chosen language. */

@@ -1,4 +1,7 @@
-/** The texts of the shared screens (PIN pad and screens, onboarding, offline banner, dates) in French. */
+/**
+ * The shared library's texts in French: its screens (PIN pad and screens, onboarding, offline banner,
+ * dates), the settings and sign-in labels and the failure sentences. The app's own texts extend these.
+ */
 const fr = {
   // PIN pad
   pinEffacer: 'Effacer',
@@ -12,7 +15,7 @@ const fr = {
   },
   pinDeverrouillerBiometrie: 'Déverrouiller par biométrie',
   pinSeDeconnecter: 'Se déconnecter',
-  pinRaisonBiometrie: 'Déverrouillez TAVU Agent',
+  pinRaisonBiometrie: 'Déverrouillez TAVU Client',
   // PIN set-up
   pinCreerTitre: 'Créez votre code PIN',
   pinConfirmerTitre: 'Confirmez votre code PIN',
@@ -22,7 +25,7 @@ const fr = {
   pinEnregistrement: 'Enregistrement du code PIN',
   pinBiometrieTitre: 'Déverrouillage rapide',
   pinBiometrieTexte:
-    'Utiliser votre empreinte ou votre visage pour déverrouiller TAVU Agent plus vite — le code PIN reste toujours disponible.',
+    'Utiliser votre empreinte ou votre visage pour déverrouiller TAVU Client plus vite — le code PIN reste toujours disponible.',
   pinBiometrieActiver: 'Activer',
   pinBiometriePlusTard: 'Plus tard',
   // Onboarding
@@ -50,9 +53,39 @@ const fr = {
     'nov.',
     'déc.',
   ] as readonly string[],
+  // Settings, sign-in, PIN change and failures
+  themeClair: 'Clair',
+  themeSombre: 'Sombre',
+  themeSysteme: 'Système',
+  titreReglages: 'Réglages',
+  titreLangue: 'Langue',
+  titreApparence: 'Apparence',
+  boutonDeconnexion: 'Déconnexion',
+  boutonSeConnecter: 'Se connecter',
+  erreurIdentifiants: 'Identifiant ou mot de passe incorrect.',
+  erreurConnexion: 'Connexion au serveur impossible — vérifiez votre réseau.',
+  titreConnexionClient: 'Bon retour',
+  sousTitreConnexionClient: 'Connectez-vous à votre espace client.',
+  libelleTelephone: 'Téléphone',
+  libelleCodePin: 'Code PIN',
+  aideCodePin: 'Votre code PIN à 6 chiffres',
+  boutonContact: 'Contactez-nous',
+  titreNouveauPin: 'Nouveau code PIN',
+  explicationNouveauPin:
+    'Remplacez le code PIN temporaire reçu de votre agence par un code personnel à 6 chiffres.',
+  libellePinTemporaire: 'Code PIN temporaire',
+  libelleNouveauPin: 'Nouveau code PIN (6 chiffres)',
+  boutonValider: 'Valider',
+  erreurPinTemporaire: 'Code PIN temporaire incorrect.',
+  erreurPinTropFaible: 'Choisissez un code moins facile à deviner (évitez 000000, 123456, une date…).',
+  erreurEnregistrement: "Impossible d'enregistrer — vérifiez votre connexion.",
+  boutonReessayer: 'Réessayer',
+  erreurGenerique: 'Une erreur est survenue. Réessayez.',
+  erreurReseau: 'Impossible de joindre le serveur — vérifiez votre connexion.',
+  erreurServeur: 'Le serveur a rencontré une erreur. Réessayez plus tard.',
 };
 
-/** The shared screens' texts in one language; the English table must have the same entries. */
+/** The shared library's texts in one language; the English table must have the same entries, of the same kinds. */
 export type TextesPartages = { readonly [Cle in keyof typeof fr]: (typeof fr)[Cle] };
 
 export const textesPartagesFr: TextesPartages = Object.freeze(fr);

@@ -3,10 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useTextesPartages } from '../i18n/ContexteLangue';
-import { textesPartagesFr } from '../i18n/textesPartagesFr';
 import { useTavuColors } from '../theme/useTavuColors';
-
-export const MESSAGE_HORS_LIGNE = textesPartagesFr.horsLigne;
 
 interface Props {
   message?: string;

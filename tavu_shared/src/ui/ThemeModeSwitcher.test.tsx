@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { traductionsEn } from '../i18n/traductionsEn';
-import { traductionsFr } from '../i18n/traductionsFr';
+import { textesPartagesEn } from '../i18n/textesPartagesEn';
+import { textesPartagesFr } from '../i18n/textesPartagesFr';
 import { MagasinPreferencesMemoire } from '../plateforme/MagasinPreferencesMemoire';
 import { renderAvecTheme } from '../test/renderAvecTheme';
 import { ThemeModeController } from '../theme/ThemeModeController';
@@ -22,7 +22,7 @@ describe('ThemeModeSwitcher', () => {
     await controleur.charger();
     renderAvecTheme(
       <>
-        <ThemeModeSwitcher controller={controleur} translations={traductionsFr} />
+        <ThemeModeSwitcher controller={controleur} translations={textesPartagesFr} />
         <Fond />
       </>,
       { themeModeController: controleur },
@@ -43,7 +43,7 @@ describe('ThemeModeSwitcher', () => {
   it('reads "Light", "Dark", "System" in English, in that order, and a tap on the chosen chip sets it again', async () => {
     const controleur = new ThemeModeController(new MagasinPreferencesMemoire());
     const definir = jest.spyOn(controleur, 'definir');
-    renderAvecTheme(<ThemeModeSwitcher controller={controleur} translations={traductionsEn} />, {
+    renderAvecTheme(<ThemeModeSwitcher controller={controleur} translations={textesPartagesEn} />, {
       themeModeController: controleur,
     });
     expect(screen.getAllByRole('button').map((b) => b.props.testID)).toEqual([

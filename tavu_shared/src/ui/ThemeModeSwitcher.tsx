@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useObservable } from '../etat/useObservable';
-import type { Translations } from '../i18n/traductionsFr';
+import type { TextesPartages } from '../i18n/textesPartagesFr';
 import type { ThemeMode } from '../theme/ThemeMode';
 import type { ThemeModeController } from '../theme/ThemeModeController';
 import { BoutonPuce } from './BoutonPuce';
 
 interface Props {
   controller: ThemeModeController;
-  translations: Translations;
+  translations: TextesPartages;
 }
 
 const CHOIX: readonly (readonly [ThemeMode, 'themeClair' | 'themeSombre' | 'themeSysteme'])[] = [

@@ -1,65 +1,17 @@
 import { AppLocale, valeursAppLocale } from './AppLocale';
-import { traductionsEn } from './traductionsEn';
-import { traductionsFr } from './traductionsFr';
-import { traductionsPour } from './traductionsPour';
-
-const CHAMPS = [
-  'espaceClientBientot',
-  'espaceAgentBientot',
-  'themeClair',
-  'themeSombre',
-  'themeSysteme',
-  'langueFrancais',
-  'langueAnglais',
-  'titreReglages',
-  'titreLangue',
-  'titreApparence',
-  'boutonDeconnexion',
-  'titreConnexionAgent',
-  'sousTitreConnexionAgent',
-  'libelleIdentifiantAgent',
-  'libelleMotDePasse',
-  'boutonSeConnecter',
-  'erreurIdentifiants',
-  'erreurConnexion',
-  'titreConnexionClient',
-  'sousTitreConnexionClient',
-  'libelleTelephone',
-  'libelleCodePin',
-  'aideCodePin',
-  'boutonContact',
-  'titreNouveauPin',
-  'explicationNouveauPin',
-  'libellePinTemporaire',
-  'libelleNouveauPin',
-  'boutonValider',
-  'erreurPinTemporaire',
-  'erreurPinTropFaible',
-  'erreurEnregistrement',
-  'lienMotDePasseOublie',
-  'titreMotDePasseOublie',
-  'explicationMotDePasseOublie',
-  'boutonEnvoyerLien',
-  'messageLienEnvoye',
-  'boutonRetourConnexion',
-  'erreurEmail',
-  'titrePortefeuille',
-  'rechercheClient',
-  'messageAucunClientAffecte',
-  'messageAucunClientTrouve',
-  'erreurPortefeuille',
-  'boutonReessayer',
-  'titreComptes',
-  'messageAucunCompte',
-  'erreurComptes',
-  'libelleOuvertLe',
-  'erreurGenerique',
-  'erreurReseau',
-  'erreurServeur',
-];
+import { textesPartagesEn } from './textesPartagesEn';
+import { textesPartagesFr } from './textesPartagesFr';
+import { textesPartagesPour } from './textesPartagesPour';
 
 // The texts the application shows, character for character (em dashes, the single ellipsis character).
 const AFFICHES: [string, string, string][] = [
+  // The biometric prompt and offer name the app as its launcher shows it.
+  ['pinRaisonBiometrie', 'D\u00e9verrouillez TAVU Client', 'Unlock TAVU Client'],
+  [
+    'pinBiometrieTexte',
+    'Utiliser votre empreinte ou votre visage pour d\u00e9verrouiller TAVU Client plus vite \u2014 le code PIN reste toujours disponible.',
+    'Use your fingerprint or your face to unlock TAVU Client faster \u2014 your PIN always remains available.',
+  ],
   ['themeClair', 'Clair', 'Light'],
   ['themeSombre', 'Sombre', 'Dark'],
   ['themeSysteme', 'Système', 'System'],
@@ -108,28 +60,39 @@ const AFFICHES: [string, string, string][] = [
   ],
 ];
 
-describe('Translations', () => {
+/** Every text of an entry: itself, the items of a list, or what a count function writes for 2 of 6. */
+function textesDe(valeur: unknown): string[] {
+  if (typeof valeur === 'string') return [valeur];
+  if (Array.isArray(valeur)) return valeur.flatMap(textesDe);
+  if (typeof valeur === 'function') return [(valeur as (...nombres: number[]) => string)(2, 6)];
+  throw new Error(`a text, a list or a function expected, got ${typeof valeur}`);
+}
+
+describe('the shared texts', () => {
   it.each([
-    ['French', traductionsFr],
-    ['English', traductionsEn],
-  ])('the %s table has the 52 texts in order, none empty, no decomposed accent', (_langue, table) => {
-    expect(Object.keys(table)).toEqual(CHAMPS);
-    for (const texte of Object.values(table)) {
-      expect(texte.trim()).not.toBe('');
-      expect(texte).toBe(texte.normalize('NFC'));
-      expect(texte).not.toMatch(/\.\.\.| - |[\u2018\u2019]/);
-    }
-  });
+    ['French', textesPartagesFr],
+    ['English', textesPartagesEn],
+  ])(
+    'the %s table has the entries of the French one in order, none empty, no decomposed accent',
+    (_langue, table) => {
+      expect(Object.keys(table)).toEqual(Object.keys(textesPartagesFr));
+      for (const texte of Object.values(table).flatMap(textesDe)) {
+        expect(texte.trim()).not.toBe('');
+        expect(texte).toBe(texte.normalize('NFC'));
+        expect(texte).not.toMatch(/\.\.\.| - |[\u2018\u2019]/);
+      }
+    },
+  );
 
   it.each(AFFICHES)('%s reads exactly as shown', (champ, fr, en) => {
-    expect(traductionsFr[champ as keyof typeof traductionsFr]).toBe(fr);
-    expect(traductionsEn[champ as keyof typeof traductionsEn]).toBe(en);
+    expect(textesPartagesFr[champ as keyof typeof textesPartagesFr]).toBe(fr);
+    expect(textesPartagesEn[champ as keyof typeof textesPartagesEn]).toBe(en);
   });
 
   it('the tables cannot be changed at run time, and each language picks its own', () => {
-    expect(Object.isFrozen(traductionsFr) && Object.isFrozen(traductionsEn)).toBe(true);
+    expect(Object.isFrozen(textesPartagesFr) && Object.isFrozen(textesPartagesEn)).toBe(true);
     expect(valeursAppLocale).toEqual(['fr', 'en']);
-    expect(traductionsPour(AppLocale.fr)).toBe(traductionsFr);
-    expect(traductionsPour(AppLocale.en)).toBe(traductionsEn);
+    expect(textesPartagesPour(AppLocale.fr)).toBe(textesPartagesFr);
+    expect(textesPartagesPour(AppLocale.en)).toBe(textesPartagesEn);
   });
 });
