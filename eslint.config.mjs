@@ -22,10 +22,13 @@ const CONTRAT_PAR_SHARED = {
   regex: '^tavu_contrat(/|$)',
   message: "The app takes the contract's constants from tavu_shared, which re-exports them.",
 };
-// The schemas carry the schema library: they are the back-end's, and stay out of the app's bundle.
+// The schemas carry the schema library: their values are the back-end's, and stay out of the app's bundle.
+// Their static types erase at build time, so tavu_shared types its records' JSON with them (`import type`).
 const SCHEMAS_HORS_APP = {
   regex: '^tavu_contrat/schemas(/|$)',
-  message: 'tavu_contrat/schemas is for the back-end: the app decodes with its own records.',
+  message:
+    'tavu_contrat/schemas is for the back-end: the app decodes with its own records and takes only their types (import type).',
+  allowTypeImports: true,
 };
 const HORS_PRODUCTION = [
   '**/*.test.{ts,tsx}',
@@ -134,7 +137,11 @@ export default tseslint.config(
     rules: restreindre(PROFOND),
   },
   { files: ['tavu_client/**/*.{ts,tsx,js,cjs,mjs}'], rules: restreindre(PROFOND, CONTRAT_PAR_SHARED) },
-  { files: ['tavu_shared/**/*.{ts,tsx,js,cjs,mjs}'], rules: restreindre(PROFOND, SCHEMAS_HORS_APP) },
+  {
+    // typescript-eslint's copy of the rule, which tells a type-only import from one that loads the module.
+    files: ['tavu_shared/**/*.{ts,tsx,js,cjs,mjs}'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [SCHEMAS_HORS_APP] }] },
+  },
   {
     files: ['tavu_client/**/*.{ts,tsx}'],
     ignores: HORS_PRODUCTION,
@@ -143,7 +150,7 @@ export default tseslint.config(
   {
     files: ['tavu_shared/src/**/*.{ts,tsx}'],
     ignores: HORS_PRODUCTION,
-    rules: restreindre(PROFOND, SCHEMAS_HORS_APP, DOUBLES),
+    rules: restreindre(PROFOND, DOUBLES),
   },
   {
     // Playwright fixtures call their parameter `use`, which is not React's hook.

@@ -31,9 +31,12 @@ describe.each([CLIENT_2, CLIENT_3])('answers for $telephone', (client) => {
     const profil = ProfilClient.depuisJson(r.profil);
     expect(profil.nomComplet.trim()).not.toBe('');
     expect(ProfilClient.depuisJson(profil.versJson())).toEqual(profil);
+    // The cache form is the answer's own shape: written back, it is the answer.
+    expect(profil.versJson()).toEqual(r.profil);
 
     const comptes = decoderListe(r.comptes, CompteAvecSolde.depuisJson);
     expect(comptes.length).toBeGreaterThan(0);
+    expect(comptes.map((c) => c.versJson())).toEqual(r.comptes);
     for (const compte of comptes) {
       expect(CompteAvecSolde.depuisJson(compte.versJson())).toEqual(compte);
       const operations = decoderListe(r.transactions[compte.id], TransactionCompte.depuisJson);

@@ -1,8 +1,5 @@
 import { expect } from '@playwright/test';
-
-interface Jetons {
-  accessToken: string;
-}
+import type { ConnexionJson, CorpsConnexion } from 'tavu_contrat/schemas';
 
 /** A customer's own view of the back-end, to read the figures a journey expects the app to show. */
 export class ApiTavu {
@@ -15,10 +12,10 @@ export class ApiTavu {
     const reponse = await fetch(`${urlApi}/auth/client/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ telephone, pin }),
+      body: JSON.stringify({ telephone, pin } satisfies CorpsConnexion),
     });
     expect(reponse.status, `connexion de ${telephone} à l'API`).toBe(200);
-    const jetons = (await reponse.json()) as Jetons;
+    const jetons = (await reponse.json()) as ConnexionJson;
     return new ApiTavu(urlApi, jetons.accessToken);
   }
 

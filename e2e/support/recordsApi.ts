@@ -1,20 +1,5 @@
-/** The parts of the back-end's records that journeys compare with the screen. */
-export interface CompteApi {
-  id: string;
-  solde: number;
-  produit: { code: string; nom: string };
-  grille: {
-    longueur: number;
-    joursPayes: number;
-    premierJourAgence: boolean;
-    montantJournalier: number;
-  } | null;
-}
+import type { CompteJson, PretJson } from 'tavu_contrat/schemas';
 
-export interface PretApi {
-  id: string;
-  produit: { code: string };
-  statutValidation: string;
-  montantDemande: string;
-  dureeMoisChoisie: number | null;
-}
+/** The back-end's records that journeys compare with the screen: the contract's answers, as sent. */
+export type CompteApi = CompteJson;
+export type PretApi = PretJson;

@@ -32,7 +32,7 @@ const profilJson = (nom: string) => ({
   nom,
   prenoms: 'Awa',
   telephone: '0700000001',
-  agence: { nom: 'Agence Centre', telephone: '0100000000' },
+  agence: { id: 'agence-1', nom: 'Agence Centre', telephone: '0100000000' },
   dateCreation: '2024-03-01T08:00:00.000Z',
   quartier: 'Plateau',
   photo: null,
@@ -41,10 +41,11 @@ const profilJson = (nom: string) => ({
 
 const compteJson = (id: string, code = 'COMPTE_EPARGNE', solde = 10000) => ({
   id,
-  produit: { id: `p-${code}`, code, nom: code },
+  produit: { id: `p-${code}`, code, nom: code, premierJourAgence: false },
   statut: 'ACTIF',
   dateOuverture: '2024-03-01T08:00:00.000Z',
   solde,
+  fraisDemandeEncaisse: false,
 });
 
 const transactionJson = (id: string, dateCreation = '2025-01-10T09:00:00.000Z') => ({
@@ -615,6 +616,7 @@ const pretJson = (id: string) => ({
   statutValidation: 'EN_ATTENTE',
   montantDemande: '50000',
   dateOuverture: '2025-01-05T10:00:00.000Z',
+  fraisDemandeEncaisse: false,
 });
 
 describe('loans', () => {

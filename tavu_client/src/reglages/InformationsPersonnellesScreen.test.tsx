@@ -38,11 +38,8 @@ describe('InformationsPersonnellesScreen', () => {
     expect(StyleSheet.flatten(screen.getByText('AK').props.style).fontSize).toBe(28);
   });
 
-  it.each([
-    ['no assigned agent', { pet: null }],
-    ['an agent without family name', { pet: { nom: null, prenoms: 'Issa' } }],
-  ])('"Non assigné" with %s', async (_cas, champs) => {
-    await monter((p) => (p.profil = profil({ ...champs })));
+  it('"Non assigné" with no assigned agent', async () => {
+    await monter((p) => (p.profil = profil({ pet: null })));
     expect(screen.getByTestId('infos.carte')).toHaveTextContent('PET assignéNon assigné', { exact: false });
   });
 

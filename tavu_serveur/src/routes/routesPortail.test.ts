@@ -77,7 +77,7 @@ describe('PATCH /moi', () => {
 });
 
 describe('GET /moi/comptes', () => {
-  it('lists every account with the record shape, the savings account first', async () => {
+  it('lists every account, the savings account first, with ISO dates and whole amounts', async () => {
     const comptes = await get<CompteJson[]>(jeton2, '/api/moi/comptes');
     expect(comptes[0].produit.code).toBe('COMPTE_EPARGNE');
     expect(new Set(comptes.map((c) => c.produit.code))).toEqual(
@@ -92,26 +92,6 @@ describe('GET /moi/comptes', () => {
       ]),
     );
     for (const c of comptes) {
-      expect(Object.keys(c)).toEqual([
-        'id',
-        'produit',
-        'statut',
-        'dateOuverture',
-        'solde',
-        'statutValidation',
-        'montantDemande',
-        'dateDecaissement',
-        'cautionVersee',
-        'dateLimitePaiement',
-        'numeroCarte',
-        'montantJournalier',
-        'compteSourceId',
-        'cycle',
-        'grille',
-        'carnet',
-        'fraisDemandeEncaisse',
-        'echeancier',
-      ]);
       expect(c.dateOuverture).toMatch(ISO);
       expect(Number.isInteger(c.solde)).toBe(true);
       if (c.montantDemande !== null) expect(c.montantDemande).toMatch(/^\d+$/);

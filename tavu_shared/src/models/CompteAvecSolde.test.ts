@@ -1,7 +1,15 @@
 import type { ValeurJson } from '../api/ValeurJson';
 import { CompteAvecSolde } from './CompteAvecSolde';
 import { ErreurDecodage } from './ErreurDecodage';
-import { carnetJson, compteJson, cycleJson, echeancierJson, grilleJson, produitJson } from './fixturesJson';
+import {
+  avec,
+  carnetJson,
+  compteJson,
+  cycleJson,
+  echeancierJson,
+  grilleJson,
+  produitJson,
+} from './fixturesJson';
 import { NombreDecimal } from './NombreDecimal';
 
 const compteComplet = compteJson({
@@ -27,18 +35,12 @@ const compteComplet = compteJson({
 });
 
 describe('CompteAvecSolde', () => {
-  it('decodes an account without optional keys (absent or null) and writes them all as null, in order', () => {
-    for (const json of [
-      compteJson(),
-      compteJson({
-        cycle: null,
-        grille: null,
-        carnet: null,
-        echeancier: null,
-        montantDemande: null,
-        numeroCarte: null,
-      }),
-    ]) {
+  it('decodes an account whose nullable keys are null or absent, and writes them back as null', () => {
+    const sansValeurs = compteJson();
+    const absentes = Object.fromEntries(
+      Object.entries(sansValeurs).flatMap(([cle, v]) => (v === null ? [[cle, undefined]] : [])),
+    );
+    for (const json of [sansValeurs, avec(sansValeurs, absentes)]) {
       const compte = CompteAvecSolde.depuisJson(json);
       expect(compte).toMatchObject({
         id: 'c-1',
@@ -59,35 +61,7 @@ describe('CompteAvecSolde', () => {
         cautionTaux: null,
         fraisDemande: null,
       });
-      const ecrit = compte.versJson();
-      expect(Object.keys(ecrit)).toEqual([
-        'id',
-        'produit',
-        'statut',
-        'dateOuverture',
-        'solde',
-        'statutValidation',
-        'montantDemande',
-        'dateDecaissement',
-        'cautionVersee',
-        'dateLimitePaiement',
-        'numeroCarte',
-        'montantJournalier',
-        'compteSourceId',
-        'cycle',
-        'grille',
-        'carnet',
-        'fraisDemandeEncaisse',
-        'echeancier',
-      ]);
-      expect(ecrit).toMatchObject({
-        cycle: null,
-        grille: null,
-        carnet: null,
-        echeancier: null,
-        montantDemande: null,
-      });
-      expect(ecrit.dateOuverture).toBe('2024-08-14T09:30:00.000Z');
+      expect(compte.versJson()).toEqual(sansValeurs);
     }
   });
 
@@ -109,30 +83,15 @@ describe('CompteAvecSolde', () => {
     expect(relu.dateLimitePaiement?.estUtc).toBe(false);
   });
 
-  it('applies the defaults of the nested records and writes them', () => {
+  it('reads the counts of the grid and the book as whole numbers', () => {
     const compte = CompteAvecSolde.depuisJson(
       compteJson({
         grille: grilleJson({ longueur: 31.0, joursPayes: 12.9 }),
-        carnet: carnetJson(),
-        cycle: cycleJson(),
+        carnet: carnetJson({ moisRestants: 4.5 }),
       }),
     );
-    expect(compte.grille).toMatchObject({
-      longueur: 31,
-      joursPayes: 12,
-      nbMargesTotal: 0,
-      nbMargesReglees: 0,
-    });
-    expect(compte.grille?.versJson()).toMatchObject({ montantClient: 0, montantAgence: 0, nbMargesTotal: 0 });
-    expect(compte.carnet).toMatchObject({
-      numero: null,
-      capaciteMois: 12,
-      moisRestants: 12,
-      moisConsommes: 0,
-      moisDebut: 0,
-    });
-    expect(compte.cycle?.retardJours).toBe(0);
-    expect(Object.keys(compte.grille?.versJson() ?? {})).toHaveLength(10);
+    expect(compte.grille).toMatchObject({ longueur: 31, joursPayes: 12 });
+    expect(compte.carnet?.moisRestants).toBe(4);
   });
 
   // [what is wrong, changes to a valid account, path named by the failure]
@@ -142,22 +101,61 @@ describe('CompteAvecSolde', () => {
     ['id a number', { id: 7 }, 'id'],
     ['no product', { produit: undefined }, 'produit'],
     ['product a list', { produit: [] }, 'produit'],
-    ['product without code', { produit: produitJson({ code: undefined }) }, 'produit.code'],
-    ['product rate as a JSON number', { produit: produitJson({ cautionTaux: 15 }) }, 'produit.cautionTaux'],
+    ['product without code', { produit: avec(produitJson(), { code: undefined }) }, 'produit.code'],
+    [
+      'product without its first-day flag',
+      { produit: avec(produitJson(), { premierJourAgence: undefined }) },
+      'produit.premierJourAgence',
+    ],
+    [
+      'product rate as a JSON number',
+      { produit: avec(produitJson(), { cautionTaux: 15 }) },
+      'produit.cautionTaux',
+    ],
     ['balance as text', { solde: '125000' }, 'solde'],
     ['opening date not a date', { dateOuverture: '14/08/2024' }, 'dateOuverture'],
     ['amount requested as a JSON number', { montantDemande: 150000 }, 'montantDemande'],
     ['amount requested not a number', { montantDemande: '150 000' }, 'montantDemande'],
     ['fee flag as text', { fraisDemandeEncaisse: 'true' }, 'fraisDemandeEncaisse'],
+    ['no fee flag', { fraisDemandeEncaisse: undefined }, 'fraisDemandeEncaisse'],
     ['cycle a list', { cycle: [cycleJson()] }, 'cycle'],
-    ['cycle without a required flag', { cycle: cycleJson({ compteFerme: undefined }) }, 'cycle.compteFerme'],
-    ['grid length as text', { grille: grilleJson({ longueur: '31' }) }, 'grille.longueur'],
-    ['book without kind', { carnet: carnetJson({ typeCarnet: undefined }) }, 'carnet.typeCarnet'],
-    ['schedule without amount owed', { echeancier: echeancierJson({ resteDu: null }) }, 'echeancier.resteDu'],
+    [
+      'cycle without a required flag',
+      { cycle: avec(cycleJson(), { compteFerme: undefined }) },
+      'cycle.compteFerme',
+    ],
+    ['cycle without days late', { cycle: avec(cycleJson(), { retardJours: null }) }, 'cycle.retardJours'],
+    ['grid length as text', { grille: avec(grilleJson(), { longueur: '31' }) }, 'grille.longueur'],
+    [
+      'grid without its margin count',
+      { grille: avec(grilleJson(), { nbMargesTotal: undefined }) },
+      'grille.nbMargesTotal',
+    ],
+    [
+      'grid without the agency amount',
+      { grille: avec(grilleJson(), { montantAgence: null }) },
+      'grille.montantAgence',
+    ],
+    ['book without kind', { carnet: avec(carnetJson(), { typeCarnet: undefined }) }, 'carnet.typeCarnet'],
+    [
+      'book without capacity',
+      { carnet: avec(carnetJson(), { capaciteMois: undefined }) },
+      'carnet.capaciteMois',
+    ],
+    [
+      'book without months left',
+      { carnet: avec(carnetJson(), { moisRestants: null }) },
+      'carnet.moisRestants',
+    ],
+    [
+      'schedule without amount owed',
+      { echeancier: avec(echeancierJson(), { resteDu: null }) },
+      'echeancier.resteDu',
+    ],
     // The first faulty key in reading order is the one reported.
     ['two faults', { statut: 1, echeancier: 'x' }, 'statut'],
   ])('fails on %s', (_cas, changements, chemin) => {
-    expect(() => CompteAvecSolde.depuisJson(compteJson(changements))).toThrow(
+    expect(() => CompteAvecSolde.depuisJson(avec(compteJson(), changements))).toThrow(
       expect.objectContaining({ chemin, name: 'ErreurDecodage' }) as ErreurDecodage,
     );
   });

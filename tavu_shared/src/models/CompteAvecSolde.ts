@@ -1,4 +1,4 @@
-import type { ObjetJson } from '../api/ValeurJson';
+import type { CompteJson } from 'tavu_contrat/schemas';
 import type { DateHeure } from './DateHeure';
 import { EcheancierPret } from './EcheancierPret';
 import { EtatCycle } from './EtatCycle';
@@ -76,7 +76,7 @@ export class CompteAvecSolde implements ChampsCompteAvecSolde {
   }
 
   static depuisJson(json: unknown): CompteAvecSolde {
-    const l = LecteurJson.de(json);
+    const l = LecteurJson.de<CompteJson>(json);
     // Object literal order is evaluation order: the keys are read in this order, the first fault stops.
     return new CompteAvecSolde({
       id: l.texte('id'),
@@ -95,12 +95,12 @@ export class CompteAvecSolde implements ChampsCompteAvecSolde {
       cycle: l.objetOuNul('cycle', EtatCycle.depuisJson),
       grille: l.objetOuNul('grille', EtatGrille.depuisJson),
       carnet: l.objetOuNul('carnet', ResumeCarnet.depuisJson),
-      fraisDemandeEncaisse: l.booleen('fraisDemandeEncaisse', false),
+      fraisDemandeEncaisse: l.booleen('fraisDemandeEncaisse'),
       echeancier: l.objetOuNul('echeancier', EcheancierPret.depuisJson),
     });
   }
 
-  versJson(): ObjetJson {
+  versJson(): CompteJson {
     return {
       id: this.id,
       produit: this.produit.versJson(),

@@ -1,4 +1,4 @@
-import type { ObjetJson } from '../api/ValeurJson';
+import type { EcheancierPretJson } from 'tavu_contrat/schemas';
 import { LecteurJson } from './LecteurJson';
 
 export interface ChampsEcheancierPret {
@@ -20,7 +20,7 @@ export class EcheancierPret implements ChampsEcheancierPret {
   }
 
   static depuisJson(json: unknown): EcheancierPret {
-    const l = LecteurJson.de(json);
+    const l = LecteurJson.de<EcheancierPretJson>(json);
     return new EcheancierPret({
       mensualite: l.nombre('mensualite'),
       resteDu: l.nombre('resteDu'),
@@ -28,7 +28,7 @@ export class EcheancierPret implements ChampsEcheancierPret {
     });
   }
 
-  versJson(): ObjetJson {
+  versJson(): EcheancierPretJson {
     return { mensualite: this.mensualite, resteDu: this.resteDu, enRetard: this.enRetard };
   }
 }

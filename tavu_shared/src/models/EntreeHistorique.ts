@@ -1,8 +1,11 @@
-import type { ObjetJson } from '../api/ValeurJson';
+import type { CompteJson, TransactionJson } from 'tavu_contrat/schemas';
 import { CompteAvecSolde } from './CompteAvecSolde';
 import { DateHeure } from './DateHeure';
 import { LecteurJson } from './LecteurJson';
 import { TransactionCompte } from './TransactionCompte';
+
+/** The cache form of a history line: not an answer of the API, it pairs two of them. */
+export type EntreeHistoriqueJson = { transaction: TransactionJson; compte: CompteJson };
 
 /** One line of the history: an operation with the account it belongs to. */
 export class EntreeHistorique {
@@ -13,7 +16,7 @@ export class EntreeHistorique {
 
   /** Reads the cached form {"transaction", "compte"}. */
   static depuisJson(json: unknown): EntreeHistorique {
-    const l = LecteurJson.de(json);
+    const l = LecteurJson.de<EntreeHistoriqueJson>(json);
     const transaction = l.objet('transaction', TransactionCompte.depuisJson);
     return new EntreeHistorique(l.objet('compte', CompteAvecSolde.depuisJson), transaction);
   }
@@ -23,7 +26,7 @@ export class EntreeHistorique {
     return DateHeure.comparer(b.transaction.dateCreation, a.transaction.dateCreation);
   }
 
-  versJson(): ObjetJson {
+  versJson(): EntreeHistoriqueJson {
     return { transaction: this.transaction.versJson(), compte: this.compte.versJson() };
   }
 }

@@ -1,4 +1,4 @@
-import type { ObjetJson } from '../api/ValeurJson';
+import type { EtatCycleJson } from 'tavu_contrat/schemas';
 import { LecteurJson } from './LecteurJson';
 
 export interface ChampsEtatCycle {
@@ -31,18 +31,18 @@ export class EtatCycle implements ChampsEtatCycle {
   }
 
   static depuisJson(json: unknown): EtatCycle {
-    const l = LecteurJson.de(json);
+    const l = LecteurJson.de<EtatCycleJson>(json);
     return new EtatCycle({
       objectif: l.nombre('objectif'),
       totalVerse: l.nombre('totalVerse'),
       cycleComplet: l.booleen('cycleComplet'),
       delaiDepasse: l.booleen('delaiDepasse'),
       compteFerme: l.booleen('compteFerme'),
-      retardJours: l.entierTronque('retardJours', 0),
+      retardJours: l.entierTronque('retardJours'),
     });
   }
 
-  versJson(): ObjetJson {
+  versJson(): EtatCycleJson {
     return {
       objectif: this.objectif,
       totalVerse: this.totalVerse,

@@ -1,4 +1,4 @@
-import type { ObjetJson } from '../api/ValeurJson';
+import type { EtatGrilleJson } from 'tavu_contrat/schemas';
 import { LecteurJson } from './LecteurJson';
 
 export interface ChampsEtatGrille {
@@ -45,7 +45,7 @@ export class EtatGrille implements ChampsEtatGrille {
   }
 
   static depuisJson(json: unknown): EtatGrille {
-    const l = LecteurJson.de(json);
+    const l = LecteurJson.de<EtatGrilleJson>(json);
     return new EtatGrille({
       montantJournalier: l.nombre('montantJournalier'),
       longueur: l.entierTronque('longueur'),
@@ -53,14 +53,14 @@ export class EtatGrille implements ChampsEtatGrille {
       front: l.entierTronque('front'),
       complet: l.booleen('complet'),
       premierJourAgence: l.booleen('premierJourAgence'),
-      nbMargesTotal: l.entierTronque('nbMargesTotal', 0),
-      nbMargesReglees: l.entierTronque('nbMargesReglees', 0),
-      montantClient: l.nombre('montantClient', 0),
-      montantAgence: l.nombre('montantAgence', 0),
+      nbMargesTotal: l.entierTronque('nbMargesTotal'),
+      nbMargesReglees: l.entierTronque('nbMargesReglees'),
+      montantClient: l.nombre('montantClient'),
+      montantAgence: l.nombre('montantAgence'),
     });
   }
 
-  versJson(): ObjetJson {
+  versJson(): EtatGrilleJson {
     return {
       montantJournalier: this.montantJournalier,
       longueur: this.longueur,

@@ -14,20 +14,45 @@ function estObjet(valeur: unknown): valeur is Objet {
 }
 
 /**
- * Reads the fields of one JSON object by kind. Every record decodes through it, so the kinds and
- * the rule that a null value counts as a missing key live here only. A method given a `defaut`
- * yields it for a missing key; without one the key is required. Each failure is an `ErreurDecodage`.
+ * The keys of the JSON shape `T` whose value has exactly the kind `V`; any key for an untyped reader.
+ * Records read their answer through its contract type, so a key renamed or dropped there, or a required
+ * value read as one that may be null (and the reverse), does not compile.
  */
-export class LecteurJson {
+type Cles<T, V> = string extends keyof T
+  ? string
+  : { [K in keyof T]-?: [T[K]] extends [V] ? ([V] extends [T[K]] ? K : never) : never }[keyof T] & string;
+/** The keys of `T` holding a JSON object (`OuNul`: an object or null). */
+type ClesObjet<T> = string extends keyof T
+  ? string
+  : { [K in keyof T]-?: [T[K]] extends [object] ? K : never }[keyof T] & string;
+type ClesObjetOuNul<T> = string extends keyof T
+  ? string
+  : { [K in keyof T]-?: [T[K]] extends [object | null] ? (null extends T[K] ? K : never) : never }[keyof T] &
+      string;
+/** The JSON shape under the key `K` of `T`, null left out; untyped under an untyped reader. */
+type SousForme<T, K> = K extends keyof T ? NonNullable<T[K]> : Objet;
+/** The keys of `T` holding a JSON list. */
+type ClesListe<T> = string extends keyof T
+  ? string
+  : { [K in keyof T]-?: [T[K]] extends [readonly unknown[]] ? K : never }[keyof T] & string;
+
+/**
+ * Reads the fields of one JSON object by kind, after the JSON shape `T` it has (the contract's type of
+ * the answer). Every record decodes through it, so the kinds and the rule that a null value counts as a
+ * missing key live here only. Every key the contract requires is required here: a missing one fails like
+ * one of the wrong kind; the `…OuNul` methods read the keys it lets be null. Each failure is an
+ * `ErreurDecodage`.
+ */
+export class LecteurJson<T = Objet> {
   private constructor(
     private readonly _objet: Objet,
     private readonly _chemin: string,
   ) {}
 
   /** A reader of `json`, which must be a JSON object. */
-  static de(json: unknown, chemin = ''): LecteurJson {
+  static de<T = Objet>(json: unknown, chemin = ''): LecteurJson<T> {
     if (!estObjet(json)) throw new ErreurDecodage(chemin, 'objet', genreJson(json));
-    return new LecteurJson(json, chemin);
+    return new LecteurJson<T>(json, chemin);
   }
 
   private _brut(cle: string): unknown {
@@ -35,44 +60,41 @@ export class LecteurJson {
     return valeur === null ? undefined : valeur;
   }
 
+  /** The same reader without its shape, for the `…OuNul` methods that hand their key to the required ones. */
+  private get _libre(): LecteurJson {
+    return this as LecteurJson;
+  }
+
   private _erreur(cle: string, attendu: string, trouve: unknown): ErreurDecodage {
     return new ErreurDecodage(joindreChemin(this._chemin, cle), attendu, genreJson(trouve));
   }
 
-  private _manquant<T>(cle: string, attendu: string, defaut: T | undefined): T {
-    if (defaut === undefined) throw this._erreur(cle, attendu, undefined);
-    return defaut;
-  }
-
   /** text: a JSON string. */
-  texte(cle: string, defaut?: string): string {
+  texte(cle: Cles<T, string>): string {
     const v = this._brut(cle);
     if (typeof v === 'string') return v;
-    if (v === undefined) return this._manquant(cle, 'texte', defaut);
     throw this._erreur(cle, 'texte', v);
   }
 
-  texteOuNul(cle: string): string | null {
-    return this._brut(cle) === undefined ? null : this.texte(cle);
+  texteOuNul(cle: Cles<T, string | null>): string | null {
+    return this._brut(cle) === undefined ? null : this._libre.texte(cle);
   }
 
   /** number: any finite JSON number, kept as received. */
-  nombre(cle: string, defaut?: number): number {
+  nombre(cle: Cles<T, number>): number {
     const v = this._brut(cle);
     if (typeof v === 'number' && Number.isFinite(v)) return sansZeroNegatif(v);
-    if (v === undefined) return this._manquant(cle, 'nombre', defaut);
     throw this._erreur(cle, 'nombre', v);
   }
 
-  nombreOuNul(cle: string): number | null {
-    return this._brut(cle) === undefined ? null : this.nombre(cle);
+  nombreOuNul(cle: Cles<T, number | null>): number | null {
+    return this._brut(cle) === undefined ? null : this._libre.nombre(cle);
   }
 
   /** whole: any finite JSON number, truncated toward zero (31.7 is 31). */
-  entierTronque(cle: string, defaut?: number): number {
+  entierTronque(cle: Cles<T, number>): number {
     const v = this._brut(cle);
     if (typeof v === 'number' && Number.isFinite(v)) return sansZeroNegatif(Math.trunc(v));
-    if (v === undefined) return this._manquant(cle, 'nombre', defaut);
     throw this._erreur(cle, 'nombre', v);
   }
 
@@ -80,7 +102,7 @@ export class LecteurJson {
    * integer: a JSON number without fraction. Once parsed, JSON 6.0 cannot be told from 6,
    * so it passes; 6.5 does not.
    */
-  entier(cle: string): number {
+  entier(cle: Cles<T, number>): number {
     const v = this._brut(cle);
     if (typeof v === 'number' && Number.isInteger(v)) return sansZeroNegatif(v);
     if (typeof v === 'number')
@@ -88,12 +110,12 @@ export class LecteurJson {
     throw this._erreur(cle, 'entier', v);
   }
 
-  entierOuNul(cle: string): number | null {
-    return this._brut(cle) === undefined ? null : this.entier(cle);
+  entierOuNul(cle: Cles<T, number | null>): number | null {
+    return this._brut(cle) === undefined ? null : this._libre.entier(cle);
   }
 
   /** decimal text: a JSON string holding a number; a JSON number is refused. */
-  decimal(cle: string): NombreDecimal {
+  decimal(cle: Cles<T, string>): NombreDecimal {
     const v = this._brut(cle);
     if (typeof v !== 'string') throw this._erreur(cle, 'nombre en texte', v);
     const nombre = NombreDecimal.depuisTexte(v);
@@ -103,12 +125,12 @@ export class LecteurJson {
     return nombre;
   }
 
-  decimalOuNul(cle: string): NombreDecimal | null {
-    return this._brut(cle) === undefined ? null : this.decimal(cle);
+  decimalOuNul(cle: Cles<T, string | null>): NombreDecimal | null {
+    return this._brut(cle) === undefined ? null : this._libre.decimal(cle);
   }
 
   /** date: a JSON string in ISO-8601 form. */
-  date(cle: string): DateHeure {
+  date(cle: Cles<T, string>): DateHeure {
     const v = this._brut(cle);
     if (typeof v !== 'string') throw this._erreur(cle, 'date ISO-8601', v);
     const date = DateHeure.depuisTexte(v);
@@ -118,20 +140,19 @@ export class LecteurJson {
     return date;
   }
 
-  dateOuNul(cle: string): DateHeure | null {
-    return this._brut(cle) === undefined ? null : this.date(cle);
+  dateOuNul(cle: Cles<T, string | null>): DateHeure | null {
+    return this._brut(cle) === undefined ? null : this._libre.date(cle);
   }
 
   /** boolean: true or false. */
-  booleen(cle: string, defaut?: boolean): boolean {
+  booleen(cle: Cles<T, boolean>): boolean {
     const v = this._brut(cle);
     if (typeof v === 'boolean') return v;
-    if (v === undefined) return this._manquant(cle, 'booléen', defaut);
     throw this._erreur(cle, 'booléen', v);
   }
 
   /** object: a JSON object handed to `decodeur` (a record's `depuisJson`); its faults are reported under `cle`. */
-  objet<T>(cle: string, decodeur: (json: unknown) => T): T {
+  objet<R>(cle: ClesObjet<T>, decodeur: (json: unknown) => R): R {
     const v = this._brut(cle);
     if (!estObjet(v)) throw this._erreur(cle, 'objet', v);
     try {
@@ -142,23 +163,27 @@ export class LecteurJson {
     }
   }
 
-  objetOuNul<T>(cle: string, decodeur: (json: unknown) => T): T | null {
-    return this._brut(cle) === undefined ? null : this.objet(cle, decodeur);
+  objetOuNul<R>(cle: ClesObjetOuNul<T>, decodeur: (json: unknown) => R): R | null {
+    return this._brut(cle) === undefined ? null : this._libre.objet(cle, decodeur);
   }
 
   /** A reader of the nested object under `cle`, for records that flatten it into their own fields. */
-  sousObjet(cle: string): LecteurJson {
-    const v = this._brut(cle);
-    if (!estObjet(v)) throw this._erreur(cle, 'objet', v);
-    return new LecteurJson(v, joindreChemin(this._chemin, cle));
+  sousObjet<K extends ClesObjet<T>>(cle: K): LecteurJson<SousForme<T, K>> {
+    return this._sousObjet(cle);
   }
 
-  sousObjetOuNul(cle: string): LecteurJson | null {
-    return this._brut(cle) === undefined ? null : this.sousObjet(cle);
+  sousObjetOuNul<K extends ClesObjetOuNul<T>>(cle: K): LecteurJson<SousForme<T, K>> | null {
+    return this._brut(cle) === undefined ? null : this._sousObjet(cle);
+  }
+
+  private _sousObjet<S>(cle: string): LecteurJson<S> {
+    const v = this._brut(cle);
+    if (!estObjet(v)) throw this._erreur(cle, 'objet', v);
+    return new LecteurJson<S>(v, joindreChemin(this._chemin, cle));
   }
 
   /** A required JSON list, each element handed in order to `decodeur`. */
-  liste<T>(cle: string, decodeur: (json: unknown) => T): T[] {
+  liste<R>(cle: ClesListe<T>, decodeur: (json: unknown) => R): R[] {
     const v = this._brut(cle);
     if (!Array.isArray(v)) throw this._erreur(cle, 'liste', v);
     return decoderListe(v, decodeur, joindreChemin(this._chemin, cle));

@@ -1,4 +1,4 @@
-import type { ObjetJson } from '../api/ValeurJson';
+import type { NotificationJson } from 'tavu_contrat/schemas';
 import type { DateHeure } from './DateHeure';
 import { LecteurJson } from './LecteurJson';
 
@@ -32,14 +32,14 @@ export class NotificationClient implements ChampsNotificationClient {
   }
 
   static depuisJson(json: unknown): NotificationClient {
-    const l = LecteurJson.de(json);
+    const l = LecteurJson.de<NotificationJson>(json);
     return new NotificationClient({
       id: l.texte('id'),
-      type: l.texte('type', 'MANUELLE'),
+      type: l.texte('type'),
       titre: l.texte('titre'),
       corps: l.texte('corps'),
       dateEnvoi: l.date('dateEnvoi'),
-      lu: l.booleen('lu', false),
+      lu: l.booleen('lu'),
     });
   }
 
@@ -48,7 +48,7 @@ export class NotificationClient implements ChampsNotificationClient {
     return new NotificationClient({ ...this, lu });
   }
 
-  versJson(): ObjetJson {
+  versJson(): NotificationJson {
     return {
       id: this.id,
       type: this.type,

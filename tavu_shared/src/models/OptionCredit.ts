@@ -1,3 +1,4 @@
+import type { OptionCreditJson } from 'tavu_contrat/schemas';
 import { LecteurJson } from './LecteurJson';
 import type { NombreDecimal } from './NombreDecimal';
 
@@ -18,7 +19,7 @@ export class OptionCredit implements ChampsOptionCredit {
   }
 
   static depuisJson(json: unknown): OptionCredit {
-    const l = LecteurJson.de(json);
+    const l = LecteurJson.de<OptionCreditJson>(json);
     return new OptionCredit({ dureeMois: l.entier('dureeMois'), tauxInteret: l.decimal('tauxInteret') });
   }
 }

@@ -1,13 +1,13 @@
 import type { ValeurJson } from '../api/ValeurJson';
 import { ErreurDecodage } from './ErreurDecodage';
-import { pretJson } from './fixturesJson';
+import { avec, pretJson } from './fixturesJson';
 import { NombreDecimal } from './NombreDecimal';
 import { OptionCredit } from './OptionCredit';
 import { Pack } from './Pack';
 import { Pret } from './Pret';
 
 describe('Pret', () => {
-  it('decodes a request with the product flattened and the optional keys absent', () => {
+  it('decodes a request with the product flattened and the nullable keys null', () => {
     expect(Pret.depuisJson(pretJson())).toMatchObject({
       id: 'pr-1',
       produitCode: 'PRET_SUR_COMPTE',
@@ -44,8 +44,9 @@ describe('Pret', () => {
     ['a decimal duration', { dureeMoisChoisie: 6.5 }, 'dureeMoisChoisie'],
     ['no status', { statutValidation: null }, 'statutValidation'],
     ['no request date', { dateOuverture: undefined }, 'dateOuverture'],
+    ['no fee flag', { fraisDemandeEncaisse: null }, 'fraisDemandeEncaisse'],
   ])('fails on %s', (_cas, changements, chemin) => {
-    expect(() => Pret.depuisJson(pretJson(changements))).toThrow(
+    expect(() => Pret.depuisJson(avec(pretJson(), changements))).toThrow(
       expect.objectContaining({ chemin }) as ErreurDecodage,
     );
   });

@@ -1,3 +1,4 @@
+import type { PretJson } from 'tavu_contrat/schemas';
 import type { DateHeure } from './DateHeure';
 import { LecteurJson } from './LecteurJson';
 import type { NombreDecimal } from './NombreDecimal';
@@ -46,7 +47,7 @@ export class Pret implements ChampsPret {
   }
 
   static depuisJson(json: unknown): Pret {
-    const l = LecteurJson.de(json);
+    const l = LecteurJson.de<PretJson>(json);
     const produit = l.sousObjet('produit');
     const id = l.texte('id');
     return new Pret({
@@ -59,7 +60,7 @@ export class Pret implements ChampsPret {
       tauxInteretApplique: l.decimalOuNul('tauxInteretApplique'),
       dateDecaissement: l.dateOuNul('dateDecaissement'),
       dateOuverture: l.date('dateOuverture'),
-      fraisDemandeEncaisse: l.booleen('fraisDemandeEncaisse', false),
+      fraisDemandeEncaisse: l.booleen('fraisDemandeEncaisse'),
     });
   }
 }

@@ -1,5 +1,5 @@
 import { CODES_PRODUIT } from 'tavu_contrat';
-import type { ObjetJson } from '../api/ValeurJson';
+import type { ProduitJson } from 'tavu_contrat/schemas';
 import { LecteurJson } from './LecteurJson';
 import type { NombreDecimal } from './NombreDecimal';
 
@@ -35,18 +35,18 @@ export class Produit implements ChampsProduit {
   }
 
   static depuisJson(json: unknown): Produit {
-    const l = LecteurJson.de(json);
+    const l = LecteurJson.de<ProduitJson>(json);
     return new Produit({
       id: l.texte('id'),
       code: l.texte('code'),
       nom: l.texte('nom'),
-      premierJourAgence: l.booleen('premierJourAgence', false),
+      premierJourAgence: l.booleen('premierJourAgence'),
       cautionTaux: l.decimalOuNul('cautionTaux'),
       fraisDemande: l.decimalOuNul('fraisDemande'),
     });
   }
 
-  versJson(): ObjetJson {
+  versJson(): ProduitJson {
     return {
       id: this.id,
       code: this.code,

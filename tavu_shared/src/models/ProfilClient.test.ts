@@ -1,66 +1,33 @@
 import type { ValeurJson } from '../api/ValeurJson';
 import { ErreurDecodage } from './ErreurDecodage';
-import { profilJson } from './fixturesJson';
+import { avec, profilJson, type ChangementsProfil } from './fixturesJson';
 import { ProfilClient } from './ProfilClient';
 
 describe('ProfilClient', () => {
-  // [case, changes to a valid profile, agent's full name, "pet" as written back]
-  it.each<[string, Record<string, ValeurJson | undefined>, string | null, ValeurJson]>([
-    ['no agent', {}, null, null],
-    ['agent null', { pet: null }, null, null],
-    [
-      'agent with both names',
-      { pet: { nom: 'Ouédraogo', prenoms: 'Issa' } },
-      'Issa Ouédraogo',
-      { nom: 'Ouédraogo', prenoms: 'Issa' },
-    ],
-    ['agent with family name only', { pet: { nom: 'Ouédraogo' } }, null, { nom: 'Ouédraogo', prenoms: null }],
-    [
-      'agent with given names only',
-      { pet: { nom: null, prenoms: 'Issa' } },
-      null,
-      { nom: null, prenoms: 'Issa' },
-    ],
-    ['agent object without names', { pet: {} }, null, null],
-  ])('%s', (_cas, changements, petNomComplet, pet) => {
-    const profil = ProfilClient.depuisJson(profilJson(changements));
+  // [case, changes to a valid profile, agent's full name]
+  it.each<[string, ChangementsProfil, string | null]>([
+    ['no agent', {}, null],
+    ['an agent', { pet: { id: 'pet-9', nom: 'Ouédraogo', prenoms: 'Issa' } }, 'Issa Ouédraogo'],
+  ])('%s: names, and the profile written back as it was read', (_cas, changements, petNomComplet) => {
+    const json = profilJson(changements);
+    const profil = ProfilClient.depuisJson(json);
     expect(profil.petNomComplet).toBe(petNomComplet);
     expect(profil.nomComplet).toBe('Awa Mariam Kaboré');
-    const json = profil.versJson();
-    expect(json.pet).toEqual(pet);
-    expect(ProfilClient.depuisJson(JSON.parse(JSON.stringify(json)))).toEqual(profil);
+    expect(profil.versJson()).toEqual(json);
+    expect(ProfilClient.depuisJson(JSON.parse(JSON.stringify(profil.versJson())))).toEqual(profil);
   });
 
-  it('writes every key in order, absent optional values as null', () => {
-    const profil = ProfilClient.depuisJson(profilJson({ agence: { nom: 'Agence Centre' }, quartier: null }));
-    expect(profil.agenceTelephone).toBeNull();
-    expect(profil.versJson()).toEqual({
-      id: 'cl-1',
-      nom: 'Kaboré',
-      prenoms: 'Awa Mariam',
-      telephone: '+22670000000',
-      agence: { nom: 'Agence Centre', telephone: null },
-      dateCreation: '2023-03-01T08:00:00.000Z',
-      quartier: null,
+  it('reads the nullable values as null, absent or null, and the agency as sent', () => {
+    const profil = ProfilClient.depuisJson(
+      avec(profilJson({ agence: { telephone: null }, quartier: 'Gounghin' }), { photo: undefined }),
+    );
+    expect(profil).toMatchObject({
+      agenceId: 'ag-1',
+      agenceNom: 'Agence Centre',
+      agenceTelephone: null,
+      quartier: 'Gounghin',
       photo: null,
       pet: null,
-    });
-    expect(Object.keys(profil.versJson())).toEqual([
-      'id',
-      'nom',
-      'prenoms',
-      'telephone',
-      'agence',
-      'dateCreation',
-      'quartier',
-      'photo',
-      'pet',
-    ]);
-    const complet = ProfilClient.depuisJson(profilJson({ quartier: 'Gounghin', photo: 'photo-1' }));
-    expect(complet).toMatchObject({
-      quartier: 'Gounghin',
-      photo: 'photo-1',
-      agenceTelephone: '+22625000000',
     });
   });
 
@@ -68,14 +35,21 @@ describe('ProfilClient', () => {
     ['no agency', { agence: undefined }, 'agence'],
     ['agency null', { agence: null }, 'agence'],
     ['agency as text', { agence: 'Centre' }, 'agence'],
-    ['agency without name', { agence: { telephone: '1' } }, 'agence.nom'],
-    ['agency telephone as a number', { agence: { nom: 'A', telephone: 25000000 } }, 'agence.telephone'],
+    ['agency without id', { agence: { nom: 'A', telephone: null } }, 'agence.id'],
+    ['agency without name', { agence: { id: 'ag-1', telephone: '1' } }, 'agence.nom'],
+    [
+      'agency telephone as a number',
+      { agence: { id: 'ag-1', nom: 'A', telephone: 25000000 } },
+      'agence.telephone',
+    ],
     ['agent as text', { pet: 'Issa' }, 'pet'],
-    ['agent name as a number', { pet: { nom: 1 } }, 'pet.nom'],
+    ['agent without id', { pet: { nom: 'Ouédraogo', prenoms: 'Issa' } }, 'pet.id'],
+    ['agent name as a number', { pet: { id: 'pet-1', nom: 1, prenoms: 'Issa' } }, 'pet.nom'],
+    ['agent without given names', { pet: { id: 'pet-1', nom: 'Ouédraogo', prenoms: null } }, 'pet.prenoms'],
     ['no telephone', { telephone: undefined }, 'telephone'],
     ['creation date unreadable', { dateCreation: '2023-02-30' }, 'dateCreation'],
   ])('fails on %s', (_cas, changements, chemin) => {
-    expect(() => ProfilClient.depuisJson(profilJson(changements))).toThrow(
+    expect(() => ProfilClient.depuisJson(avec(profilJson(), changements))).toThrow(
       expect.objectContaining({ chemin }) as ErreurDecodage,
     );
   });

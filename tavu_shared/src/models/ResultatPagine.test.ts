@@ -1,6 +1,6 @@
 import type { ValeurJson } from '../api/ValeurJson';
 import { ErreurDecodage } from './ErreurDecodage';
-import { notificationJson } from './fixturesJson';
+import { avec, notificationJson } from './fixturesJson';
 import { NotificationClient } from './NotificationClient';
 import { ResultatPagine } from './ResultatPagine';
 
@@ -30,7 +30,11 @@ describe('ResultatPagine', () => {
   });
 
   it.each<[string, Record<string, ValeurJson>, string]>([
-    ['one bad item', { donnees: [notificationJson(), notificationJson({ titre: 3 })] }, 'donnees[1].titre'],
+    [
+      'one bad item',
+      { donnees: [notificationJson(), avec(notificationJson(), { titre: 3 })] },
+      'donnees[1].titre',
+    ],
     ['an item that is not an object', { donnees: [notificationJson(), 'n-2'] }, 'donnees[1]'],
     ['items not a list', { donnees: { 0: notificationJson() } }, 'donnees'],
     ['no items', { donnees: null }, 'donnees'],

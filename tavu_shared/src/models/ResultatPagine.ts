@@ -1,6 +1,10 @@
+import type { PageNotificationsJson } from 'tavu_contrat/schemas';
 import { estObjetJson, type ObjetJson } from '../api/ValeurJson';
 import { ErreurDecodage, genreJson } from './ErreurDecodage';
 import { LecteurJson } from './LecteurJson';
+
+/** A paged answer, whatever its items. */
+type PageJson = Omit<PageNotificationsJson, 'donnees'> & { donnees: unknown[] };
 
 /** One page of a paged answer. */
 export class ResultatPagine<T> {
@@ -17,7 +21,7 @@ export class ResultatPagine<T> {
 
   /** Each element of "donnees" must be a JSON object; each is handed in order to `decodeItem`, and one bad item fails the page. */
   static depuisJson<T>(json: unknown, decodeItem: (json: ObjetJson) => T): ResultatPagine<T> {
-    const l = LecteurJson.de(json);
+    const l = LecteurJson.de<PageJson>(json);
     const donnees = l.liste('donnees', (element) => {
       if (!estObjetJson(element)) throw new ErreurDecodage('', 'objet', genreJson(element));
       return decodeItem(element);

@@ -1,4 +1,4 @@
-import type { ObjetJson } from '../api/ValeurJson';
+import type { ResumeCarnetJson } from 'tavu_contrat/schemas';
 import { LecteurJson } from './LecteurJson';
 
 export interface ChampsResumeCarnet {
@@ -14,10 +14,10 @@ export interface ChampsResumeCarnet {
 export class ResumeCarnet implements ChampsResumeCarnet {
   readonly numero: string | null;
   readonly typeCarnet: string;
-  /** Capacity in months; 12 when the back-end does not say. */
+  /** Capacity in months. */
   readonly capaciteMois: number;
   readonly moisConsommes: number;
-  /** Months left; 12 when the back-end does not say. */
+  /** Months left. */
   readonly moisRestants: number;
   readonly moisDebut: number;
 
@@ -31,18 +31,18 @@ export class ResumeCarnet implements ChampsResumeCarnet {
   }
 
   static depuisJson(json: unknown): ResumeCarnet {
-    const l = LecteurJson.de(json);
+    const l = LecteurJson.de<ResumeCarnetJson>(json);
     return new ResumeCarnet({
       numero: l.texteOuNul('numero'),
       typeCarnet: l.texte('typeCarnet'),
-      capaciteMois: l.entierTronque('capaciteMois', 12),
-      moisConsommes: l.entierTronque('moisConsommes', 0),
-      moisRestants: l.entierTronque('moisRestants', 12),
-      moisDebut: l.entierTronque('moisDebut', 0),
+      capaciteMois: l.entierTronque('capaciteMois'),
+      moisConsommes: l.entierTronque('moisConsommes'),
+      moisRestants: l.entierTronque('moisRestants'),
+      moisDebut: l.entierTronque('moisDebut'),
     });
   }
 
-  versJson(): ObjetJson {
+  versJson(): ResumeCarnetJson {
     return {
       numero: this.numero,
       typeCarnet: this.typeCarnet,

@@ -2,14 +2,14 @@ import type { ValeurJson } from '../api/ValeurJson';
 import { CompteAvecSolde } from './CompteAvecSolde';
 import { EntreeHistorique } from './EntreeHistorique';
 import { ErreurDecodage } from './ErreurDecodage';
-import { compteJson, transactionJson } from './fixturesJson';
+import { avec, compteJson, transactionJson } from './fixturesJson';
 import { TransactionCompte } from './TransactionCompte';
 
 describe('TransactionCompte', () => {
   it.each<[string, Record<string, ValeurJson | undefined>, Partial<Record<string, ValeurJson>>]>([
     ['a collection with its day', { type: 'COLLECTE', numeroJour: 3 }, { numeroJour: 3, montant: '5000' }],
     ['no day (null)', { numeroJour: null }, { numeroJour: null }],
-    ['no day (absent)', {}, { numeroJour: null }],
+    ['no day (absent)', { numeroJour: undefined }, { numeroJour: null }],
     ['a decimal amount', { montant: '2500.50' }, { montant: '2500.5' }],
     ['an amount with a zero fraction', { montant: '2500.0' }, { montant: '2500.0' }],
     ['a local date', { dateCreation: '2025-01-05T10:15:00' }, { dateCreation: '2025-01-05T10:15:00.000' }],
@@ -19,7 +19,7 @@ describe('TransactionCompte', () => {
       { dateCreation: '2025-01-05T10:15:00.000250Z' },
     ],
   ])('decodes %s and writes it back', (_cas, changements, ecrit) => {
-    const transaction = TransactionCompte.depuisJson(transactionJson(changements));
+    const transaction = TransactionCompte.depuisJson(avec(transactionJson(), changements));
     const json = transaction.versJson();
     expect(Object.keys(json)).toEqual(['id', 'type', 'montant', 'numeroJour', 'dateCreation']);
     expect(json).toMatchObject(ecrit);
@@ -34,7 +34,7 @@ describe('TransactionCompte', () => {
     ['no type', { type: null }, 'type'],
     ['no date', { dateCreation: undefined }, 'dateCreation'],
   ])('fails on %s', (_cas, changements, chemin) => {
-    expect(() => TransactionCompte.depuisJson(transactionJson(changements))).toThrow(
+    expect(() => TransactionCompte.depuisJson(avec(transactionJson(), changements))).toThrow(
       expect.objectContaining({ chemin }) as ErreurDecodage,
     );
   });

@@ -1,4 +1,4 @@
-import type { ObjetJson } from '../api/ValeurJson';
+import type { TransactionJson } from 'tavu_contrat/schemas';
 import type { DateHeure } from './DateHeure';
 import { LecteurJson } from './LecteurJson';
 import type { NombreDecimal } from './NombreDecimal';
@@ -32,7 +32,7 @@ export class TransactionCompte implements ChampsTransactionCompte {
   }
 
   static depuisJson(json: unknown): TransactionCompte {
-    const l = LecteurJson.de(json);
+    const l = LecteurJson.de<TransactionJson>(json);
     return new TransactionCompte({
       id: l.texte('id'),
       type: l.texte('type'),
@@ -42,7 +42,7 @@ export class TransactionCompte implements ChampsTransactionCompte {
     });
   }
 
-  versJson(): ObjetJson {
+  versJson(): TransactionJson {
     return {
       id: this.id,
       type: this.type,

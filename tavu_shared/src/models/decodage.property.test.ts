@@ -44,6 +44,11 @@ interface Cas {
   optionnels: string[];
 }
 
+/** The keys a sample leaves null: the ones the contract lets be null, since the samples are typed by it. */
+function nulles(json: ObjetJson): string[] {
+  return Object.keys(json).filter((cle) => json[cle] === null);
+}
+
 const compteComplet = compteJson({
   produit: produitJson({ cautionTaux: '15', fraisDemande: '1000.0', premierJourAgence: true }),
   statutValidation: 'VALIDE',
@@ -66,27 +71,14 @@ const cas: Cas[] = [
     type: CompteAvecSolde,
     decoder: CompteAvecSolde.depuisJson,
     valide: compteComplet,
-    optionnels: [
-      'statutValidation',
-      'montantDemande',
-      'dateDecaissement',
-      'cautionVersee',
-      'dateLimitePaiement',
-      'numeroCarte',
-      'montantJournalier',
-      'compteSourceId',
-      'cycle',
-      'grille',
-      'carnet',
-      'echeancier',
-    ],
+    optionnels: nulles(compteJson()),
   },
   {
     nom: 'Produit',
     type: Produit,
     decoder: Produit.depuisJson,
     valide: produitJson({ cautionTaux: '15', fraisDemande: '1000' }),
-    optionnels: ['cautionTaux', 'fraisDemande'],
+    optionnels: nulles(produitJson()),
   },
   {
     nom: 'EtatCycle',
@@ -135,7 +127,7 @@ const cas: Cas[] = [
     type: ProfilClient,
     decoder: ProfilClient.depuisJson,
     valide: profilJson({ quartier: 'Gounghin', photo: 'p', pet: { nom: 'Ouédraogo', prenoms: 'Issa' } }),
-    optionnels: ['agenceTelephone', 'quartier', 'photo', 'petNom', 'petPrenoms'],
+    optionnels: ['agenceTelephone', 'quartier', 'photo', 'pet'],
   },
   {
     nom: 'Pret',

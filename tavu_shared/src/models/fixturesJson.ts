@@ -1,12 +1,27 @@
+import type {
+  CompteJson,
+  EcheancierPretJson,
+  EtatCycleJson,
+  EtatGrilleJson,
+  NotificationJson,
+  PretJson,
+  ProduitJson,
+  ProfilJson,
+  ResumeCarnetJson,
+  TransactionJson,
+} from 'tavu_contrat/schemas';
 import type { ObjetJson, ValeurJson } from '../api/ValeurJson';
 
-// Sample answers of the back-end, for tests here and in the apps. `avec` overrides or adds keys;
-// a key set to `undefined` is left out of the object.
+// Sample answers of the back-end, for tests here and in the apps, typed by the contract: each is a whole
+// answer, every key present (null where the contract lets it be). The changes given replace keys;
+// `avec` makes the malformed ones the decoding tests need.
 
-type Changements = Record<string, ValeurJson | undefined>;
-
-function avec(base: ObjetJson, changements: Changements): ObjetJson {
-  const resultat: ObjetJson = { ...base };
+/**
+ * A copy of `json` with keys replaced by any JSON value, or left out when set to `undefined`: an
+ * answer the contract does not allow, for the tests of the decoders' failures.
+ */
+export function avec(json: ObjetJson, changements: Record<string, ValeurJson | undefined>): ObjetJson {
+  const resultat: ObjetJson = { ...json };
   for (const [cle, valeur] of Object.entries(changements)) {
     if (valeur === undefined) delete resultat[cle];
     else resultat[cle] = valeur;
@@ -14,94 +29,145 @@ function avec(base: ObjetJson, changements: Changements): ObjetJson {
   return resultat;
 }
 
-export function produitJson(changements: Changements = {}): ObjetJson {
-  return avec({ id: 'p-1', code: 'EPARGNE_JOURNALIERE', nom: 'Épargne journalière' }, changements);
+export function produitJson(changements: Partial<ProduitJson> = {}): ProduitJson {
+  return {
+    id: 'p-1',
+    code: 'EPARGNE_JOURNALIERE',
+    nom: 'Épargne journalière',
+    premierJourAgence: false,
+    cautionTaux: null,
+    fraisDemande: null,
+    ...changements,
+  };
 }
 
-export function compteJson(changements: Changements = {}): ObjetJson {
-  return avec(
-    {
-      id: 'c-1',
-      produit: produitJson(),
-      statut: 'ACTIF',
-      dateOuverture: '2024-08-14T09:30:00.000Z',
-      solde: 125000,
-    },
-    changements,
-  );
+export function compteJson(changements: Partial<CompteJson> = {}): CompteJson {
+  return {
+    id: 'c-1',
+    produit: produitJson(),
+    statut: 'ACTIF',
+    dateOuverture: '2024-08-14T09:30:00.000Z',
+    solde: 125000,
+    statutValidation: null,
+    montantDemande: null,
+    dateDecaissement: null,
+    cautionVersee: null,
+    dateLimitePaiement: null,
+    numeroCarte: null,
+    montantJournalier: null,
+    compteSourceId: null,
+    cycle: null,
+    grille: null,
+    carnet: null,
+    fraisDemandeEncaisse: false,
+    echeancier: null,
+    ...changements,
+  };
 }
 
-export function grilleJson(changements: Changements = {}): ObjetJson {
-  return avec(
-    {
-      montantJournalier: 500,
-      longueur: 31,
-      joursPayes: 12,
-      front: 12,
-      complet: false,
-      premierJourAgence: true,
-    },
-    changements,
-  );
+export function grilleJson(changements: Partial<EtatGrilleJson> = {}): EtatGrilleJson {
+  return {
+    montantJournalier: 500,
+    longueur: 31,
+    joursPayes: 12,
+    front: 12,
+    complet: false,
+    premierJourAgence: true,
+    nbMargesTotal: 0,
+    nbMargesReglees: 0,
+    montantClient: 0,
+    montantAgence: 0,
+    ...changements,
+  };
 }
 
-export function cycleJson(changements: Changements = {}): ObjetJson {
-  return avec(
-    { objectif: 100000, totalVerse: 40000, cycleComplet: false, delaiDepasse: false, compteFerme: false },
-    changements,
-  );
+export function cycleJson(changements: Partial<EtatCycleJson> = {}): EtatCycleJson {
+  return {
+    objectif: 100000,
+    totalVerse: 40000,
+    cycleComplet: false,
+    delaiDepasse: false,
+    compteFerme: false,
+    retardJours: 0,
+    ...changements,
+  };
 }
 
-export function carnetJson(changements: Changements = {}): ObjetJson {
-  return avec({ typeCarnet: 'ANNUEL' }, changements);
+export function carnetJson(changements: Partial<ResumeCarnetJson> = {}): ResumeCarnetJson {
+  return {
+    numero: null,
+    typeCarnet: 'ANNUEL',
+    capaciteMois: 12,
+    moisConsommes: 0,
+    moisRestants: 12,
+    moisDebut: 0,
+    ...changements,
+  };
 }
 
-export function echeancierJson(changements: Changements = {}): ObjetJson {
-  return avec({ mensualite: 25000, resteDu: 75000, enRetard: false }, changements);
+export function echeancierJson(changements: Partial<EcheancierPretJson> = {}): EcheancierPretJson {
+  return { mensualite: 25000, resteDu: 75000, enRetard: false, ...changements };
 }
 
-export function transactionJson(changements: Changements = {}): ObjetJson {
-  return avec(
-    { id: 't-1', type: 'DEPOT', montant: '5000', dateCreation: '2025-01-05T10:15:00.000Z' },
-    changements,
-  );
+export function transactionJson(changements: Partial<TransactionJson> = {}): TransactionJson {
+  return {
+    id: 't-1',
+    type: 'DEPOT',
+    montant: '5000',
+    numeroJour: null,
+    dateCreation: '2025-01-05T10:15:00.000Z',
+    ...changements,
+  };
 }
 
-export function profilJson(changements: Changements = {}): ObjetJson {
-  return avec(
-    {
-      id: 'cl-1',
-      nom: 'Kaboré',
-      prenoms: 'Awa Mariam',
-      telephone: '+22670000000',
-      agence: { nom: 'Agence Centre', telephone: '+22625000000' },
-      dateCreation: '2023-03-01T08:00:00.000Z',
-    },
-    changements,
-  );
+type AgentJson = NonNullable<ProfilJson['pet']>;
+
+/** Changes to a profile; the agency and the field agent take the keys given over the sample's. */
+export type ChangementsProfil = Partial<Omit<ProfilJson, 'agence' | 'pet'>> & {
+  agence?: Partial<ProfilJson['agence']>;
+  pet?: Partial<AgentJson> | null;
+};
+
+export function profilJson(changements: ChangementsProfil = {}): ProfilJson {
+  const { agence, pet, ...autres } = changements;
+  return {
+    id: 'cl-1',
+    nom: 'Kaboré',
+    prenoms: 'Awa Mariam',
+    telephone: '+22670000000',
+    agence: { id: 'ag-1', nom: 'Agence Centre', telephone: '+22625000000', ...agence },
+    dateCreation: '2023-03-01T08:00:00.000Z',
+    quartier: null,
+    photo: null,
+    pet: pet == null ? null : { id: 'pet-1', nom: 'Ouédraogo', prenoms: 'Issa', ...pet },
+    ...autres,
+  };
 }
 
-export function pretJson(changements: Changements = {}): ObjetJson {
-  return avec(
-    {
-      id: 'pr-1',
-      produit: { code: 'PRET_SUR_COMPTE', nom: 'Prêt sur compte' },
-      statutValidation: 'EN_ATTENTE',
-      montantDemande: '150000',
-      dateOuverture: '2025-02-10T11:00:00.000Z',
-    },
-    changements,
-  );
+export function pretJson(changements: Partial<PretJson> = {}): PretJson {
+  return {
+    id: 'pr-1',
+    produit: produitJson({ id: 'p-pret', code: 'PRET_SUR_COMPTE', nom: 'Prêt sur compte' }),
+    statut: 'ACTIF',
+    statutValidation: 'EN_ATTENTE',
+    montantDemande: '150000',
+    dureeMoisChoisie: null,
+    tauxInteretApplique: null,
+    dateDecaissement: null,
+    dateOuverture: '2025-02-10T11:00:00.000Z',
+    fraisDemandeEncaisse: false,
+    ...changements,
+  };
 }
 
-export function notificationJson(changements: Changements = {}): ObjetJson {
-  return avec(
-    {
-      id: 'n-1',
-      titre: 'Versement reçu',
-      corps: 'Votre dépôt a été enregistré.',
-      dateEnvoi: '2025-01-05T10:16:00.000Z',
-    },
-    changements,
-  );
+export function notificationJson(changements: Partial<NotificationJson> = {}): NotificationJson {
+  return {
+    id: 'n-1',
+    type: 'MANUELLE',
+    titre: 'Versement reçu',
+    corps: 'Votre dépôt a été enregistré.',
+    dateEnvoi: '2025-01-05T10:16:00.000Z',
+    lu: false,
+    ...changements,
+  };
 }

@@ -1,6 +1,6 @@
 import { ApiException } from '../api/ApiException';
 import { ErreurDecodage } from '../models/ErreurDecodage';
-import { compteJson, profilJson, transactionJson } from '../models/fixturesJson';
+import { avec, compteJson, profilJson, transactionJson } from '../models/fixturesJson';
 import { ClientPortailService } from './ClientPortailService';
 import { apiFactice } from './apiFactice';
 
@@ -55,7 +55,7 @@ describe('ClientPortailService', () => {
 
   it.each([
     ['an object where a list is expected', { json: { donnees: [] } }],
-    ['a list with one bad account', { json: [compteJson(), compteJson({ solde: 'beaucoup' })] }],
+    ['a list with one bad account', { json: [compteJson(), avec(compteJson(), { solde: 'beaucoup' })] }],
     ['an empty body', { status: 200, texte: '' }],
   ])('mesComptes fails with an ErreurDecodage on %s', async (_cas, reponse) => {
     const { api } = apiFactice(reponse);

@@ -1,3 +1,4 @@
+import type { CorpsQuartier, RequeteTransactions } from 'tavu_contrat/schemas';
 import type { ApiClient } from '../api/ApiClient';
 import { CompteAvecSolde } from '../models/CompteAvecSolde';
 import { decoderListe } from '../models/LecteurJson';
@@ -18,7 +19,7 @@ export class ClientPortailService {
 
   /** Changes the district of residence; yields the updated profile (an answer without one fails). */
   async modifierMonProfil(quartier: string): Promise<ProfilClient> {
-    return ProfilClient.depuisJson(await this._api.patch('/moi', { quartier }));
+    return ProfilClient.depuisJson(await this._api.patch('/moi', { quartier } satisfies CorpsQuartier));
   }
 
   /** The accounts in the server's order. */
@@ -28,7 +29,9 @@ export class ClientPortailService {
 
   /** The operations of one account, in the server's order. */
   async mesTransactions(compteId: string): Promise<TransactionCompte[]> {
-    const json = await this._api.get('/moi/transactions', { query: { compteId } });
+    const json = await this._api.get('/moi/transactions', {
+      query: { compteId } satisfies RequeteTransactions,
+    });
     return decoderListe(json, TransactionCompte.depuisJson);
   }
 }

@@ -1,3 +1,4 @@
+import type { CorpsMessageAgence, RequetePageNotifications } from 'tavu_contrat/schemas';
 import type { ApiClient } from '../api/ApiClient';
 import { segmentChemin } from '../api/segmentChemin';
 import { NotificationClient } from '../models/NotificationClient';
@@ -13,7 +14,10 @@ export class NotificationsPortailService {
   /** One page, the first being 1. The query says "limit"; the answer calls it "limite". */
   async mesNotifications(page: number): Promise<ResultatPagine<NotificationClient>> {
     const json = await this._api.get('/moi/notifications', {
-      query: { page: String(page), limit: String(TAILLE_PAGE_NOTIFICATIONS) },
+      query: {
+        page: String(page),
+        limit: String(TAILLE_PAGE_NOTIFICATIONS),
+      } satisfies RequetePageNotifications,
     });
     return ResultatPagine.depuisJson(json, NotificationClient.depuisJson);
   }
@@ -32,6 +36,6 @@ export class NotificationsPortailService {
 
   /** Writes to the agency. */
   async contacterAgence(titre: string, corps: string): Promise<void> {
-    await this._api.post('/moi/notifications', { titre, corps });
+    await this._api.post('/moi/notifications', { titre, corps } satisfies CorpsMessageAgence);
   }
 }

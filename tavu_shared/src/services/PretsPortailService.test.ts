@@ -54,16 +54,17 @@ describe('PretsPortailService', () => {
   });
 
   it.each([
-    [50000.5, null],
-    [Number.NaN, null],
-    [50000, 1.5],
+    ['PRET_SUR_COMPTE', 50000.5, null],
+    ['PRET_SUR_COMPTE', Number.NaN, null],
+    ['PRET_SUR_COMPTE', 50000, 1.5],
+    ['COMPTE_EPARGNE', 50000, null],
   ])(
-    'creer refuses an amount %p or duration %p that is not a whole number, and sends nothing',
-    async (montant, duree) => {
+    'creer refuses a product %p that is not a loan, or an amount %p or duration %p that is not whole, and sends nothing',
+    async (produit, montant, duree) => {
       const { api, requetes } = apiFactice();
-      await expect(
-        new PretsPortailService(api).creer('PRET_SUR_COMPTE', montant, duree),
-      ).rejects.toBeInstanceOf(RangeError);
+      await expect(new PretsPortailService(api).creer(produit, montant, duree)).rejects.toBeInstanceOf(
+        RangeError,
+      );
       expect(requetes).toEqual([]);
     },
   );

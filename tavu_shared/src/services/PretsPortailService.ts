@@ -1,8 +1,13 @@
+import { CODES_PRET, type CodePret } from 'tavu_contrat';
+import type { CorpsDemandePret } from 'tavu_contrat/schemas';
 import type { ApiClient } from '../api/ApiClient';
-import type { ObjetJson } from '../api/ValeurJson';
 import { decoderListe } from '../models/LecteurJson';
 import { OptionCredit } from '../models/OptionCredit';
 import { Pret } from '../models/Pret';
+
+function estCodePret(code: string): code is CodePret {
+  return (CODES_PRET as readonly string[]).includes(code);
+}
 
 /** The customer's loans, the durations offered for a loan on account, and loan requests. */
 export class PretsPortailService {
@@ -21,12 +26,13 @@ export class PretsPortailService {
    * entirely when no duration is given (a loan on card). The answer is ignored.
    */
   async creer(produitCode: string, montantDemande: number, dureeMois: number | null = null): Promise<void> {
+    if (!estCodePret(produitCode)) throw new RangeError('Produit : prêt attendu');
     // JSON would write a non-finite amount as null: refuse anything but a whole number of francs.
     if (!Number.isSafeInteger(montantDemande)) throw new RangeError('Montant demandé : entier attendu');
     if (dureeMois !== null && !Number.isSafeInteger(dureeMois))
       throw new RangeError('Durée : entier attendu');
-    const corps: ObjetJson = { produitCode, montantDemande };
-    if (dureeMois !== null) corps.dureeMois = dureeMois;
+    const corps: CorpsDemandePret =
+      dureeMois === null ? { produitCode, montantDemande } : { produitCode, montantDemande, dureeMois };
     await this._api.post('/moi/prets', corps);
   }
 }

@@ -1,7 +1,16 @@
 import type { ValeurJson } from '../api/ValeurJson';
 import { CacheHorsLigneService } from '../cache/CacheHorsLigneService';
 import { CompteAvecSolde } from '../models/CompteAvecSolde';
-import { compteJson, notificationJson, pretJson, profilJson, transactionJson } from '../models/fixturesJson';
+import {
+  avec,
+  compteJson,
+  notificationJson,
+  pretJson,
+  produitJson,
+  profilJson,
+  transactionJson,
+  type ChangementsProfil,
+} from '../models/fixturesJson';
 import { NotificationClient } from '../models/NotificationClient';
 import { OptionCredit } from '../models/OptionCredit';
 import { Pret } from '../models/Pret';
@@ -17,16 +26,15 @@ import { MagasinPreferencesMemoire } from '../plateforme/MagasinPreferencesMemoi
 
 type Changements = Record<string, ValeurJson | undefined>;
 
-/** An account as the back-end sends it, with some keys changed. */
-export const compte = (changements: Changements = {}) => CompteAvecSolde.depuisJson(compteJson(changements));
+/** An account as the back-end sends it, with some keys changed (decoded: a change the record refuses throws). */
+export const compte = (changements: Changements = {}) =>
+  CompteAvecSolde.depuisJson(avec(compteJson(), changements));
 export const transaction = (changements: Changements = {}) =>
-  TransactionCompte.depuisJson(transactionJson(changements));
-export const pret = (changements: Changements = {}) => Pret.depuisJson(pretJson(changements));
+  TransactionCompte.depuisJson(avec(transactionJson(), changements));
+export const pret = (changements: Changements = {}) => Pret.depuisJson(avec(pretJson(), changements));
 export const notification = (changements: Changements = {}) =>
-  NotificationClient.depuisJson(notificationJson(changements));
-export function profil(
-  champs: Record<string, string | null | Record<string, string | null>> = {},
-): ProfilClient {
+  NotificationClient.depuisJson(avec(notificationJson(), changements));
+export function profil(champs: ChangementsProfil = {}): ProfilClient {
   return ProfilClient.depuisJson(profilJson(champs));
 }
 /** A credit option with its rate as the back-end writes it ("12", "12.0", "12.5"). */
@@ -41,7 +49,7 @@ export function compteDe(
   solde = 0,
   numeroCarte: string | null = null,
 ) {
-  return compte({ id, solde, numeroCarte, produit: { id: `p-${code}`, code, nom } });
+  return compte({ id, solde, numeroCarte, produit: produitJson({ id: `p-${code}`, code, nom }) });
 }
 export function transactionDe(id: string, type: string, montant: number, dateCreation: string) {
   return transaction({ id, type, montant: String(montant), dateCreation });
