@@ -94,15 +94,16 @@ describe('ChargementAvecRepli', () => {
     expect(m.chargement.erreur).toBe('Service en maintenance.');
   });
 
-  it('an answer that comes back after the session ended changes nothing and tells no one', async () => {
+  it('an answer that comes back after the session ended changes nothing, tells no one, and ends nothing', async () => {
     const m = monter();
     let repondre!: (v: string[]) => void;
     m.chargement.commencer({ effacerErreur: false });
-    const chargement = m.chargement.executer(() => new Promise((r) => (repondre = r)));
+    const suite = jest.fn();
+    void m.chargement.executer(() => new Promise((r) => (repondre = r))).then(suite);
     m.finirSession();
     repondre(['tard']);
-    await chargement;
     await vider();
     expect([m.etat.donnees, m.etat.notifications, m.preferences.contenu.size]).toEqual([[], 0, 0]);
+    expect(suite).not.toHaveBeenCalled();
   });
 });

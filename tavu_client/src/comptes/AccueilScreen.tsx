@@ -76,29 +76,29 @@ export function AccueilScreen({ stores, langue = 'fr', voix }: AccueilScreenProp
   // A larger text size makes the dark panel taller: the grid then starts below it.
   const [hauteurPanneau, setHauteurPanneau] = useState(0);
   const debutGrille = Math.max(DEBUT_GRILLE, hauteurPanneau - HAUT_PANNEAU_BLANC);
-  const { comptes } = stores.comptes;
+  const comptes = stores.comptes.liste;
 
-  if (stores.comptes.comptesEnChargement && comptes.length === 0) {
+  if (stores.comptes.enChargement && comptes.length === 0) {
     return (
       <View testID="accueil.chargement" style={[styles.pleinePage, styles.centre]}>
         <ActivityIndicator color="#FFFFFF" size="large" accessibilityLabel={t.chargement} />
       </View>
     );
   }
-  if (stores.comptes.comptesErreur !== null && comptes.length === 0) {
+  if (stores.comptes.erreur !== null && comptes.length === 0) {
     return (
       <View style={[styles.pleinePage, styles.centre]}>
         <Text testID="accueil.erreur" style={styles.erreur}>
-          {stores.comptes.comptesErreur}
+          {stores.comptes.erreur}
         </Text>
       </View>
     );
   }
   return (
     <View testID="accueil" style={styles.pleinePage}>
-      {stores.comptes.profilHorsLigne || stores.comptes.comptesHorsLigne ? (
+      {stores.comptes.profilHorsLigne || stores.comptes.horsLigne ? (
         <BandeauDonneesHorsLigne
-          sources={[stores.comptes.chargementProfil, stores.comptes.chargementComptes]}
+          sources={[stores.comptes.chargementProfil, stores.comptes.chargement]}
           langue={langue}
           testID="accueil.horsLigne"
         />
@@ -121,7 +121,7 @@ function _panneauCompteEpargne(
   sombre: boolean,
   surHauteur: (hauteur: number) => void,
 ): ReactNode {
-  const compte = stores.comptes.compteEpargne;
+  const compte = stores.comptes.epargne;
   const visible = stores.comptes.soldeVisible;
   return (
     <View
@@ -263,9 +263,9 @@ function _zoneHistorique(
   t: TextesClient,
   langue: AppLocale,
 ): ReactNode {
-  const { historique } = stores.historique;
+  const historique = stores.historique.liste;
   let contenu: ReactNode;
-  if (stores.historique.historiqueEnChargement && historique.length === 0) {
+  if (stores.historique.enChargement && historique.length === 0) {
     contenu = (
       <View style={[styles.flexible, styles.centre]}>
         <ActivityIndicator testID="accueil.historique.chargement" color={VERT_TAVU} />
@@ -298,7 +298,7 @@ function _zoneHistorique(
       <Pressable
         testID="accueil.historique"
         accessibilityRole="button"
-        onPress={() => stores.historique.ouvrirHistoriqueComplet()}
+        onPress={() => stores.historique.ouvrirComplet()}
         style={styles.enTeteHistorique}
       >
         <Text variant="headlineSmall" style={styles.titreHistorique}>
@@ -306,7 +306,7 @@ function _zoneHistorique(
         </Text>
         <Icon source="chevron-right" size={24} color={couleurs.texteSecondaire} />
       </Pressable>
-      {stores.historique.historiqueHorsLigne ? (
+      {stores.historique.horsLigne ? (
         <BandeauDonneesHorsLigne
           sources={[stores.historique.chargement]}
           langue={langue}

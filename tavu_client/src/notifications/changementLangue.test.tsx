@@ -17,11 +17,11 @@ function Langue({ controleur, children }: { controleur: LocaleController; childr
 
 async function afficher(portail: PortailDeTest) {
   const langue = new LocaleController(new MagasinPreferencesMemoire());
-  portail.controller.utiliserTextes(() => textesClientPour(langue.valeur));
-  await portail.controller.chargerNotificationsReelles();
+  portail.stores.contexte.utiliserTextes(() => textesClientPour(langue.valeur));
+  await portail.stores.notifications.charger();
   renderAvecTheme(
     <Langue controleur={langue}>
-      <NotificationsScreen stores={portail.controller.stores} lanceurUri={new LanceurUriMemoire()} />
+      <NotificationsScreen stores={portail.stores} lanceurUri={new LanceurUriMemoire()} />
     </Langue>,
   );
   await act(async () => undefined);
