@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import {
   ApiClient,
@@ -32,6 +33,22 @@ import {
 } from '../test/PortailDeTest';
 import type { RetourSysteme } from './RetourSysteme';
 import type { StoresPortail } from './StoresPortail';
+
+// Counts the commits of the home page's body, whatever made it draw again.
+const mockRendusAccueil = { nombre: 0 };
+jest.mock('../comptes/AccueilScreen', () => {
+  const reel = jest.requireActual<typeof import('../comptes/AccueilScreen')>('../comptes/AccueilScreen');
+  const { createElement, Profiler } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...reel,
+    AccueilScreen: (props: ComponentProps<typeof reel.AccueilScreen>) =>
+      createElement(
+        Profiler,
+        { id: 'accueil', onRender: () => (mockRendusAccueil.nombre += 1) },
+        createElement(reel.AccueilScreen, props),
+      ),
+  };
+});
 
 class RetourSystemeMemoire implements RetourSysteme {
   readonly gestionnaires = new Set<() => boolean>();
@@ -279,6 +296,25 @@ describe('ClientShell: pages and going back', () => {
     act(() => stores().navigation.aller('accueil'));
     await finir();
     expect(retour.pages).toEqual([true, false, false, false, true]);
+  });
+});
+
+describe('ClientShell: redraws', () => {
+  it('the home page draws again for its own stores only, not for the packs or a notifications load', async () => {
+    // All read: loading them changes nothing the header shows.
+    const { stores } = monter(
+      (p) => (p.notifications = Array.from({ length: 25 }, (_, i) => notification(`n-${i}`, true))),
+    );
+    await finir();
+    const s = stores();
+    const depuis = (avant: number) => mockRendusAccueil.nombre - avant;
+    const avant = mockRendusAccueil.nombre;
+    act(() => s.packs.choisirType('EPARGNE_MATERIELLE'));
+    await act(() => s.notifications.chargerPageSuivante());
+    await act(() => s.notifications.charger());
+    expect([s.notifications.liste.length, depuis(avant)]).toEqual([20, 0]);
+    act(() => s.comptes.basculerVisibiliteSolde());
+    expect(depuis(avant)).toBe(1);
   });
 });
 

@@ -71,19 +71,16 @@ export class ContextePortail {
    * promise never settles, so the rest of the operation (fields, notification, cache) never runs.
    */
   attendre<T>(appeler: () => Promise<T>): Promise<T> {
-    if (!this.actif) return new Promise<T>(() => undefined);
-    return new Promise<T>((resoudre, rejeter) => {
-      appeler().then(
-        (valeur) => {
-          if (this.actif) resoudre(valeur);
-        },
-        (erreur: unknown) => {
-          if (this.actif) rejeter(erreur);
-          // Nobody is left to show it to.
-          else signalerErreur('portail.apresFinDeSession', erreur);
-        },
-      );
-    });
+    if (!this.actif) return jamais<T>();
+    return appeler().then(
+      (valeur) => (this.actif ? valeur : jamais<T>()),
+      (erreur: unknown) => {
+        if (this.actif) throw erreur;
+        // Nobody is left to show it to.
+        signalerErreur('portail.apresFinDeSession', erreur);
+        return jamais<T>();
+      },
+    );
   }
 
   enregistrer(store: StorePortail): void {
@@ -119,6 +116,11 @@ export class ContextePortail {
     if (!this.actif) return;
     this.cache.ecrire(cle, valeur).catch(signalement('portail.ecrireCache'));
   }
+}
+
+/** A promise that never settles: what comes after it never runs. */
+function jamais<T>(): Promise<T> {
+  return new Promise<T>(() => undefined);
 }
 
 /** Base of the portal's stores: observable on its own, notifying only while its session lasts. */

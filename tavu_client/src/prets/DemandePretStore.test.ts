@@ -1,7 +1,7 @@
 import { installerJournal } from 'tavu_shared';
 import { PuitsJournalMemoire, PortailFactice, option, pret } from 'tavu_shared/testing';
 import { creerStoresPortail } from '../app/StoresPortail';
-import { indisponible, montage, storesEnPanne, type Reponse } from '../test/PortailHttpDeTest';
+import { indisponible, montage, storesEnPanne } from '../test/PortailHttpDeTest';
 
 function monter() {
   const portail = new PortailFactice();
