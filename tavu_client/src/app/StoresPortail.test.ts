@@ -1,3 +1,6 @@
+import { PortailFactice, compteDe, notificationDe } from 'tavu_shared/testing';
+import { StorePortail } from './ContextePortail';
+import { creerStoresPortail, type StoresPortail } from './StoresPortail';
 import {
   compteJson,
   differe,
@@ -125,4 +128,65 @@ describe('StoresPortail', () => {
       'GET /moi/transactions',
     ]);
   });
+});
+
+describe('StoresPortail once closed', () => {
+  /** What the pages read of every store, as one value. */
+  function etat(s: StoresPortail): string {
+    return JSON.stringify({
+      page: s.navigation.page,
+      comptes: [s.comptes.profil?.versJson(), s.comptes.liste.length, s.comptes.enChargement],
+      historique: [s.historique.liste.length, s.historique.enChargement, s.historique.erreur],
+      prets: [s.prets.liste.length, s.prets.enChargement, s.prets.erreur],
+      demande: [
+        s.demandePret.enEnvoi,
+        s.demandePret.envoyee,
+        s.demandePret.erreur,
+        s.demandePret.optionsCredit,
+      ],
+      notifications: [
+        s.notifications.liste.map((n) => n.lu),
+        s.notifications.page,
+        s.notifications.contactEnEnvoi,
+      ],
+    });
+  }
+
+  it.each<[string, string, (s: StoresPortail) => Promise<unknown>]>([
+    ['the accounts load', 'mesComptes', (s) => s.comptes.charger()],
+    ['the history load', 'mesTransactions', (s) => s.historique.charger()],
+    ['the loans load', 'mesPrets', (s) => s.prets.charger()],
+    ['the credit options', 'optionsCredit', (s) => s.demandePret.ouvrirNouvelleDemande()],
+    ['a loan request', 'creer', (s) => s.demandePret.envoyer()],
+    ['the next notifications page', 'mesNotifications', (s) => s.notifications.chargerPageSuivante()],
+    ['a read mark refused', 'marquerLue', (s) => s.notifications.marquerLue('n-0')],
+    ['a message to the agency', 'contacterAgence', (s) => s.notifications.contacterAgence('a', 'b')],
+  ])(
+    '%s answered after fermer() changes nothing, tells no one and asks for nothing more',
+    async (_cas, nom, lancer) => {
+      const portail = new PortailFactice();
+      portail.comptes = [compteDe('c-1', 'COMPTE_EPARGNE', 'Épargne')];
+      portail.notifications = Array.from({ length: 25 }, (_, i) => notificationDe(`n-${i}`, false));
+      portail.marquerLue.mockRejectedValue(new Error('refus'));
+      const stores = creerStoresPortail(portail.collaborateurs());
+      await stores.comptes.charger();
+      await stores.notifications.charger();
+      let entendus = 0;
+      for (const store of Object.values(stores))
+        if (store instanceof StorePortail) store.subscribe(() => (entendus += 1));
+
+      const liberer = portail.retenir(nom);
+      void lancer(stores);
+      await vider();
+      const avant = etat(stores);
+      const appels = portail.appels.length;
+      const ecrits = [...portail.preferences.contenu.entries()];
+      entendus = 0;
+      stores.fermer();
+      liberer();
+      for (let i = 0; i < 5; i += 1) await vider();
+      expect([etat(stores), entendus, portail.appels.length]).toEqual([avant, 0, appels]);
+      expect([...portail.preferences.contenu.entries()]).toEqual(ecrits);
+    },
+  );
 });
