@@ -136,7 +136,6 @@ jest.mock('../src/app/StoresPortail', () => {
     },
   };
 });
-const controleurs = mockStores;
 
 /** The fields a page reads, as one value. */
 function champs(c: StoresPortail) {
@@ -179,17 +178,17 @@ async function monter() {
 }
 
 async function entrer(app: TavuClientApp, client: Client): Promise<StoresPortail> {
-  const avant = controleurs.length;
+  const avant = mockStores.length;
   await act(async () => {
     await app.authController.connecter(client.telephone, client.pin);
     app.onConnecte(false, client.pin);
   });
   await waitFor(() => expect(screen.getByTestId('entete')).toBeTruthy());
-  await waitFor(() => expect(controleurs.length).toBe(avant + 1));
-  const controleur = controleurs[controleurs.length - 1];
-  await waitFor(() => expect(controleur.notifications.enChargement).toBe(false));
+  await waitFor(() => expect(mockStores.length).toBe(avant + 1));
+  const stores = mockStores[mockStores.length - 1];
+  await waitFor(() => expect(stores.notifications.enChargement).toBe(false));
   await laisserPasser();
-  return controleur;
+  return stores;
 }
 
 function texteAffiche(): string {
@@ -260,7 +259,7 @@ describe.each(['after the sign-out', 'after another customer signed in'])(
       );
       for (const trace of TRACES_AWA) expect(stockageContient(plateforme, trace)).toBe(false);
       if (ibrahimAvant) {
-        const deIbrahim = controleurs[controleurs.length - 1];
+        const deIbrahim = mockStores[mockStores.length - 1];
         expect(champs(deIbrahim)).toBe(champsIbrahim);
         expect([...plateforme.stockageSecurise.contenu]).toEqual(secretsIbrahim);
         expect(app.authController.valeur?.sub).toBe(IBRAHIM.sub);
