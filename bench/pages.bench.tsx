@@ -39,8 +39,8 @@ async function pageProduit(jours: number): Promise<ReactElement> {
     ],
     { 'j-1': operations(20) },
   );
-  portail.controller.ouvrirDetailProduit('EPARGNE_JOURNALIERE', 'Épargne journalière');
-  return <DetailProduitScreen stores={portail.controller.stores} />;
+  portail.stores.navigation.ouvrirDetailProduit('EPARGNE_JOURNALIERE', 'Épargne journalière');
+  return <DetailProduitScreen stores={portail.stores} />;
 }
 
 /** The home page over a history of `entrees` operations. */
@@ -55,7 +55,7 @@ async function pageAccueil(entrees: number): Promise<ReactElement> {
     ],
     { 'j-1': operations(entrees) },
   );
-  return <AccueilScreen stores={portail.controller.stores} />;
+  return <AccueilScreen stores={portail.stores} />;
 }
 
 interface Cas {

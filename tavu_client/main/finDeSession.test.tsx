@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { FonctionFetch, ObjetJson } from 'tavu_shared';
 import { compteJson, notificationJson, profilJson, transactionJson } from 'tavu_shared/testing';
-import { ClientController } from '../src/app/ClientController';
+import type { StoresPortail } from '../src/app/StoresPortail';
 import { plateformeMemoire, type PlateformeMemoire } from './plateformeMemoire';
 import { jeton } from './serveurFactice';
 import { TavuClientApp } from './TavuClientApp';
@@ -123,27 +123,38 @@ function backEnd() {
   return { fetch, etat, retenir, relacher, compter };
 }
 
-const controleurs: ClientController[] = [];
-const depuisApiClient = ClientController.depuisApiClient.bind(ClientController);
-jest.spyOn(ClientController, 'depuisApiClient').mockImplementation((api, preferences, textes) => {
-  const controleur = depuisApiClient(api, preferences, textes);
-  controleurs.push(controleur);
-  return controleur;
+// Every set of stores the shell makes, in order.
+const mockStores: StoresPortail[] = [];
+jest.mock('../src/app/StoresPortail', () => {
+  const reel = jest.requireActual<typeof import('../src/app/StoresPortail')>('../src/app/StoresPortail');
+  return {
+    ...reel,
+    storesPortailDepuisApi: (...args: Parameters<typeof reel.storesPortailDepuisApi>) => {
+      const stores = reel.storesPortailDepuisApi(...args);
+      mockStores.push(stores);
+      return stores;
+    },
+  };
 });
 
 /** The fields a page reads, as one value. */
-function champs(c: ClientController) {
+function champs(c: StoresPortail) {
   return JSON.stringify({
-    page: c.page,
-    profil: c.profil?.versJson() ?? null,
-    profilFlags: [c.profilEnChargement, c.profilErreur, c.profilHorsLigne, c.profilEnEnregistrement],
-    comptes: c.comptes.map((x) => x.versJson()),
-    comptesFlags: [c.comptesEnChargement, c.comptesErreur, c.comptesHorsLigne],
-    historique: c.historique.map((e) => e.versJson()),
-    historiqueFlags: [c.historiqueEnChargement, c.historiqueErreur, c.historiqueHorsLigne],
-    notifications: c.notifications.map((n) => n.versJson()),
-    notificationsFlags: [c.notificationsEnChargement, c.notificationsErreur, c.notificationsHorsLigne],
-    total: c.totalNotifications,
+    page: c.navigation.page,
+    profil: c.comptes.profil?.versJson() ?? null,
+    profilFlags: [
+      c.comptes.profilEnChargement,
+      c.comptes.profilErreur,
+      c.comptes.profilHorsLigne,
+      c.comptes.profilEnEnregistrement,
+    ],
+    comptes: c.comptes.liste.map((x) => x.versJson()),
+    comptesFlags: [c.comptes.enChargement, c.comptes.erreur, c.comptes.horsLigne],
+    historique: c.historique.liste.map((e) => e.versJson()),
+    historiqueFlags: [c.historique.enChargement, c.historique.erreur, c.historique.horsLigne],
+    notifications: c.notifications.liste.map((n) => n.versJson()),
+    notificationsFlags: [c.notifications.enChargement, c.notifications.erreur, c.notifications.horsLigne],
+    total: c.notifications.total,
   });
 }
 
@@ -166,18 +177,18 @@ async function monter() {
   return { serveur, plateforme, app };
 }
 
-async function entrer(app: TavuClientApp, client: Client): Promise<ClientController> {
-  const avant = controleurs.length;
+async function entrer(app: TavuClientApp, client: Client): Promise<StoresPortail> {
+  const avant = mockStores.length;
   await act(async () => {
     await app.authController.connecter(client.telephone, client.pin);
     app.onConnecte(false, client.pin);
   });
   await waitFor(() => expect(screen.getByTestId('entete')).toBeTruthy());
-  await waitFor(() => expect(controleurs.length).toBe(avant + 1));
-  const controleur = controleurs[controleurs.length - 1];
-  await waitFor(() => expect(controleur.notificationsEnChargement).toBe(false));
+  await waitFor(() => expect(mockStores.length).toBe(avant + 1));
+  const stores = mockStores[mockStores.length - 1];
+  await waitFor(() => expect(stores.notifications.enChargement).toBe(false));
   await laisserPasser();
-  return controleur;
+  return stores;
 }
 
 function texteAffiche(): string {
@@ -190,20 +201,20 @@ function stockageContient(plateforme: PlateformeMemoire, trace: string): boolean
   );
 }
 
-type Lancer = (c: ClientController, serveur: ReturnType<typeof backEnd>) => Promise<unknown>;
+type Lancer = (c: StoresPortail, serveur: ReturnType<typeof backEnd>) => Promise<unknown>;
 
 const CAS: [string, string, Lancer][] = [
-  ['the accounts load', 'GET /moi/comptes', (c) => c.chargerAccueilReel()],
-  ['the profile load', 'GET /moi', (c) => c.chargerAccueilReel()],
-  ['the notifications load', 'GET /moi/notifications', (c) => c.chargerNotificationsReelles()],
-  ['the district save', 'PATCH /moi', (c) => c.modifierMonProfil('Cocody')],
-  ['the history load', 'GET /moi/transactions', (c) => c.chargerHistoriqueReel()],
+  ['the accounts load', 'GET /moi/comptes', (c) => c.comptes.charger()],
+  ['the profile load', 'GET /moi', (c) => c.comptes.charger()],
+  ['the notifications load', 'GET /moi/notifications', (c) => c.notifications.charger()],
+  ['the district save', 'PATCH /moi', (c) => c.comptes.modifierMonProfil('Cocody')],
+  ['the history load', 'GET /moi/transactions', (c) => c.historique.charger()],
   [
     'a refresh',
     'POST /auth/client/refresh',
     (c, serveur) => {
       serveur.etat.expirerProchaine = true;
-      return c.chargerNotificationsReelles();
+      return c.notifications.charger();
     },
   ],
 ];
@@ -248,7 +259,7 @@ describe.each(['after the sign-out', 'after another customer signed in'])(
       );
       for (const trace of TRACES_AWA) expect(stockageContient(plateforme, trace)).toBe(false);
       if (ibrahimAvant) {
-        const deIbrahim = controleurs[controleurs.length - 1];
+        const deIbrahim = mockStores[mockStores.length - 1];
         expect(champs(deIbrahim)).toBe(champsIbrahim);
         expect([...plateforme.stockageSecurise.contenu]).toEqual(secretsIbrahim);
         expect(app.authController.valeur?.sub).toBe(IBRAHIM.sub);

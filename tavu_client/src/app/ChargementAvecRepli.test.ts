@@ -9,9 +9,10 @@ import { ContextePortail } from './ContextePortail';
 function monter() {
   const preferences = new MagasinPreferencesMemoire();
   let session = true;
+  const langue = { textes: textesClientFr };
   const contexte = new ContextePortail(
     new CacheHorsLigneService(preferences),
-    () => textesClientFr,
+    () => langue.textes,
     () => session,
   );
   const etat = { donnees: [] as string[], notifications: 0 };
@@ -31,7 +32,7 @@ function monter() {
       etat.donnees = d;
     },
   });
-  return { preferences, contexte, chargement, etat, finirSession: () => (session = false) };
+  return { preferences, contexte, langue, chargement, etat, finirSession: () => (session = false) };
 }
 
 const vider = () => new Promise((r) => setTimeout(r, 0));
@@ -81,7 +82,7 @@ describe('ChargementAvecRepli', () => {
           false,
         ]);
         expect(m.chargement.erreur).toBe('Impossible de charger vos comptes.');
-        m.contexte.utiliserTextes(() => textesClientEn);
+        m.langue.textes = textesClientEn;
         expect(m.chargement.erreur).toBe(textesClientEn.echecComptes);
         // An unreadable entry is not silent: it reaches the journal.
         expect(puits.signalements.length).toBe(cas === 'nothing cached' ? 0 : 1);
@@ -99,15 +100,16 @@ describe('ChargementAvecRepli', () => {
     expect(m.chargement.erreur).toBe('Service en maintenance.');
   });
 
-  it('an answer that comes back after the session ended changes nothing and tells no one', async () => {
+  it('an answer that comes back after the session ended changes nothing, tells no one, and ends nothing', async () => {
     const m = monter();
     let repondre!: (v: string[]) => void;
     m.chargement.commencer({ effacerErreur: false });
-    const chargement = m.chargement.executer(() => new Promise((r) => (repondre = r)));
+    const suite = jest.fn();
+    void m.chargement.executer(() => new Promise((r) => (repondre = r))).then(suite);
     m.finirSession();
     repondre(['tard']);
-    await chargement;
     await vider();
     expect([m.etat.donnees, m.etat.notifications, m.preferences.contenu.size]).toEqual([[], 0, 0]);
+    expect(suite).not.toHaveBeenCalled();
   });
 });

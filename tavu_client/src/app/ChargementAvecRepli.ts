@@ -59,20 +59,18 @@ export class ChargementAvecRepli<R, C> implements SourceHorsLigne {
     if (effacerErreur) this._erreur = null;
   }
 
+  /** Runs the load; its waits go through the context, so nothing of it lands once the session has ended. */
   async executer(appeler: () => Promise<R>): Promise<void> {
     const contexte = this._contexte;
     try {
-      const resultat = await appeler();
-      if (!contexte.actif) return;
+      const resultat = await contexte.attendre(appeler);
       const valeur = this._recette.garder(resultat);
       this._erreur = null;
       this._horsLigne = false;
       this._donneesDu = null;
       contexte.ecrireCache(this._recette.cle, valeur);
     } catch (erreur) {
-      if (!contexte.actif) return;
-      const lu = await this._lireCache();
-      if (!contexte.actif) return;
+      const lu = await contexte.attendre(() => this._lireCache());
       if (lu === undefined) {
         this._erreur = echecDe(erreur, this._recette.messageEchec);
       } else {

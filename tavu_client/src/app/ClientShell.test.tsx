@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import {
   ApiClient,
@@ -19,7 +20,6 @@ import {
   StockageSecuriseMemoire,
   renderAvecTheme,
 } from 'tavu_shared/testing';
-import type { ClientController } from './ClientController';
 import { ClientShell } from './ClientShell';
 import type { CycleDeVie } from './CycleDeVie';
 import { nomsPages, type NomPage } from './NomPage';
@@ -31,6 +31,23 @@ import {
   profil,
 } from '../test/PortailDeTest';
 import type { RetourSysteme } from './RetourSysteme';
+import type { StoresPortail } from './StoresPortail';
+
+// Counts the commits of the home page's body, whatever made it draw again.
+const mockRendusAccueil = { nombre: 0 };
+jest.mock('../comptes/AccueilScreen', () => {
+  const reel = jest.requireActual<typeof import('../comptes/AccueilScreen')>('../comptes/AccueilScreen');
+  const { createElement, Profiler } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...reel,
+    AccueilScreen: (props: ComponentProps<typeof reel.AccueilScreen>) =>
+      createElement(
+        Profiler,
+        { id: 'accueil', onRender: () => (mockRendusAccueil.nombre += 1) },
+        createElement(reel.AccueilScreen, props),
+      ),
+  };
+});
 
 class RetourSystemeMemoire implements RetourSysteme {
   readonly gestionnaires = new Set<() => boolean>();
@@ -89,7 +106,7 @@ function monter(preparer: (p: PortailDeTest) => void = () => undefined) {
   const preferences = new MagasinPreferencesMemoire();
   const retour = new RetourSystemeMemoire();
   const cycle = new CycleDeVieMemoire();
-  let controller: ClientController | null = null;
+  let crees: StoresPortail | null = null;
   const rendu = renderAvecTheme(
     <ClientShell
       authController={auth}
@@ -102,14 +119,14 @@ function monter(preparer: (p: PortailDeTest) => void = () => undefined) {
       lanceurUri={new LanceurUriMemoire()}
       retourSysteme={retour}
       cycleDeVie={cycle}
-      creerControleur={() => (controller = portail.controleur())}
+      creerStores={() => (crees = portail.nouveauxStores())}
     />,
   );
-  const ctrl = (): ClientController => {
-    if (controller === null) throw new Error('pas de contrôleur');
-    return controller;
+  const stores = (): StoresPortail => {
+    if (crees === null) throw new Error('pas de stores');
+    return crees;
   };
-  return { portail, verrou, retour, cycle, ctrl, rendu };
+  return { portail, verrou, retour, cycle, stores, rendu };
 }
 
 const finir = () => act(async () => new Promise((r) => setTimeout(r, 0)));
@@ -183,37 +200,37 @@ describe('ClientShell: header', () => {
   });
 
   it('the bell reloads the notifications and opens their page; the gear opens the settings', async () => {
-    const { portail, ctrl } = monter();
+    const { portail, stores } = monter();
     await finir();
     fireEvent.press(screen.getByTestId('entete.cloche'));
-    expect(ctrl().page).toBe('notifications');
+    expect(stores().navigation.page).toBe('notifications');
     expect(portail.compter('mesNotifications')).toBe(2);
     await finir();
-    act(() => ctrl().aller('accueil'));
+    act(() => stores().navigation.aller('accueil'));
     await finir();
     fireEvent.press(screen.getByTestId('entete.reglages'));
-    expect(ctrl().page).toBe('reglages');
+    expect(stores().navigation.page).toBe('reglages');
     expect(screen.getByTestId('reglages')).toBeTruthy();
   });
 });
 
 describe('ClientShell: pages and going back', () => {
   it('from "pretDemande", back leads to "pretConditions", "detailProduit", then home, which reloads the home data', async () => {
-    const { portail, retour, ctrl } = monter();
+    const { portail, retour, stores } = monter();
     await finir();
-    act(() => ctrl().aller('pretDemande'));
+    act(() => stores().navigation.aller('pretDemande'));
     const chargementsAvant = portail.compter('monProfil');
     expect(retour.presser()).toBe(true);
-    expect(ctrl().page).toBe('pretConditions');
+    expect(stores().navigation.page).toBe('pretConditions');
     expect(retour.presser()).toBe(true);
-    expect(ctrl().page).toBe('detailProduit');
+    expect(stores().navigation.page).toBe('detailProduit');
     expect(retour.presser()).toBe(true);
-    expect(ctrl().page).toBe('accueil');
+    expect(stores().navigation.page).toBe('accueil');
     await finir();
     expect(portail.compter('monProfil')).toBe(chargementsAvant + 1);
     // On the home page the back action is left to the platform, which leaves the application.
     expect(retour.presser()).toBe(false);
-    expect(ctrl().page).toBe('accueil');
+    expect(stores().navigation.page).toBe('accueil');
   });
 
   it.each<[NomPage, NomPage]>([
@@ -223,28 +240,28 @@ describe('ClientShell: pages and going back', () => {
     ['historique', 'accueil'],
     ['souscription', 'accueil'],
   ])('the back bar from "%s" opens "%s", like the system back', async (depart, cible) => {
-    const { retour, ctrl } = monter();
+    const { retour, stores } = monter();
     await finir();
-    act(() => ctrl().aller(depart));
+    act(() => stores().navigation.aller(depart));
     fireEvent.press(screen.getByTestId('retour'));
-    expect(ctrl().page).toBe(cible);
+    expect(stores().navigation.page).toBe(cible);
     await finir();
-    act(() => ctrl().aller(depart));
+    act(() => stores().navigation.aller(depart));
     expect(retour.presser()).toBe(true);
-    expect(ctrl().page).toBe(cible);
+    expect(stores().navigation.page).toBe(cible);
     await finir();
   });
 
   it.each(nomsPages.filter((p) => p !== 'accueil'))(
     'on "%s" the system back is consumed and opens its back target, never leaving the application',
     async (depart) => {
-      const { retour, ctrl } = monter();
+      const { retour, stores } = monter();
       await finir();
-      act(() => ctrl().aller(depart));
+      act(() => stores().navigation.aller(depart));
       await finir();
       expect(screen.getByTestId('retour')).toBeTruthy();
       expect(retour.presser()).toBe(true);
-      expect(ctrl().page).toBe(pagesPortail[depart].retour);
+      expect(stores().navigation.page).toBe(pagesPortail[depart].retour);
       await finir();
     },
   );
@@ -283,9 +300,9 @@ describe('ClientShell: pages and going back', () => {
   };
 
   it.each(nomsPages)('"%s" draws its own page and no other', async (page) => {
-    const { ctrl } = monter();
+    const { stores } = monter();
     await finir();
-    act(() => ctrl().aller(page));
+    act(() => stores().navigation.aller(page));
     await finir();
     expect(screen.getByTestId(`shell.${page}`)).toBeTruthy();
     for (const autre of nomsPages) {
@@ -297,14 +314,33 @@ describe('ClientShell: pages and going back', () => {
   });
 
   it('tells the platform of every page shown, so that its history follows', async () => {
-    const { retour, ctrl } = monter();
+    const { retour, stores } = monter();
     await finir();
-    act(() => ctrl().aller('reglages'));
-    act(() => ctrl().aller('informationsPersonnelles'));
-    act(() => ctrl().aller('reglages'));
-    act(() => ctrl().aller('accueil'));
+    act(() => stores().navigation.aller('reglages'));
+    act(() => stores().navigation.aller('informationsPersonnelles'));
+    act(() => stores().navigation.aller('reglages'));
+    act(() => stores().navigation.aller('accueil'));
     await finir();
     expect(retour.pages).toEqual([true, false, false, false, true]);
+  });
+});
+
+describe('ClientShell: redraws', () => {
+  it('the home page draws again for its own stores only, not for the packs or a notifications load', async () => {
+    // All read: loading them changes nothing the header shows.
+    const { stores } = monter(
+      (p) => (p.notifications = Array.from({ length: 25 }, (_, i) => notification(`n-${i}`, true))),
+    );
+    await finir();
+    const s = stores();
+    const depuis = (avant: number) => mockRendusAccueil.nombre - avant;
+    const avant = mockRendusAccueil.nombre;
+    act(() => s.packs.choisirType('EPARGNE_MATERIELLE'));
+    await act(() => s.notifications.chargerPageSuivante());
+    await act(() => s.notifications.charger());
+    expect([s.notifications.liste.length, depuis(avant)]).toEqual([20, 0]);
+    act(() => s.comptes.basculerVisibiliteSolde());
+    expect(depuis(avant)).toBe(1);
   });
 });
 
@@ -327,22 +363,24 @@ describe('ClientShell: lifecycle', () => {
     expect(notificationsVerrou).toBe(0);
   });
 
-  it('when it goes, it stops listening to the lifecycle and the back action, and closes its controller', async () => {
-    const { retour, cycle, rendu, ctrl, portail } = monter();
+  it('when it goes, it stops listening to the lifecycle and the back action, and closes its stores', async () => {
+    const { retour, cycle, rendu, stores, portail } = monter();
     await finir();
     expect(retour.gestionnaires.size).toBe(1);
     expect(cycle.ecouteurs.size).toBe(1);
-    const controleur = ctrl();
+    const s = stores();
     let notifications = 0;
-    controleur.subscribe(() => (notifications += 1));
+    for (const store of [s.navigation, s.comptes, s.notifications])
+      store.subscribe(() => (notifications += 1));
     rendu.unmount();
     expect(retour.gestionnaires.size).toBe(0);
     expect(cycle.ecouteurs.size).toBe(0);
     // Closed: a later call sends nothing and tells no one.
-    expect(controleur.actif).toBe(false);
+    expect(s.contexte.actif).toBe(false);
     const appels = portail.appels.length;
-    await controleur.chargerAccueilReel();
-    controleur.aller('historique');
-    expect([portail.appels.length, notifications, controleur.page]).toEqual([appels, 0, 'accueil']);
+    await s.comptes.charger();
+    await s.notifications.charger();
+    s.navigation.aller('historique');
+    expect([portail.appels.length, notifications, s.navigation.page]).toEqual([appels, 0, 'accueil']);
   });
 });

@@ -1,9 +1,17 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import {
   ClientAuthService,
-  useObservable,
   useTavuColors,
   VERT_TAVU,
   type ApiClient,
@@ -16,14 +24,15 @@ import {
   type TextesPartages,
 } from 'tavu_shared';
 import { BarreRetour } from './BarreRetour';
-import { chargerDonneesReelles } from './chargerDonneesReelles';
-import { ClientController } from './ClientController';
+import { chargerDonneesInitiales } from './chargerDonneesInitiales';
 import { creerRetourSysteme } from './creerRetourSysteme';
 import { cycleDeVieAppState, type CycleDeVie } from './CycleDeVie';
 import { EnTeteAccueil } from './EnTeteAccueil';
 import { textesClientPour, useTextes } from '../i18n/useTextes';
+import type { NomPage } from './NomPage';
 import { pagesPortail, type ContextePage } from './pagesPortail';
 import type { RetourSysteme } from './RetourSysteme';
+import { storesPortailDepuisApi, type StoresPortail } from './StoresPortail';
 import type { PoigneeMessagesTransitoires } from '../push';
 import type { PlateformeReleve } from '../releve';
 import type { SyntheseVocale } from '../voix';
@@ -48,61 +57,106 @@ export interface ClientShellProps {
   /** The platform's back action; Android's back button or the browser's, by default. */
   retourSysteme?: RetourSysteme;
   cycleDeVie?: CycleDeVie;
-  /** Builds the portal state; over `apiClient` and `preferences` unless told. */
-  creerControleur?: () => ClientController;
+  /** Builds the portal's stores; over `apiClient` and `preferences` unless told. */
+  creerStores?: () => StoresPortail;
+}
+
+/** One value of one store, read again (and the shell redrawn) only when that store notifies. */
+function useValeur<T>(store: { subscribe: (ecouteur: () => void) => () => void }, lire: () => T): T {
+  return useSyncExternalStore(store.subscribe, lire, lire);
 }
 
 /**
- * The portal: owns the `ClientController` while it is on screen, runs the initial loads, and shows the
- * page the controller names under the home header or a back bar.
+ * The portal: owns the stores while it is on screen, runs the initial loads, and shows the page the
+ * navigation names under the home header or a back bar. The shell follows only what it draws itself
+ * (the page, the profile of the header, the unread count); each page follows its own stores.
  */
 export function ClientShell(props: ClientShellProps): ReactNode {
-  const { apiClient, preferences, creerControleur } = props;
+  const { apiClient, preferences, creerStores, localeController } = props;
   const couleurs = useTavuColors();
   const textes = useTextes();
-  const [controller] = useState(() => {
-    const cree =
-      creerControleur?.() ??
-      ClientController.depuisApiClient(apiClient, preferences, () =>
-        textesClientPour(props.localeController.valeur),
-      );
-    // Read at each redraw, so that a change of language rewords the errors already on screen.
-    cree.utiliserTextes(() => textesClientPour(props.localeController.valeur));
-    return cree;
-  });
+  // Read at each redraw, so that a change of language rewords the errors already on screen.
+  const [stores] = useState(
+    () =>
+      creerStores?.() ??
+      storesPortailDepuisApi(apiClient, preferences, () => textesClientPour(localeController.valeur)),
+  );
+  const { navigation, comptes, notifications } = stores;
   const [retourSysteme] = useState(() => props.retourSysteme ?? creerRetourSysteme());
   const cycleDeVie = props.cycleDeVie ?? cycleDeVieAppState;
   const clientAuthService = useRef<ClientAuthService | null>(null);
-  useObservable(controller);
-  const page = controller.page;
+  const page = useValeur(navigation, () => navigation.page);
+  const profil = useValeur(comptes, () => comptes.profil);
+  const profilEnChargement = useValeur(comptes, () => comptes.profilEnChargement);
+  const nonLues = useValeur(notifications, () => notifications.nonLues);
 
   // Before the first paint, so that the loading page shows from the very first frame. When the shell
-  // goes away (the session ended), its controller is closed: late answers change nothing of it.
+  // goes away (the session ended), its stores are closed: late answers change nothing of them.
   useLayoutEffect(() => {
-    void chargerDonneesReelles(controller);
-    return () => controller.fermer();
-  }, [controller]);
+    void chargerDonneesInitiales(stores);
+    return () => stores.fermer();
+  }, [stores]);
 
   // Only the notifications are reloaded on return: the lock is not engaged again.
   useEffect(
-    () => cycleDeVie.surRetourPremierPlan(() => void controller.chargerNotificationsReelles()),
-    [controller, cycleDeVie],
+    () => cycleDeVie.surRetourPremierPlan(() => void notifications.charger()),
+    [notifications, cycleDeVie],
   );
 
   useEffect(
     () =>
       retourSysteme.abonner(() => {
-        const retour = pagesPortail[controller.page].retour;
+        const retour = pagesPortail[navigation.page].retour;
         if (retour === null) return false;
-        controller.aller(retour);
+        navigation.aller(retour);
         return true;
       }),
-    [controller, retourSysteme],
+    [navigation, retourSysteme],
   );
 
   useEffect(() => retourSysteme.suivrePage(page === 'accueil'), [page, retourSysteme]);
 
-  if (controller.profil === null && controller.profilEnChargement) {
+  const {
+    authController,
+    themeModeController,
+    translations,
+    pinLockController,
+    lanceurUri,
+    voix,
+    plateformeReleve,
+    messagesTransitoires,
+  } = props;
+  // The same value from one redraw of the shell to the next, so that the page is not drawn again for it.
+  const contexte = useMemo<ContextePage>(
+    () => ({
+      stores,
+      authController,
+      themeModeController,
+      localeController,
+      translations,
+      pinLockController,
+      clientAuthService: () => (clientAuthService.current ??= new ClientAuthService(apiClient)),
+      lanceurUri,
+      voix,
+      plateformeReleve,
+      messagesTransitoires,
+    }),
+    [
+      stores,
+      authController,
+      themeModeController,
+      localeController,
+      translations,
+      pinLockController,
+      apiClient,
+      lanceurUri,
+      voix,
+      plateformeReleve,
+      messagesTransitoires,
+    ],
+  );
+
+  if (profil === null && profilEnChargement) {
     return (
       <View testID="shell.chargement" style={[styles.page, { backgroundColor: VERT_TAVU }]}>
         <ActivityIndicator color="#FFFFFF" size="large" accessibilityLabel={textes.chargement} />
@@ -110,20 +164,7 @@ export function ClientShell(props: ClientShellProps): ReactNode {
     );
   }
 
-  const contexte: ContextePage = {
-    stores: controller.stores,
-    authController: props.authController,
-    themeModeController: props.themeModeController,
-    localeController: props.localeController,
-    translations: props.translations,
-    pinLockController: props.pinLockController,
-    clientAuthService: () => (clientAuthService.current ??= new ClientAuthService(apiClient)),
-    lanceurUri: props.lanceurUri,
-    voix: props.voix,
-    plateformeReleve: props.plateformeReleve,
-    messagesTransitoires: props.messagesTransitoires,
-  };
-  const { corps, retour } = pagesPortail[page];
+  const { retour } = pagesPortail[page];
   const accueil = page === 'accueil';
   return (
     <SafeAreaView
@@ -132,24 +173,35 @@ export function ClientShell(props: ClientShellProps): ReactNode {
     >
       {retour === null ? (
         <EnTeteAccueil
-          profil={controller.profil}
-          notificationsNonLues={controller.notificationsNonLues}
+          profil={profil}
+          notificationsNonLues={nonLues}
           onNotifications={() => {
-            void controller.chargerNotificationsReelles();
-            controller.aller('notifications');
+            void notifications.charger();
+            navigation.aller('notifications');
           }}
-          onReglages={() => controller.aller('reglages')}
+          onReglages={() => navigation.aller('reglages')}
         />
       ) : (
-        <BarreRetour onRetour={() => controller.aller(retour)} />
+        <BarreRetour onRetour={() => navigation.aller(retour)} />
       )}
       {/* Keyed by page: each visit starts the page afresh (the district field, for instance). */}
       <View key={page} role="main" style={styles.corps}>
-        {corps(contexte)}
+        <CorpsDePage page={page} contexte={contexte} />
       </View>
     </SafeAreaView>
   );
 }
+
+/** The page's body, drawn again only when the page changes or one of its own stores notifies. */
+const CorpsDePage = memo(function CorpsDePage({
+  page,
+  contexte,
+}: {
+  page: NomPage;
+  contexte: ContextePage;
+}): ReactNode {
+  return pagesPortail[page].corps(contexte);
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center' },

@@ -1,6 +1,7 @@
 import {
   Observable,
   signalement,
+  signalerErreur,
   type CacheHorsLigneService,
   type CleCache,
   type TemoinSession,
@@ -13,24 +14,25 @@ import { texteEchec, type Echec } from './echec';
 export type CachePortail = Pick<CacheHorsLigneService, 'ecrire' | 'lireEntree'>;
 
 /**
- * What the portal's stores share: the session they were made for, the offline cache, the wording of
- * their own sentences, and one channel of change notifications for the whole portal.
+ * What the portal's stores share: the session they were made for, the offline cache and the wording of
+ * their own sentences. Once the session has ended nothing of the stores moves any more: an operation
+ * started then does nothing, a wait in progress never comes back, no store notifies and no cache entry
+ * is written; the stores go through `executer` and `attendre` rather than checking it themselves.
  */
 export class ContextePortail {
   private _ferme = false;
   private readonly _stores: StorePortail[] = [];
   private _profondeurLot = 0;
   private readonly _enAttente = new Set<StorePortail>();
-  private _surChangement: () => void = () => undefined;
 
   constructor(
     readonly cache: CachePortail,
     /** Where the fixed sentences take their wording, read each time (so that they follow the language). */
-    private _textes: () => TextesClient,
+    private readonly _textes: () => TextesClient,
     private readonly _sessionActive: TemoinSession = () => true,
   ) {}
 
-  /** Not closed, and its session still the current one; every step after a wait checks it first. */
+  /** Not closed, and its session still the current one. */
   get actif(): boolean {
     return !this._ferme && this._sessionActive();
   }
@@ -45,28 +47,43 @@ export class ContextePortail {
     return this._textes();
   }
 
-  /** Takes the wording of the fixed sentences from `source` from now on. */
-  utiliserTextes(source: () => TextesClient): void {
-    this._textes = source;
-  }
-
   texte(echec: Echec | null): string | null {
     return texteEchec(echec, this._textes());
   }
 
-  /** Told after every change of any store (the portal's façade listens here). */
-  surChangement(ecouteur: () => void): void {
-    this._surChangement = ecouteur;
+  /** A public operation of a store: `operation` while the session lasts, else `siInactif` at once. */
+  executer<T>(operation: () => Promise<T>, siInactif: T): Promise<T> {
+    return this.actif ? operation() : Promise.resolve(siInactif);
+  }
+
+  /** The same for an operation that waits for nothing. */
+  siActif(operation: () => void): void {
+    if (this.actif) operation();
+  }
+
+  /**
+   * Every wait of a store's operation goes through here: `appeler` is only called while the session
+   * lasts, and its outcome only comes back while it still does. Once the session has ended the returned
+   * promise never settles, so the rest of the operation (fields, notification, cache) never runs.
+   */
+  attendre<T>(appeler: () => Promise<T>): Promise<T> {
+    if (!this.actif) return jamais<T>();
+    return appeler().then(
+      (valeur) => (this.actif ? valeur : jamais<T>()),
+      (erreur: unknown) => {
+        if (this.actif) throw erreur;
+        // Nobody is left to show it to.
+        signalerErreur('portail.apresFinDeSession', erreur);
+        return jamais<T>();
+      },
+    );
   }
 
   enregistrer(store: StorePortail): void {
     this._stores.push(store);
   }
 
-  /**
-   * Runs `modifier` as one change: each store it touches notifies once, at the end, and the portal once,
-   * as when one object held everything.
-   */
+  /** Runs `modifier` as one change: each store it touches notifies once, at the end. */
   lot(modifier: () => void): void {
     this._profondeurLot += 1;
     try {
@@ -76,10 +93,7 @@ export class ContextePortail {
       if (this._profondeurLot === 0 && this._enAttente.size > 0) {
         const touches = [...this._enAttente];
         this._enAttente.clear();
-        if (this.actif) {
-          for (const store of touches) store.emettre();
-          this._surChangement();
-        }
+        if (this.actif) for (const store of touches) store.emettre();
       }
     }
   }
@@ -91,7 +105,6 @@ export class ContextePortail {
       return;
     }
     store.emettre();
-    this._surChangement();
   }
 
   /** Started, never waited for; a failed write only means an older fallback next time. */
@@ -101,15 +114,16 @@ export class ContextePortail {
   }
 }
 
+/** A promise that never settles: what comes after it never runs. */
+function jamais<T>(): Promise<T> {
+  return new Promise<T>(() => undefined);
+}
+
 /** Base of the portal's stores: observable on its own, notifying only while its session lasts. */
 export abstract class StorePortail extends Observable {
   constructor(protected readonly contexte: ContextePortail) {
     super();
     contexte.enregistrer(this);
-  }
-
-  get actif(): boolean {
-    return this.contexte.actif;
   }
 
   protected override notifier(): void {

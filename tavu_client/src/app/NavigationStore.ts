@@ -30,10 +30,11 @@ export class NavigationStore extends StorePortail {
 
   /** Shows another page; every return home reloads the profile and the accounts. */
   aller(nom: NomPage): void {
-    if (!this.actif) return;
-    this._page = nom;
-    this.notifier();
-    if (nom === 'accueil') this._surRetourAccueil();
+    this.contexte.siActif(() => {
+      this._page = nom;
+      this.notifier();
+      if (nom === 'accueil') this._surRetourAccueil();
+    });
   }
 
   ouvrirDetailProduit(code: string, libelle: string): void {

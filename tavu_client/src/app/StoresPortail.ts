@@ -1,8 +1,11 @@
-import type {
+import {
+  CacheHorsLigneService,
   ClientPortailService,
   NotificationsPortailService,
   PretsPortailService,
-  TemoinSession,
+  type ApiClient,
+  type MagasinPreferences,
+  type TemoinSession,
 } from 'tavu_shared';
 import { ComptesStore } from '../comptes/ComptesStore';
 import { HistoriqueStore } from '../historique/HistoriqueStore';
@@ -42,6 +45,11 @@ export interface StoresPortail {
   readonly demandePret: DemandePretStore;
   readonly notifications: NotificationsStore;
   readonly packs: PacksStore;
+  /**
+   * Done with for good (the shell went away): listeners are dropped, and whatever pending loads bring
+   * back is ignored: no field, no cache entry, no notification.
+   */
+  fermer(): void;
 }
 
 /** The stores of one portal session, wired to each other where an operation of one reloads another. */
@@ -72,5 +80,35 @@ export function creerStoresPortail(c: CollaborateursPortail): StoresPortail {
     await historique.charger();
   }
 
-  return { contexte, navigation, comptes, historique, prets, demandePret, notifications, packs };
+  return {
+    contexte,
+    navigation,
+    comptes,
+    historique,
+    prets,
+    demandePret,
+    notifications,
+    packs,
+    fermer: () => contexte.fermer(),
+  };
+}
+
+/**
+ * The stores over the real portal services of `api` and the offline cache in `preferences`, bound to
+ * the session current now: once it ends, nothing that comes back changes anything. `textes` words their
+ * sentences in the language chosen at the time they are read.
+ */
+export function storesPortailDepuisApi(
+  api: ApiClient,
+  preferences: MagasinPreferences,
+  textes: () => TextesClient,
+): StoresPortail {
+  return creerStoresPortail({
+    textes,
+    servicePortail: new ClientPortailService(api),
+    servicePrets: new PretsPortailService(api),
+    serviceNotifications: new NotificationsPortailService(api),
+    cache: new CacheHorsLigneService(preferences),
+    sessionActive: api.temoinSession(),
+  });
 }

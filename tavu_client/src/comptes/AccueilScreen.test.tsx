@@ -19,13 +19,13 @@ async function monter(preparer: (p: PortailDeTest) => void = () => undefined) {
   const portail = new PortailDeTest();
   portail.comptes = [EPARGNE, JOURNALIERE];
   preparer(portail);
-  const controller = portail.controleur();
-  renderAvecTheme(<AccueilScreen stores={controller.stores} langue="fr" />);
+  const stores = portail.nouveauxStores();
+  renderAvecTheme(<AccueilScreen stores={stores} langue="fr" />);
   await act(async () => {
-    await controller.chargerAccueilReel();
-    await controller.chargerHistoriqueReel();
+    await stores.comptes.charger();
+    await stores.historique.charger();
   });
-  return { portail, controller };
+  return { portail, stores };
 }
 
 /** `n` collections, one per day backwards from 28 February 2025: the first is the newest. */
@@ -40,9 +40,9 @@ describe('AccueilScreen: which page', () => {
   it('accounts loading with none yet: the green page with its spinner and nothing else', async () => {
     const portail = new PortailDeTest();
     portail.retenir('mesComptes');
-    const controller = portail.controleur();
-    renderAvecTheme(<AccueilScreen stores={controller.stores} langue="fr" />);
-    await act(async () => void controller.chargerAccueilReel());
+    const stores = portail.nouveauxStores();
+    renderAvecTheme(<AccueilScreen stores={stores} langue="fr" />);
+    await act(async () => void stores.comptes.charger());
     expect(StyleSheet.flatten(screen.getByTestId('accueil.chargement').props.style).backgroundColor).toBe(
       VERT_TAVU,
     );
@@ -52,38 +52,38 @@ describe('AccueilScreen: which page', () => {
   });
 
   it('a reload with accounts present keeps the normal page and its figures', async () => {
-    const { portail, controller } = await monter();
+    const { portail, stores } = await monter();
     const liberer = portail.retenir('mesComptes');
-    await act(async () => void controller.chargerAccueilReel());
-    expect(controller.comptesEnChargement).toBe(true);
+    await act(async () => void stores.comptes.charger());
+    expect(stores.comptes.enChargement).toBe(true);
     expect(screen.getByTestId('accueil.solde')).toHaveTextContent('1 250 000');
     await act(async () => liberer());
   });
 
   it('an error with no account shows exactly the stored message on green; with accounts, the normal page', async () => {
-    const { portail, controller } = await monter(
+    const { portail, stores } = await monter(
       (p) => (p.comptes = new ApiException(503, 'INTERNAL_ERROR', 'Service indisponible.')),
     );
     expect(screen.getByTestId('accueil.erreur')).toHaveTextContent('Service indisponible.', { exact: true });
     expect(screen.queryByTestId('accueil.panneauEpargne')).toBeNull();
 
     portail.comptes = [EPARGNE];
-    await act(async () => controller.chargerAccueilReel());
+    await act(async () => stores.comptes.charger());
     // No cached copy to fall back on: the error is stored while the accounts stay.
     await portail.preferences.supprimer('tavu_cache_comptes');
     portail.comptes = new Error('panne');
-    await act(async () => controller.chargerAccueilReel());
-    expect(controller.comptesErreur).toBe('Impossible de charger vos comptes.');
+    await act(async () => stores.comptes.charger());
+    expect(stores.comptes.erreur).toBe('Impossible de charger vos comptes.');
     expect(screen.queryByTestId('accueil.erreur')).toBeNull();
     expect(screen.getByTestId('accueil.solde')).toHaveTextContent('1 250 000');
   });
 
   it('the offline banner shows at the top when the profile or the accounts come from the cache', async () => {
-    const { portail, controller } = await monter();
+    const { portail, stores } = await monter();
     expect(screen.queryByTestId('accueil.horsLigne')).toBeNull();
     portail.profil = new TypeError('Network request failed');
-    await act(async () => controller.chargerAccueilReel());
-    expect(controller.profilHorsLigne).toBe(true);
+    await act(async () => stores.comptes.charger());
+    expect(stores.comptes.profilHorsLigne).toBe(true);
     expect(screen.getByTestId('accueil.horsLigne')).toHaveTextContent(
       'Hors ligne · dernières données connues',
       { exact: false },
@@ -92,17 +92,17 @@ describe('AccueilScreen: which page', () => {
 });
 
 describe('AccueilScreen: savings panel', () => {
-  it('masks and shows the balance; the choice lives in the controller across redraws', async () => {
-    const { controller } = await monter();
+  it('masks and shows the balance; the choice lives in the store across redraws', async () => {
+    const { stores } = await monter();
     expect(screen.getByTestId('accueil.solde')).toHaveTextContent('1 250 000', { exact: true });
     expect(screen.getByLabelText('Masquer le solde')).toBeTruthy();
     fireEvent.press(screen.getByTestId('accueil.masquerSolde'));
     expect(screen.getByTestId('accueil.solde')).toHaveTextContent('•• •••', { exact: true });
     expect(screen.getByLabelText('Afficher le solde')).toBeTruthy();
-    await act(async () => controller.chargerAccueilReel());
+    await act(async () => stores.comptes.charger());
     expect(screen.getByTestId('accueil.solde')).toHaveTextContent('•• •••', { exact: true });
     fireEvent.press(screen.getByTestId('accueil.masquerSolde'));
-    expect(controller.soldeVisible).toBe(true);
+    expect(stores.comptes.soldeVisible).toBe(true);
     expect(screen.getByTestId('accueil.solde')).toHaveTextContent('1 250 000', { exact: true });
   });
 
@@ -121,10 +121,10 @@ describe('AccueilScreen: dark theme', () => {
   it('icon discs, the band and the savings panel keep apart from the dark surface', async () => {
     const portail = new PortailDeTest();
     portail.comptes = [EPARGNE, JOURNALIERE];
-    const controller = portail.controleur();
+    const stores = portail.nouveauxStores();
     const sombre = TavuSemanticColors.sombre;
-    renderAvecTheme(<AccueilScreen stores={controller.stores} langue="fr" />, { mode: 'dark' });
-    await act(async () => controller.chargerAccueilReel());
+    renderAvecTheme(<AccueilScreen stores={stores} langue="fr" />, { mode: 'dark' });
+    await act(async () => stores.comptes.charger());
     const boites = (garder: (style: ViewStyle) => boolean) =>
       screen
         .getByTestId('accueil.defilement')
@@ -147,7 +147,7 @@ describe('AccueilScreen: dark theme', () => {
 
 describe('AccueilScreen: products', () => {
   it('shows all six entries even without such accounts; a tap opens the detail of that product', async () => {
-    const { controller } = await monter((p) => (p.comptes = [EPARGNE]));
+    const { stores } = await monter((p) => (p.comptes = [EPARGNE]));
     const libelles = [
       'Épargne journalière',
       'Prêt sur carte',
@@ -158,9 +158,9 @@ describe('AccueilScreen: products', () => {
     ];
     for (const libelle of libelles) expect(screen.getByLabelText(libelle)).toBeTruthy();
     fireEvent.press(screen.getByTestId('accueil.produit.PRET_SUR_COMPTE'));
-    expect(controller.page).toBe('detailProduit');
-    expect(controller.codeProduitOuvert).toBe('PRET_SUR_COMPTE');
-    expect(controller.libelleProduitOuvert).toBe('Prêt sur compte');
+    expect(stores.navigation.page).toBe('detailProduit');
+    expect(stores.navigation.codeProduitOuvert).toBe('PRET_SUR_COMPTE');
+    expect(stores.navigation.libelleProduitOuvert).toBe('Prêt sur compte');
   });
 
   const codesDeLigne = (i: number) =>
@@ -179,15 +179,15 @@ describe('AccueilScreen: products', () => {
   });
 
   it('a seventh product is drawn on a third row, keeping the columns, and opens its own detail', () => {
-    const controller = new PortailDeTest().controleur();
+    const stores = new PortailDeTest().nouveauxStores();
     const septieme = { ...PRODUITS_TUILES[0], code: 'EPARGNE_SCOLAIRE' as CodeProduit };
-    renderAvecTheme(<GrilleProduits stores={controller.stores} produits={[...PRODUITS_TUILES, septieme]} />);
+    renderAvecTheme(<GrilleProduits stores={stores} produits={[...PRODUITS_TUILES, septieme]} />);
     expect(codesDeLigne(2)).toEqual(['EPARGNE_SCOLAIRE']);
     // Two empty cells beside it, so that its tile is as wide as the ones above.
     expect(screen.getByTestId('accueil.produits.ligne.2').children).toHaveLength(3);
     fireEvent.press(screen.getByTestId('accueil.produit.EPARGNE_SCOLAIRE'));
-    expect(controller.page).toBe('detailProduit');
-    expect(controller.codeProduitOuvert).toBe('EPARGNE_SCOLAIRE');
+    expect(stores.navigation.page).toBe('detailProduit');
+    expect(stores.navigation.codeProduitOuvert).toBe('EPARGNE_SCOLAIRE');
   });
 });
 
@@ -222,44 +222,44 @@ describe('AccueilScreen: latest operations', () => {
   });
 
   it('spinner only while loading with nothing to show; entries already present stay; else the empty text', async () => {
-    const { portail, controller } = await monter();
+    const { portail, stores } = await monter();
     expect(screen.getByTestId('accueil.aucuneOperation')).toHaveTextContent(
       'Aucune opération pour le moment.',
     );
 
     let liberer = portail.retenir('mesTransactions');
-    await act(async () => void controller.chargerHistoriqueReel());
+    await act(async () => void stores.historique.charger());
     expect(screen.getByTestId('accueil.historique.chargement')).toBeTruthy();
     portail.transactions = { 'c-ej': collectes(3) };
     await act(async () => liberer());
     expect(screen.getAllByTestId(/^accueil\.operation\.\d+$/)).toHaveLength(3);
 
     liberer = portail.retenir('mesTransactions');
-    await act(async () => void controller.chargerHistoriqueReel());
-    expect(controller.historiqueEnChargement).toBe(true);
+    await act(async () => void stores.historique.charger());
+    expect(stores.historique.enChargement).toBe(true);
     expect(screen.queryByTestId('accueil.historique.chargement')).toBeNull();
     expect(screen.getAllByTestId(/^accueil\.operation\.\d+$/)).toHaveLength(3);
     await act(async () => liberer());
   });
 
   it('history from the cache shows its own banner; its error is not shown on the home page', async () => {
-    const { portail, controller } = await monter((p) => (p.transactions = { 'c-ej': collectes(2) }));
+    const { portail, stores } = await monter((p) => (p.transactions = { 'c-ej': collectes(2) }));
     portail.transactions = { 'c-ej': new TypeError('Network request failed') };
-    await act(async () => controller.chargerHistoriqueReel());
+    await act(async () => stores.historique.charger());
     expect(screen.getByTestId('accueil.historique.horsLigne')).toBeTruthy();
     expect(screen.getAllByTestId(/^accueil\.operation\.\d+$/)).toHaveLength(2);
 
     await portail.preferences.supprimer('tavu_cache_historique');
-    await act(async () => controller.chargerHistoriqueReel());
-    expect(controller.historiqueErreur).toBe("Impossible de charger l'historique.");
+    await act(async () => stores.historique.charger());
+    expect(stores.historique.erreur).toBe("Impossible de charger l'historique.");
     expect(screen.queryByText("Impossible de charger l'historique.")).toBeNull();
   });
 
   it('the "Historique" header opens the history on "tous" whatever filter was chosen', async () => {
-    const { controller } = await monter();
-    act(() => controller.choisirFiltreHistorique('EPARGNE_JOURNALIERE'));
+    const { stores } = await monter();
+    act(() => stores.historique.choisirFiltre('EPARGNE_JOURNALIERE'));
     fireEvent.press(screen.getByTestId('accueil.historique'));
-    expect(controller.page).toBe('historique');
-    expect(controller.filtreHistorique).toBe('tous');
+    expect(stores.navigation.page).toBe('historique');
+    expect(stores.historique.filtre).toBe('tous');
   });
 });

@@ -38,29 +38,29 @@ export function AccueilScreen({ stores, langue, voix }: AccueilScreenProps): Rea
   // A larger text size makes the dark panel taller: the grid then starts below it.
   const [hauteurPanneau, setHauteurPanneau] = useState(0);
   const debutGrille = Math.max(DEBUT_GRILLE, hauteurPanneau - HAUT_PANNEAU_BLANC);
-  const { comptes } = comptesStore;
+  const comptes = comptesStore.liste;
 
-  if (comptesStore.comptesEnChargement && comptes.length === 0) {
+  if (comptesStore.enChargement && comptes.length === 0) {
     return (
       <View testID="accueil.chargement" style={[styles.pleinePage, styles.centre]}>
         <ActivityIndicator color="#FFFFFF" size="large" accessibilityLabel={t.chargement} />
       </View>
     );
   }
-  if (comptesStore.comptesErreur !== null && comptes.length === 0) {
+  if (comptesStore.erreur !== null && comptes.length === 0) {
     return (
       <View style={[styles.pleinePage, styles.centre]}>
         <Text testID="accueil.erreur" style={styles.erreur}>
-          {comptesStore.comptesErreur}
+          {comptesStore.erreur}
         </Text>
       </View>
     );
   }
   return (
     <View testID="accueil" style={styles.pleinePage}>
-      {comptesStore.profilHorsLigne || comptesStore.comptesHorsLigne ? (
+      {comptesStore.profilHorsLigne || comptesStore.horsLigne ? (
         <BandeauDonneesHorsLigne
-          sources={[comptesStore.chargementProfil, comptesStore.chargementComptes]}
+          sources={[comptesStore.chargementProfil, comptesStore.chargement]}
           langue={langue}
           testID="accueil.horsLigne"
         />

@@ -1,6 +1,7 @@
 import { installerJournal } from 'tavu_shared';
 import { PuitsJournalMemoire, PortailFactice, compteDe, profil } from 'tavu_shared/testing';
 import { creerStoresPortail } from '../app/StoresPortail';
+import { compteJson, differe, montage, profilJson, vider, type Reponse } from '../test/PortailHttpDeTest';
 import { textesClientFr } from '../i18n/textesClientFr';
 
 function monter() {
@@ -21,12 +22,12 @@ describe('ComptesStore', () => {
     ];
     const liberer = portail.retenir('monProfil');
     const chargement = comptes.charger();
-    expect([comptes.profilEnChargement, comptes.comptesEnChargement]).toEqual([true, true]);
+    expect([comptes.profilEnChargement, comptes.enChargement]).toEqual([true, true]);
     liberer();
     await chargement;
     expect(portail.appels).toEqual(['monProfil', 'mesComptes']);
-    expect(comptes.compteEpargne?.id).toBe('e');
-    expect(comptes.comptesDuProduit('EPARGNE_JOURNALIERE').map((c) => c.id)).toEqual(['j']);
+    expect(comptes.epargne?.id).toBe('e');
+    expect(comptes.duProduit('EPARGNE_JOURNALIERE').map((c) => c.id)).toEqual(['j']);
     expect(new Set(entendus)).toEqual(new Set(['comptes']));
   });
 
@@ -47,5 +48,69 @@ describe('ComptesStore', () => {
     } finally {
       installerJournal(avant);
     }
+  });
+
+  it('charger raises both flags, then loads the profile before the accounts', async () => {
+    const { serveur, stores } = montage();
+    const profil = differe<Reponse>();
+    serveur.route('GET /moi', () => profil.promesse);
+    serveur.route('GET /moi/comptes', { status: 200, corps: [compteJson('c1')] });
+    const chargement = stores.comptes.charger();
+    expect([stores.comptes.profilEnChargement, stores.comptes.enChargement]).toEqual([true, true]);
+    await vider();
+    expect(serveur.requetes.map((r) => r.chemin)).toEqual(['/moi']);
+    profil.resoudre({ status: 200, corps: profilJson('Kone') });
+    await chargement;
+    expect(serveur.requetes.map((r) => r.chemin)).toEqual(['/moi', '/moi/comptes']);
+    expect([stores.comptes.profilEnChargement, stores.comptes.enChargement]).toEqual([false, false]);
+  });
+
+  it('queries over the accounts', async () => {
+    const { serveur, stores } = montage();
+    expect(stores.historique.filtresDisponibles).toEqual(['tous']);
+    expect(stores.comptes.epargne).toBeNull();
+    serveur.route('GET /moi', { status: 200, corps: profilJson('Kone') });
+    serveur.route('GET /moi/comptes', {
+      status: 200,
+      corps: [
+        compteJson('ej1', 'EPARGNE_JOURNALIERE'),
+        compteJson('ce1', 'COMPTE_EPARGNE'),
+        compteJson('ej2', 'EPARGNE_JOURNALIERE'),
+        compteJson('ce2', 'COMPTE_EPARGNE'),
+      ],
+    });
+    await stores.comptes.charger();
+    expect(stores.comptes.epargne?.id).toBe('ce1');
+    expect(stores.comptes.duProduit('EPARGNE_JOURNALIERE').map((c) => c.id)).toEqual(['ej1', 'ej2']);
+    expect(stores.comptes.duProduit('ECONOMIE')).toEqual([]);
+    expect(stores.historique.filtresDisponibles).toEqual(['tous', 'EPARGNE_JOURNALIERE', 'COMPTE_EPARGNE']);
+  });
+
+  it('saves the district, keeps the returned profile and caches it; a failure answers false', async () => {
+    const { serveur, stores, preferences } = montage();
+    serveur.route('PATCH /moi', (r) => ({
+      status: 200,
+      corps: { ...profilJson('Kone'), quartier: (r.corps as { quartier: string }).quartier },
+    }));
+    const enregistrement = stores.comptes.modifierMonProfil('Cocody');
+    expect(stores.comptes.profilEnEnregistrement).toBe(true);
+    await expect(enregistrement).resolves.toBe(true);
+    await vider();
+    expect(stores.comptes.profil?.quartier).toBe('Cocody');
+    expect(JSON.parse(preferences.contenu.get('tavu_cache_profil') ?? 'null').valeur.quartier).toBe('Cocody');
+    serveur.route('PATCH /moi', { status: 204 });
+    await expect(stores.comptes.modifierMonProfil('Yopougon')).resolves.toBe(false);
+    expect([stores.comptes.profil?.quartier, stores.comptes.profilEnEnregistrement]).toEqual([
+      'Cocody',
+      false,
+    ]);
+  });
+
+  it('the balance mask flips, telling its own listeners', () => {
+    const { stores, compteur } = montage();
+    stores.comptes.basculerVisibiliteSolde();
+    expect([stores.comptes.soldeVisible, compteur.notifications]).toEqual([false, 1]);
+    stores.comptes.basculerVisibiliteSolde();
+    expect(stores.comptes.soldeVisible).toBe(true);
   });
 });

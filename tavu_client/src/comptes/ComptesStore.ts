@@ -34,7 +34,7 @@ export class ComptesStore extends StorePortail {
     },
   );
 
-  readonly chargementComptes = new ChargementAvecRepli<CompteAvecSolde[], CompteAvecSolde[]>(
+  readonly chargement = new ChargementAvecRepli<CompteAvecSolde[], CompteAvecSolde[]>(
     this.contexte,
     () => this.notifier(),
     {
@@ -76,31 +76,33 @@ export class ComptesStore extends StorePortail {
   get profilHorsLigne(): boolean {
     return this.chargementProfil.horsLigne;
   }
-  /** The customer's accounts, in the back-end's order. */
-  get comptes(): readonly CompteAvecSolde[] {
-    return this._comptes;
-  }
-  get comptesEnChargement(): boolean {
-    return this.chargementComptes.enChargement;
-  }
-  get comptesErreur(): string | null {
-    return this.chargementComptes.erreur;
-  }
-  get comptesHorsLigne(): boolean {
-    return this.chargementComptes.horsLigne;
-  }
   /** A change of district is being saved. */
   get profilEnEnregistrement(): boolean {
     return this._profilEnEnregistrement;
   }
+  /** The customer's accounts, in the back-end's order. */
+  get liste(): readonly CompteAvecSolde[] {
+    return this._comptes;
+  }
+  /** The accounts are being loaded. */
+  get enChargement(): boolean {
+    return this.chargement.enChargement;
+  }
+  get erreur(): string | null {
+    return this.chargement.erreur;
+  }
+  /** `liste` comes from the offline cache. */
+  get horsLigne(): boolean {
+    return this.chargement.horsLigne;
+  }
 
   /** The first savings account, or null. */
-  get compteEpargne(): CompteAvecSolde | null {
+  get epargne(): CompteAvecSolde | null {
     return this._comptes.find((c) => c.produit.code === CodesProduit.compteEpargne) ?? null;
   }
 
-  /** The accounts of one product, in the order of `comptes`. */
-  comptesDuProduit(code: string): CompteAvecSolde[] {
+  /** The accounts of one product, in the order of `liste`. */
+  duProduit(code: string): CompteAvecSolde[] {
     return this._comptes.filter((c) => c.produit.code === code);
   }
 
@@ -110,36 +112,34 @@ export class ComptesStore extends StorePortail {
   }
 
   /** Loads the profile, then the accounts, each with its offline fallback. */
-  async charger(): Promise<void> {
-    if (!this.actif) return;
-    this.chargementProfil.commencer({ effacerErreur: false });
-    this.chargementComptes.commencer({ effacerErreur: false });
-    this.notifier();
-    await this.chargementProfil.executer(() => this._service.monProfil());
-    if (!this.actif) return;
-    await this.chargementComptes.executer(() => this._service.mesComptes());
+  charger(): Promise<void> {
+    return this.contexte.executer(async () => {
+      this.chargementProfil.commencer({ effacerErreur: false });
+      this.chargement.commencer({ effacerErreur: false });
+      this.notifier();
+      await this.chargementProfil.executer(() => this._service.monProfil());
+      await this.chargement.executer(() => this._service.mesComptes());
+    }, undefined);
   }
 
   /** Saves the district; true when the back-end accepted it. */
-  async modifierMonProfil(quartier: string): Promise<boolean> {
-    if (!this.actif) return false;
-    this._profilEnEnregistrement = true;
-    this.notifier();
-    try {
-      const profil = await this._service.modifierMonProfil(quartier);
-      if (!this.actif) return false;
-      this._profil = profil;
-      this.contexte.ecrireCache('profil', profil.versJson());
+  modifierMonProfil(quartier: string): Promise<boolean> {
+    return this.contexte.executer(async () => {
+      this._profilEnEnregistrement = true;
+      this.notifier();
+      let accepte = true;
+      try {
+        const profil = await this.contexte.attendre(() => this._service.modifierMonProfil(quartier));
+        this._profil = profil;
+        this.contexte.ecrireCache('profil', profil.versJson());
+      } catch (erreur) {
+        // The page words the refusal from the answer false.
+        signalerErreur('comptes.modifierMonProfil', erreur);
+        accepte = false;
+      }
       this._profilEnEnregistrement = false;
       this.notifier();
-      return true;
-    } catch (erreur) {
-      // The page words the refusal from the answer false.
-      signalerErreur('comptes.modifierMonProfil', erreur);
-      if (!this.actif) return false;
-      this._profilEnEnregistrement = false;
-      this.notifier();
-      return false;
-    }
+      return accepte;
+    }, false);
   }
 }

@@ -30,9 +30,9 @@ export function DernieresOperations({ stores, langue }: DernieresOperationsProps
   const historiqueStore = useObservable(stores.historique);
   const couleurs = useTavuColors();
   const t = useTextes();
-  const { historique } = historiqueStore;
+  const historique = historiqueStore.liste;
   let contenu: ReactNode;
-  if (historiqueStore.historiqueEnChargement && historique.length === 0) {
+  if (historiqueStore.enChargement && historique.length === 0) {
     contenu = (
       <View style={[styles.flexible, styles.centre]}>
         <ActivityIndicator testID="accueil.historique.chargement" color={VERT_TAVU} />
@@ -65,7 +65,7 @@ export function DernieresOperations({ stores, langue }: DernieresOperationsProps
       <Pressable
         testID="accueil.historique"
         accessibilityRole="button"
-        onPress={() => historiqueStore.ouvrirHistoriqueComplet()}
+        onPress={() => historiqueStore.ouvrirComplet()}
         style={styles.enTeteHistorique}
       >
         <Text variant="headlineSmall" style={styles.titreHistorique}>
@@ -73,7 +73,7 @@ export function DernieresOperations({ stores, langue }: DernieresOperationsProps
         </Text>
         <Icon source="chevron-right" size={24} color={couleurs.texteSecondaire} />
       </Pressable>
-      {historiqueStore.historiqueHorsLigne ? (
+      {historiqueStore.horsLigne ? (
         <BandeauDonneesHorsLigne
           sources={[historiqueStore.chargement]}
           langue={langue}

@@ -11,8 +11,8 @@ const pretCarte = produitJson({ id: 'p-2', code: 'PRET_SUR_CARTE', nom: 'Prêt s
 const epargne = produitJson({ id: 'p-3', code: 'COMPTE_EPARGNE', nom: 'Compte épargne' });
 
 async function ouvrir(code: string, libelle: string, portail: PortailDeTest) {
-  portail.controller.ouvrirDetailProduit(code, libelle);
-  renderAvecTheme(<DetailProduitScreen stores={portail.controller.stores} langue="fr" />);
+  portail.stores.navigation.ouvrirDetailProduit(code, libelle);
+  renderAvecTheme(<DetailProduitScreen stores={portail.stores} langue="fr" />);
   await act(async () => undefined);
 }
 
@@ -204,8 +204,8 @@ describe('DetailProduitScreen, loan products', () => {
     expect(texte('detailProduit.aucuneOperation')).toBeTruthy();
 
     await act(async () => fireEvent.press(texte('detailProduit.demanderPret')));
-    expect(portail.controller.page).toBe('pretConditions');
-    expect(portail.controller.produitPret).toBe('PRET_SUR_COMPTE');
+    expect(portail.stores.navigation.page).toBe('pretConditions');
+    expect(portail.stores.demandePret.produit).toBe('PRET_SUR_COMPTE');
   });
 
   it('keeps the request button with loans present', async () => {
@@ -213,6 +213,6 @@ describe('DetailProduitScreen, loan products', () => {
     await ouvrir('PRET_SUR_CARTE', 'Prêt sur carte', portail);
     expect(screen.queryByTestId('detailProduit.aucunPret')).toBeNull();
     await act(async () => fireEvent.press(texte('detailProduit.demanderPret')));
-    expect(portail.controller.produitPret).toBe('PRET_SUR_CARTE');
+    expect(portail.stores.demandePret.produit).toBe('PRET_SUR_CARTE');
   });
 });

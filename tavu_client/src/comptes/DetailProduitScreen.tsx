@@ -44,21 +44,21 @@ export function DetailProduitScreen({
   const code = stores.navigation.codeProduitOuvert;
   const libelle = libelleProduit(code, t) ?? stores.navigation.libelleProduitOuvert;
   const estPret = estProduitPret(code);
-  const comptes = stores.comptes.comptesDuProduit(code);
+  const comptes = stores.comptes.duProduit(code);
   // A savings product the customer does not hold says so, and nothing more.
   const sansCompte = comptes.length === 0 && !estPret;
   const operations: readonly EntreeHistorique[] = sansCompte
     ? []
-    : stores.historique.historique.filter((e) => e.compte.produit.code === code);
+    : stores.historique.liste.filter((e) => e.compte.produit.code === code);
 
   const enTete = (
     <View style={styles.enTete}>
       <Text testID="detailProduit.titre" variant="headlineMedium" style={{ color: couleurs.texte }}>
         {libelle}
       </Text>
-      {(stores.comptes.comptesHorsLigne || stores.historique.historiqueHorsLigne) && (
+      {(stores.comptes.horsLigne || stores.historique.horsLigne) && (
         <BandeauDonneesHorsLigne
-          sources={[stores.comptes.chargementComptes, stores.historique.chargement]}
+          sources={[stores.comptes.chargement, stores.historique.chargement]}
           langue={langue}
           testID="detailProduit.horsLigne"
         />

@@ -28,7 +28,7 @@ export function PanneauEpargne({ stores, langue, voix, surHauteur }: PanneauEpar
   const comptes = useObservable(stores.comptes);
   const { couleursTavu: couleurs, dark: sombre } = useTavuTheme();
   const t = useTextes();
-  const compte = comptes.compteEpargne;
+  const compte = comptes.epargne;
   const visible = comptes.soldeVisible;
   return (
     <View

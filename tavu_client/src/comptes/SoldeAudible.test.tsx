@@ -8,11 +8,11 @@ import { DetailProduitScreen } from './DetailProduitScreen';
 async function accueil(langue: 'fr' | 'en', solde = 125000) {
   const portail = new PortailDeTest();
   portail.comptes = [compte('c-ep', 'COMPTE_EPARGNE', 'Compte épargne', solde)];
-  const controller = portail.controleur();
+  const stores = portail.nouveauxStores();
   const voix = new SyntheseVocaleMemoire();
-  renderAvecTheme(<AccueilScreen stores={controller.stores} langue={langue} voix={voix} />);
-  await act(async () => controller.chargerAccueilReel());
-  return { controller, voix };
+  renderAvecTheme(<AccueilScreen stores={stores} langue={langue} voix={voix} />);
+  await act(async () => stores.comptes.charger());
+  return { stores, voix };
 }
 
 describe('balances read aloud', () => {
@@ -29,8 +29,8 @@ describe('balances read aloud', () => {
   });
 
   it('home: a masked balance offers nothing to hear', async () => {
-    const { controller, voix } = await accueil('fr');
-    await act(async () => controller.basculerVisibiliteSolde());
+    const { stores, voix } = await accueil('fr');
+    await act(async () => stores.comptes.basculerVisibiliteSolde());
     expect(screen.queryByTestId('accueil.solde.audible')).toBeNull();
     expect(screen.queryByLabelText('Écouter le solde')).toBeNull();
     expect(voix.lus).toEqual([]);
@@ -39,11 +39,11 @@ describe('balances read aloud', () => {
   it('product page: each account balance can be heard', async () => {
     const portail = new PortailDeTest();
     portail.comptes = [compte('c-ej', 'EPARGNE_JOURNALIERE', 'Épargne journalière', 1001)];
-    const controller = portail.controleur();
+    const stores = portail.nouveauxStores();
     const voix = new SyntheseVocaleMemoire();
-    await act(async () => controller.chargerAccueilReel());
-    controller.ouvrirDetailProduit('EPARGNE_JOURNALIERE', 'Épargne journalière');
-    renderAvecTheme(<DetailProduitScreen stores={controller.stores} voix={voix} langue="fr" />);
+    await act(async () => stores.comptes.charger());
+    stores.navigation.ouvrirDetailProduit('EPARGNE_JOURNALIERE', 'Épargne journalière');
+    renderAvecTheme(<DetailProduitScreen stores={stores} voix={voix} langue="fr" />);
     await act(async () => undefined); // the icon font loads
     fireEvent(screen.getByTestId('detailProduit.solde.audible'), 'longPress');
     fireEvent.press(screen.getByLabelText('Écouter le solde'));

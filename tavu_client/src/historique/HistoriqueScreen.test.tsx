@@ -33,7 +33,7 @@ function troisComptes() {
 }
 
 async function afficher(portail: PortailDeTest) {
-  renderAvecTheme(<HistoriqueScreen stores={portail.controller.stores} langue="fr" />);
+  renderAvecTheme(<HistoriqueScreen stores={portail.stores} langue="fr" />);
   await act(async () => undefined);
 }
 
@@ -80,7 +80,7 @@ describe('HistoriqueScreen', () => {
     await afficher(portail);
 
     fireEvent.press(screen.getByTestId('historique.filtre.EPARGNE_JOURNALIERE'));
-    expect(portail.controller.filtreHistorique).toBe('EPARGNE_JOURNALIERE');
+    expect(portail.stores.historique.filtre).toBe('EPARGNE_JOURNALIERE');
     const bloc = screen.getByTestId('historique.compte');
     expect(within(bloc).getByText('Épargne journalière')).toBeTruthy();
     expect(within(bloc).getByTestId('historique.compte.solde')).toHaveTextContent('12 500 F');
@@ -94,7 +94,7 @@ describe('HistoriqueScreen', () => {
 
   it('shows a notice, no selected chip and no rows for a stored filter no account has any more', async () => {
     const portail = await troisComptes();
-    portail.controller.choisirFiltreHistorique('PRET_SUR_CARTE');
+    portail.stores.historique.choisirFiltre('PRET_SUR_CARTE');
     await afficher(portail);
     const avis = screen.getByTestId('historique.sansCompte');
     expect(avis).toHaveTextContent("Vous n'avez pas ce type de compte pour le moment.");
@@ -114,18 +114,18 @@ describe('HistoriqueScreen', () => {
       compte({ id: 'e-1', produit: epargne }),
     ];
     enAttente.transactions['j-1'] = [transaction()];
-    const filtrer = (filtre: string) => act(() => enAttente.controller.choisirFiltreHistorique(filtre));
-    await enAttente.controller.chargerAccueilReel();
+    const filtrer = (filtre: string) => act(() => enAttente.stores.historique.choisirFiltre(filtre));
+    await enAttente.stores.comptes.charger();
     enAttente.retenir();
-    void enAttente.controller.chargerHistoriqueReel();
+    void enAttente.stores.historique.charger();
     await afficher(enAttente);
     expect(contenu()).toEqual(['historique.chargement']);
     // Once loaded, the rows; while a reload runs they stay.
     await act(async () => enAttente.liberer());
     expect(contenu()).toEqual(['historique.ligne']);
     enAttente.retenir();
-    await act(async () => void enAttente.controller.chargerHistoriqueReel());
-    expect(enAttente.controller.historiqueEnChargement).toBe(true);
+    await act(async () => void enAttente.stores.historique.charger());
+    expect(enAttente.stores.historique.enChargement).toBe(true);
     expect(contenu()).toEqual(['historique.ligne']);
     // A history is held, so a filter without operations reads as empty, not as loading.
     filtrer('COMPTE_EPARGNE');
@@ -135,7 +135,7 @@ describe('HistoriqueScreen', () => {
     enAttente.sansCache();
     enAttente.panneTransactions = panne;
     await act(async () => enAttente.liberer());
-    expect(enAttente.controller.historiqueErreur).toBe('Service en maintenance.');
+    expect(enAttente.stores.historique.erreur).toBe('Service en maintenance.');
     expect(contenu()).toEqual(['historique.ligne']);
     filtrer('COMPTE_EPARGNE');
     expect(contenu()).toEqual(['historique.vide']);
@@ -146,8 +146,8 @@ describe('HistoriqueScreen', () => {
     enPanne.comptes = [compte({ id: 'j-1', produit: journaliere })];
     enPanne.sansCache();
     enPanne.panneTransactions = panne;
-    await enPanne.controller.chargerAccueilReel();
-    await enPanne.controller.chargerHistoriqueReel();
+    await enPanne.stores.comptes.charger();
+    await enPanne.stores.historique.charger();
     await afficher(enPanne);
     expect(contenu()).toEqual(['historique.erreur']);
     expect(screen.getByTestId('historique.erreur')).toHaveTextContent('Service en maintenance.');

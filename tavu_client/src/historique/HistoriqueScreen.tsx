@@ -41,21 +41,21 @@ export function HistoriqueScreen({ stores, langue, plateformeReleve }: Historiqu
   const releve = useFeuilleReleve(stores, plateformeReleve, langue);
   const couleurs = useTavuColors();
   const t = useTextes();
-  const filtre = operations.filtreHistorique;
-  const entrees = operations.historiqueFiltre;
+  const filtre = operations.filtre;
+  const entrees = operations.listeFiltree;
   const rafraichir = useCallback(() => operations.charger(), [operations]);
 
   const compteFiltre =
-    filtre === 'tous' ? null : (stores.comptes.comptes.find((x) => x.produit.code === filtre) ?? null);
+    filtre === 'tous' ? null : (stores.comptes.liste.find((x) => x.produit.code === filtre) ?? null);
 
   const enTete = (
     <View style={styles.enTete}>
       <Text testID="historique.titre" variant="headlineMedium" style={{ color: couleurs.texte }}>
         {t.historique}
       </Text>
-      {operations.historiqueHorsLigne && (
+      {operations.horsLigne && (
         <BandeauDonneesHorsLigne
-          sources={[operations.chargement, stores.comptes.chargementComptes]}
+          sources={[operations.chargement, stores.comptes.chargement]}
           langue={langue}
           testID="historique.horsLigne"
         />
@@ -90,13 +90,13 @@ export function HistoriqueScreen({ stores, langue, plateformeReleve }: Historiqu
           </View>
         ))}
       <View style={styles.filtres}>
-        {operations.filtresHistoriqueDisponibles.map((valeur) => (
+        {operations.filtresDisponibles.map((valeur) => (
           <BoutonPuce
             key={valeur}
             testID={`historique.filtre.${valeur}`}
-            libelle={libelleFiltre(valeur, stores.comptes.comptes, t)}
+            libelle={libelleFiltre(valeur, stores.comptes.liste, t)}
             selectionne={valeur === filtre}
-            onAppui={() => operations.choisirFiltreHistorique(valeur)}
+            onAppui={() => operations.choisirFiltre(valeur)}
           />
         ))}
       </View>
@@ -105,12 +105,12 @@ export function HistoriqueScreen({ stores, langue, plateformeReleve }: Historiqu
 
   // Only reached without rows; the spinner and the error stand in for a history not yet held at all.
   let siVide: ReactElement;
-  if (operations.historiqueEnChargement && operations.historique.length === 0) {
+  if (operations.enChargement && operations.liste.length === 0) {
     siVide = <ActivityIndicator testID="historique.chargement" color={VERT_TAVU} style={styles.chargement} />;
-  } else if (operations.historiqueErreur !== null && operations.historique.length === 0) {
+  } else if (operations.erreur !== null && operations.liste.length === 0) {
     siVide = (
       <Text testID="historique.erreur" style={{ color: couleurs.danger }}>
-        {operations.historiqueErreur}
+        {operations.erreur}
       </Text>
     );
   } else {

@@ -1,16 +1,11 @@
-import {
-  EntreeHistorique,
-  SessionTerminee,
-  type ClientPortailService,
-  type CompteAvecSolde,
-} from 'tavu_shared';
+import { EntreeHistorique, type ClientPortailService, type CompteAvecSolde } from 'tavu_shared';
 import { ChargementAvecRepli, liste } from '../app/ChargementAvecRepli';
 import { StorePortail, type ContextePortail } from '../app/ContextePortail';
 import type { NavigationStore } from '../app/NavigationStore';
 
 /** Where the history takes the accounts whose operations it lists. */
 export interface SourceComptes {
-  readonly comptes: readonly CompteAvecSolde[];
+  readonly liste: readonly CompteAvecSolde[];
 }
 
 /** All operations of all accounts, newest first, with the filter of the history page. */
@@ -47,43 +42,45 @@ export class HistoriqueStore extends StorePortail {
     super(contexte);
   }
 
-  get historique(): readonly EntreeHistorique[] {
+  /** Every operation of every account, newest first. */
+  get liste(): readonly EntreeHistorique[] {
     return this._historique;
   }
-  get historiqueEnChargement(): boolean {
+  get enChargement(): boolean {
     return this.chargement.enChargement;
   }
-  get historiqueErreur(): string | null {
+  get erreur(): string | null {
     return this.chargement.erreur;
   }
-  get historiqueHorsLigne(): boolean {
+  get horsLigne(): boolean {
     return this.chargement.horsLigne;
   }
   /** The history has come from the back-end at least once. */
   get recu(): boolean {
     return this._recu;
   }
-  /** "tous" or a product code; selects `historiqueFiltre`. */
-  get filtreHistorique(): string {
+  /** "tous" or a product code; selects `listeFiltree`. */
+  get filtre(): string {
     return this._filtre;
   }
 
-  get historiqueFiltre(): readonly EntreeHistorique[] {
+  get listeFiltree(): readonly EntreeHistorique[] {
     if (this._filtre === 'tous') return this._historique;
     return this._historique.filter((e) => e.compte.produit.code === this._filtre);
   }
 
   /** "tous", then each product code of the accounts in order of first appearance. */
-  get filtresHistoriqueDisponibles(): string[] {
-    return ['tous', ...new Set(this._source.comptes.map((c) => c.produit.code))];
+  get filtresDisponibles(): string[] {
+    return ['tous', ...new Set(this._source.liste.map((c) => c.produit.code))];
   }
 
-  choisirFiltreHistorique(filtre: string): void {
+  choisirFiltre(filtre: string): void {
     this._filtre = filtre;
     this.notifier();
   }
 
-  ouvrirHistoriqueComplet(): void {
+  /** The history page, on every account. */
+  ouvrirComplet(): void {
     this.contexte.lot(() => {
       this._filtre = 'tous';
       this.notifier();
@@ -91,21 +88,25 @@ export class HistoriqueStore extends StorePortail {
     });
   }
 
-  /** Loads the operations of every account, one account after the other; nothing at all without accounts. */
-  async charger(): Promise<void> {
-    const comptes = this._source.comptes;
-    if (comptes.length === 0 || !this.actif) return;
-    this.chargement.commencer({ effacerErreur: true });
-    this.notifier();
-    await this.chargement.executer(async () => {
-      const entrees: EntreeHistorique[] = [];
-      for (const compte of comptes) {
-        // The session ended: the accounts left are not asked for.
-        if (!this.actif) throw new SessionTerminee();
-        const transactions = await this._service.mesTransactions(compte.id);
-        for (const t of transactions) entrees.push(new EntreeHistorique(compte, t));
-      }
-      return entrees.sort(EntreeHistorique.plusRecenteDabord);
-    });
+  /**
+   * Loads the operations of every account, all asked for at once; one failure fails the whole load.
+   * Nothing at all without accounts.
+   */
+  charger(): Promise<void> {
+    const comptes = this._source.liste;
+    if (comptes.length === 0) return Promise.resolve();
+    return this.contexte.executer(async () => {
+      this.chargement.commencer({ effacerErreur: true });
+      this.notifier();
+      await this.chargement.executer(async () => {
+        const parCompte = await Promise.all(
+          comptes.map(async (compte) =>
+            (await this._service.mesTransactions(compte.id)).map((t) => new EntreeHistorique(compte, t)),
+          ),
+        );
+        // In the order of the accounts before sorting, as the sort keeps that order between equals.
+        return parCompte.flat().sort(EntreeHistorique.plusRecenteDabord);
+      });
+    }, undefined);
   }
 }

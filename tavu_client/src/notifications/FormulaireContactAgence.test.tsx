@@ -20,7 +20,7 @@ async function ouvrirFeuille(messagesTransitoires?: PoigneeMessagesTransitoires)
   await portail.charger();
   renderAvecTheme(
     <NotificationsScreen
-      stores={portail.controller.stores}
+      stores={portail.stores}
       lanceurUri={new LanceurUriMemoire()}
       messagesTransitoires={messagesTransitoires}
       langue="fr"
@@ -124,7 +124,7 @@ describe('FormulaireContactAgence', () => {
     expect(etats).toEqual([false, false, false, true, false, false]);
   });
 
-  it('on success the sheet closes and "Message transmis à votre agence." shows; the controller trims the texts', async () => {
+  it('on success the sheet closes and "Message transmis à votre agence." shows; the store trims the texts', async () => {
     const portail = await ouvrirFeuille();
     const envoi = differe<undefined>();
     portail.contacterAgence.mockReturnValueOnce(envoi.promesse);

@@ -52,7 +52,7 @@ export function FormulaireContactAgence({ stores, onFermer }: FormulaireContactA
   const [titre, setTitre] = useState('');
   const [corps, setCorps] = useState('');
   const [erreur, setErreur] = useState<string | null>(null);
-  // A second press before the redraw would get the controller's "already sending" answer, which reads as success.
+  // A second press before the redraw would get the store's "already sending" answer, which reads as success.
   const envoiEnCours = useRef(false);
 
   const valide = formulaireContactValide(titre, corps);
@@ -62,7 +62,7 @@ export function FormulaireContactAgence({ stores, onFermer }: FormulaireContactA
     if (envoiEnCours.current || stores.notifications.contactEnEnvoi) return;
     envoiEnCours.current = true;
     setErreur(null);
-    // The controller trims both texts itself.
+    // The store trims both texts itself.
     const resultat = await stores.notifications.contacterAgence(titre, corps);
     envoiEnCours.current = false;
     if (!affichage.estAffiche()) return;

@@ -14,11 +14,9 @@ const serie = (n: number, lu = false) =>
 async function afficher(portail: PortailDeTest) {
   await portail.charger();
   const lanceur = new LanceurUriMemoire();
-  renderAvecTheme(
-    <NotificationsScreen stores={portail.controller.stores} lanceurUri={lanceur} langue="fr" />,
-  );
+  renderAvecTheme(<NotificationsScreen stores={portail.stores} lanceurUri={lanceur} langue="fr" />);
   await act(async () => undefined);
-  return { lanceur, c: portail.controller };
+  return { lanceur, c: portail.stores };
 }
 
 const cartes = () => screen.queryAllByTestId(/^notifications\.carte\.[^.]+$/);
@@ -103,7 +101,7 @@ describe('NotificationsScreen', () => {
 
     fireEvent.press(screen.getByTestId('notifications.carte.n1'));
     expect(apparence('n1')).toEqual(LUE);
-    expect(c.notificationsNonLues).toBe(1);
+    expect(c.notifications.nonLues).toBe(1);
     await laisserFinir();
     expect(portail.marquerLue).toHaveBeenCalledWith('n1');
 
@@ -195,10 +193,8 @@ describe('NotificationsScreen', () => {
     const premiere = differe<never>();
     portail.mesNotifications.mockReturnValueOnce(premiere.promesse);
     const lanceur = new LanceurUriMemoire();
-    renderAvecTheme(
-      <NotificationsScreen stores={portail.controller.stores} lanceurUri={lanceur} langue="fr" />,
-    );
-    act(() => void portail.controller.chargerNotificationsReelles());
+    renderAvecTheme(<NotificationsScreen stores={portail.stores} lanceurUri={lanceur} langue="fr" />);
+    act(() => void portail.stores.notifications.charger());
     expect(screen.getByTestId('notifications.chargement')).toBeTruthy();
 
     await act(async () => premiere.rejeter(new ApiException(503, 'INDISPONIBLE', 'Service en maintenance.')));

@@ -73,7 +73,7 @@ export function NotificationsScreen({
     style: composants.boutonContour.style,
     textColor: composants.boutonContour.textColor,
   };
-  const notifications = notifs.notifications;
+  const notifications = notifs.liste;
 
   const enTete = (
     <View style={styles.enTete}>
@@ -85,7 +85,7 @@ export function NotificationsScreen({
         >
           {t.notifications}
         </Text>
-        {notifs.notificationsNonLues > 0 && (
+        {notifs.nonLues > 0 && (
           <Button
             testID="notifications.toutLu"
             mode="text"
@@ -124,7 +124,7 @@ export function NotificationsScreen({
           </Button>
         )}
       </View>
-      {notifs.notificationsHorsLigne && (
+      {notifs.horsLigne && (
         <BandeauDonneesHorsLigne
           sources={[notifs.chargement]}
           langue={langue}
@@ -135,14 +135,14 @@ export function NotificationsScreen({
   );
 
   let siVide: ReactNode;
-  if (notifs.notificationsEnChargement) {
+  if (notifs.enChargement) {
     siVide = (
       <ActivityIndicator testID="notifications.chargement" color={VERT_TAVU} style={styles.chargement} />
     );
-  } else if (notifs.notificationsErreur !== null) {
+  } else if (notifs.erreur !== null) {
     siVide = (
       <Text testID="notifications.erreur" style={[styles.texteVide, { color: couleurs.danger }]}>
-        {notifs.notificationsErreur}
+        {notifs.erreur}
       </Text>
     );
   } else {
@@ -156,7 +156,7 @@ export function NotificationsScreen({
   const pied =
     notifications.length === 0 ? null : (
       <View style={styles.pied}>
-        {notifications.length < notifs.totalNotifications && (
+        {notifications.length < notifs.total && (
           <Button
             testID="notifications.chargerPlus"
             mode="outlined"

@@ -47,115 +47,116 @@ export class NotificationsStore extends StorePortail {
   }
 
   /** In the back-end's order. */
-  get notifications(): readonly NotificationClient[] {
+  get liste(): readonly NotificationClient[] {
     return this._notifications;
   }
   /** The first page is being loaded. */
-  get notificationsEnChargement(): boolean {
+  get enChargement(): boolean {
     return this.chargement.enChargement;
   }
   get pageSuivanteEnChargement(): boolean {
     return this._pageSuivanteEnChargement;
   }
-  get notificationsErreur(): string | null {
+  get erreur(): string | null {
     return this.chargement.erreur;
   }
-  get notificationsHorsLigne(): boolean {
+  get horsLigne(): boolean {
     return this.chargement.horsLigne;
   }
   /** Number of the last page loaded (pages count from 1). */
-  get pageNotifications(): number {
+  get page(): number {
     return this._page;
   }
   /** Total number of notifications reported by the back-end. */
-  get totalNotifications(): number {
+  get total(): number {
     return this._total;
   }
   get contactEnEnvoi(): boolean {
     return this._contactEnEnvoi;
   }
-  get notificationsNonLues(): number {
+  get nonLues(): number {
     return this._notifications.filter((n) => !n.lu).length;
   }
 
   /** Loads the first page, replacing the list; the cache restores the list only. */
-  async charger(): Promise<void> {
-    if (!this.actif) return;
-    this.chargement.commencer({ effacerErreur: true });
-    this.notifier();
-    this._page = 1;
-    await this.chargement.executer(() => this._service.mesNotifications(1));
+  charger(): Promise<void> {
+    return this.contexte.executer(async () => {
+      this.chargement.commencer({ effacerErreur: true });
+      this.notifier();
+      this._page = 1;
+      await this.chargement.executer(() => this._service.mesNotifications(1));
+    }, undefined);
   }
 
   /** Appends the next page, unless one is loading or all are loaded; a failure changes nothing. */
-  async chargerPageSuivante(): Promise<void> {
-    if (this._pageSuivanteEnChargement || this._notifications.length >= this._total) return;
-    if (!this.actif) return;
-    this._pageSuivanteEnChargement = true;
-    this.notifier();
-    try {
-      const page = await this._service.mesNotifications(this._page + 1);
-      if (!this.actif) return;
-      this._page += 1;
-      this._notifications = [...this._notifications, ...page.donnees];
-      this._total = page.total;
-    } catch (erreur) {
-      // The list stays as it is; scrolling down again retries.
-      signalerErreur('notifications.pageSuivante', erreur);
-      if (!this.actif) return;
-    }
-    this._pageSuivanteEnChargement = false;
-    this.notifier();
+  chargerPageSuivante(): Promise<void> {
+    if (this._pageSuivanteEnChargement || this._notifications.length >= this._total) return Promise.resolve();
+    return this.contexte.executer(async () => {
+      this._pageSuivanteEnChargement = true;
+      this.notifier();
+      try {
+        const page = await this.contexte.attendre(() => this._service.mesNotifications(this._page + 1));
+        this._page += 1;
+        this._notifications = [...this._notifications, ...page.donnees];
+        this._total = page.total;
+      } catch (erreur) {
+        // The list stays as it is; scrolling down again retries.
+        signalerErreur('notifications.pageSuivante', erreur);
+      }
+      this._pageSuivanteEnChargement = false;
+      this.notifier();
+    }, undefined);
   }
 
   /** Marks one read at once; put back unread when the back-end refuses. */
-  async marquerLue(id: string): Promise<void> {
+  marquerLue(id: string): Promise<void> {
     const avant = this._notifications.find((n) => n.id === id);
-    if (avant === undefined || avant.lu || !this.actif) return;
-    this._remplacer(id, avant.copyWith(true));
-    this.notifier();
-    try {
-      await this._service.marquerLue(id);
-    } catch (erreur) {
-      signalerErreur('notifications.marquerLue', erreur);
-      if (!this.actif) return;
-      this._remplacer(id, avant);
+    if (avant === undefined || avant.lu) return Promise.resolve();
+    return this.contexte.executer(async () => {
+      this._remplacer(id, avant.copyWith(true));
       this.notifier();
-    }
+      try {
+        await this.contexte.attendre(() => this._service.marquerLue(id));
+      } catch (erreur) {
+        signalerErreur('notifications.marquerLue', erreur);
+        this._remplacer(id, avant);
+        this.notifier();
+      }
+    }, undefined);
   }
 
-  async toutMarquerLues(): Promise<void> {
-    if (this._notifications.every((n) => n.lu) || !this.actif) return;
-    const avant = this._notifications;
-    this._notifications = avant.map((n) => (n.lu ? n : n.copyWith(true)));
-    this.notifier();
-    try {
-      await this._service.toutMarquerLu();
-    } catch (erreur) {
-      signalerErreur('notifications.toutMarquerLu', erreur);
-      if (!this.actif) return;
-      this._notifications = avant;
+  toutMarquerLues(): Promise<void> {
+    if (this._notifications.every((n) => n.lu)) return Promise.resolve();
+    return this.contexte.executer(async () => {
+      const avant = this._notifications;
+      this._notifications = avant.map((n) => (n.lu ? n : n.copyWith(true)));
       this.notifier();
-    }
+      try {
+        await this.contexte.attendre(() => this._service.toutMarquerLu());
+      } catch (erreur) {
+        signalerErreur('notifications.toutMarquerLu', erreur);
+        this._notifications = avant;
+        this.notifier();
+      }
+    }, undefined);
   }
 
   /** Sends a message to the agency; null on success, else the reason. A call while one is sending sends nothing. */
-  async contacterAgence(titre: string, corps: string): Promise<string | null> {
-    if (this._contactEnEnvoi || !this.actif) return null;
-    this._contactEnEnvoi = true;
-    this.notifier();
-    try {
-      await this._service.contacterAgence(titre.trim(), corps.trim());
-      if (!this.actif) return null;
+  contacterAgence(titre: string, corps: string): Promise<string | null> {
+    if (this._contactEnEnvoi) return Promise.resolve(null);
+    return this.contexte.executer(async () => {
+      this._contactEnEnvoi = true;
+      this.notifier();
+      let raison: string | null = null;
+      try {
+        await this.contexte.attendre(() => this._service.contacterAgence(titre.trim(), corps.trim()));
+      } catch (erreur) {
+        raison = this.contexte.texte(echecDe(erreur, 'echecContact'));
+      }
       this._contactEnEnvoi = false;
       this.notifier();
-      return null;
-    } catch (erreur) {
-      if (!this.actif) return null;
-      this._contactEnEnvoi = false;
-      this.notifier();
-      return this.contexte.texte(echecDe(erreur, 'echecContact'));
-    }
+      return raison;
+    }, null);
   }
 
   private _remplacer(id: string, par: NotificationClient): void {

@@ -29,16 +29,12 @@ function Langue({
 
 async function afficher(portail: PortailDeTest) {
   const langue = new LocaleController(new MagasinPreferencesMemoire());
-  portail.controller.utiliserTextes(() => textesClientPour(langue.valeur));
-  await portail.controller.chargerNotificationsReelles();
+  portail.textes = () => textesClientPour(langue.valeur);
+  await portail.stores.notifications.charger();
   renderAvecTheme(
     <Langue controleur={langue}>
       {(locale) => (
-        <NotificationsScreen
-          stores={portail.controller.stores}
-          lanceurUri={new LanceurUriMemoire()}
-          langue={locale}
-        />
+        <NotificationsScreen stores={portail.stores} lanceurUri={new LanceurUriMemoire()} langue={locale} />
       )}
     </Langue>,
   );

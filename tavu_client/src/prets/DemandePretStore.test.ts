@@ -1,6 +1,7 @@
 import { installerJournal } from 'tavu_shared';
 import { PuitsJournalMemoire, PortailFactice, option, pret } from 'tavu_shared/testing';
 import { creerStoresPortail } from '../app/StoresPortail';
+import { indisponible, montage, storesEnPanne } from '../test/PortailHttpDeTest';
 import { textesClientFr } from '../i18n/textesClientFr';
 
 function monter() {
@@ -16,7 +17,7 @@ describe('DemandePretStore and PretsStore', () => {
     const { portail, stores, demande } = monter();
     portail.options = [option(6), option(12, '12.5')];
     await demande.ouvrirNouvelleDemande({ produitInitial: 'PRET_SUR_COMPTE' });
-    expect([stores.navigation.page, demande.produitPret, demande.optionsCredit.length]).toEqual([
+    expect([stores.navigation.page, demande.produit, demande.optionsCredit.length]).toEqual([
       'pretConditions',
       'PRET_SUR_COMPTE',
       2,
@@ -26,9 +27,9 @@ describe('DemandePretStore and PretsStore', () => {
     demande.basculerAcceptationConditions(true);
     demande.accederFormulaire();
     expect(stores.navigation.page).toBe('pretDemande');
-    expect(demande.formulaireDemandePretValide).toBe(false);
+    expect(demande.formulaireValide).toBe(false);
     demande.choisirDuree(12);
-    expect(demande.formulaireDemandePretValide).toBe(true);
+    expect(demande.formulaireValide).toBe(true);
   });
 
   it('credit options that cannot be fetched keep the last ones and are reported', async () => {
@@ -54,17 +55,10 @@ describe('DemandePretStore and PretsStore', () => {
     portail.appels.length = 0;
     await demande.envoyer();
     for (let i = 0; i < 5; i += 1) await vider();
-    expect([stores.navigation.page, demande.demandeEnvoyee, demande.demandeEnEnvoi]).toEqual([
-      'pretSuivi',
-      true,
-      false,
-    ]);
+    expect([stores.navigation.page, demande.envoyee, demande.enEnvoi]).toEqual(['pretSuivi', true, false]);
     expect(portail.creer).toHaveBeenCalledWith('PRET_SUR_CARTE', 25000, null);
     expect(portail.appels).toEqual(['creer', 'mesPrets', 'monProfil', 'mesComptes']);
-    expect([stores.prets.prets.map((p) => p.id), stores.prets.pretsEnChargement]).toEqual([
-      ['nouveau'],
-      false,
-    ]);
+    expect([stores.prets.liste.map((p) => p.id), stores.prets.enChargement]).toEqual([['nouveau'], false]);
   });
 
   it('a refused request keeps the draft and the page, with the reason', async () => {
@@ -73,11 +67,145 @@ describe('DemandePretStore and PretsStore', () => {
     demande.ajusterMontant(-25000);
     portail.creer.mockRejectedValueOnce(new Error('panne'));
     await demande.envoyer();
-    expect([
-      stores.navigation.page,
-      demande.montantPret,
-      demande.demandeErreur,
-      demande.demandeEnvoyee,
-    ]).toEqual(['pretConditions', 25000, "Impossible d'envoyer la demande.", false]);
+    expect([stores.navigation.page, demande.montant, demande.erreur, demande.envoyee]).toEqual([
+      'pretConditions',
+      25000,
+      "Impossible d'envoyer la demande.",
+      false,
+    ]);
+  });
+
+  it('opening a draft starts clean on the conditions page, then loads the options; a failure keeps the last ones', async () => {
+    const { serveur, stores } = montage();
+    serveur.route('GET /moi/prets/options-credit', {
+      status: 200,
+      corps: [
+        { dureeMois: 6, tauxInteret: '9' },
+        { dureeMois: 12, tauxInteret: '12.5' },
+      ],
+    });
+    await stores.demandePret.ouvrirNouvelleDemande({ produitInitial: 'PRET_SUR_COMPTE' });
+    stores.demandePret.ajusterMontant(25000);
+    stores.demandePret.choisirDuree(12);
+    stores.demandePret.basculerAcceptationConditions(true);
+    serveur.route('GET /moi/prets/options-credit', indisponible);
+    const ouverture = stores.demandePret.ouvrirNouvelleDemande();
+    expect({
+      page: stores.navigation.page,
+      produit: stores.demandePret.produit,
+      montant: stores.demandePret.montant,
+      duree: stores.demandePret.dureeMois,
+      conditions: stores.demandePret.conditionsAcceptees,
+    }).toEqual({
+      page: 'pretConditions',
+      produit: 'PRET_SUR_CARTE',
+      montant: 25000,
+      duree: null,
+      conditions: false,
+    });
+    await ouverture;
+    expect(stores.demandePret.optionsCredit.map((o) => o.dureeMois)).toEqual([6, 12]);
+    expect(stores.demandePret.erreur).toBeNull();
+  });
+
+  it.each([
+    [25000, -25000, 25000],
+    [25000, 25000 * 4, 125000],
+    [99975000, 25000, 99999999],
+  ])('from %d a step of %d gives %d', async (depart, pas, attendu) => {
+    const { stores } = montage();
+    stores.demandePret.ajusterMontant(depart - 25000);
+    expect(stores.demandePret.montant).toBe(depart);
+    stores.demandePret.ajusterMontant(pas);
+    expect(stores.demandePret.montant).toBe(attendu);
+  });
+
+  it('from the cap, minus gives 99 974 999', () => {
+    const { stores } = montage();
+    stores.demandePret.ajusterMontant(200000000);
+    stores.demandePret.ajusterMontant(-25000);
+    expect(stores.demandePret.montant).toBe(99974999);
+  });
+
+  it('the conditions gate the form; choosing a formula clears the duration', () => {
+    const { stores } = montage();
+    void stores.demandePret.ouvrirNouvelleDemande();
+    stores.demandePret.accederFormulaire();
+    expect(stores.navigation.page).toBe('pretConditions');
+    stores.demandePret.basculerAcceptationConditions(true);
+    stores.demandePret.basculerAcceptationConditions(null);
+    stores.demandePret.accederFormulaire();
+    expect(stores.navigation.page).toBe('pretConditions');
+    stores.demandePret.basculerAcceptationConditions(true);
+    stores.demandePret.accederFormulaire();
+    expect(stores.navigation.page).toBe('pretDemande');
+    stores.demandePret.choisirProduit('PRET_SUR_COMPTE');
+    expect(stores.demandePret.formulaireValide).toBe(false);
+    stores.demandePret.choisirDuree(6);
+    expect(stores.demandePret.formulaireValide).toBe(true);
+    stores.demandePret.choisirProduit('PRET_SUR_COMPTE');
+    expect(stores.demandePret.dureeMois).toBeNull();
+  });
+
+  it('a loan on account without a duration sends nothing; with one it sends the duration', async () => {
+    const { serveur, stores } = montage();
+    serveur.route('POST /moi/prets', { status: 201, corps: {} });
+    await stores.demandePret.ouvrirNouvelleDemande({ produitInitial: 'PRET_SUR_COMPTE' });
+    await stores.demandePret.envoyer();
+    expect(serveur.requetesVers('POST /moi/prets')).toHaveLength(0);
+    stores.demandePret.choisirDuree(10);
+    await stores.demandePret.envoyer();
+    expect(serveur.requetesVers('POST /moi/prets').map((r) => r.corps)).toEqual([
+      { produitCode: 'PRET_SUR_COMPTE', montantDemande: 25000, dureeMois: 10 },
+    ]);
+  });
+
+  it('a loan on card is sent without "dureeMois", even after a duration was chosen', async () => {
+    const { serveur, stores } = montage();
+    serveur.route('POST /moi/prets', { status: 201, corps: {} });
+    await stores.demandePret.ouvrirNouvelleDemande();
+    stores.demandePret.choisirDuree(6);
+    await stores.demandePret.envoyer();
+    const [envoi] = serveur.requetesVers('POST /moi/prets');
+    expect(envoi.corps).toEqual({ produitCode: 'PRET_SUR_CARTE', montantDemande: 25000 });
+    expect(Object.keys(envoi.corps as object)).not.toContain('dureeMois');
+  });
+
+  it.each([
+    [
+      'the back-end refuses',
+      { status: 422, corps: { code: 'PLAFOND', message: 'Montant trop élevé.' } },
+      'Montant trop élevé.',
+    ],
+    ['the answer is unreachable', 'reseau' as const, 'Impossible de joindre le serveur.'],
+  ])(
+    'a failed sending (%s) keeps the draft and the page, with the message',
+    async (_cas, reponse, attendu) => {
+      const { serveur, stores } = montage();
+      serveur.route('POST /moi/prets', reponse);
+      void stores.demandePret.ouvrirNouvelleDemande();
+      stores.demandePret.basculerAcceptationConditions(true);
+      stores.demandePret.accederFormulaire();
+      stores.demandePret.ajusterMontant(25000);
+      await stores.demandePret.envoyer();
+      expect([
+        stores.navigation.page,
+        stores.demandePret.erreur,
+        stores.demandePret.envoyee,
+        stores.demandePret.montant,
+      ]).toEqual(['pretDemande', attendu, false, 50000]);
+      expect(stores.demandePret.enEnvoi).toBe(false);
+    },
+  );
+
+  it('a failure of the sending that is not an ApiException answers the fixed sentence', async () => {
+    const stores = storesEnPanne();
+    await stores.demandePret.ouvrirNouvelleDemande();
+    await stores.demandePret.envoyer();
+    expect([stores.demandePret.erreur, stores.navigation.page, stores.demandePret.enEnvoi]).toEqual([
+      "Impossible d'envoyer la demande.",
+      'pretConditions',
+      false,
+    ]);
   });
 });

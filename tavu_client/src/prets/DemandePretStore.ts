@@ -13,12 +13,12 @@ import type { NavigationStore } from '../app/NavigationStore';
 /** The loan request being prepared: conditions, formula, amount, duration, and its sending. */
 export class DemandePretStore extends StorePortail {
   private _optionsCredit: readonly OptionCredit[] = [];
-  private _produitPret: string = CodesProduit.pretSurCarte;
-  private _montantPret = MONTANT_PRET_MIN;
-  private _dureeMoisPret: number | null = null;
-  private _demandeEnEnvoi = false;
-  private _demandeErreur: Echec | null = null;
-  private _demandeEnvoyee = false;
+  private _produit: string = CodesProduit.pretSurCarte;
+  private _montant = MONTANT_PRET_MIN;
+  private _dureeMois: number | null = null;
+  private _enEnvoi = false;
+  private _erreur: Echec | null = null;
+  private _envoyee = false;
   private _conditionsAcceptees = false;
 
   constructor(
@@ -35,67 +35,62 @@ export class DemandePretStore extends StorePortail {
   get optionsCredit(): readonly OptionCredit[] {
     return this._optionsCredit;
   }
-  get produitPret(): string {
-    return this._produitPret;
+  /** Product code of the loan asked for. */
+  get produit(): string {
+    return this._produit;
   }
   /** Amount of the draft, in francs. */
-  get montantPret(): number {
-    return this._montantPret;
+  get montant(): number {
+    return this._montant;
   }
   /** Duration of the draft in months, or null. */
-  get dureeMoisPret(): number | null {
-    return this._dureeMoisPret;
+  get dureeMois(): number | null {
+    return this._dureeMois;
   }
-  get demandeEnEnvoi(): boolean {
-    return this._demandeEnEnvoi;
+  get enEnvoi(): boolean {
+    return this._enEnvoi;
   }
-  get demandeErreur(): string | null {
-    return this.contexte.texte(this._demandeErreur);
+  get erreur(): string | null {
+    return this.contexte.texte(this._erreur);
   }
   /** The current draft has been sent; stays true until the next draft is opened. */
-  get demandeEnvoyee(): boolean {
-    return this._demandeEnvoyee;
+  get envoyee(): boolean {
+    return this._envoyee;
   }
   get conditionsAcceptees(): boolean {
     return this._conditionsAcceptees;
   }
 
-  get formulaireDemandePretValide(): boolean {
-    return (
-      this._montantPret >= 1 &&
-      (this._produitPret !== CodesProduit.pretSurCompte || this._dureeMoisPret !== null)
-    );
+  get formulaireValide(): boolean {
+    return this._montant >= 1 && (this._produit !== CodesProduit.pretSurCompte || this._dureeMois !== null);
   }
 
   /** Starts a clean draft on the conditions page, then fetches the credit options (a failure keeps the last ones). */
-  async ouvrirNouvelleDemande({
-    produitInitial = CodesProduit.pretSurCarte,
-  }: { produitInitial?: string } = {}) {
-    if (!this.actif) return;
-    this.contexte.lot(() => {
-      this._produitPret = produitInitial;
-      this._montantPret = MONTANT_PRET_MIN;
-      this._dureeMoisPret = null;
-      this._demandeErreur = null;
-      this._demandeEnvoyee = false;
-      this._conditionsAcceptees = false;
-      this.notifier();
-      this._navigation.montrer('pretConditions');
-    });
-    try {
-      const options = await this._service.optionsCredit();
-      if (!this.actif) return;
-      this._optionsCredit = options;
-      this.notifier();
-    } catch (erreur) {
-      // Without options the duration card keeps waiting; an earlier list, if any, stays.
-      signalerErreur('prets.optionsCredit', erreur);
-    }
+  ouvrirNouvelleDemande({ produitInitial = CodesProduit.pretSurCarte }: { produitInitial?: string } = {}) {
+    return this.contexte.executer(async () => {
+      this.contexte.lot(() => {
+        this._produit = produitInitial;
+        this._montant = MONTANT_PRET_MIN;
+        this._dureeMois = null;
+        this._erreur = null;
+        this._envoyee = false;
+        this._conditionsAcceptees = false;
+        this.notifier();
+        this._navigation.montrer('pretConditions');
+      });
+      try {
+        this._optionsCredit = await this.contexte.attendre(() => this._service.optionsCredit());
+        this.notifier();
+      } catch (erreur) {
+        // Without options the duration card keeps waiting; an earlier list, if any, stays.
+        signalerErreur('prets.optionsCredit', erreur);
+      }
+    }, undefined);
   }
 
   choisirProduit(code: string): void {
-    this._produitPret = code;
-    this._dureeMoisPret = null;
+    this._produit = code;
+    this._dureeMois = null;
     this.notifier();
   }
 
@@ -111,41 +106,42 @@ export class DemandePretStore extends StorePortail {
 
   /** Moves the amount by `pas` francs, kept within 25 000 and 99 999 999. */
   ajusterMontant(pas: number): void {
-    this._montantPret = Math.min(MONTANT_PRET_MAX, Math.max(MONTANT_PRET_MIN, this._montantPret + pas));
+    this._montant = Math.min(MONTANT_PRET_MAX, Math.max(MONTANT_PRET_MIN, this._montant + pas));
     this.notifier();
   }
 
   choisirDuree(mois: number): void {
-    this._dureeMoisPret = mois;
+    this._dureeMois = mois;
     this.notifier();
   }
 
   /** Sends the draft (once at a time); on success shows the follow-up and reloads loans, accounts and history. */
-  async envoyer(): Promise<void> {
-    const surCompte = this._produitPret === CodesProduit.pretSurCompte;
-    if (this._montantPret <= 0 || (surCompte && this._dureeMoisPret === null) || this._demandeEnEnvoi) return;
-    if (!this.actif) return;
-    this._demandeEnEnvoi = true;
-    this._demandeErreur = null;
-    this.notifier();
-    try {
-      await this._service.creer(this._produitPret, this._montantPret, surCompte ? this._dureeMoisPret : null);
-      if (!this.actif) return;
-      this.contexte.lot(() => {
-        this._demandeEnvoyee = true;
-        this._navigation.montrer('pretSuivi');
-        this._apresEnvoi();
+  envoyer(): Promise<void> {
+    const surCompte = this._produit === CodesProduit.pretSurCompte;
+    if (this._montant <= 0 || (surCompte && this._dureeMois === null) || this._enEnvoi)
+      return Promise.resolve();
+    return this.contexte.executer(async () => {
+      this._enEnvoi = true;
+      this._erreur = null;
+      this.notifier();
+      try {
+        const duree = surCompte ? this._dureeMois : null;
+        await this.contexte.attendre(() => this._service.creer(this._produit, this._montant, duree));
+        this.contexte.lot(() => {
+          this._envoyee = true;
+          this._navigation.montrer('pretSuivi');
+          this._apresEnvoi();
+          this._finirEnvoi();
+        });
+      } catch (erreur) {
+        this._erreur = echecDe(erreur, 'echecDemande');
         this._finirEnvoi();
-      });
-    } catch (erreur) {
-      if (!this.actif) return;
-      this._demandeErreur = echecDe(erreur, 'echecDemande');
-      this._finirEnvoi();
-    }
+      }
+    }, undefined);
   }
 
   private _finirEnvoi(): void {
-    this._demandeEnEnvoi = false;
+    this._enEnvoi = false;
     this.notifier();
   }
 }

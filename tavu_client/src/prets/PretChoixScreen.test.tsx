@@ -9,10 +9,10 @@ const couleurs = TavuSemanticColors.clair;
 
 async function afficher() {
   const portail = new PortailDeTest();
-  act(() => portail.controller.aller('pretChoix'));
-  renderAvecTheme(<PretChoixScreen stores={portail.controller.stores} />);
+  act(() => portail.stores.navigation.aller('pretChoix'));
+  renderAvecTheme(<PretChoixScreen stores={portail.stores} />);
   await act(async () => undefined);
-  return portail.controller;
+  return portail.stores;
 }
 
 /** A rate tag: "2 %", "9 – 14.0 %". */
@@ -47,9 +47,9 @@ describe('PretChoixScreen', () => {
   it("once a request has loaded the credit options, the account's tag is their range", async () => {
     const portail = new PortailDeTest();
     portail.options = [option(12, '14.0'), option(6, '9'), option(10, '12.5')];
-    await portail.controller.ouvrirNouvelleDemandePretReelle({ produitInitial: 'PRET_SUR_COMPTE' });
-    act(() => portail.controller.aller('pretChoix'));
-    renderAvecTheme(<PretChoixScreen stores={portail.controller.stores} />);
+    await portail.stores.demandePret.ouvrirNouvelleDemande({ produitInitial: 'PRET_SUR_COMPTE' });
+    act(() => portail.stores.navigation.aller('pretChoix'));
+    renderAvecTheme(<PretChoixScreen stores={portail.stores} />);
     await act(async () => undefined);
     expect(within(carte('PRET_SUR_COMPTE')).getByText(TAG_TAUX)).toHaveTextContent('9 \u2013 14.0 %');
     expect(within(carte('PRET_SUR_CARTE')).getByText(TAG_TAUX)).toHaveTextContent('2 %');
@@ -61,13 +61,13 @@ describe('PretChoixScreen', () => {
     expect(apparence('PRET_SUR_COMPTE')).toEqual({ bord: couleurs.bordure, fond: couleurs.surface });
 
     act(() => {
-      c.choisirDureePretReelle(10);
-      c.ajusterMontantPretReel(50000);
+      c.demandePret.choisirDuree(10);
+      c.demandePret.ajusterMontant(50000);
     });
     fireEvent.press(carte('PRET_SUR_COMPTE'));
-    expect(c.produitPret).toBe('PRET_SUR_COMPTE');
-    expect(c.dureeMoisPret).toBeNull();
-    expect(c.montantPret).toBe(75000);
+    expect(c.demandePret.produit).toBe('PRET_SUR_COMPTE');
+    expect(c.demandePret.dureeMois).toBeNull();
+    expect(c.demandePret.montant).toBe(75000);
     expect(apparence('PRET_SUR_COMPTE')).toEqual({ bord: VERT_FONCE_TAVU, fond: couleurs.fondSucces });
     expect(apparence('PRET_SUR_CARTE')).toEqual({ bord: couleurs.bordure, fond: couleurs.surface });
   });
@@ -75,6 +75,6 @@ describe('PretChoixScreen', () => {
   it('"Continuer" goes straight to the request form, conditions or not', async () => {
     const c = await afficher();
     fireEvent.press(screen.getByTestId('pretChoix.continuer'));
-    expect(c.page).toBe('pretDemande');
+    expect(c.navigation.page).toBe('pretDemande');
   });
 });

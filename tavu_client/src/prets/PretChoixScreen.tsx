@@ -37,7 +37,7 @@ export function PretChoixScreen({ stores }: PretChoixScreenProps): ReactNode {
         <CarteFormule
           key={formule.code}
           formule={formule}
-          selectionnee={formule.code === demande.produitPret}
+          selectionnee={formule.code === demande.produit}
           onAppui={() => demande.choisirProduit(formule.code)}
         />
       ))}

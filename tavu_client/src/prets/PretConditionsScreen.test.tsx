@@ -13,12 +13,12 @@ const OPTIONS = [option(10, '12.5'), option(12, '14.0'), option(6, '9')];
 async function ouvrir(produitInitial?: string, options: PortailDeTest['options'] = OPTIONS) {
   const portail = new PortailDeTest();
   portail.options = options;
-  await portail.controller.ouvrirNouvelleDemandePretReelle(
+  await portail.stores.demandePret.ouvrirNouvelleDemande(
     produitInitial === undefined ? {} : { produitInitial },
   );
-  renderAvecTheme(<PretConditionsScreen stores={portail.controller.stores} />);
+  renderAvecTheme(<PretConditionsScreen stores={portail.stores} />);
   await act(async () => undefined);
-  return portail.controller;
+  return portail.stores;
 }
 
 const continuer = () => ({
@@ -80,7 +80,7 @@ describe('PretConditionsScreen', () => {
     expect(continuer()).toEqual({ actif: false, opacite: 0.5 });
     expect(boite()).toEqual({ coche: false, fond: couleurs.surface, bord: couleurs.bordure });
     fireEvent.press(screen.getByTestId('pretConditions.continuer'));
-    expect(c.page).toBe('pretConditions');
+    expect(c.navigation.page).toBe('pretConditions');
 
     fireEvent.press(screen.getByTestId('pretConditions.accepter'));
     expect(boite()).toEqual({ coche: true, fond: couleurs.fondSucces, bord: VERT_FONCE_TAVU });
@@ -88,19 +88,19 @@ describe('PretConditionsScreen', () => {
 
     // The check box itself toggles as well.
     fireEvent.press(screen.getByTestId('pretConditions.case'));
-    expect(c.conditionsAcceptees).toBe(false);
+    expect(c.demandePret.conditionsAcceptees).toBe(false);
     expect(continuer()).toEqual({ actif: false, opacite: 0.5 });
 
     fireEvent.press(screen.getByTestId('pretConditions.case'));
     fireEvent.press(screen.getByTestId('pretConditions.continuer'));
-    expect(c.page).toBe('pretDemande');
+    expect(c.navigation.page).toBe('pretDemande');
   });
 
   it('back from the form finds the box still ticked', async () => {
     const c = await ouvrir('PRET_SUR_COMPTE');
     fireEvent.press(screen.getByTestId('pretConditions.accepter'));
     fireEvent.press(screen.getByTestId('pretConditions.continuer'));
-    act(() => c.aller('pretConditions'));
+    act(() => c.navigation.aller('pretConditions'));
     expect(boite().coche).toBe(true);
     expect(continuer().actif).toBe(true);
   });

@@ -21,7 +21,7 @@ export function PretConditionsScreen({ stores }: PretConditionsScreenProps): Rea
   const { couleursTavu: couleurs, dark } = useTavuTheme();
   const vert = vertLisible(dark);
   const t = useTextes();
-  const formule = formulePret(demande.produitPret, t, demande.optionsCredit);
+  const formule = formulePret(demande.produit, t, demande.optionsCredit);
   const acceptees = demande.conditionsAcceptees;
   return (
     <PageAvecBoutonBas

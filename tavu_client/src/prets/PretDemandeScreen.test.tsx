@@ -11,11 +11,11 @@ const couleurs = TavuSemanticColors.clair;
 async function ouvrir(produit: 'PRET_SUR_CARTE' | 'PRET_SUR_COMPTE', options = [option(6), option(12)]) {
   const portail = new PortailDeTest();
   portail.options = options;
-  const c = portail.controller;
-  await c.ouvrirNouvelleDemandePretReelle({ produitInitial: produit });
-  c.basculerAcceptationConditionsPret(true);
-  c.accederFormulaireDemandePret();
-  renderAvecTheme(<PretDemandeScreen stores={c.stores} />);
+  const c = portail.stores;
+  await c.demandePret.ouvrirNouvelleDemande({ produitInitial: produit });
+  c.demandePret.basculerAcceptationConditions(true);
+  c.demandePret.accederFormulaire();
+  renderAvecTheme(<PretDemandeScreen stores={c} />);
   // Lets the icon font settle.
   await act(async () => undefined);
   return portail;
@@ -62,7 +62,7 @@ describe('PretDemandeScreen', () => {
     { cas: 'plus at the cap stays', depart: 99950000, moins: 0, plus: 3, attendu: '99 999 999' },
   ])('amount steps: $cas', async ({ depart, moins, plus, attendu }) => {
     const portail = await ouvrir('PRET_SUR_CARTE');
-    if (depart !== 0) act(() => portail.controller.ajusterMontantPretReel(depart));
+    if (depart !== 0) act(() => portail.stores.demandePret.ajusterMontant(depart));
     presser('pretDemande.plus', plus);
     presser('pretDemande.moins', moins);
     expect(montant()).toBe(attendu);
@@ -97,7 +97,7 @@ describe('PretDemandeScreen', () => {
 
   it('from the cap, minus gives 99 974 999, and the deposit follows the amount', async () => {
     const portail = await ouvrir('PRET_SUR_COMPTE');
-    act(() => portail.controller.ajusterMontantPretReel(99999999));
+    act(() => portail.stores.demandePret.ajusterMontant(99999999));
     expect(recap()[0]).toEqual(['Caution (15 %)', '15 000 000 F']);
     presser('pretDemande.moins');
     expect(montant()).toBe('99 974 999');
@@ -171,8 +171,8 @@ describe('PretDemandeScreen', () => {
 
     await act(async () => envoi.resoudre(undefined));
     await laisserFinir();
-    expect(portail.controller.page).toBe('pretSuivi');
-    expect(portail.controller.demandeEnvoyee).toBe(true);
+    expect(portail.stores.navigation.page).toBe('pretSuivi');
+    expect(portail.stores.demandePret.envoyee).toBe(true);
   });
 
   it('a loan on card has no duration card, its own summary, and is sent without a duration', async () => {
@@ -214,8 +214,8 @@ describe('PretDemandeScreen', () => {
       expect(texte).toHaveTextContent(message);
       expect(StyleSheet.flatten(texte.props.style).color).toBe(couleurs.danger);
       expect(montant()).toBe('75 000');
-      expect(portail.controller.dureeMoisPret).toBe(12);
-      expect(portail.controller.page).toBe('pretDemande');
+      expect(portail.stores.demandePret.dureeMois).toBe(12);
+      expect(portail.stores.navigation.page).toBe('pretDemande');
       expect(bouton()).toEqual({ libelle: 'Envoyer la demande', actif: true, opacite: 1 });
 
       // A new attempt clears the message first.

@@ -39,10 +39,10 @@ export function PretDemandeScreen({ stores }: PretDemandeScreenProps): ReactNode
   const demande = useObservable(stores.demandePret);
   const couleurs = useTavuColors();
   const t = useTextes();
-  const formule = formulePret(demande.produitPret, t, demande.optionsCredit);
-  const surCompte = demande.produitPret === CodesProduit.pretSurCompte;
-  const envoyable = demande.formulaireDemandePretValide;
-  const optionChoisie = demande.optionsCredit.find((o) => o.dureeMois === demande.dureeMoisPret) ?? null;
+  const formule = formulePret(demande.produit, t, demande.optionsCredit);
+  const surCompte = demande.produit === CodesProduit.pretSurCompte;
+  const envoyable = demande.formulaireValide;
+  const optionChoisie = demande.optionsCredit.find((o) => o.dureeMois === demande.dureeMois) ?? null;
 
   return (
     <PageAvecBoutonBas
@@ -53,8 +53,8 @@ export function PretDemandeScreen({ stores }: PretDemandeScreenProps): ReactNode
           <BoutonPrincipal
             attenue={!envoyable}
             testID="pretDemande.envoyer"
-            libelle={demande.demandeEnEnvoi ? t.envoi : t.envoyerDemande}
-            onAppui={envoyable && !demande.demandeEnEnvoi ? () => void demande.envoyer() : null}
+            libelle={demande.enEnvoi ? t.envoi : t.envoyerDemande}
+            onAppui={envoyable && !demande.enEnvoi ? () => void demande.envoyer() : null}
           />
         </View>
       }
@@ -66,7 +66,7 @@ export function PretDemandeScreen({ stores }: PretDemandeScreenProps): ReactNode
           <EtiquetteSection libelle={t.montantDemande} />
           <View style={styles.ligneMontant}>
             <Text testID="pretDemande.montant" style={[styles.montant, { color: couleurs.texte }]}>
-              {formaterMontant(demande.montantPret)}
+              {formaterMontant(demande.montant)}
             </Text>
             <Text style={{ color: couleurs.texteSecondaire }}>FCFA</Text>
           </View>
@@ -104,7 +104,7 @@ export function PretDemandeScreen({ stores }: PretDemandeScreenProps): ReactNode
                 <TuileDuree
                   key={`${option.dureeMois}:${i}`}
                   option={option}
-                  selectionnee={option.dureeMois === demande.dureeMoisPret}
+                  selectionnee={option.dureeMois === demande.dureeMois}
                   onAppui={() => demande.choisirDuree(option.dureeMois)}
                 />
               ))
@@ -121,7 +121,7 @@ export function PretDemandeScreen({ stores }: PretDemandeScreenProps): ReactNode
               <LigneCleValeur
                 testID="pretDemande.recap.caution"
                 cle={t.caution}
-                valeur={`${formaterMontant(cautionPret(demande.montantPret))} F`}
+                valeur={`${formaterMontant(cautionPret(demande.montant))} F`}
               />
               <LigneCleValeur testID="pretDemande.recap.frais" cle={t.fraisDemande} valeur="1 000 F" />
               <LigneCleValeur
@@ -151,9 +151,9 @@ export function PretDemandeScreen({ stores }: PretDemandeScreenProps): ReactNode
               />
             </>
           )}
-          {demande.demandeErreur !== null && (
+          {demande.erreur !== null && (
             <Text testID="pretDemande.erreur" style={[styles.erreur, { color: couleurs.danger }]}>
-              {demande.demandeErreur}
+              {demande.erreur}
             </Text>
           )}
         </View>
@@ -172,7 +172,7 @@ interface BoutonPasProps {
   testID: string;
 }
 
-/** One amount step button, 60 × 56. Never disabled: at a bound the controller's clamp keeps the amount. */
+/** One amount step button, 60 × 56. Never disabled: at a bound the store's clamp keeps the amount. */
 function BoutonPas({ icone, action, accent = false, testID }: BoutonPasProps): ReactNode {
   const couleurs = useTavuColors();
   const t = useTextes();

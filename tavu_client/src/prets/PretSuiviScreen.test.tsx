@@ -14,7 +14,7 @@ const SUR_COMPTE = { code: 'PRET_SUR_COMPTE', nom: 'Prêt sur compte' };
 
 async function afficher(portail: PortailDeTest) {
   await portail.charger();
-  renderAvecTheme(<PretSuiviScreen stores={portail.controller.stores} />);
+  renderAvecTheme(<PretSuiviScreen stores={portail.stores} />);
   await act(async () => undefined);
 }
 
@@ -148,17 +148,19 @@ describe('PretSuiviScreen', () => {
   it('right after a request: the banner above a new request "en validation" with its stages pending', async () => {
     const portail = new PortailDeTest();
     portail.options = [];
-    const c = portail.controller;
-    await c.ouvrirNouvelleDemandePretReelle();
-    c.basculerAcceptationConditionsPret(true);
-    c.accederFormulaireDemandePret();
-    await c.envoyerDemandePretReelle();
+    const c = portail.stores;
+    await c.demandePret.ouvrirNouvelleDemande();
+    c.demandePret.basculerAcceptationConditions(true);
+    c.demandePret.accederFormulaire();
+    await c.demandePret.envoyer();
+    // The reloads the sending started have ended; the one below is held.
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
     const rechargement = differe<ReturnType<typeof pret>[]>();
     portail.mesPrets.mockReturnValueOnce(rechargement.promesse);
-    void c.chargerPretsReels();
-    renderAvecTheme(<PretSuiviScreen stores={c.stores} />);
+    void c.prets.charger();
+    renderAvecTheme(<PretSuiviScreen stores={c} />);
     await act(async () => undefined);
-    expect(c.page).toBe('pretSuivi');
+    expect(c.navigation.page).toBe('pretSuivi');
     // Nothing held yet and a load running: the page waits.
     expect(screen.getByTestId('pretSuivi.chargement')).toBeTruthy();
 
@@ -260,7 +262,7 @@ describe('PretSuiviScreen', () => {
     expect(StyleSheet.flatten(erreur.props.style).color).toBe(couleurs.danger);
     expect(screen.getByTestId('pretSuivi.nouvelleDemande')).toBeTruthy();
 
-    await act(() => portail.controller.chargerPretsReels());
+    await act(() => portail.stores.prets.charger());
     expect(screen.queryByTestId('pretSuivi.erreur')).toBeNull();
     expect(screen.getByTestId('pretSuivi.vide')).toHaveTextContent('Aucun prêt pour le moment.');
   });
@@ -268,13 +270,13 @@ describe('PretSuiviScreen', () => {
   it('a reload keeps the loans on screen; "Nouvelle demande" opens the loan on card conditions', async () => {
     const portail = await avecPrets({ id: 'a', produit: SUR_COMPTE });
     portail.mesPrets.mockReturnValueOnce(new Promise(() => undefined));
-    act(() => void portail.controller.chargerPretsReels());
+    act(() => void portail.stores.prets.charger());
     expect(screen.getByTestId('pretSuivi.pret.a')).toBeTruthy();
-    act(() => portail.controller.choisirProduitPretReel('PRET_SUR_COMPTE'));
+    act(() => portail.stores.demandePret.choisirProduit('PRET_SUR_COMPTE'));
 
     fireEvent.press(screen.getByTestId('pretSuivi.nouvelleDemande'));
-    expect(portail.controller.page).toBe('pretConditions');
-    expect(portail.controller.produitPret).toBe('PRET_SUR_CARTE');
+    expect(portail.stores.navigation.page).toBe('pretConditions');
+    expect(portail.stores.demandePret.produit).toBe('PRET_SUR_CARTE');
     await act(async () => undefined);
   });
 });

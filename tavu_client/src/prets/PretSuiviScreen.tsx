@@ -20,7 +20,7 @@ export function PretSuiviScreen({ stores }: PretSuiviScreenProps): ReactNode {
   const couleurs = useTavuColors();
   const t = useTextes();
 
-  if (stores.prets.pretsEnChargement && stores.prets.prets.length === 0) {
+  if (stores.prets.enChargement && stores.prets.liste.length === 0) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator testID="pretSuivi.chargement" color={VERT_TAVU} />
@@ -29,24 +29,24 @@ export function PretSuiviScreen({ stores }: PretSuiviScreenProps): ReactNode {
   }
 
   let contenu: ReactNode;
-  if (stores.prets.pretsErreur !== null && stores.prets.prets.length === 0) {
+  if (stores.prets.erreur !== null && stores.prets.liste.length === 0) {
     contenu = (
       <Text testID="pretSuivi.erreur" style={{ color: couleurs.danger }}>
-        {stores.prets.pretsErreur}
+        {stores.prets.erreur}
       </Text>
     );
-  } else if (stores.prets.prets.length === 0) {
+  } else if (stores.prets.liste.length === 0) {
     contenu = (
       <Text testID="pretSuivi.vide" style={{ color: couleurs.texteSecondaire }}>
         {t.aucunPret}
       </Text>
     );
   } else {
-    contenu = stores.prets.prets.map((pret) => (
+    contenu = stores.prets.liste.map((pret) => (
       <CarteSuiviPret
         key={pret.id}
         pret={pret}
-        compte={stores.comptes.comptes.find((compte) => compte.id === pret.id) ?? null}
+        compte={stores.comptes.liste.find((compte) => compte.id === pret.id) ?? null}
         couleurs={couleurs}
       />
     ));
@@ -74,7 +74,7 @@ export function PretSuiviScreen({ stores }: PretSuiviScreenProps): ReactNode {
           {t.nouvelleDemande}
         </Button>
       </View>
-      {stores.demandePret.demandeEnvoyee && (
+      {stores.demandePret.envoyee && (
         <View
           testID="pretSuivi.banniere"
           accessibilityRole="alert"

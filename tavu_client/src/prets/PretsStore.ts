@@ -15,30 +15,29 @@ export class PretsStore extends StorePortail {
     super(contexte);
   }
 
-  get prets(): readonly Pret[] {
+  get liste(): readonly Pret[] {
     return this._prets;
   }
-  get pretsEnChargement(): boolean {
+  get enChargement(): boolean {
     return this._enChargement;
   }
-  get pretsErreur(): string | null {
+  get erreur(): string | null {
     return this.contexte.texte(this._erreur);
   }
 
-  async charger(): Promise<void> {
-    if (!this.actif) return;
-    this._enChargement = true;
-    this._erreur = null;
-    this.notifier();
-    try {
-      const prets = await this._service.mesPrets();
-      if (!this.actif) return;
-      this._prets = prets;
-    } catch (erreur) {
-      if (!this.actif) return;
-      this._erreur = echecDe(erreur, 'echecPrets');
-    }
-    this._enChargement = false;
-    this.notifier();
+  /** Loads the list; a failure keeps the earlier one, with the reason. */
+  charger(): Promise<void> {
+    return this.contexte.executer(async () => {
+      this._enChargement = true;
+      this._erreur = null;
+      this.notifier();
+      try {
+        this._prets = await this.contexte.attendre(() => this._service.mesPrets());
+      } catch (erreur) {
+        this._erreur = echecDe(erreur, 'echecPrets');
+      }
+      this._enChargement = false;
+      this.notifier();
+    }, undefined);
   }
 }

@@ -18,10 +18,10 @@ async function monter(preparer: (p: PortailDeTest) => void = () => undefined, ch
   const portail = new PortailDeTest();
   portail.profil = KABORE;
   preparer(portail);
-  const controller = portail.controleur();
-  if (charger) await controller.chargerAccueilReel();
-  const rendu = renderAvecTheme(<InformationsPersonnellesScreen stores={controller.stores} />);
-  return { portail, controller, rendu };
+  const stores = portail.nouveauxStores();
+  if (charger) await stores.comptes.charger();
+  const rendu = renderAvecTheme(<InformationsPersonnellesScreen stores={stores} />);
+  return { portail, stores, rendu };
 }
 
 describe('InformationsPersonnellesScreen', () => {
@@ -45,8 +45,8 @@ describe('InformationsPersonnellesScreen', () => {
 
   it('before the profile: a spinner; when it arrives the card shows but the field stays empty', async () => {
     let liberer: () => void = () => undefined;
-    const { controller } = await monter((p) => (liberer = p.retenir('monProfil')), false);
-    act(() => void controller.chargerAccueilReel());
+    const { stores } = await monter((p) => (liberer = p.retenir('monProfil')), false);
+    act(() => void stores.comptes.charger());
     expect(screen.getByTestId('infos.chargement')).toBeTruthy();
     expect(screen.queryByTestId('infos.quartier')).toBeNull();
     await act(async () => liberer());
@@ -62,7 +62,7 @@ describe('InformationsPersonnellesScreen', () => {
   });
 
   it('saves the trimmed district: the button is disabled meanwhile, then "Profil mis à jour."', async () => {
-    const { portail, controller } = await monter((p) => (p.modification = profil({ quartier: 'Dapoya' })));
+    const { portail, stores } = await monter((p) => (p.modification = profil({ quartier: 'Dapoya' })));
     const liberer = portail.retenir('modifierMonProfil');
     fireEvent.changeText(screen.getByTestId('infos.quartier'), '  Dapoya ');
     fireEvent.press(screen.getByTestId('infos.enregistrer'));
@@ -74,29 +74,27 @@ describe('InformationsPersonnellesScreen', () => {
     ]);
     expect(screen.getByText('Profil mis à jour.')).toBeTruthy();
     expect(screen.getByText('Enregistrer')).toBeTruthy();
-    expect(controller.profil?.quartier).toBe('Dapoya');
+    expect(stores.comptes.profil?.quartier).toBe('Dapoya');
   });
 
   it('an empty district is sent too; a refusal shows "Échec de l\'enregistrement." and keeps the profile', async () => {
-    const { portail, controller } = await monter((p) => (p.modification = new Error('refus')));
+    const { portail, stores } = await monter((p) => (p.modification = new Error('refus')));
     fireEvent.changeText(screen.getByTestId('infos.quartier'), '   ');
     await act(async () => fireEvent.press(screen.getByTestId('infos.enregistrer')));
     expect(portail.appels).toContain('modifierMonProfil()');
     expect(screen.getByText("Échec de l'enregistrement.")).toBeTruthy();
-    expect(controller.profil?.quartier).toBe('Gounghin');
+    expect(stores.comptes.profil?.quartier).toBe('Gounghin');
   });
 
   it('leaving before the answer shows no message, and the profile is still updated', async () => {
-    const { portail, controller, rendu } = await monter(
-      (p) => (p.modification = profil({ quartier: 'Dapoya' })),
-    );
+    const { portail, stores, rendu } = await monter((p) => (p.modification = profil({ quartier: 'Dapoya' })));
     const liberer = portail.retenir('modifierMonProfil');
     fireEvent.changeText(screen.getByTestId('infos.quartier'), 'Dapoya');
     fireEvent.press(screen.getByTestId('infos.enregistrer'));
     const erreurs = jest.spyOn(console, 'error');
     rendu.unmount();
     await act(async () => liberer());
-    expect(controller.profil?.quartier).toBe('Dapoya');
+    expect(stores.comptes.profil?.quartier).toBe('Dapoya');
     expect(erreurs).not.toHaveBeenCalled();
     erreurs.mockRestore();
   });

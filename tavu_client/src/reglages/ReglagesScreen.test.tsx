@@ -1,13 +1,13 @@
 import { fireEvent, screen, act } from '@testing-library/react-native';
 import { LocaleController, ThemeModeController, textesPartagesPour, useObservable } from 'tavu_shared';
 import { MagasinPreferencesMemoire, renderAvecTheme } from 'tavu_shared/testing';
-import type { ClientController } from '../app/ClientController';
+import type { StoresPortail } from '../app/StoresPortail';
 import { compteDe as compte, PortailDeTest } from '../test/PortailDeTest';
 import { ReglagesScreen } from './ReglagesScreen';
 
-/** The settings page as the shell gives it: the table of texts follows the language controller. */
+/** The settings page as the shell gives it: the table of texts follows the language stores. */
 function Page(props: {
-  controller: ClientController;
+  stores: StoresPortail;
   localeController: LocaleController;
   themeModeController: ThemeModeController;
   deconnecter: () => Promise<void>;
@@ -15,7 +15,7 @@ function Page(props: {
   const { valeur } = useObservable(props.localeController);
   return (
     <ReglagesScreen
-      stores={props.controller.stores}
+      stores={props.stores}
       authController={{ deconnecter: props.deconnecter }}
       themeModeController={props.themeModeController}
       localeController={props.localeController}
@@ -29,15 +29,15 @@ async function monter(
 ) {
   const portail = new PortailDeTest();
   portail.comptes = comptes;
-  const controller = portail.controleur();
-  await controller.chargerAccueilReel();
+  const stores = portail.nouveauxStores();
+  await stores.comptes.charger();
   const preferences = new MagasinPreferencesMemoire();
   const localeController = new LocaleController(preferences);
   const themeModeController = new ThemeModeController(preferences);
   const deconnecter = jest.fn(() => new Promise<void>(() => undefined));
   renderAvecTheme(
     <Page
-      controller={controller}
+      stores={stores}
       localeController={localeController}
       themeModeController={themeModeController}
       deconnecter={deconnecter}
@@ -45,7 +45,7 @@ async function monter(
   );
   // The icon font settles after the first render.
   await act(async () => undefined);
-  return { controller, localeController, themeModeController, deconnecter, preferences };
+  return { stores, localeController, themeModeController, deconnecter, preferences };
 }
 
 describe('ReglagesScreen', () => {
@@ -99,15 +99,15 @@ describe('ReglagesScreen', () => {
     ['reglages.informations', 'informationsPersonnelles'],
     ['reglages.changerPin', 'changerPin'],
   ])('%s opens the page "%s"', async (bouton, page) => {
-    const { controller } = await monter();
+    const { stores } = await monter();
     fireEvent.press(screen.getByTestId(bouton));
-    expect(controller.page).toBe(page);
+    expect(stores.navigation.page).toBe(page);
   });
 
   it('"Déconnexion" ends the session at once, without waiting or asking', async () => {
-    const { deconnecter, controller } = await monter();
+    const { deconnecter, stores } = await monter();
     fireEvent.press(screen.getByTestId('reglages.deconnexion'));
     expect(deconnecter).toHaveBeenCalledTimes(1);
-    expect(controller.page).toBe('accueil');
+    expect(stores.navigation.page).toBe('accueil');
   });
 });

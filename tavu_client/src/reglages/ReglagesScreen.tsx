@@ -40,7 +40,7 @@ export function ReglagesScreen({
   useObservable(stores.comptes);
   const couleurs = useTavuTheme().couleursTavu;
   const textes = useTextes();
-  const { comptes } = stores.comptes;
+  const comptes = stores.comptes.liste;
   return (
     <ScrollView testID="reglages" contentContainerStyle={styles.contenu}>
       <Text testID="reglages.titre" variant="headlineMedium" accessibilityRole="header">

@@ -16,20 +16,18 @@ async function controleurCharge() {
     transaction('t-2', 'COLLECTE', 500, '2026-11-20T09:00:00Z'),
     transaction('t-1', 'DEPOT', 1000, '2026-10-28T09:00:00Z'),
   ];
-  const controller = portail.controleur();
-  await controller.chargerAccueilReel();
-  await controller.chargerHistoriqueReel();
-  return controller;
+  const stores = portail.nouveauxStores();
+  await stores.comptes.charger();
+  await stores.historique.charger();
+  return stores;
 }
 
 describe('statement sheet', () => {
   it('the product page opens the sheet of the account from its "Relevé" action', async () => {
-    const controller = await controleurCharge();
-    controller.ouvrirDetailProduit('EPARGNE_JOURNALIERE', 'Épargne journalière');
+    const stores = await controleurCharge();
+    stores.navigation.ouvrirDetailProduit('EPARGNE_JOURNALIERE', 'Épargne journalière');
     const plateforme = new PlateformeReleveMemoire(ressourcesReleveDeTest, false);
-    renderAvecTheme(
-      <DetailProduitScreen stores={controller.stores} plateformeReleve={plateforme} langue="fr" />,
-    );
+    renderAvecTheme(<DetailProduitScreen stores={stores} plateformeReleve={plateforme} langue="fr" />);
     await act(async () => undefined); // the icon font loads
     expect(screen.queryByTestId('releve')).toBeNull();
     fireEvent.press(screen.getByTestId('detailProduit.releve.c-ej'));
@@ -40,15 +38,13 @@ describe('statement sheet', () => {
   });
 
   it('the history page offers the statement only when filtered to an account', async () => {
-    const controller = await controleurCharge();
-    controller.ouvrirHistoriqueComplet();
+    const stores = await controleurCharge();
+    stores.historique.ouvrirComplet();
     const plateforme = new PlateformeReleveMemoire(ressourcesReleveDeTest);
-    renderAvecTheme(
-      <HistoriqueScreen stores={controller.stores} plateformeReleve={plateforme} langue="fr" />,
-    );
+    renderAvecTheme(<HistoriqueScreen stores={stores} plateformeReleve={plateforme} langue="fr" />);
     await act(async () => undefined);
     expect(screen.queryByTestId('historique.releve')).toBeNull();
-    await act(async () => controller.choisirFiltreHistorique('EPARGNE_JOURNALIERE'));
+    await act(async () => stores.historique.choisirFiltre('EPARGNE_JOURNALIERE'));
     fireEvent.press(screen.getByTestId('historique.releve'));
     expect(screen.getByTestId('releve.compte')).toHaveTextContent('Épargne journalière — n° c-ej');
     expect(screen.getByTestId('releve.telecharger')).toBeOnTheScreen();
@@ -56,11 +52,11 @@ describe('statement sheet', () => {
   });
 
   it('shares last month as one PDF, refuses a range outside the loaded history, and warns of a partial one', async () => {
-    const controller = await controleurCharge();
+    const stores = await controleurCharge();
     const plateforme = new PlateformeReleveMemoire(ressourcesReleveDeTest);
     renderAvecTheme(
       <FeuilleReleve
-        stores={controller.stores}
+        stores={stores}
         compte={JOURNALIERE}
         plateforme={plateforme}
         langue="fr"

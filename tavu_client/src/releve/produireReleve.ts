@@ -22,15 +22,10 @@ export function releveDuControleur(
   periode: PeriodeReleve,
   maintenant: Date,
 ): Releve {
-  const enCache =
-    stores.comptes.profilHorsLigne ||
-    stores.comptes.comptesHorsLigne ||
-    stores.historique.historiqueHorsLigne;
+  const enCache = stores.comptes.profilHorsLigne || stores.comptes.horsLigne || stores.historique.horsLigne;
   return construireReleve({
     compte,
-    transactions: stores.historique.historique
-      .filter((e) => e.compte.id === compte.id)
-      .map((e) => e.transaction),
+    transactions: stores.historique.liste.filter((e) => e.compte.id === compte.id).map((e) => e.transaction),
     profil: stores.comptes.profil,
     periode,
     produitLe: maintenant,
@@ -38,7 +33,7 @@ export function releveDuControleur(
       ? {
           depuis: donneesHorsLigneDu([
             stores.comptes.chargementProfil,
-            stores.comptes.chargementComptes,
+            stores.comptes.chargement,
             stores.historique.chargement,
           ]),
         }
@@ -53,7 +48,7 @@ export function bornesPeriode(
   maintenant: Date,
 ): PeriodeReleve {
   let debut: Jour = jourDe(compte.dateOuverture);
-  for (const e of stores.historique.historique) {
+  for (const e of stores.historique.liste) {
     if (e.compte.id !== compte.id) continue;
     const j = jourDe(e.transaction.dateCreation);
     if (comparerJours(j, debut) < 0) debut = j;
@@ -64,8 +59,8 @@ export function bornesPeriode(
 /** The history cannot back a statement: never loaded, or its load failed with nothing cached. */
 export function historiqueIndisponible(stores: StoresReleve): boolean {
   return (
-    stores.historique.historique.length === 0 &&
-    (stores.historique.historiqueEnChargement || stores.historique.historiqueErreur !== null)
+    stores.historique.liste.length === 0 &&
+    (stores.historique.enChargement || stores.historique.erreur !== null)
   );
 }
 

@@ -3,28 +3,27 @@ import { StorePortail } from '../app/ContextePortail';
 
 /** The pack catalogue of the subscription page and the type chosen there; nothing fills the catalogue yet. */
 export class PacksStore extends StorePortail {
-  private readonly _packsAlimentaires: readonly Pack[] = [];
-  private readonly _packsMateriels: readonly Pack[] = [];
-  private _typePack: string = CodesProduit.epargneAlimentaire;
+  private readonly _alimentaires: readonly Pack[] = [];
+  private readonly _materiels: readonly Pack[] = [];
+  private _type: string = CodesProduit.epargneAlimentaire;
 
-  get packsAlimentaires(): readonly Pack[] {
-    return this._packsAlimentaires;
+  get alimentaires(): readonly Pack[] {
+    return this._alimentaires;
   }
-  get packsMateriels(): readonly Pack[] {
-    return this._packsMateriels;
+  get materiels(): readonly Pack[] {
+    return this._materiels;
   }
   /** Pack type chosen on the subscription page. */
-  get typePack(): string {
-    return this._typePack;
+  get type(): string {
+    return this._type;
   }
-  get packsDisponibles(): readonly Pack[] {
-    return this._typePack === CodesProduit.epargneAlimentaire
-      ? this._packsAlimentaires
-      : this._packsMateriels;
+  /** The packs of the chosen type. */
+  get disponibles(): readonly Pack[] {
+    return this._type === CodesProduit.epargneAlimentaire ? this._alimentaires : this._materiels;
   }
 
-  choisirTypePack(type: string): void {
-    this._typePack = type;
+  choisirType(type: string): void {
+    this._type = type;
     this.notifier();
   }
 }

@@ -11,9 +11,9 @@ const selectionne = (code: string) => screen.getByTestId(`souscription.type.${co
 
 describe('SouscriptionScreen', () => {
   it('switches between the two pack types, each with its own empty-catalogue text', () => {
-    const { controller } = new PortailDeTest();
-    controller.aller('souscription');
-    renderAvecTheme(<SouscriptionScreen stores={controller.stores} />);
+    const { stores } = new PortailDeTest();
+    stores.navigation.aller('souscription');
+    renderAvecTheme(<SouscriptionScreen stores={stores} />);
     expect(screen.getByTestId('souscription.titre')).toHaveTextContent('Souscrire un pack');
     expect(screen.getByText('Alimentaire')).toBeTruthy();
     expect(screen.getByText('Matérielle')).toBeTruthy();
@@ -21,7 +21,7 @@ describe('SouscriptionScreen', () => {
     const etats: [string, boolean, boolean, string][] = [];
     const noter = () =>
       etats.push([
-        controller.typePack,
+        stores.packs.type,
         selectionne('EPARGNE_ALIMENTAIRE'),
         selectionne('EPARGNE_MATERIELLE'),
         screen.getByTestId('souscription.vide').props.children,
@@ -42,14 +42,15 @@ describe('SouscriptionScreen', () => {
   });
 
   it('states the rule and never lets "Souscrire" act, whatever the type', () => {
-    const { controller } = new PortailDeTest();
-    renderAvecTheme(<SouscriptionScreen stores={controller.stores} />);
+    const { stores } = new PortailDeTest();
+    renderAvecTheme(<SouscriptionScreen stores={stores} />);
     const regle = screen.getByTestId('souscription.regle');
     expect(regle).toHaveTextContent(textesClientFr.regleSouscription);
     expect(StyleSheet.flatten(regle.props.style).backgroundColor).toBe(couleurs.surfaceAttenuee);
 
     const ecoute = jest.fn();
-    controller.subscribe(ecoute);
+    stores.packs.subscribe(ecoute);
+    stores.navigation.subscribe(ecoute);
     for (const code of ['EPARGNE_ALIMENTAIRE', 'EPARGNE_MATERIELLE']) {
       fireEvent.press(screen.getByTestId(`souscription.type.${code}`));
       ecoute.mockClear();
@@ -57,7 +58,7 @@ describe('SouscriptionScreen', () => {
       expect(bouton).toBeDisabled();
       fireEvent.press(bouton);
       expect(ecoute).not.toHaveBeenCalled();
-      expect(controller.page).toBe('accueil');
+      expect(stores.navigation.page).toBe('accueil');
     }
   });
 });

@@ -24,7 +24,7 @@ export function SouscriptionScreen({ stores }: SouscriptionScreenProps): ReactNo
   const couleurs = useTavuColors();
   const textes = useTextes();
   const types = typesPackPour(textes);
-  const type = types.find((t) => t.code === stores.packs.typePack);
+  const type = types.find((t) => t.code === stores.packs.type);
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.contenu}>
@@ -37,13 +37,13 @@ export function SouscriptionScreen({ stores }: SouscriptionScreenProps): ReactNo
               <BoutonPuce
                 testID={`souscription.type.${t.code}`}
                 libelle={t.libelle}
-                selectionne={t.code === stores.packs.typePack}
-                onAppui={() => stores.packs.choisirTypePack(t.code)}
+                selectionne={t.code === stores.packs.type}
+                onAppui={() => stores.packs.choisirType(t.code)}
               />
             </View>
           ))}
         </View>
-        {stores.packs.packsDisponibles.length === 0 && type !== undefined && (
+        {stores.packs.disponibles.length === 0 && type !== undefined && (
           <Text testID="souscription.vide" style={{ color: couleurs.texteSecondaire }}>
             {type.siAucun}
           </Text>

@@ -1,7 +1,7 @@
 import type { CompteAvecSolde, TransactionCompte } from 'tavu_shared';
 import { PortailFactice } from 'tavu_shared/testing';
-import { ClientController } from '../app/ClientController';
-import { textesClientFr } from '../i18n/textesClientFr';
+import { creerStoresPortail, type StoresPortail } from '../app/StoresPortail';
+import { textesClientFr, type TextesClient } from '../i18n/textesClientFr';
 
 export {
   compte,
@@ -16,40 +16,42 @@ export {
 } from 'tavu_shared/testing';
 export { differe } from 'tavu_shared/testing';
 
-/** For the page tests: the shared fake portal with real `ClientController`s over it. */
+/** For the page tests: the shared fake portal with the real stores over it. */
 export class PortailDeTest extends PortailFactice {
-  private _controller: ClientController | null = null;
+  private _stores: StoresPortail | null = null;
 
-  /** The shared fake's collaborators, with the portal's texts in French. */
+  /** Where the stores made from now on take their texts; French unless a test says otherwise. */
+  textes: () => TextesClient = () => textesClientFr;
+
   override collaborateurs() {
-    return { ...super.collaborateurs(), textes: () => textesClientFr };
+    return { ...super.collaborateurs(), textes: () => this.textes() };
   }
 
-  /** A new controller over this back-end. */
-  controleur(): ClientController {
-    return new ClientController(this.collaborateurs());
+  /** A new set of stores over this back-end. */
+  nouveauxStores(): StoresPortail {
+    return creerStoresPortail(this.collaborateurs());
   }
 
-  /** The one controller of this back-end, made on first use. */
-  get controller(): ClientController {
-    return (this._controller ??= this.controleur());
+  /** The one set of stores of this back-end, made on first use. */
+  get stores(): StoresPortail {
+    return (this._stores ??= this.nouveauxStores());
   }
 
-  /** Accounts with their operations, loaded into the controller as the shell does at start. */
+  /** Accounts with their operations, loaded into the stores as the shell does at start. */
   static async avec(comptes: CompteAvecSolde[], transactions: Record<string, TransactionCompte[]> = {}) {
     const portail = new PortailDeTest();
     portail.comptes = comptes;
     portail.transactions = { ...transactions };
-    await portail.controller.chargerAccueilReel();
-    await portail.controller.chargerHistoriqueReel();
+    await portail.stores.comptes.charger();
+    await portail.stores.historique.charger();
     return portail;
   }
 
   /** Profile, accounts, loans and first notifications page loaded as the shell does at start. */
   async charger(): Promise<this> {
-    await this.controller.chargerAccueilReel();
-    await this.controller.chargerPretsReels();
-    await this.controller.chargerNotificationsReelles();
+    await this.stores.comptes.charger();
+    await this.stores.prets.charger();
+    await this.stores.notifications.charger();
     return this;
   }
 }

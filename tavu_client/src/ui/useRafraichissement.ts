@@ -29,7 +29,7 @@ export function useRafraichissement(onRafraichir: () => Promise<unknown> | void)
       signalerErreur('rafraichissement', erreur);
       execution = Promise.resolve();
     }
-    // The controller's loads never reject; a failing reload is reported and only ends the indicator.
+    // The stores' loads never reject; a failing reload is reported and only ends the indicator.
     execution.then(terminer, (erreur: unknown) => {
       signalerErreur('rafraichissement', erreur);
       terminer();
