@@ -1,5 +1,6 @@
 // Cost of typed decoding: records built from JSON text and sorted, against a bare JSON.parse and a
 // sort of the same text, measured side by side in one run. Not a test: it prints, it never fails.
+import type { CompteJson, TransactionJson } from 'tavu_contrat/schemas';
 import type { ValeurJson } from 'tavu_shared/noyau';
 import { CompteAvecSolde, DateHeure, decoderListe, TransactionCompte } from 'tavu_shared/noyau';
 
@@ -31,7 +32,7 @@ const TYPES = [
   'FRAIS',
 ];
 
-function operation(i: number): ValeurJson {
+function operation(i: number): TransactionJson {
   return {
     id: `t-${i}`,
     type: TYPES[i % TYPES.length],
@@ -41,7 +42,7 @@ function operation(i: number): ValeurJson {
   };
 }
 
-function compte(i: number): ValeurJson {
+function compte(i: number): CompteJson {
   const pret = i % 3 === 1;
   return {
     id: `c-${i}`,
@@ -49,7 +50,9 @@ function compte(i: number): ValeurJson {
       id: `p-${i % 7}`,
       code: pret ? 'PRET_SUR_COMPTE' : 'EPARGNE_JOURNALIERE',
       nom: 'Produit',
+      premierJourAgence: !pret,
       cautionTaux: '15',
+      fraisDemande: pret ? '2000' : null,
     },
     statut: 'ACTIF',
     dateOuverture: dateTexte(),
@@ -70,6 +73,7 @@ function compte(i: number): ValeurJson {
           cycleComplet: false,
           delaiDepasse: false,
           compteFerme: false,
+          retardJours: entre(0, 5),
         },
     grille: pret
       ? null
@@ -80,8 +84,21 @@ function compte(i: number): ValeurJson {
           front: 3,
           complet: false,
           premierJourAgence: true,
+          nbMargesTotal: 1,
+          nbMargesReglees: entre(0, 1),
+          montantClient: entre(0, 15_000),
+          montantAgence: 500,
         },
-    carnet: pret ? null : { numero: `K-${i}`, typeCarnet: 'ANNUEL', capaciteMois: 12, moisConsommes: 3 },
+    carnet: pret
+      ? null
+      : {
+          numero: `K-${i}`,
+          typeCarnet: 'ANNUEL',
+          capaciteMois: 12,
+          moisConsommes: 3,
+          moisRestants: 9,
+          moisDebut: 1,
+        },
     fraisDemandeEncaisse: pret,
     echeancier: pret ? { mensualite: 25_000, resteDu: 75_000, enRetard: i % 2 === 0 } : null,
   };

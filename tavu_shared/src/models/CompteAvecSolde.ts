@@ -1,6 +1,7 @@
 import type { CompteJson } from 'tavu_contrat/schemas';
 import type { DateHeure } from './DateHeure';
 import { EcheancierPret } from './EcheancierPret';
+import { Enregistrement } from './Enregistrement';
 import { EtatCycle } from './EtatCycle';
 import { EtatGrille } from './EtatGrille';
 import { LecteurJson } from './LecteurJson';
@@ -9,11 +10,15 @@ import { Produit } from './Produit';
 import { ResumeCarnet } from './ResumeCarnet';
 
 export interface ChampsCompteAvecSolde {
+  /** Sent as "compteId" to read the account's operations. */
   id: string;
   produit: Produit;
+  /** As the back-end names it; carried, not interpreted. */
   statut: string;
   dateOuverture: DateHeure;
+  /** Balance in francs. */
   solde: number;
+  /** Loan accounts: "EN_ATTENTE", "VALIDE" or "REFUSE". */
   statutValidation: string | null;
   montantDemande: NombreDecimal | null;
   dateDecaissement: DateHeure | null;
@@ -30,51 +35,7 @@ export interface ChampsCompteAvecSolde {
 }
 
 /** An account of the customer with its balance and, according to its product, its loan or savings data. */
-export class CompteAvecSolde implements ChampsCompteAvecSolde {
-  /** Sent as "compteId" to read the account's operations. */
-  readonly id: string;
-  readonly produit: Produit;
-  /** As the back-end names it; carried, not interpreted. */
-  readonly statut: string;
-  readonly dateOuverture: DateHeure;
-  /** Balance in francs. */
-  readonly solde: number;
-  /** Loan accounts: "EN_ATTENTE", "VALIDE" or "REFUSE". */
-  readonly statutValidation: string | null;
-  readonly montantDemande: NombreDecimal | null;
-  readonly dateDecaissement: DateHeure | null;
-  readonly cautionVersee: number | null;
-  readonly dateLimitePaiement: DateHeure | null;
-  readonly fraisDemandeEncaisse: boolean;
-  readonly numeroCarte: string | null;
-  readonly montantJournalier: NombreDecimal | null;
-  readonly compteSourceId: string | null;
-  readonly cycle: EtatCycle | null;
-  readonly grille: EtatGrille | null;
-  readonly carnet: ResumeCarnet | null;
-  readonly echeancier: EcheancierPret | null;
-
-  constructor(c: ChampsCompteAvecSolde) {
-    this.id = c.id;
-    this.produit = c.produit;
-    this.statut = c.statut;
-    this.dateOuverture = c.dateOuverture;
-    this.solde = c.solde;
-    this.statutValidation = c.statutValidation;
-    this.montantDemande = c.montantDemande;
-    this.dateDecaissement = c.dateDecaissement;
-    this.cautionVersee = c.cautionVersee;
-    this.dateLimitePaiement = c.dateLimitePaiement;
-    this.fraisDemandeEncaisse = c.fraisDemandeEncaisse;
-    this.numeroCarte = c.numeroCarte;
-    this.montantJournalier = c.montantJournalier;
-    this.compteSourceId = c.compteSourceId;
-    this.cycle = c.cycle;
-    this.grille = c.grille;
-    this.carnet = c.carnet;
-    this.echeancier = c.echeancier;
-  }
-
+export class CompteAvecSolde extends Enregistrement<ChampsCompteAvecSolde>() {
   static depuisJson(json: unknown): CompteAvecSolde {
     const l = LecteurJson.de<CompteJson>(json);
     // Object literal order is evaluation order: the keys are read in this order, the first fault stops.

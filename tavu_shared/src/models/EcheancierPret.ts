@@ -1,4 +1,5 @@
 import type { EcheancierPretJson } from 'tavu_contrat/schemas';
+import { Enregistrement } from './Enregistrement';
 import { LecteurJson } from './LecteurJson';
 
 export interface ChampsEcheancierPret {
@@ -8,17 +9,7 @@ export interface ChampsEcheancierPret {
 }
 
 /** The repayment summary of a loan account. */
-export class EcheancierPret implements ChampsEcheancierPret {
-  readonly mensualite: number;
-  readonly resteDu: number;
-  readonly enRetard: boolean;
-
-  constructor(c: ChampsEcheancierPret) {
-    this.mensualite = c.mensualite;
-    this.resteDu = c.resteDu;
-    this.enRetard = c.enRetard;
-  }
-
+export class EcheancierPret extends Enregistrement<ChampsEcheancierPret>() {
   static depuisJson(json: unknown): EcheancierPret {
     const l = LecteurJson.de<EcheancierPretJson>(json);
     return new EcheancierPret({

@@ -1,8 +1,11 @@
 import type { EtatCycleJson } from 'tavu_contrat/schemas';
+import { Enregistrement } from './Enregistrement';
 import { LecteurJson } from './LecteurJson';
 
 export interface ChampsEtatCycle {
+  /** Target amount of the cycle. */
   objectif: number;
+  /** Amount paid so far in the cycle. */
   totalVerse: number;
   cycleComplet: boolean;
   delaiDepasse: boolean;
@@ -11,25 +14,7 @@ export interface ChampsEtatCycle {
 }
 
 /** The savings cycle of an account. */
-export class EtatCycle implements ChampsEtatCycle {
-  /** Target amount of the cycle. */
-  readonly objectif: number;
-  /** Amount paid so far in the cycle. */
-  readonly totalVerse: number;
-  readonly cycleComplet: boolean;
-  readonly delaiDepasse: boolean;
-  readonly compteFerme: boolean;
-  readonly retardJours: number;
-
-  constructor(c: ChampsEtatCycle) {
-    this.objectif = c.objectif;
-    this.totalVerse = c.totalVerse;
-    this.cycleComplet = c.cycleComplet;
-    this.delaiDepasse = c.delaiDepasse;
-    this.compteFerme = c.compteFerme;
-    this.retardJours = c.retardJours;
-  }
-
+export class EtatCycle extends Enregistrement<ChampsEtatCycle>() {
   static depuisJson(json: unknown): EtatCycle {
     const l = LecteurJson.de<EtatCycleJson>(json);
     return new EtatCycle({

@@ -1,12 +1,17 @@
 import type { EtatGrilleJson } from 'tavu_contrat/schemas';
+import { Enregistrement } from './Enregistrement';
 import { LecteurJson } from './LecteurJson';
 
 export interface ChampsEtatGrille {
+  /** Daily amount (a JSON number here, unlike the account's text of the same name). */
   montantJournalier: number;
+  /** Number of cells. */
   longueur: number;
+  /** Number of days paid, counted from the first cell. */
   joursPayes: number;
   front: number;
   complet: boolean;
+  /** Every 31st day starting with the first is the agency's day. */
   premierJourAgence: boolean;
   nbMargesTotal: number;
   nbMargesReglees: number;
@@ -15,35 +20,7 @@ export interface ChampsEtatGrille {
 }
 
 /** The daily-savings grid of an account: one cell per day, paid from the first cell on. */
-export class EtatGrille implements ChampsEtatGrille {
-  /** Daily amount (a JSON number here, unlike the account's text of the same name). */
-  readonly montantJournalier: number;
-  /** Number of cells. */
-  readonly longueur: number;
-  /** Number of days paid, counted from the first cell. */
-  readonly joursPayes: number;
-  readonly front: number;
-  readonly complet: boolean;
-  /** Every 31st day starting with the first is the agency's day. */
-  readonly premierJourAgence: boolean;
-  readonly nbMargesTotal: number;
-  readonly nbMargesReglees: number;
-  readonly montantClient: number;
-  readonly montantAgence: number;
-
-  constructor(c: ChampsEtatGrille) {
-    this.montantJournalier = c.montantJournalier;
-    this.longueur = c.longueur;
-    this.joursPayes = c.joursPayes;
-    this.front = c.front;
-    this.complet = c.complet;
-    this.premierJourAgence = c.premierJourAgence;
-    this.nbMargesTotal = c.nbMargesTotal;
-    this.nbMargesReglees = c.nbMargesReglees;
-    this.montantClient = c.montantClient;
-    this.montantAgence = c.montantAgence;
-  }
-
+export class EtatGrille extends Enregistrement<ChampsEtatGrille>() {
   static depuisJson(json: unknown): EtatGrille {
     const l = LecteurJson.de<EtatGrilleJson>(json);
     return new EtatGrille({

@@ -1,9 +1,12 @@
 import type { NotificationJson } from 'tavu_contrat/schemas';
 import type { DateHeure } from './DateHeure';
+import { Enregistrement } from './Enregistrement';
 import { LecteurJson } from './LecteurJson';
 
 export interface ChampsNotificationClient {
+  /** Goes into the read-mark path. */
   id: string;
+  /** Kind of notification; carried, not shown. */
   type: string;
   titre: string;
   corps: string;
@@ -12,25 +15,7 @@ export interface ChampsNotificationClient {
 }
 
 /** A message of the agency to the customer. */
-export class NotificationClient implements ChampsNotificationClient {
-  /** Goes into the read-mark path. */
-  readonly id: string;
-  /** Kind of notification; carried, not shown. */
-  readonly type: string;
-  readonly titre: string;
-  readonly corps: string;
-  readonly dateEnvoi: DateHeure;
-  readonly lu: boolean;
-
-  constructor(c: ChampsNotificationClient) {
-    this.id = c.id;
-    this.type = c.type;
-    this.titre = c.titre;
-    this.corps = c.corps;
-    this.dateEnvoi = c.dateEnvoi;
-    this.lu = c.lu;
-  }
-
+export class NotificationClient extends Enregistrement<ChampsNotificationClient>() {
   static depuisJson(json: unknown): NotificationClient {
     const l = LecteurJson.de<NotificationJson>(json);
     return new NotificationClient({

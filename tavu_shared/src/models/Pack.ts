@@ -1,27 +1,16 @@
+import { Enregistrement } from './Enregistrement';
 import { LecteurJson } from './LecteurJson';
 
 export interface ChampsPack {
   id: string;
+  /** Product code of the pack's family. */
   code: string;
   nom: string;
   description: string | null;
 }
 
 /** A subscription pack of one family ("EPARGNE_ALIMENTAIRE" or "EPARGNE_MATERIELLE"). No call fetches packs yet. */
-export class Pack implements ChampsPack {
-  readonly id: string;
-  /** Product code of the pack's family. */
-  readonly code: string;
-  readonly nom: string;
-  readonly description: string | null;
-
-  constructor(c: ChampsPack) {
-    this.id = c.id;
-    this.code = c.code;
-    this.nom = c.nom;
-    this.description = c.description;
-  }
-
+export class Pack extends Enregistrement<ChampsPack>() {
   static depuisJson(json: unknown): Pack {
     const l = LecteurJson.de(json);
     return new Pack({

@@ -1,5 +1,6 @@
 import { CODES_PRODUIT } from 'tavu_contrat';
 import type { ProduitJson } from 'tavu_contrat/schemas';
+import { Enregistrement } from './Enregistrement';
 import { LecteurJson } from './LecteurJson';
 import type { NombreDecimal } from './NombreDecimal';
 
@@ -10,30 +11,14 @@ export interface ChampsProduit {
   id: string;
   code: string;
   nom: string;
+  /** The first day of each period of the daily-savings grid is the agency's day. */
   premierJourAgence: boolean;
   cautionTaux: NombreDecimal | null;
   fraisDemande: NombreDecimal | null;
 }
 
 /** The product of an account. */
-export class Produit implements ChampsProduit {
-  readonly id: string;
-  readonly code: string;
-  readonly nom: string;
-  /** The first day of each period of the daily-savings grid is the agency's day. */
-  readonly premierJourAgence: boolean;
-  readonly cautionTaux: NombreDecimal | null;
-  readonly fraisDemande: NombreDecimal | null;
-
-  constructor(c: ChampsProduit) {
-    this.id = c.id;
-    this.code = c.code;
-    this.nom = c.nom;
-    this.premierJourAgence = c.premierJourAgence;
-    this.cautionTaux = c.cautionTaux;
-    this.fraisDemande = c.fraisDemande;
-  }
-
+export class Produit extends Enregistrement<ChampsProduit>() {
   static depuisJson(json: unknown): Produit {
     const l = LecteurJson.de<ProduitJson>(json);
     return new Produit({

@@ -1,16 +1,22 @@
 import type { ProfilJson } from 'tavu_contrat/schemas';
 import type { DateHeure } from './DateHeure';
+import { Enregistrement } from './Enregistrement';
 import { LecteurJson } from './LecteurJson';
 
 export interface ChampsProfilClient {
   id: string;
+  /** Family name. */
   nom: string;
+  /** Given names. */
   prenoms: string;
   telephone: string;
   agenceId: string;
   agenceNom: string;
+  /** Customer since. */
   dateCreation: DateHeure;
+  /** When present, the notifications page offers a call to it. */
   agenceTelephone: string | null;
+  /** District of residence: the only field the customer can change. */
   quartier: string | null;
   photo: string | null;
   pet: AgentTerrain | null;
@@ -27,69 +33,32 @@ export class AgentTerrain {
   ) {}
 }
 
+function agentDepuisJson(json: unknown): AgentTerrain {
+  const l = LecteurJson.de<NonNullable<ProfilJson['pet']>>(json);
+  return new AgentTerrain(l.texte('id'), l.texte('nom'), l.texte('prenoms'));
+}
+
 /** The signed-in customer, with their agency and assigned field agent ("PET"). */
-export class ProfilClient implements ChampsProfilClient {
-  readonly id: string;
-  /** Family name. */
-  readonly nom: string;
-  /** Given names. */
-  readonly prenoms: string;
-  readonly telephone: string;
-  readonly agenceId: string;
-  readonly agenceNom: string;
-  /** Customer since. */
-  readonly dateCreation: DateHeure;
-  /** When present, the notifications page offers a call to it. */
-  readonly agenceTelephone: string | null;
-  /** District of residence: the only field the customer can change. */
-  readonly quartier: string | null;
-  readonly photo: string | null;
-  readonly pet: AgentTerrain | null;
-
-  constructor(c: ChampsProfilClient) {
-    this.id = c.id;
-    this.nom = c.nom;
-    this.prenoms = c.prenoms;
-    this.telephone = c.telephone;
-    this.agenceId = c.agenceId;
-    this.agenceNom = c.agenceNom;
-    this.dateCreation = c.dateCreation;
-    this.agenceTelephone = c.agenceTelephone;
-    this.quartier = c.quartier;
-    this.photo = c.photo;
-    this.pet = c.pet;
-  }
-
+export class ProfilClient extends Enregistrement<ChampsProfilClient>() {
   static depuisJson(json: unknown): ProfilClient {
     const l = LecteurJson.de<ProfilJson>(json);
-    const id = l.texte('id');
-    const nom = l.texte('nom');
-    const prenoms = l.texte('prenoms');
-    const telephone = l.texte('telephone');
+    // Read in the answer's order: the first fault is the one reported.
+    const identite = {
+      id: l.texte('id'),
+      nom: l.texte('nom'),
+      prenoms: l.texte('prenoms'),
+      telephone: l.texte('telephone'),
+    };
     const agence = l.sousObjet('agence');
-    const agenceId = agence.texte('id');
-    const agenceNom = agence.texte('nom');
-    const dateCreation = l.date('dateCreation');
-    const agenceTelephone = agence.texteOuNul('telephone');
-    const quartier = l.texteOuNul('quartier');
-    const photo = l.texteOuNul('photo');
-    const lecteurPet = l.sousObjetOuNul('pet');
-    const pet =
-      lecteurPet === null
-        ? null
-        : new AgentTerrain(lecteurPet.texte('id'), lecteurPet.texte('nom'), lecteurPet.texte('prenoms'));
     return new ProfilClient({
-      id,
-      nom,
-      prenoms,
-      telephone,
-      agenceId,
-      agenceNom,
-      dateCreation,
-      agenceTelephone,
-      quartier,
-      photo,
-      pet,
+      ...identite,
+      agenceId: agence.texte('id'),
+      agenceNom: agence.texte('nom'),
+      dateCreation: l.date('dateCreation'),
+      agenceTelephone: agence.texteOuNul('telephone'),
+      quartier: l.texteOuNul('quartier'),
+      photo: l.texteOuNul('photo'),
+      pet: l.objetOuNul('pet', agentDepuisJson),
     });
   }
 

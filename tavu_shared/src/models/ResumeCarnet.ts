@@ -1,35 +1,20 @@
 import type { ResumeCarnetJson } from 'tavu_contrat/schemas';
+import { Enregistrement } from './Enregistrement';
 import { LecteurJson } from './LecteurJson';
 
 export interface ChampsResumeCarnet {
   numero: string | null;
   typeCarnet: string;
+  /** Capacity in months. */
   capaciteMois: number;
   moisConsommes: number;
+  /** Months left. */
   moisRestants: number;
   moisDebut: number;
 }
 
 /** The savings book of an account. */
-export class ResumeCarnet implements ChampsResumeCarnet {
-  readonly numero: string | null;
-  readonly typeCarnet: string;
-  /** Capacity in months. */
-  readonly capaciteMois: number;
-  readonly moisConsommes: number;
-  /** Months left. */
-  readonly moisRestants: number;
-  readonly moisDebut: number;
-
-  constructor(c: ChampsResumeCarnet) {
-    this.numero = c.numero;
-    this.typeCarnet = c.typeCarnet;
-    this.capaciteMois = c.capaciteMois;
-    this.moisConsommes = c.moisConsommes;
-    this.moisRestants = c.moisRestants;
-    this.moisDebut = c.moisDebut;
-  }
-
+export class ResumeCarnet extends Enregistrement<ChampsResumeCarnet>() {
   static depuisJson(json: unknown): ResumeCarnet {
     const l = LecteurJson.de<ResumeCarnetJson>(json);
     return new ResumeCarnet({

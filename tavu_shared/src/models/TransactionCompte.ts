@@ -1,36 +1,23 @@
 import type { TransactionJson } from 'tavu_contrat/schemas';
 import type { DateHeure } from './DateHeure';
+import { Enregistrement } from './Enregistrement';
 import { LecteurJson } from './LecteurJson';
 import type { NombreDecimal } from './NombreDecimal';
 
 export interface ChampsTransactionCompte {
   id: string;
+  /** "DEPOT", "RETRAIT", "COLLECTE", "DECAISSEMENT", "REMBOURSEMENT", "CAUTION", "PENALITE", "FRAIS", "INTERETS" or another code. */
   type: string;
+  /** Amount in francs. */
   montant: NombreDecimal;
+  /** Day of the grid that a collection pays. */
   numeroJour: number | null;
+  /** When the operation was recorded; the history is sorted on it. */
   dateCreation: DateHeure;
 }
 
 /** One operation on an account; it does not carry its account (see `EntreeHistorique`). */
-export class TransactionCompte implements ChampsTransactionCompte {
-  readonly id: string;
-  /** "DEPOT", "RETRAIT", "COLLECTE", "DECAISSEMENT", "REMBOURSEMENT", "CAUTION", "PENALITE", "FRAIS", "INTERETS" or another code. */
-  readonly type: string;
-  /** Amount in francs. */
-  readonly montant: NombreDecimal;
-  /** Day of the grid that a collection pays. */
-  readonly numeroJour: number | null;
-  /** When the operation was recorded; the history is sorted on it. */
-  readonly dateCreation: DateHeure;
-
-  constructor(c: ChampsTransactionCompte) {
-    this.id = c.id;
-    this.type = c.type;
-    this.montant = c.montant;
-    this.numeroJour = c.numeroJour;
-    this.dateCreation = c.dateCreation;
-  }
-
+export class TransactionCompte extends Enregistrement<ChampsTransactionCompte>() {
   static depuisJson(json: unknown): TransactionCompte {
     const l = LecteurJson.de<TransactionJson>(json);
     return new TransactionCompte({
