@@ -248,7 +248,11 @@ export class ServiceAgence {
       .orderBy('telephone')
       .execute();
     return Promise.all(
-      lignes.map(async (l) => ({ ...l, verrouille: await this._verrou.estVerrouille(l.telephone) })),
+      lignes.map(async (l) => ({
+        ...l,
+        verrouille:
+          (await this._verrou.estVerrouille(l.telephone)) || (await this._appareils.unVerrouille(l.id)),
+      })),
     );
   }
 
