@@ -158,7 +158,15 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<S
     throw erreur;
   }
   const jetons = new JetonsAcces(secretJwt, (options.dureeAccesMinutes ?? 15) * 60, horloge);
-  const session = new ServiceSession(base, horloge, domaine.kdf, jetons, domaine.verrou, dureeVerrouMinutes);
+  const session = new ServiceSession(
+    base,
+    horloge,
+    domaine.kdf,
+    jetons,
+    domaine.verrou,
+    dureeVerrouMinutes,
+    domaine.appareils,
+  );
   const envoyeurPushDev = options.pushDev === false ? null : new EnvoyeurPushDev(stockage.diffusion);
   const envoyeur = options.envoyeurPush ?? envoyeurPushDev ?? envoyeurPushMuet;
   const distributeur = new DistributeurPush(base, horloge, envoyeur, domaine.notifications);
@@ -224,7 +232,12 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<S
   const minuteurs: NodeJS.Timeout[] = [];
   app.addHook('onReady', async () => {
     const purger = () =>
-      Promise.all([domaine.notifications.purger(), domaine.verrou.purger(), purgerLimites(base, horloge)]);
+      Promise.all([
+        domaine.notifications.purger(),
+        domaine.verrou.purger(),
+        domaine.appareils.purger(),
+        purgerLimites(base, horloge),
+      ]);
     await purger();
     distributeur.demarrer(intervalle, (erreur) => app.log.error({ err: erreur }, 'envoi push impossible'));
     const purgerPlusTard = (): void => {

@@ -45,6 +45,7 @@ export interface ReponseConnexion {
   refreshToken: string;
   doitChangerPin: boolean;
   expiresIn: number;
+  cleAppareil: string;
 }
 
 export async function connecter(

@@ -157,9 +157,11 @@ export const JetonsSessionJson = Type.Object({
 });
 export type JetonsSessionJson = Static<typeof JetonsSessionJson>;
 
+/** `cleAppareil`: this device's key for the customer, to keep and send with later sign-ins (older servers omit it). */
 export const ConnexionJson = Type.Object({
   ...JetonsSessionJson.properties,
   doitChangerPin: Type.Boolean(),
+  cleAppareil: Type.Optional(Type.String()),
 });
 export type ConnexionJson = Static<typeof ConnexionJson>;
 

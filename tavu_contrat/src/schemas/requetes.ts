@@ -9,9 +9,14 @@ export const SCHEMA_PIN = Type.String({ pattern: '^[0-9]{6}$' });
 /** A positive whole number sent as query text (query values are never coerced). */
 export const SCHEMA_ENTIER_REQUETE = Type.String({ pattern: '^[1-9][0-9]{0,5}$' });
 
+/**
+ * `cleAppareil`: the key the server gave this device at an earlier sign-in of the same customer (absent
+ * from older apps and at a device's first sign-in).
+ */
 export const CorpsConnexion = Type.Object({
   telephone: Type.String({ minLength: 1, maxLength: 32 }),
   pin: SCHEMA_PIN,
+  cleAppareil: Type.Optional(Type.String({ minLength: 1, maxLength: 128 })),
 });
 export type CorpsConnexion = Static<typeof CorpsConnexion>;
 

@@ -41,6 +41,20 @@ export interface TableEchecsPin {
   dernierEchec: string;
 }
 
+/** A device known by its key (digest only), with its own count of consecutive wrong PINs. */
+export interface TableAppareilsConnus {
+  empreinte: string;
+  clientId: string;
+  /** The last session (refresh family) signed in from it: its PIN change counts here too. */
+  famille: string | null;
+  creeLe: string;
+  /** The last sign-in with its key; a key long unused is forgotten. */
+  utiliseLe: string;
+  nombre: number;
+  verrouilleLe: string | null;
+  dernierEchec: string | null;
+}
+
 export interface TableProduits {
   id: string;
   code: string;
@@ -161,6 +175,7 @@ export interface Schema {
   agentsTerrain: TableAgentsTerrain;
   clients: TableClients;
   echecsPin: TableEchecsPin;
+  appareilsConnus: TableAppareilsConnus;
   produits: TableProduits;
   comptes: TableComptes;
   transactions: TableTransactions;

@@ -302,6 +302,32 @@ const versionDonnees: Migration = {
   },
 };
 
+/**
+ * Devices a customer signed in from, known by a random key the app keeps (only its digest is stored):
+ * a sign-in that presents one counts its wrong PINs here, on that device's own count, rather than on the
+ * telephone's count that anyone may run up.
+ */
+const appareilsConnus: Migration = {
+  async up(db: Kysely<unknown>): Promise<void> {
+    await db.schema
+      .createTable('appareilsConnus')
+      .addColumn('empreinte', 'text', (c) => c.primaryKey())
+      .addColumn('clientId', 'text', (c) => c.notNull().references('clients.id'))
+      .addColumn('famille', 'text')
+      .addColumn('creeLe', 'text', (c) => c.notNull())
+      .addColumn('utiliseLe', 'text', (c) => c.notNull())
+      .addColumn('nombre', 'integer', (c) => c.notNull().defaultTo(0))
+      .addColumn('verrouilleLe', 'text')
+      .addColumn('dernierEchec', 'text')
+      .execute();
+    await db.schema
+      .createIndex('appareilsConnusParClient')
+      .on('appareilsConnus')
+      .column('clientId')
+      .execute();
+  },
+};
+
 export const fournisseurMigrations: MigrationProvider = {
   getMigrations: () =>
     Promise.resolve({
@@ -310,5 +336,6 @@ export const fournisseurMigrations: MigrationProvider = {
       '0003_reessais_push': reessaisPush,
       '0004_figures_et_limites': figuresEtLimites,
       '0005_version_donnees': versionDonnees,
+      '0006_appareils_connus': appareilsConnus,
     }),
 };

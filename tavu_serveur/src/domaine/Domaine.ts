@@ -2,6 +2,7 @@ import type { Base } from '../base/ouvrirBase.js';
 import type { Horloge } from '../Horloge.js';
 import type { CoutScrypt } from '../securite/KdfPin.js';
 import { KdfPin } from '../securite/KdfPin.js';
+import { AppareilsConnus } from './AppareilsConnus.js';
 import { ServiceAgence } from './ServiceAgence.js';
 import { ServiceNotifications } from './ServiceNotifications.js';
 import { ServicePortail } from './ServicePortail.js';
@@ -22,6 +23,7 @@ export class Domaine {
   readonly horloge: Horloge;
   readonly kdf: KdfPin;
   readonly verrou: VerrouPin;
+  readonly appareils: AppareilsConnus;
   readonly portail: ServicePortail;
   readonly notifications: ServiceNotifications;
   readonly prets: ServicePrets;
@@ -34,9 +36,10 @@ export class Domaine {
     this.dureeVerrouMinutes = options.dureeVerrouMinutes;
     this.kdf = new KdfPin(options.poivrePin, options.coutKdf);
     this.verrou = new VerrouPin(this.base, this.horloge, options.dureeVerrouMinutes);
+    this.appareils = new AppareilsConnus(this.base, this.horloge, options.dureeVerrouMinutes);
     this.portail = new ServicePortail(this.base, this.horloge);
     this.notifications = new ServiceNotifications(this.base, this.horloge);
     this.prets = new ServicePrets(this.base, this.horloge, this.notifications);
-    this.agence = new ServiceAgence(this.base, this.horloge, this.kdf, this.verrou);
+    this.agence = new ServiceAgence(this.base, this.horloge, this.kdf, this.verrou, this.appareils);
   }
 }

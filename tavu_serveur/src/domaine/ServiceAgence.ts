@@ -7,6 +7,7 @@ import type { KdfPin } from '../securite/KdfPin.js';
 import { estPinFaible } from '../securite/estPinFaible.js';
 import { CODES_PRODUIT } from './codesProduit.js';
 import { compteVide } from './compteVide.js';
+import type { AppareilsConnus } from './AppareilsConnus.js';
 import type { VerrouPin } from './VerrouPin.js';
 
 export interface NouveauClient {
@@ -37,6 +38,7 @@ export class ServiceAgence {
     private readonly _horloge: Horloge,
     private readonly _kdf: KdfPin,
     private readonly _verrou: VerrouPin,
+    private readonly _appareils: AppareilsConnus,
   ) {}
 
   async clientParTelephone(telephone: string) {
@@ -211,11 +213,13 @@ export class ServiceAgence {
     return { compteId: id, joursPayes: apres.grilleJoursPayes ?? 0, longueur, solde: apres.solde };
   }
 
-  /** Lifts a PIN lockout. Says whether the customer was locked. */
+  /** Lifts a PIN lockout, the telephone's and each known device's. Says whether any was on. */
   async deverrouiller(telephone: string): Promise<boolean> {
     const client = await this.clientParTelephone(telephone);
-    const etait = await this._verrou.estVerrouille(client.telephone);
+    const etait =
+      (await this._verrou.estVerrouille(client.telephone)) || (await this._appareils.unVerrouille(client.id));
     await this._verrou.effacer(client.telephone);
+    await this._appareils.effacerTout(client.id);
     return etait;
   }
 
@@ -244,7 +248,11 @@ export class ServiceAgence {
       .orderBy('telephone')
       .execute();
     return Promise.all(
-      lignes.map(async (l) => ({ ...l, verrouille: await this._verrou.estVerrouille(l.telephone) })),
+      lignes.map(async (l) => ({
+        ...l,
+        verrouille:
+          (await this._verrou.estVerrouille(l.telephone)) || (await this._appareils.unVerrouille(l.id)),
+      })),
     );
   }
 

@@ -8,6 +8,7 @@ import type { JetonsAcces } from '../securite/JetonsAcces.js';
 import type { KdfPin } from '../securite/KdfPin.js';
 import { estPinFaible } from '../securite/estPinFaible.js';
 import { empreinteJeton, nouveauJetonOpaque } from '../securite/jetonOpaque.js';
+import type { AppareilsConnus } from './AppareilsConnus.js';
 import type { Tentative } from './VerrouPin.js';
 import { VerrouPin } from './VerrouPin.js';
 
@@ -50,7 +51,27 @@ export class ServiceSession {
     private readonly _jetons: JetonsAcces,
     private readonly _verrou: VerrouPin,
     private readonly _dureeVerrouMinutes: number,
+    private readonly _appareils: AppareilsConnus,
   ) {}
+
+  /**
+   * Counts a PIN try on the known device's own count, or else (no device, or forgotten meanwhile) on the
+   * telephone's. Yields the device counted on, null for the telephone.
+   */
+  private async _compterTentative(
+    telephone: string,
+    appareil: string | null,
+  ): Promise<{ tentative: Tentative; appareil: string | null }> {
+    const surAppareil = appareil === null ? null : await this._appareils.compterTentative(appareil);
+    if (surAppareil !== null) return { tentative: surAppareil, appareil };
+    return { tentative: await this._verrou.compterTentative(telephone), appareil: null };
+  }
+
+  private _apresEchec(telephone: string, appareil: string | null, tentative: { rang: number }) {
+    return appareil === null
+      ? this._verrou.apresEchec(telephone, tentative)
+      : this._appareils.apresEchec(appareil, tentative);
+  }
 
   private _erreurVerrouille(): ErreurDomaine {
     return new ErreurDomaine(
@@ -66,24 +87,44 @@ export class ServiceSession {
     return this._leurre;
   }
 
-  async connecter(telephoneBrut: string, pin: string): Promise<JetonsSession & { doitChangerPin: boolean }> {
+  /**
+   * Signs in. With the key of one of the customer's devices (`cleAppareil`), the try counts on that device's
+   * own count and the telephone's lock does not apply; without one, it counts on the telephone's. The answer
+   * gives the device's key: the one presented, or a new one for a device not known yet.
+   */
+  async connecter(
+    telephoneBrut: string,
+    pin: string,
+    cleAppareil?: string,
+  ): Promise<JetonsSession & { doitChangerPin: boolean; cleAppareil: string }> {
     const telephone = telephoneBrut.trim();
     const client = await this._base
       .selectFrom('clients')
       .select(['id', 'agenceId', 'pinHash', 'doitChangerPin'])
       .where('telephone', '=', telephone)
       .executeTakeFirst();
-    const tentative = await this._verrou.compterTentative(telephone);
+    const { tentative, appareil } = await this._compterTentative(
+      telephone,
+      await this._appareils.reconnaitre(cleAppareil, client?.id),
+    );
     if (tentative.verrouille) throw this._erreurVerrouille();
     const pinJuste = await this._kdf.verifier(pin, client?.pinHash ?? (await this._hashLeurre()));
     if (client === undefined || !pinJuste) {
-      throw (await this._verrou.apresEchec(telephone, tentative))
+      throw (await this._apresEchec(telephone, appareil, tentative))
         ? this._erreurVerrouille()
         : erreurIdentifiants();
     }
-    await this._verrou.effacer(telephone);
-    const jetons = await this._ouvrirSession(client.id, client.agenceId, randomUUID());
-    return { ...jetons, doitChangerPin: client.doitChangerPin === 1 };
+    // A known device's success clears its own count only: the strangers' count on the telephone runs on.
+    if (appareil === null) await this._verrou.effacer(telephone);
+    const famille = randomUUID();
+    const jetons = await this._ouvrirSession(client.id, client.agenceId, famille);
+    const cle =
+      appareil !== null &&
+      cleAppareil !== undefined &&
+      (await this._appareils.apresConnexion(appareil, famille))
+        ? cleAppareil
+        : await this._appareils.enregistrer(client.id, famille);
+    return { ...jetons, doitChangerPin: client.doitChangerPin === 1, cleAppareil: cle };
   }
 
   private async _ouvrirSession(clientId: string, agenceId: string, famille: string): Promise<JetonsSession> {
@@ -219,13 +260,18 @@ export class ServiceSession {
       .select(['telephone', 'pinHash'])
       .where('id', '=', clientId)
       .executeTakeFirstOrThrow();
-    const tentative: Tentative = await this._verrou.compterTentative(client.telephone);
+    // Counted like a sign-in from the device the session signed in from, when it is known.
+    const { tentative, appareil } = await this._compterTentative(
+      client.telephone,
+      await this._appareils.deLaSession(clientId, famille),
+    );
     if (tentative.verrouille) throw this._erreurVerrouille();
     if (!(await this._kdf.verifier(pinActuel, client.pinHash))) {
-      if (await this._verrou.apresEchec(client.telephone, tentative)) throw this._erreurVerrouille();
+      if (await this._apresEchec(client.telephone, appareil, tentative)) throw this._erreurVerrouille();
       throw invalide('Le code PIN actuel est incorrect.', 'PIN_ACTUEL_INVALIDE');
     }
-    await this._verrou.effacer(client.telephone);
+    if (appareil === null) await this._verrou.effacer(client.telephone);
+    else await this._appareils.effacerEchecs(appareil);
     if (nouveauPin === pinActuel || estPinFaible(nouveauPin)) {
       throw invalide(
         'Ce code PIN est trop facile à deviner : évitez les chiffres répétés, les suites et les dates.',
@@ -248,6 +294,7 @@ export class ServiceSession {
         .where('revoqueLe', 'is', null)
         .execute();
       for (const autre of autres) await revoquerFamille(trx, autre.famille, this._horloge.maintenant());
+      await this._appareils.oublierAutres(trx, clientId, famille);
     });
   }
 }

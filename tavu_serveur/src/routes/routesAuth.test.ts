@@ -363,12 +363,21 @@ describe('PIN change', () => {
     }
   });
 
-  it('counts a wrong current PIN toward the lockout', async () => {
-    const { accessToken } = await connecter(s.app, CLIENT_2.telephone, CLIENT_2.pin);
+  it("counts a wrong current PIN toward the lockout of the session's device", async () => {
+    const { accessToken, cleAppareil } = await connecter(s.app, CLIENT_2.telephone, CLIENT_2.pin);
     for (let i = 0; i < 3; i++)
       expect((await changerPin(accessToken, '111112', '582047')).json().code).toBe('PIN_ACTUEL_INVALIDE');
-    await login(CLIENT_2.telephone, '000001');
+    await s.app.inject({
+      method: 'POST',
+      url: '/api/auth/client/login',
+      payload: { telephone: CLIENT_2.telephone, pin: '000001', cleAppareil },
+    });
     expect((await changerPin(accessToken, '111112', '582047')).json().code).toBe('PIN_VERROUILLE');
-    expect((await login(CLIENT_2.telephone, CLIENT_2.pin)).json().code).toBe('PIN_VERROUILLE');
+    const avecCle = await s.app.inject({
+      method: 'POST',
+      url: '/api/auth/client/login',
+      payload: { telephone: CLIENT_2.telephone, pin: CLIENT_2.pin, cleAppareil },
+    });
+    expect(avecCle.json().code).toBe('PIN_VERROUILLE');
   });
 });

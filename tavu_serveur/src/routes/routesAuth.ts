@@ -46,7 +46,8 @@ export function routesAuth(instance: FastifyInstance, d: DependancesAuth): void 
       schema: { body: CorpsConnexion, response: reponses({ 200: ConnexionJson }) },
       config: limite(d.connexionsParMinute, 'de connexion', 'connexion'),
     },
-    async (requete) => d.session.connecter(requete.body.telephone, requete.body.pin),
+    async (requete) =>
+      d.session.connecter(requete.body.telephone, requete.body.pin, requete.body.cleAppareil),
   );
 
   app.post(

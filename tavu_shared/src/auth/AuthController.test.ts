@@ -1,6 +1,8 @@
 import { ApiClient } from '../api/ApiClient';
 import { ApiException } from '../api/ApiException';
 import type { FonctionFetch } from '../plateforme/Fetch';
+import { installerJournal } from '../journal/journal';
+import { PuitsJournalMemoire } from '../journal/PuitsJournalMemoire';
 import { HorlogeMemoire } from '../plateforme/HorlogeMemoire';
 import { StockageSecuriseMemoire } from '../plateforme/StockageSecuriseMemoire';
 import { AuthController, DUREE_MAX_INACTIVITE_MS } from './AuthController';
@@ -32,6 +34,8 @@ class FauxBackEnd {
   private _n = 1;
   refresh: ((r: Requete) => Promise<Response>) | null = null;
   deconnexion: ((r: Requete) => Promise<Response>) | null = null;
+  /** The device key a sign-in answers, from the one sent: the same, or a new one; none from an older server. */
+  cle: (envoyee: string | undefined) => string | undefined = (envoyee) => envoyee ?? `K${this._n}`;
 
   readonly fetch: FonctionFetch = async (url, init = {}) => {
     const r: Requete = {
@@ -41,10 +45,12 @@ class FauxBackEnd {
     };
     this.requetes.push(r);
     switch (r.chemin) {
-      case '/auth/client/login':
-        if ((r.corps as { pin: string }).pin !== '482913')
-          return json(401, { code: 'PIN_INVALIDE', message: 'Non.' });
-        return json(200, { ...this.emettre(), doitChangerPin: true });
+      case '/auth/client/login': {
+        const { pin, cleAppareil } = r.corps as { pin: string; cleAppareil?: string };
+        if (pin !== '482913') return json(401, { code: 'PIN_INVALIDE', message: 'Non.' });
+        const cle = this.cle(cleAppareil);
+        return json(200, { ...this.emettre(), doitChangerPin: true, cleAppareil: cle });
+      }
       case '/auth/client/refresh': {
         if (this.refresh !== null) return this.refresh(r);
         const { refreshToken } = r.corps as { refreshToken: string };
@@ -109,10 +115,52 @@ describe('AuthController: sign-in', () => {
       tavu_access_token: reponse.accessToken,
       tavu_refresh_token: reponse.refreshToken,
       tavu_derniere_activite: '2026-03-05T07:08:09.045',
+      tavu_cle_appareil: 'K1',
     });
     expect(api.accessToken).toBe(reponse.accessToken);
     expect([auth.valeur?.sub, auth.valeur?.role, auth.valeur?.agenceId]).toEqual(['c1', 'CLIENT', null]);
     expect(notifications()).toBe(1);
+  });
+
+  it("sends the device's key from the second sign-in on, across sign-outs", async () => {
+    const { backEnd, stockage, auth } = monter();
+    await auth.connecter('+237690000000', '482913');
+    await auth.deconnecter();
+    await expect(auth.connecter('+237690000000', '000000')).rejects.toMatchObject({ code: 'PIN_INVALIDE' });
+    await auth.connecter('+237690000000', '482913');
+    const corps = backEnd.requetes.filter((r) => r.chemin === '/auth/client/login').map((r) => r.corps);
+    expect(corps).toEqual([
+      { telephone: '+237690000000', pin: '482913' },
+      { telephone: '+237690000000', pin: '000000', cleAppareil: 'K1' },
+      { telephone: '+237690000000', pin: '482913', cleAppareil: 'K1' },
+    ]);
+    expect(stockage.contenu.get('tavu_cle_appareil')).toBe('K1');
+  });
+
+  it('keeps the key it holds when the server gives none, and stores a new one it gives', async () => {
+    const { backEnd, stockage, auth } = monter({ tavu_cle_appareil: 'ancienne' });
+    backEnd.cle = () => undefined;
+    await auth.connecter('+237690000000', '482913');
+    expect(stockage.contenu.get('tavu_cle_appareil')).toBe('ancienne');
+    // A server that no longer knows the key gives another.
+    backEnd.cle = () => 'nouvelle';
+    await auth.connecter('+237690000000', '482913');
+    expect(stockage.contenu.get('tavu_cle_appareil')).toBe('nouvelle');
+  });
+
+  it('signs in as an unknown device when the key cannot be read, and reports it', async () => {
+    const { backEnd, stockage, auth } = monter({ tavu_cle_appareil: 'K0' });
+    const puits = new PuitsJournalMemoire();
+    const precedent = installerJournal(puits);
+    try {
+      stockage.echouerLecture = true;
+      await auth.connecter('+237690000000', '482913');
+      expect(backEnd.requetes[0].corps).toEqual({ telephone: '+237690000000', pin: '482913' });
+      expect(puits.signalements.map((x) => x.lieu)).toEqual(['AuthController.cleAppareil.lecture']);
+      expect([auth.valeur?.sub, stockage.contenu.get('tavu_cle_appareil')]).toEqual(['c1', 'K1']);
+    } finally {
+      installerJournal(precedent);
+    }
   });
 
   it('a refused sign-in raises the server error and is never refreshed', async () => {
@@ -316,7 +364,12 @@ describe('AuthController: sign-out', () => {
       },
       corps: { refreshToken: 'R2' },
     });
-    expect([auth.valeur, api.accessToken, stockage.contenu.size]).toEqual([null, null, 0]);
+    // The device's key names the phone, not the session: it stays.
+    expect([auth.valeur, api.accessToken, Object.fromEntries(stockage.contenu)]).toEqual([
+      null,
+      null,
+      { tavu_cle_appareil: 'K1' },
+    ]);
     expect(ordre).toEqual(['notifié, valeur vide', 'fin, valeur vide']);
     expect(notifications()).toBe(2);
 
@@ -332,7 +385,11 @@ describe('AuthController: sign-out', () => {
     await auth.connecter('+237690000000', '482913');
     backEnd.deconnexion = deconnexion;
     await expect(auth.deconnecter()).resolves.toBeUndefined();
-    expect([auth.valeur, api.accessToken, stockage.contenu.size]).toEqual([null, null, 0]);
+    expect([auth.valeur, api.accessToken, [...stockage.contenu.keys()]]).toEqual([
+      null,
+      null,
+      ['tavu_cle_appareil'],
+    ]);
     expect(finsDeSession).toHaveBeenCalledTimes(1);
   });
 

@@ -13,6 +13,12 @@ import { signalement, signalerErreur } from '../journal/journal';
 export const CLE_ACCESS_TOKEN = 'tavu_access_token';
 export const CLE_REFRESH_TOKEN = 'tavu_refresh_token';
 export const CLE_DERNIERE_ACTIVITE = 'tavu_derniere_activite';
+/**
+ * The key the server gave this device at its last sign-in, sent with the next ones: there the customer's
+ * wrong PINs count apart from those of strangers typing the same number elsewhere, whose lock does not
+ * apply. It names the phone, not the session: a sign-out keeps it.
+ */
+export const CLE_APPAREIL = 'tavu_cle_appareil';
 
 /** A session without activity for longer than this is ended at start. */
 export const DUREE_MAX_INACTIVITE_MS = 7 * 24 * 60 * 60 * 1000;
@@ -99,11 +105,22 @@ export class AuthController extends ValeurObservable<JwtPayload | null> {
     }
   }
 
-  /** Signs in; yields the server's whole answer (the caller reads "doitChangerPin"). */
+  /**
+   * Signs in with this device's key when it has one; yields the server's whole answer (the caller reads
+   * "doitChangerPin") and keeps the key it gives.
+   */
   async connecter(telephone: string, pin: string): Promise<ObjetJson> {
+    // A store that cannot be read costs only the key: the sign-in goes on as from an unknown device.
+    const cleAppareil = await this._stockage
+      .lire(CLE_APPAREIL)
+      .catch(signalement('AuthController.cleAppareil.lecture'));
     const reponse = await this._api.post(
       this.cheminConnexion,
-      { [this.champIdentifiant]: telephone, [this.champSecret]: pin },
+      {
+        [this.champIdentifiant]: telephone,
+        [this.champSecret]: pin,
+        ...(typeof cleAppareil === 'string' ? { cleAppareil } : {}),
+      },
       { rafraichirSi401: false },
     );
     if (
@@ -116,6 +133,12 @@ export class AuthController extends ValeurObservable<JwtPayload | null> {
     // A new session: nothing sent under the one before may write anything for this one.
     this._api.nouvelleSession();
     await this._stockerTokens(reponse.accessToken, reponse.refreshToken, this._api.temoinSession());
+    // An older server gives none: the key held stays.
+    if (typeof reponse.cleAppareil === 'string' && reponse.cleAppareil !== cleAppareil) {
+      await this._stockage
+        .ecrire(CLE_APPAREIL, reponse.cleAppareil)
+        .catch(signalement('AuthController.cleAppareil.ecriture'));
+    }
     return reponse;
   }
 
@@ -145,7 +168,8 @@ export class AuthController extends ValeurObservable<JwtPayload | null> {
       // The store failing must not keep the customer signed in.
       signalerErreur('AuthController.deconnexion.lecture', erreur);
     }
-    // A refresh that was storing its tokens stops at its next step; the wipe comes after it.
+    // A refresh that was storing its tokens stops at its next step; the wipe comes after it. The device's
+    // key stays: it names the phone, and the customer's next sign-in needs it most after a lockout.
     await this._stockageEnCours;
     for (const cle of [CLE_ACCESS_TOKEN, CLE_REFRESH_TOKEN, CLE_DERNIERE_ACTIVITE]) {
       await this._stockage.supprimer(cle).catch(signalement('AuthController.deconnexion.effacement'));
