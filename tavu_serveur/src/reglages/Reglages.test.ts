@@ -8,6 +8,7 @@ import { lireReglages } from './Reglages.js';
 import { FICHIER_SECRET_JWT, secretLocal } from './secretLocal.js';
 
 const SECRET = 'k'.repeat(32);
+const SECRETS = { TAVU_JWT_SECRET: SECRET, TAVU_PIN_PEPPER: SECRET };
 const dossiers: string[] = [];
 const dossierTemporaire = (): string => {
   const d = mkdtempSync(join(tmpdir(), 'tavu-reglages-'));
@@ -55,6 +56,30 @@ describe('lireReglages', () => {
   ])('chooses the push sender from %j', (env, envoyeur, canalDev) => {
     const r = lireReglages(env);
     expect([r.envoyeurPush, r.pushDev]).toEqual([envoyeur, canalDev]);
+  });
+
+  // The demo customers' PINs are published: only the embedded default (what `npm start` uses) seeds them.
+  it.each([
+    [{}, true, 'dev'],
+    [{ TAVU_DATA_DIR: join(racineDepot, '.data') }, true, 'dev'],
+    [{ TAVU_DATA_DIR: '/srv/tavu' }, false, 'aucun'],
+    [{ TAVU_DATABASE_URL: 'postgres://tavu@db:5432/tavu', ...SECRETS }, false, 'aucun'],
+    [
+      {
+        TAVU_DATABASE_URL: 'postgres://tavu@db:5432/tavu',
+        ...SECRETS,
+        TAVU_SEED_DEMO: '1',
+        TAVU_DEV_PUSH: '1',
+      },
+      true,
+      'dev',
+    ],
+    [{ TAVU_DATA_DIR: '/srv/tavu', TAVU_SEED_DEMO: '1' }, true, 'aucun'],
+    [{ TAVU_DATA_DIR: '/srv/tavu', TAVU_PUSH: 'dev' }, false, 'dev'],
+    [{ TAVU_SEED_DEMO: '0', TAVU_DEV_PUSH: '0' }, false, 'aucun'],
+  ])('seeds the demo data and opens the development channel from %j', (env, semer, envoyeur) => {
+    const r = lireReglages(env);
+    expect([r.semerDemo, r.envoyeurPush, r.pushDev]).toEqual([semer, envoyeur, envoyeur === 'dev']);
   });
 
   it('reads the Firebase settings', () => {
