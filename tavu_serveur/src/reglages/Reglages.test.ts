@@ -44,6 +44,7 @@ describe('lireReglages', () => {
       delaiEntetesSecondes: 20,
       delaiRequeteSecondes: 60,
       delaiInactiviteSecondes: 30,
+      connexionsMax: null,
     });
   });
 
@@ -105,8 +106,10 @@ describe('lireReglages', () => {
       TAVU_PIN_PEPPER: SECRET,
       NODE_ENV: 'production',
       TAVU_ACCESS_TOKEN_MINUTES: '5',
+      TAVU_MAX_CONNECTIONS: '500',
     });
     expect(r).toMatchObject({
+      connexionsMax: 500,
       hote: '0.0.0.0',
       port: 9000,
       dossierDonnees: '/srv/tavu',
@@ -139,6 +142,7 @@ describe('lireReglages', () => {
     [{ TAVU_TRUST_PROXY: 'le-proxy' }, 'TAVU_TRUST_PROXY doit être un nombre de sauts ou des adresses IP'],
     [{ PORT: '80a' }, 'PORT doit être un nombre entier entre 0 et 65535 (reçu « 80a »).'],
     [{ TAVU_JWT_SECRET: 'court' }, 'TAVU_JWT_SECRET doit compter au moins 32 caractères.'],
+    [{ TAVU_MAX_CONNECTIONS: '0' }, 'TAVU_MAX_CONNECTIONS doit être un nombre entier entre 1 et 1000000'],
     [{ TAVU_DEV_PUSH: 'oui' }, 'TAVU_DEV_PUSH doit valoir 1 ou 0 (reçu « oui »).'],
     [{ TAVU_PUSH: 'firebase' }, 'TAVU_PUSH doit valoir dev, fcm ou aucun (reçu « firebase »).'],
     [

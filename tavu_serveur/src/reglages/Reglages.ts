@@ -29,6 +29,8 @@ export interface Reglages {
   delaiEntetesSecondes: number;
   delaiRequeteSecondes: number;
   delaiInactiviteSecondes: number;
+  /** Connections accepted at once; null: derived from the process's file limit at start. */
+  connexionsMax: number | null;
 }
 
 export type Environnement = Record<string, string | undefined>;
@@ -64,6 +66,8 @@ export const AIDE_REGLAGES = `Réglages (variables d'environnement) :
   TAVU_HEADERS_TIMEOUT_SECONDS  délai pour recevoir la ligne de requête et les en-têtes (défaut 20)
   TAVU_REQUEST_TIMEOUT_SECONDS  délai pour recevoir toute la requête, corps compris (défaut 60)
   TAVU_IDLE_TIMEOUT_SECONDS  une connexion silencieuse aussi longtemps est fermée (défaut 30)
+  TAVU_MAX_CONNECTIONS       connexions acceptées à la fois (défaut : tirée de ulimit -n, en laissant
+                             de la place à la base et aux fichiers)
 `;
 
 function entier(env: Environnement, nom: string, defaut: number, min: number, max: number): number {
@@ -180,6 +184,9 @@ export function lireReglages(env: Environnement): Reglages {
     delaiRequeteSecondes: entier(env, 'TAVU_REQUEST_TIMEOUT_SECONDS', 60, 1, 3600),
     // Above the push channel's 20 s keep-alive, or its streams would be cut.
     delaiInactiviteSecondes: entier(env, 'TAVU_IDLE_TIMEOUT_SECONDS', 30, 21, 3600),
+    connexionsMax: env.TAVU_MAX_CONNECTIONS?.trim()
+      ? entier(env, 'TAVU_MAX_CONNECTIONS', 0, 1, 1_000_000)
+      : null,
   };
   const envoyeur =
     env.TAVU_PUSH?.trim() || (reglages.fcmCompteService ? 'fcm' : reglages.pushDev ? 'dev' : 'aucun');
