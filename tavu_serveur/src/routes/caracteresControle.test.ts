@@ -5,9 +5,13 @@ import { CLIENT_2, connecter, serveurDeTest } from '../../test/serveurDeTest.js'
 
 let s: ServeurDeTest;
 let jeton: string;
+let journal: string[];
 
 beforeEach(async () => {
-  s = await serveurDeTest();
+  journal = [];
+  s = await serveurDeTest({
+    journal: { level: 'warn', stream: { write: (ligne: string) => journal.push(ligne) } },
+  });
   jeton = (await connecter(s.app, CLIENT_2.telephone, CLIENT_2.pin)).accessToken;
 });
 afterEach(() => s.app.close());
@@ -74,14 +78,19 @@ describe('control characters in what a customer sends', () => {
     ['an account id', 'GET', '/api/moi/transactions?compteId=%00', undefined, true],
     ['an account id with an escape', 'GET', '/api/moi/transactions?compteId=cpt%1B', undefined, true],
     ['a notification id', 'PATCH', '/api/moi/notifications/%00/lu', {}, true],
-  ] as const)('refuses %s with 400 and our sentence', async (_cas, methode, url, corps, authentifie) => {
-    const r = await envoyer(methode, url, corps, authentifie);
-    expect(r.statusCode, r.body).toBe(400);
-    const { code, message } = r.json<{ code: string; message: string[] }>();
-    expect(code).toBe('BAD_REQUEST');
-    expect(message.join(' ')).toMatch(new RegExp(MOTIF_TEXTE_CLIENT, 'u'));
-    if (corps !== undefined && !url.includes('/lu')) expect(message.join(' ')).toContain(CONTROLE);
-  });
+    ['a push channel token', 'GET', '/api/dev/push?token=abcdefgh%00', undefined, false],
+  ] as const)(
+    'refuses %s with 400 and our sentence, and logs no failure',
+    async (_cas, methode, url, corps, authentifie) => {
+      const r = await envoyer(methode, url, corps, authentifie);
+      expect(r.statusCode, r.body).toBe(400);
+      const { code, message } = r.json<{ code: string; message: string[] }>();
+      expect(code).toBe('BAD_REQUEST');
+      expect(message.join(' ')).toMatch(new RegExp(MOTIF_TEXTE_CLIENT, 'u'));
+      if (corps !== undefined && !url.includes('/lu')) expect(message.join(' ')).toContain(CONTROLE);
+      expect(journal.filter((ligne) => (JSON.parse(ligne) as { level: number }).level >= 50)).toEqual([]);
+    },
+  );
 
   it('keeps ordinary spaces, accents and the line breaks of a message body', async () => {
     const quartier = await envoyer('PATCH', '/api/moi', { quartier: 'Riviera  Palmeraie, Abobo-Baoulé' });
