@@ -13,7 +13,9 @@ if (process.argv.includes('--help')) {
   ecrire(`Usage : npm start
 
 Construit la version web si elle manque ou date d'avant les sources, puis démarre le serveur
-(API sous /api, application sous /) sur http://127.0.0.1:8080 avec les données dans .data/.
+(API sous /api, application sous /) sur http://127.0.0.1:8080 avec les données dans .data/
+(données de démonstration et canal push de développement : seulement pour ce dossier par défaut,
+ou sur demande avec TAVU_SEED_DEMO=1 et TAVU_DEV_PUSH=1).
 Les réglages de « npm run serveur -w tavu_serveur -- --help » s'appliquent aussi.
 `);
   process.exit(0);
@@ -39,9 +41,19 @@ const reglages = lireReglages({
 });
 try {
   const serveur = await lancerServeur(reglages);
-  const lignes = IDENTIFIANTS_DEMO.slice(0, 3).map((i) => `  ${i.telephone}  PIN ${i.pin}  ${i.description}`);
-  ecrire(`\nTAVU est prêt : ${serveur.adresse}\n\nComptes de démonstration :\n${lignes.join('\n')}\n`);
-  ecrire(`(Autres comptes et commande agence : tavu_serveur/README.md ; Ctrl+C pour arrêter.)\n`);
+  ecrire(`\nTAVU est prêt : ${serveur.adresse}\n`);
+  // Elsewhere than the embedded default the demo data is there only when asked for (TAVU_SEED_DEMO=1).
+  if (reglages.semerDemo) {
+    const lignes = IDENTIFIANTS_DEMO.slice(0, 3).map(
+      (i) => `  ${i.telephone}  PIN ${i.pin}  ${i.description}`,
+    );
+    ecrire(`\nComptes de démonstration :\n${lignes.join('\n')}\n`);
+    ecrire(`(Autres comptes et commande agence : tavu_serveur/README.md ; Ctrl+C pour arrêter.)\n`);
+  } else {
+    ecrire(
+      '(Sans données de démonstration ; commande agence : tavu_serveur/README.md ; Ctrl+C pour arrêter.)\n',
+    );
+  }
 } catch (erreur) {
   process.stderr.write(
     `Démarrage impossible : ${erreur instanceof Error ? erreur.message : String(erreur)}\n`,

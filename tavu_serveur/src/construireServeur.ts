@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 import { magasinLimites, purgerLimites } from './base/limitesDebit.js';
 import type { Moteur } from './base/ouvrirBase.js';
 import { ouvrirStockage } from './base/ouvrirBase.js';
+import { connexionsMaxParDefaut, limiteFichiersOuverts, surveillerConnexions } from './connexions.js';
 import { Domaine } from './domaine/Domaine.js';
 import { ServiceSession } from './domaine/ServiceSession.js';
 import { erreurCadre, erreurClient, gererErreur } from './erreurs/gererErreur.js';
@@ -71,6 +72,8 @@ export interface OptionsServeur {
   limiteCorpsOctets?: number;
   /** Longest wait for another process's write lock before answering 503 (default 50 ms). */
   attenteVerrouMs?: number;
+  /** Connections accepted at once; absent: derived from the process's file limit; null: no limit. */
+  connexionsMax?: number | null;
   /** Connection time-outs; see `DELAIS_PAR_DEFAUT`. */
   delais?: Partial<DelaisConnexion>;
   /** Warnings about the data folder (default: the error output). */
@@ -195,6 +198,12 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<S
     ajv: { customOptions: { coerceTypes: false, allErrors: true, removeAdditional: true } },
   });
   installerJournal(app.log);
+  surveillerConnexions(
+    app.server,
+    options.connexionsMax !== undefined
+      ? options.connexionsMax
+      : connexionsMaxParDefaut(limiteFichiersOuverts(), options.connexionsBaseMax ?? 10),
+  );
   app.decorateRequest('client', null);
   app.setErrorHandler(gererErreur);
   // Only JSON bodies: anything else is 415, not a text the schema then calls malformed.

@@ -128,3 +128,67 @@ describe('connection time-outs', () => {
     expect(inactive).toContain('{"statut":"ok"}');
   });
 });
+
+/** Connections the server still holds open. */
+const connexionsOuvertes = (s: ServeurTavu): Promise<number> =>
+  new Promise((resoudre, rejeter) =>
+    s.app.server.getConnections((erreur, nombre) => (erreur ? rejeter(erreur) : resoudre(nombre))),
+  );
+
+/**
+ * Sends `texte` from a client that then stalls and reads nothing, and never closes its side; gives how
+ * long the server kept the connection, then what it had answered (read once the server let go).
+ */
+async function clientBloque(
+  s: ServeurTavu & { url: string },
+  texte: string,
+): Promise<{ ms: number; recu: string }> {
+  const socket = connect({ port: Number(new URL(s.url).port), host: '127.0.0.1', allowHalfOpen: true });
+  aFermer.push(() => socket.destroy());
+  await new Promise<void>((resoudre) => socket.once('connect', () => resoudre()));
+  socket.pause();
+  socket.write(texte);
+  const debut = performance.now();
+  while ((await connexionsOuvertes(s)) > 0) {
+    if (performance.now() - debut > 10_000) throw new Error('connexion jamais libérée');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  const ms = performance.now() - debut;
+  let recu = '';
+  socket.setEncoding('utf8');
+  socket.on('data', (m: string) => (recu += m));
+  await new Promise<void>((resoudre) => {
+    socket.once('end', () => resoudre());
+    socket.once('close', () => resoudre());
+    socket.resume();
+  });
+  return { ms, recu };
+}
+
+const REFUS_LENT = '{"code":"REQUEST_TIMEOUT","message":"La requête est arrivée trop lentement. Réessayez."}';
+
+describe('stalled clients', () => {
+  it('answers a client stalled in its headers 408, and frees its socket even though it reads nothing', async () => {
+    const s = await demarrer({ delais: { entetesMs: 300, requeteMs: 600, inactiviteMs: 5000 } });
+    const { ms, recu } = await clientBloque(s, 'GET /api/sante HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Lent: ');
+    expect(recu).toMatch(/^HTTP\/1\.1 408 /);
+    expect(recu).toContain(REFUS_LENT);
+    expect(ms).toBeLessThan(3000);
+  });
+
+  // Whichever limit comes first, the idle time or the whole request's, the client learns why.
+  it.each([
+    ['the idle time', { entetesMs: 300, requeteMs: 5000, inactiviteMs: 600 }],
+    ['the request time', { entetesMs: 300, requeteMs: 600, inactiviteMs: 5000 }],
+  ])('answers a body stalled half-way 408 at %s, then frees the socket', async (_limite, delais) => {
+    const s = await demarrer({ delais });
+    const { ms, recu } = await clientBloque(
+      s,
+      'POST /api/auth/client/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n' +
+        'Content-Length: 60\r\n\r\n{"telephone":"07',
+    );
+    expect(recu).toMatch(/^HTTP\/1\.1 408 /);
+    expect(recu).toContain(REFUS_LENT);
+    expect(ms).toBeLessThan(3000);
+  });
+});

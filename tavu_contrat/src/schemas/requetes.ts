@@ -6,6 +6,22 @@ import { DUREE_PRET_MOIS_MAX, MONTANT_PRET_MAX, MONTANT_PRET_MIN } from '../pret
 
 export const SCHEMA_PIN = Type.String({ pattern: '^[0-9]{6}$' });
 
+/**
+ * What a customer writes holds no control character (C0 with NUL, DEL, C1): an escape sequence would steer
+ * the agency's terminal, and PostgreSQL's text type refuses NUL. Ordinary spaces stay.
+ */
+export const MOTIF_TEXTE_CLIENT = '^[^\\u0000-\\u001f\\u007f-\\u009f]*$';
+/** A message body may also keep its line breaks (`\n`), nothing else. */
+export const MOTIF_TEXTE_CLIENT_LIGNES = '^[^\\u0000-\\u0009\\u000b-\\u001f\\u007f-\\u009f]*$';
+/** Ids the server draws: letters, digits, `-`, `_`, `.`, `:`. */
+export const MOTIF_IDENTIFIANT = '^[A-Za-z0-9._:-]+$';
+
+/** A customer's free text of at most `maxLength` characters. */
+const texteClient = (maxLength: number, options: { minLength?: number } = {}) =>
+  Type.String({ ...options, maxLength, pattern: MOTIF_TEXTE_CLIENT });
+
+const SCHEMA_IDENTIFIANT = Type.String({ minLength: 1, maxLength: 100, pattern: MOTIF_IDENTIFIANT });
+
 /** A positive whole number sent as query text (query values are never coerced). */
 export const SCHEMA_ENTIER_REQUETE = Type.String({ pattern: '^[1-9][0-9]{0,5}$' });
 
@@ -14,14 +30,14 @@ export const SCHEMA_ENTIER_REQUETE = Type.String({ pattern: '^[1-9][0-9]{0,5}$' 
  * from older apps and at a device's first sign-in).
  */
 export const CorpsConnexion = Type.Object({
-  telephone: Type.String({ minLength: 1, maxLength: 32 }),
+  telephone: texteClient(32, { minLength: 1 }),
   pin: SCHEMA_PIN,
   cleAppareil: Type.Optional(Type.String({ minLength: 1, maxLength: 128 })),
 });
 export type CorpsConnexion = Static<typeof CorpsConnexion>;
 
 export const CorpsJetonRafraichissement = Type.Object({
-  refreshToken: Type.String({ minLength: 1, maxLength: 512 }),
+  refreshToken: texteClient(512, { minLength: 1 }),
 });
 export type CorpsJetonRafraichissement = Static<typeof CorpsJetonRafraichissement>;
 
@@ -29,11 +45,11 @@ export const CorpsChangementPin = Type.Object({ pinActuel: SCHEMA_PIN, nouveauPi
 export type CorpsChangementPin = Static<typeof CorpsChangementPin>;
 
 /** An empty text clears the district. */
-export const CorpsQuartier = Type.Object({ quartier: Type.String({ maxLength: 400 }) });
+export const CorpsQuartier = Type.Object({ quartier: texteClient(400) });
 export type CorpsQuartier = Static<typeof CorpsQuartier>;
 
 export const RequeteTransactions = Type.Object({
-  compteId: Type.String({ minLength: 1, maxLength: 100 }),
+  compteId: SCHEMA_IDENTIFIANT,
 });
 export type RequeteTransactions = Static<typeof RequeteTransactions>;
 
@@ -50,24 +66,24 @@ export const RequetePageNotifications = Type.Object({
 });
 export type RequetePageNotifications = Static<typeof RequetePageNotifications>;
 
-export const CheminNotification = Type.Object({ id: Type.String() });
+export const CheminNotification = Type.Object({ id: SCHEMA_IDENTIFIANT });
 export type CheminNotification = Static<typeof CheminNotification>;
 
 /** Routes that take no data still take a JSON object, so a stray text body is refused. */
 export const CorpsVide = Type.Object({});
 
 export const CorpsMessageAgence = Type.Object({
-  titre: Type.String({ maxLength: 400 }),
-  corps: Type.String({ maxLength: 4000 }),
+  titre: texteClient(400),
+  corps: Type.String({ maxLength: 4000, pattern: MOTIF_TEXTE_CLIENT_LIGNES }),
 });
 export type CorpsMessageAgence = Static<typeof CorpsMessageAgence>;
 
 export const CorpsAppareil = Type.Object({
-  token: Type.String({ minLength: 8, maxLength: 4096 }),
+  token: texteClient(4096, { minLength: 8 }),
   plateforme: Type.Enum(PLATEFORMES_APPAREIL),
 });
 export type CorpsAppareil = Static<typeof CorpsAppareil>;
 
 /** The development push channel: EventSource cannot send headers, so the device token is in the query. */
-export const RequeteFluxPush = Type.Object({ token: Type.String({ minLength: 8, maxLength: 4096 }) });
+export const RequeteFluxPush = Type.Object({ token: texteClient(4096, { minLength: 8 }) });
 export type RequeteFluxPush = Static<typeof RequeteFluxPush>;

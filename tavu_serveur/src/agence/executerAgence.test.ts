@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ServeurDeTest } from '../../test/serveurDeTest.js';
 import { CLIENT_2, connecter, requete, serveurDeTest } from '../../test/serveurDeTest.js';
 import type { CompteJson, PretJson, TransactionJson } from 'tavu_contrat/schemas';
+import { MOTIF_TEXTE_CLIENT_LIGNES } from 'tavu_contrat/schemas';
 import { executerAgence } from './executerAgence.js';
 
 let s: ServeurDeTest;
@@ -278,6 +279,27 @@ describe('agency command', () => {
 
     expect(await agence('messages')).toBe(0);
     expect(sortie).toContain('Collecte de samedi');
+  });
+
+  it('shows control characters stored in customer text as visible escapes, never as terminal commands', async () => {
+    // Rows written before the API refused them: a fake line, a window title, a hidden word.
+    const { id } = await s.domaine.agence.clientParTelephone(CLIENT_2.telephone);
+    await s.domaine.portail.modifierQuartier(id, 'Koko\r\u001b[2KClient déverrouillé.\u009b');
+    await s.domaine.notifications.ecrireAAgence(
+      id,
+      '\u001b]0;TAVU\u0007Objet',
+      'ligne 1\nligne\u001b[8m 2\u0008',
+    );
+
+    const sansCommande = new RegExp(MOTIF_TEXTE_CLIENT_LIGNES, 'u');
+    expect(await agence('clients')).toBe(0);
+    expect(sortie).toMatch(sansCommande);
+    expect(sortie).toContain('Koko\\u000d\\u001b[2KClient déverrouillé.\\u009b');
+    expect(sortie.split('\n').filter((l) => l.startsWith(CLIENT_2.telephone))).toHaveLength(1);
+
+    expect(await agence('messages')).toBe(0);
+    expect(sortie).toMatch(sansCommande);
+    expect(sortie).toContain('  \\u001b]0;TAVU\\u0007Objet\n  ligne 1\n  ligne\\u001b[8m 2\\u0008\n');
   });
 
   it('lists loan requests, filtered by status', async () => {

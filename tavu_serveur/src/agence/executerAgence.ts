@@ -59,7 +59,26 @@ function entier(options: Options, nom: string, defaut?: number): number {
   return valeur;
 }
 
-const tableau = (lignes: string[][]): string => {
+/**
+ * Stored text as the terminal should show it: a control character (C0, DEL, C1) becomes its visible escape
+ * (`\u001b`), so that what a customer wrote, even before the API refused it, cannot move the cursor, erase
+ * a line, hide text or retitle the window.
+ */
+const lisible = (texte: string): string =>
+  Array.from(texte, (c) => {
+    const point = c.codePointAt(0) ?? 0;
+    return point < 0x20 || (point >= 0x7f && point <= 0x9f) ? `\\u${point.toString(16).padStart(4, '0')}` : c;
+  }).join('');
+
+/** A message body keeps its line breaks, each line indented under the message's heading. */
+const lignesLisibles = (texte: string, retrait: string): string =>
+  texte
+    .split('\n')
+    .map((ligne) => retrait + lisible(ligne))
+    .join('\n');
+
+const tableau = (brutes: string[][]): string => {
+  const lignes = brutes.map((l) => l.map(lisible));
   const largeurs = lignes[0].map((_, c) => Math.max(...lignes.map((l) => [...l[c]].length)));
   return (
     lignes
@@ -140,13 +159,13 @@ export async function executerAgence(
       }
       case 'agences': {
         for (const a of await agence.agences()) {
-          ecrire(`${a.id}  ${a.nom} (${a.ville})  tél. ${a.telephone ?? '—'}\n`);
+          ecrire(lisible(`${a.id}  ${a.nom} (${a.ville})  tél. ${a.telephone ?? '—'}`) + '\n');
           const agents = await domaine.base
             .selectFrom('agentsTerrain')
             .selectAll()
             .where('agenceId', '=', a.id)
             .execute();
-          for (const p of agents) ecrire(`    PET ${p.id}  ${p.prenoms} ${p.nom}\n`);
+          for (const p of agents) ecrire(lisible(`    PET ${p.id}  ${p.prenoms} ${p.nom}`) + '\n');
         }
         return 0;
       }
@@ -267,9 +286,11 @@ export async function executerAgence(
         if (messages.length === 0) ecrire('Aucun message.\n');
         for (const m of messages) {
           ecrire(
-            `${m.dateEnvoi.slice(0, 16).replace('T', ' ')}  ${m.prenoms} ${m.nom} (${m.telephone}, ${m.agenceId})\n`,
+            lisible(
+              `${m.dateEnvoi.slice(0, 16).replace('T', ' ')}  ${m.prenoms} ${m.nom} (${m.telephone}, ${m.agenceId})`,
+            ) + '\n',
           );
-          ecrire(`  ${m.titre}\n  ${m.corps}\n\n`);
+          ecrire(`  ${lisible(m.titre)}\n${lignesLisibles(m.corps, '  ')}\n\n`);
         }
         return 0;
       }

@@ -86,25 +86,42 @@ export function erreurCadre(erreur: FastifyError, _requete: FastifyRequest, repo
     });
 }
 
+/** Longest wait for a refusal written straight to a socket to leave, before the socket goes anyway. */
+const DELAI_ENVOI_REFUS_MS = 1000;
+
+/**
+ * Writes a refusal straight to the socket, then destroys it: ending it would leave it half-open for as long
+ * as a client that does not read keeps its side, so a stalled client would never free it.
+ */
+export function repondreAuSocket(socket: Socket, statut: number): void {
+  const [code, message] = PAR_STATUT[statut] ?? PAR_STATUT[400];
+  const corps = JSON.stringify({ code, message });
+  const minuteur = setTimeout(() => socket.destroy(), DELAI_ENVOI_REFUS_MS);
+  minuteur.unref();
+  socket.end(
+    `HTTP/1.1 ${statut} ${STATUS_CODES[statut] ?? ''}\r\n` +
+      'Content-Type: application/json; charset=utf-8\r\n' +
+      `Content-Length: ${Buffer.byteLength(corps)}\r\n` +
+      'Cache-Control: no-store\r\n' +
+      'X-Content-Type-Options: nosniff\r\n' +
+      'Connection: close\r\n\r\n' +
+      corps,
+    () => {
+      clearTimeout(minuteur);
+      socket.destroy();
+    },
+  );
+}
+
 /**
  * Failures of the HTTP parser itself (headers too large, a request too slow, bytes that are not HTTP):
- * written straight to the socket, which Fastify hands over, then closed.
+ * written straight to the socket, which Fastify hands over, then destroyed.
  */
 export function erreurClient(erreur: Error & { code?: string }, socket: Socket): void {
   const statut =
     erreur.code === 'HPE_HEADER_OVERFLOW' ? 431 : erreur.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
-  const [code, message] = PAR_STATUT[statut] ?? PAR_STATUT[400];
   if (socket.writable && erreur.code !== 'ECONNRESET') {
-    const corps = JSON.stringify({ code, message });
-    socket.end(
-      `HTTP/1.1 ${statut} ${STATUS_CODES[statut] ?? ''}\r\n` +
-        'Content-Type: application/json; charset=utf-8\r\n' +
-        `Content-Length: ${Buffer.byteLength(corps)}\r\n` +
-        'Cache-Control: no-store\r\n' +
-        'X-Content-Type-Options: nosniff\r\n' +
-        'Connection: close\r\n\r\n' +
-        corps,
-    );
+    repondreAuSocket(socket, statut);
   } else {
     socket.destroy();
   }

@@ -1,4 +1,5 @@
 import type { FastifySchemaValidationError } from 'fastify/types/schema.js';
+import { MOTIF_TEXTE_CLIENT, MOTIF_TEXTE_CLIENT_LIGNES } from 'tavu_contrat/schemas';
 import { enChiffres } from '../domaine/enChiffres.js';
 
 const TYPES: Record<string, string> = {
@@ -60,7 +61,9 @@ function message(e: FastifySchemaValidationError, partie: string): string {
       return `${nom} doit valoir l'une des valeurs suivantes : ${valeurs}.`;
     }
     case 'pattern':
-      return `${nom} n'a pas le format attendu.`;
+      return e.params.pattern === MOTIF_TEXTE_CLIENT || e.params.pattern === MOTIF_TEXTE_CLIENT_LIGNES
+        ? `${nom} contient un caractère de contrôle, qui n'est pas accepté.`
+        : `${nom} n'a pas le format attendu.`;
     case 'additionalProperties':
       return `${nom} n'est pas un champ accepté.`;
     default:

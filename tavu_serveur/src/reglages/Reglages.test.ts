@@ -8,6 +8,7 @@ import { lireReglages } from './Reglages.js';
 import { FICHIER_SECRET_JWT, secretLocal } from './secretLocal.js';
 
 const SECRET = 'k'.repeat(32);
+const SECRETS = { TAVU_JWT_SECRET: SECRET, TAVU_PIN_PEPPER: SECRET };
 const dossiers: string[] = [];
 const dossierTemporaire = (): string => {
   const d = mkdtempSync(join(tmpdir(), 'tavu-reglages-'));
@@ -43,6 +44,7 @@ describe('lireReglages', () => {
       delaiEntetesSecondes: 20,
       delaiRequeteSecondes: 60,
       delaiInactiviteSecondes: 30,
+      connexionsMax: null,
     });
   });
 
@@ -55,6 +57,30 @@ describe('lireReglages', () => {
   ])('chooses the push sender from %j', (env, envoyeur, canalDev) => {
     const r = lireReglages(env);
     expect([r.envoyeurPush, r.pushDev]).toEqual([envoyeur, canalDev]);
+  });
+
+  // The demo customers' PINs are published: only the embedded default (what `npm start` uses) seeds them.
+  it.each([
+    [{}, true, 'dev'],
+    [{ TAVU_DATA_DIR: join(racineDepot, '.data') }, true, 'dev'],
+    [{ TAVU_DATA_DIR: '/srv/tavu' }, false, 'aucun'],
+    [{ TAVU_DATABASE_URL: 'postgres://tavu@db:5432/tavu', ...SECRETS }, false, 'aucun'],
+    [
+      {
+        TAVU_DATABASE_URL: 'postgres://tavu@db:5432/tavu',
+        ...SECRETS,
+        TAVU_SEED_DEMO: '1',
+        TAVU_DEV_PUSH: '1',
+      },
+      true,
+      'dev',
+    ],
+    [{ TAVU_DATA_DIR: '/srv/tavu', TAVU_SEED_DEMO: '1' }, true, 'aucun'],
+    [{ TAVU_DATA_DIR: '/srv/tavu', TAVU_PUSH: 'dev' }, false, 'dev'],
+    [{ TAVU_SEED_DEMO: '0', TAVU_DEV_PUSH: '0' }, false, 'aucun'],
+  ])('seeds the demo data and opens the development channel from %j', (env, semer, envoyeur) => {
+    const r = lireReglages(env);
+    expect([r.semerDemo, r.envoyeurPush, r.pushDev]).toEqual([semer, envoyeur, envoyeur === 'dev']);
   });
 
   it('reads the Firebase settings', () => {
@@ -80,8 +106,10 @@ describe('lireReglages', () => {
       TAVU_PIN_PEPPER: SECRET,
       NODE_ENV: 'production',
       TAVU_ACCESS_TOKEN_MINUTES: '5',
+      TAVU_MAX_CONNECTIONS: '500',
     });
     expect(r).toMatchObject({
+      connexionsMax: 500,
       hote: '0.0.0.0',
       port: 9000,
       dossierDonnees: '/srv/tavu',
@@ -114,6 +142,7 @@ describe('lireReglages', () => {
     [{ TAVU_TRUST_PROXY: 'le-proxy' }, 'TAVU_TRUST_PROXY doit être un nombre de sauts ou des adresses IP'],
     [{ PORT: '80a' }, 'PORT doit être un nombre entier entre 0 et 65535 (reçu « 80a »).'],
     [{ TAVU_JWT_SECRET: 'court' }, 'TAVU_JWT_SECRET doit compter au moins 32 caractères.'],
+    [{ TAVU_MAX_CONNECTIONS: '0' }, 'TAVU_MAX_CONNECTIONS doit être un nombre entier entre 1 et 1000000'],
     [{ TAVU_DEV_PUSH: 'oui' }, 'TAVU_DEV_PUSH doit valoir 1 ou 0 (reçu « oui »).'],
     [{ TAVU_PUSH: 'firebase' }, 'TAVU_PUSH doit valoir dev, fcm ou aucun (reçu « firebase »).'],
     [

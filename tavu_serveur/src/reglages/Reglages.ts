@@ -29,6 +29,8 @@ export interface Reglages {
   delaiEntetesSecondes: number;
   delaiRequeteSecondes: number;
   delaiInactiviteSecondes: number;
+  /** Connections accepted at once; null: derived from the process's file limit at start. */
+  connexionsMax: number | null;
 }
 
 export type Environnement = Record<string, string | undefined>;
@@ -50,19 +52,22 @@ export const AIDE_REGLAGES = `Réglages (variables d'environnement) :
   TAVU_ACCESS_TOKEN_MINUTES  durée de vie d'un jeton d'accès (défaut 15)
   TAVU_LOCK_MINUTES          durée du verrouillage après 5 codes PIN faux (défaut 30)
   TAVU_LOGIN_RATE            connexions admises par minute et par adresse (défaut 10)
-  TAVU_DEV_PUSH              1 : canal push de développement /api/dev/push (défaut 1, 0 en production)
+  TAVU_DEV_PUSH              1 : canal push de développement /api/dev/push (défaut 1 pour la base SQLite
+                             du dossier .data du dépôt hors production, 0 sinon : PostgreSQL, autre dossier)
   TAVU_PUSH                  qui livre les push : dev (canal de développement), fcm (Firebase Cloud Messaging)
                              ou aucun (défaut fcm si TAVU_FCM_SERVICE_ACCOUNT est donné, sinon dev si
                              TAVU_DEV_PUSH vaut 1, sinon aucun)
   TAVU_FCM_SERVICE_ACCOUNT   fichier de clé du compte de service Firebase (JSON), obligatoire pour fcm
   TAVU_FCM_URL               adresse de l'API FCM (défaut https://fcm.googleapis.com)
   TAVU_FCM_TOKEN_URL         adresse qui remplace celle des jetons OAuth de Google (défaut : celle de Google)
-  TAVU_SEED_DEMO             1 : données de démonstration dans une base vide (défaut 1, 0 en production)
+  TAVU_SEED_DEMO             1 : données de démonstration dans une base vide (même défaut que TAVU_DEV_PUSH)
   TAVU_DB_LOCK_WAIT_MS       attente au plus du verrou d'écriture pris par un autre processus avant de
                              répondre 503 (défaut 50)
   TAVU_HEADERS_TIMEOUT_SECONDS  délai pour recevoir la ligne de requête et les en-têtes (défaut 20)
   TAVU_REQUEST_TIMEOUT_SECONDS  délai pour recevoir toute la requête, corps compris (défaut 60)
   TAVU_IDLE_TIMEOUT_SECONDS  une connexion silencieuse aussi longtemps est fermée (défaut 30)
+  TAVU_MAX_CONNECTIONS       connexions acceptées à la fois (défaut : tirée de ulimit -n, en laissant
+                             de la place à la base et aux fichiers)
 `;
 
 function entier(env: Environnement, nom: string, defaut: number, min: number, max: number): number {
@@ -146,11 +151,18 @@ function proxyDeConfiance(env: Environnement): boolean | number | string[] {
 /** Reads the settings; throws a French sentence when one is malformed or a production secret is missing. */
 export function lireReglages(env: Environnement): Reglages {
   const production = env.NODE_ENV === 'production';
+  const dossierParDefaut = join(racineDepot, '.data');
+  const dossierDonnees = dossier(env, env.TAVU_DATA_DIR, dossierParDefaut);
+  const base = urlBase(env);
+  // The demo customers' PINs are published and the development channel needs no sign-in: both are on by
+  // default only for the embedded default, SQLite in the repository's data folder (what `npm start` uses).
+  // Any other database (PostgreSQL, another SQLite file) has them only when asked for by name.
+  const demo = !production && base === null && resolve(dossierDonnees) === dossierParDefaut;
   const reglages: Reglages = {
     hote: env.HOST?.trim() || '127.0.0.1',
     port: entier(env, 'PORT', 8080, 0, 65535),
-    dossierDonnees: dossier(env, env.TAVU_DATA_DIR, join(racineDepot, '.data')),
-    urlBase: urlBase(env),
+    dossierDonnees,
+    urlBase: base,
     proxyDeConfiance: proxyDeConfiance(env),
     dossierWeb: dossier(env, env.TAVU_WEB_DIR, join(racineDepot, 'tavu_client', 'dist')),
     secretJwt: secret(env, 'TAVU_JWT_SECRET'),
@@ -159,19 +171,22 @@ export function lireReglages(env: Environnement): Reglages {
     dureeAccesMinutes: entier(env, 'TAVU_ACCESS_TOKEN_MINUTES', 15, 1, 24 * 60),
     dureeVerrouMinutes: entier(env, 'TAVU_LOCK_MINUTES', 30, 1, 7 * 24 * 60),
     connexionsParMinute: entier(env, 'TAVU_LOGIN_RATE', 10, 1, 10_000),
-    pushDev: booleen(env, 'TAVU_DEV_PUSH', !production),
+    pushDev: booleen(env, 'TAVU_DEV_PUSH', demo),
     envoyeurPush: 'aucun',
     fcmCompteService: env.TAVU_FCM_SERVICE_ACCOUNT?.trim()
       ? dossier(env, env.TAVU_FCM_SERVICE_ACCOUNT, '')
       : null,
     fcmUrl: adresse(env, 'TAVU_FCM_URL') ?? 'https://fcm.googleapis.com',
     fcmUrlJetons: adresse(env, 'TAVU_FCM_TOKEN_URL'),
-    semerDemo: booleen(env, 'TAVU_SEED_DEMO', !production),
+    semerDemo: booleen(env, 'TAVU_SEED_DEMO', demo),
     attenteVerrouMs: entier(env, 'TAVU_DB_LOCK_WAIT_MS', 50, 0, 5000),
     delaiEntetesSecondes: entier(env, 'TAVU_HEADERS_TIMEOUT_SECONDS', 20, 1, 600),
     delaiRequeteSecondes: entier(env, 'TAVU_REQUEST_TIMEOUT_SECONDS', 60, 1, 3600),
     // Above the push channel's 20 s keep-alive, or its streams would be cut.
     delaiInactiviteSecondes: entier(env, 'TAVU_IDLE_TIMEOUT_SECONDS', 30, 21, 3600),
+    connexionsMax: env.TAVU_MAX_CONNECTIONS?.trim()
+      ? entier(env, 'TAVU_MAX_CONNECTIONS', 0, 1, 1_000_000)
+      : null,
   };
   const envoyeur =
     env.TAVU_PUSH?.trim() || (reglages.fcmCompteService ? 'fcm' : reglages.pushDev ? 'dev' : 'aucun');
