@@ -13,7 +13,7 @@ interface Ordre {
   action: Action;
   pret: number;
   montant: number;
-  /** Turns of the event loop's job queue before it is given: the orders of a batch then meet at every step. */
+  /** Microtask turns before it is given, so that the orders of a batch meet at every step of each other. */
   attente: number;
 }
 
