@@ -313,6 +313,31 @@ describe('agency command', () => {
     expect(lignes.every((l) => l.includes('EN_ATTENTE'))).toBe(true);
   });
 
+  it("answers an engine's failure in our words, and the decision it broke off leaves nothing behind", async () => {
+    const { base } = s.domaine;
+    const livres = () =>
+      base
+        .selectFrom('comptes')
+        .select(['id', 'solde'])
+        .where('clientId', '=', 'cli-0002')
+        .orderBy('id')
+        .execute();
+    const operations = () => base.selectFrom('transactions').select('id').orderBy('id').execute();
+    const avant = [await livres(), await operations()];
+    // The push outbox gone, the customer cannot be told: the validation must not happen untold.
+    await base.schema.dropTable('envoisPush').execute();
+    expect(await agence('valider-pret', 'pret-0002-compte-attente')).toBe(1);
+    expect(sortie).toMatch(/^Erreur : la commande n'a pas pu aboutir\. Réessayez dans quelques secondes/);
+    expect(sortie).not.toMatch(/envoisPush|relation|table|SQLITE/i);
+    const pret = await base
+      .selectFrom('comptes')
+      .select('statutValidation')
+      .where('id', '=', 'pret-0002-compte-attente')
+      .executeTakeFirstOrThrow();
+    expect(pret.statutValidation).toBe('EN_ATTENTE');
+    expect([await livres(), await operations()]).toEqual(avant);
+  });
+
   it('prints its help, and refuses unknown commands and options', async () => {
     expect(await agence('--help')).toBe(0);
     expect(sortie).toContain('Usage : npm run agence --');

@@ -303,6 +303,11 @@ export async function executerAgence(
       ecrire(`Erreur : ${erreur.message}\n`);
       return 1;
     }
-    throw erreur;
+    // Whatever else failed (the engine, a bug), the operator reads our sentence, never the engine's text.
+    signalerErreur('agence.commande', erreur);
+    ecrire(
+      "Erreur : la commande n'a pas pu aboutir. Réessayez dans quelques secondes ; si cela se répète, prévenez le support.\n",
+    );
+    return 1;
   }
 }

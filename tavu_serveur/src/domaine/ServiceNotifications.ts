@@ -128,16 +128,20 @@ export class ServiceNotifications {
     await this._base.deleteFrom('jetonsAppareil').where('jeton', 'in', jetons).execute();
   }
 
-  /** Stores a notification and queues its push message; both or neither. */
+  /**
+   * Stores a notification and queues its push message; both or neither. Given the transaction of what it
+   * tells (`dans`), it is written there, so that the customer is told only what was committed.
+   */
   async envoyer(
     clientId: string,
     titre: string,
     corps: string,
     type = 'MANUELLE',
+    dans?: Base,
   ): Promise<NotificationJson> {
     const maintenant = this._horloge.maintenant().toISOString();
     const ligne = { id: randomUUID(), clientId, type, titre, corps, dateEnvoi: maintenant, lu: 0 };
-    await this._base.transaction().execute(async (trx) => {
+    const ecrire = async (trx: Base) => {
       await trx.insertInto('notifications').values(ligne).execute();
       await trx
         .insertInto('envoisPush')
@@ -151,7 +155,8 @@ export class ServiceNotifications {
           traiteLe: null,
         })
         .execute();
-    });
+    };
+    await (dans === undefined ? this._base.transaction().execute(ecrire) : ecrire(dans));
     return notificationVersJson(ligne);
   }
 }

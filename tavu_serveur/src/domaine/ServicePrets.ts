@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { DUREE_PRET_CARTE_MOIS, TAUX_PRET_CARTE } from 'tavu_contrat';
 import type { Base } from '../base/ouvrirBase.js';
+import { erreurBaseOccupee } from '../base/ouvrirBase.js';
 import type { TableComptes } from '../base/Schema.js';
 import type { Horloge } from '../Horloge.js';
 import { CODES_PRET, CODES_PRODUIT } from './codesProduit.js';
@@ -14,6 +15,7 @@ import {
 } from './comptabilitePret.js';
 import { compteVide } from './compteVide.js';
 import { enChiffres } from './enChiffres.js';
+import { signalerErreur } from '../journal.js';
 import type { OptionCreditJson, PretJson } from 'tavu_contrat/schemas';
 import { conflit, introuvable, invalide } from './ErreurDomaine.js';
 import type { ServiceNotifications } from './ServiceNotifications.js';
@@ -54,16 +56,13 @@ export class ServicePrets {
     private readonly _notifications: ServiceNotifications,
   ) {}
 
-  private _selectPrets() {
-    return selectComptesAvecProduit(this._base).where('produits.code', 'in', CODES_PRET);
-  }
-
-  private static _versJson(l: TableComptes & ColonnesProduit): PretJson {
+  private static _versJson(l: LignePret): PretJson {
     return pretVersJson(l, produitDeLigne(l));
   }
 
   async lister(clientId: string): Promise<PretJson[]> {
-    const lignes = await this._selectPrets()
+    const lignes = await selectComptesAvecProduit(this._base)
+      .where('produits.code', 'in', CODES_PRET)
       .where('comptes.clientId', '=', clientId)
       .orderBy('comptes.dateOuverture', 'desc')
       .orderBy('comptes.id')
@@ -149,16 +148,51 @@ export class ServicePrets {
     return pretVersJson(compte, produit);
   }
 
-  private async _pret(id: string) {
-    const ligne = await this._selectPrets().where('comptes.id', '=', id).executeTakeFirst();
+  private async _pret(id: string, base: Base = this._base) {
+    const ligne = await selectComptesAvecProduit(base)
+      .where('produits.code', 'in', CODES_PRET)
+      .where('comptes.id', '=', id)
+      .executeTakeFirst();
     if (ligne === undefined) throw introuvable('Prêt introuvable.');
     return ligne;
   }
 
+  /**
+   * Runs one decision on a loan (validation, refusal, payout, repayment) as one transaction whose locks are
+   * always taken in the same order, on both engines: first the customer's row, the one the data-version
+   * trigger updates with every write to their accounts, then the loan's, then the savings account's. Two
+   * decisions on one customer's loans then wait for each other instead of each holding the lock the other
+   * needs. The loan is read again under that lock, so the decision sees the state it moves on from; its own
+   * conditional update still guards it. Should PostgreSQL break a deadlock or a serialization conflict all
+   * the same (a write path of its own taking another order), the whole transaction, rolled back, runs again
+   * a few times; then the operator is asked to retry, in our words.
+   */
+  private async _decider<T>(id: string, decision: (trx: Base, pret: LignePret) => Promise<T>): Promise<T> {
+    const { clientId } = await this._pret(id);
+    for (let essai = 1; ; essai++) {
+      try {
+        return await this._base.transaction().execute(async (trx) => {
+          // The lock is taken by moving the customer's data version, as the trigger would at the first
+          // write anyway (same syntax on both engines, and on SQLite the transaction writes from its start).
+          await trx
+            .updateTable('clients')
+            .set((eb) => ({ versionDonnees: eb('versionDonnees', '+', 1) }))
+            .where('id', '=', clientId)
+            .execute();
+          return decision(trx, await this._pret(id, trx));
+        });
+      } catch (erreur) {
+        if (!estConflitDeVerrous(erreur)) throw erreur;
+        signalerErreur('prets.conflitDeVerrous', erreur);
+        if (essai >= ESSAIS_DECISION) throw erreurBaseOccupee();
+      }
+    }
+  }
+
   /** The savings account that carries a loan's fee and deposit: the guaranteeing one, else the customer's. */
-  private async _compteEpargne(pret: TableComptes): Promise<string> {
+  private async _compteEpargne(trx: Base, pret: TableComptes): Promise<string> {
     if (pret.compteSourceId !== null) return pret.compteSourceId;
-    const epargne = await this._base
+    const epargne = await trx
       .selectFrom('comptes')
       .innerJoin('produits', 'produits.id', 'comptes.produitId')
       .select('comptes.id')
@@ -178,22 +212,40 @@ export class ServicePrets {
    * stays at 0 until the payout.
    */
   async valider(id: string): Promise<PretJson> {
-    const pret = await this._pret(id);
-    if (pret.statutValidation !== 'EN_ATTENTE')
-      throw etatInvalide('Seule une demande en attente peut être validée.');
-    const maintenant = this._horloge.maintenant().toISOString();
-    const { frais, caution: cautionCalculee } = fraisEtCaution(
-      pret.montantDemande ?? 0,
-      pret.pFraisDemande,
-      pret.pCautionTaux,
-    );
-    const caution = pret.pCode === CODES_PRODUIT.pretSurCompte ? cautionCalculee : 0;
-    const epargneId = frais > 0 || caution > 0 ? await this._compteEpargne(pret) : null;
-    await this._base.transaction().execute(async (trx) => {
-      const operations: { type: string; montant: number }[] = [];
-      if (caution > 0) operations.push({ type: 'CAUTION', montant: caution });
-      if (frais > 0) operations.push({ type: 'FRAIS', montant: frais });
+    return this._decider(id, async (trx, pret) => {
+      if (pret.statutValidation !== 'EN_ATTENTE')
+        throw etatInvalide('Seule une demande en attente peut être validée.');
+      const maintenant = this._horloge.maintenant().toISOString();
+      const { frais, caution: cautionCalculee } = fraisEtCaution(
+        pret.montantDemande ?? 0,
+        pret.pFraisDemande,
+        pret.pCautionTaux,
+      );
+      const caution = pret.pCode === CODES_PRODUIT.pretSurCompte ? cautionCalculee : 0;
+      const epargneId = frais > 0 || caution > 0 ? await this._compteEpargne(trx, pret) : null;
+      // Guarded: of a validation and a refusal (or two validations) at once, one moves the request on,
+      // and the fee and deposit follow only that one.
+      const resultat = await trx
+        .updateTable('comptes')
+        .set({
+          statutValidation: 'VALIDE',
+          statut: 'VALIDE',
+          fraisDemandeEncaisse: frais > 0 ? 1 : 0,
+          cautionVersee: caution > 0 ? caution : null,
+        })
+        .where('id', '=', id)
+        .where('statutValidation', '=', 'EN_ATTENTE')
+        .executeTakeFirst();
+      if (resultat.numUpdatedRows !== 1n) throw dejaTraitee();
       if (epargneId !== null) {
+        const operations: { type: string; montant: number }[] = [];
+        if (caution > 0) operations.push({ type: 'CAUTION', montant: caution });
+        if (frais > 0) operations.push({ type: 'FRAIS', montant: frais });
+        await trx
+          .updateTable('comptes')
+          .set((eb) => ({ solde: eb('solde', '+', caution - frais) }))
+          .where('id', '=', epargneId)
+          .execute();
         for (const op of operations) {
           await trx
             .insertInto('transactions')
@@ -206,64 +258,64 @@ export class ServicePrets {
             })
             .execute();
         }
-        await trx
-          .updateTable('comptes')
-          .set((eb) => ({ solde: eb('solde', '+', caution - frais) }))
-          .where('id', '=', epargneId)
-          .execute();
       }
-      // Guarded: of two validations at once, one moves the request on.
+      await this._notifications.envoyer(
+        pret.clientId,
+        'Demande de prêt validée',
+        `Votre demande de ${pret.pNom.toLowerCase()} de ${formatFcfa(pret.montantDemande ?? 0)} est validée. Les fonds vous seront versés prochainement.`,
+        'PRET',
+        trx,
+      );
+      return ServicePrets._versJson(await this._pret(id, trx));
+    });
+  }
+
+  /** Agency: turns down a pending request; nothing is booked. */
+  async refuser(id: string): Promise<PretJson> {
+    return this._decider(id, async (trx, pret) => {
+      if (pret.statutValidation !== 'EN_ATTENTE')
+        throw etatInvalide('Seule une demande en attente peut être refusée.');
       const resultat = await trx
         .updateTable('comptes')
-        .set({
-          statutValidation: 'VALIDE',
-          statut: 'VALIDE',
-          fraisDemandeEncaisse: frais > 0 ? 1 : 0,
-          cautionVersee: caution > 0 ? caution : null,
-        })
+        .set({ statutValidation: 'REFUSE', statut: 'REFUSE' })
         .where('id', '=', id)
         .where('statutValidation', '=', 'EN_ATTENTE')
         .executeTakeFirst();
-      if (resultat.numUpdatedRows !== 1n)
-        throw etatInvalide('Seule une demande en attente peut être validée.');
+      if (resultat.numUpdatedRows !== 1n) throw dejaTraitee();
+      await this._notifications.envoyer(
+        pret.clientId,
+        'Demande de prêt refusée',
+        `Votre demande de ${pret.pNom.toLowerCase()} de ${formatFcfa(pret.montantDemande ?? 0)} n'a pas été acceptée. Votre agence reste à votre disposition pour en parler.`,
+        'PRET',
+        trx,
+      );
+      return ServicePrets._versJson(await this._pret(id, trx));
     });
-    await this._notifications.envoyer(
-      pret.clientId,
-      'Demande de prêt validée',
-      `Votre demande de ${pret.pNom.toLowerCase()} de ${formatFcfa(pret.montantDemande ?? 0)} est validée. Les fonds vous seront versés prochainement.`,
-      'PRET',
-    );
-    return ServicePrets._versJson(await this._pret(id));
-  }
-
-  async refuser(id: string): Promise<PretJson> {
-    const pret = await this._pret(id);
-    if (pret.statutValidation !== 'EN_ATTENTE')
-      throw etatInvalide('Seule une demande en attente peut être refusée.');
-    await this._base
-      .updateTable('comptes')
-      .set({ statutValidation: 'REFUSE', statut: 'REFUSE' })
-      .where('id', '=', id)
-      .execute();
-    await this._notifications.envoyer(
-      pret.clientId,
-      'Demande de prêt refusée',
-      `Votre demande de ${pret.pNom.toLowerCase()} de ${formatFcfa(pret.montantDemande ?? 0)} n'a pas été acceptée. Votre agence reste à votre disposition pour en parler.`,
-      'PRET',
-    );
-    return ServicePrets._versJson(await this._pret(id));
   }
 
   /** Agency: pays out a validated loan; the loan account's balance becomes negative by the amount lent. */
   async decaisser(id: string): Promise<PretJson> {
-    const pret = await this._pret(id);
-    if (pret.statutValidation !== 'VALIDE' || pret.dateDecaissement !== null) {
-      throw etatInvalide('Seul un prêt validé et pas encore décaissé peut être décaissé.');
-    }
-    const maintenant = this._horloge.maintenant();
-    const montant = pret.montantDemande ?? 0;
-    const duree = pret.dureeMoisChoisie ?? DUREE_PRET_CARTE_MOIS;
-    await this._base.transaction().execute(async (trx) => {
+    return this._decider(id, async (trx, pret) => {
+      if (pret.statutValidation !== 'VALIDE' || pret.dateDecaissement !== null) {
+        throw etatInvalide('Seul un prêt validé et pas encore décaissé peut être décaissé.');
+      }
+      const maintenant = this._horloge.maintenant();
+      const montant = pret.montantDemande ?? 0;
+      const duree = pret.dureeMoisChoisie ?? DUREE_PRET_CARTE_MOIS;
+      const resultat = await trx
+        .updateTable('comptes')
+        .set((eb) => ({
+          statut: 'EN_COURS',
+          solde: eb('solde', '-', montant),
+          dateDecaissement: maintenant.toISOString(),
+          dateLimitePaiement: ajouterMois(maintenant, duree).toISOString(),
+          mensualite: mensualitePret(montant, pret.tauxInteretApplique ?? TAUX_PRET_CARTE, duree),
+        }))
+        .where('id', '=', id)
+        .where('statutValidation', '=', 'VALIDE')
+        .where('dateDecaissement', 'is', null)
+        .executeTakeFirst();
+      if (resultat.numUpdatedRows !== 1n) throw etatInvalide('Ce prêt est déjà décaissé.');
       await trx
         .insertInto('transactions')
         .values({
@@ -275,27 +327,15 @@ export class ServicePrets {
           dateCreation: maintenant.toISOString(),
         })
         .execute();
-      const resultat = await trx
-        .updateTable('comptes')
-        .set((eb) => ({
-          statut: 'EN_COURS',
-          solde: eb('solde', '-', montant),
-          dateDecaissement: maintenant.toISOString(),
-          dateLimitePaiement: ajouterMois(maintenant, duree).toISOString(),
-          mensualite: mensualitePret(montant, pret.tauxInteretApplique ?? TAUX_PRET_CARTE, duree),
-        }))
-        .where('id', '=', id)
-        .where('dateDecaissement', 'is', null)
-        .executeTakeFirst();
-      if (resultat.numUpdatedRows !== 1n) throw etatInvalide('Ce prêt est déjà décaissé.');
+      await this._notifications.envoyer(
+        pret.clientId,
+        'Prêt décaissé',
+        `Les ${formatFcfa(montant)} de votre ${pret.pNom.toLowerCase()} ont été versés. Premier remboursement dans un mois.`,
+        'PRET',
+        trx,
+      );
+      return ServicePrets._versJson(await this._pret(id, trx));
     });
-    await this._notifications.envoyer(
-      pret.clientId,
-      'Prêt décaissé',
-      `Les ${formatFcfa(montant)} de votre ${pret.pNom.toLowerCase()} ont été versés. Premier remboursement dans un mois.`,
-      'PRET',
-    );
-    return ServicePrets._versJson(await this._pret(id));
   }
 
   static conditions(pret: TableComptes): ConditionsPret {
@@ -315,28 +355,23 @@ export class ServicePrets {
     if (!Number.isInteger(montant) || montant < 1) {
       throw invalide('Le montant du remboursement est un nombre entier de francs, 1 au moins.');
     }
-    const pret = await this._pret(id);
-    if (pret.dateDecaissement === null) throw etatInvalide("Ce prêt n'est pas encore décaissé.");
-    const conditions = ServicePrets.conditions(pret);
-    const total = totalDu(conditions);
-    const maintenant = this._horloge.maintenant().toISOString();
-    const parts = await this._base.transaction().execute(async (trx) => {
+    return this._decider(id, async (trx, pret) => {
+      if (pret.dateDecaissement === null) throw etatInvalide("Ce prêt n'est pas encore décaissé.");
+      const conditions = ServicePrets.conditions(pret);
+      const total = totalDu(conditions);
+      const maintenant = this._horloge.maintenant().toISOString();
       // One guarded statement moves the stored total: of two repayments at once, each sees the other's,
-      // and neither takes the loan past what is due (the row lock orders them on PostgreSQL too).
+      // and neither takes the loan past what is due.
       const ligne = await trx
         .updateTable('comptes')
         .set((eb) => ({ totalRembourse: eb('totalRembourse', '+', montant) }))
         .where('id', '=', id)
+        .where('dateDecaissement', 'is not', null)
         .where((eb) => eb(eb('totalRembourse', '+', montant), '<=', total))
         .returning('totalRembourse')
         .executeTakeFirst();
       if (ligne === undefined) {
-        const { totalRembourse } = await trx
-          .selectFrom('comptes')
-          .select('totalRembourse')
-          .where('id', '=', id)
-          .executeTakeFirstOrThrow();
-        const resteActuel = total - totalRembourse;
+        const resteActuel = total - pret.totalRembourse;
         if (resteActuel <= 0) throw etatInvalide('Ce prêt est entièrement remboursé.');
         throw etatInvalide(
           `Ce remboursement dépasse ce qui reste dû : ${formatFcfa(resteActuel)} au plus (capital et intérêts).`,
@@ -359,23 +394,39 @@ export class ServicePrets {
         }))
         .where('id', '=', id)
         .execute();
-      return { principal, interets, resteDu: reste - montant };
+      const resteDu = reste - montant;
+      await this._notifications.envoyer(
+        pret.clientId,
+        'Remboursement enregistré',
+        `Votre remboursement de ${formatFcfa(montant)} sur votre ${pret.pNom.toLowerCase()} est enregistré : ${formatFcfa(principal)} de capital et ${formatFcfa(interets)} d'intérêts. ${resteDu === 0 ? 'Votre prêt est entièrement remboursé.' : `Il vous reste ${formatFcfa(resteDu)} à rembourser.`}`,
+        'PRET',
+        trx,
+      );
+      const apres = await this._pret(id, trx);
+      const restants = Math.abs(apres.solde);
+      return {
+        pret: ServicePrets._versJson(apres),
+        principal,
+        interets,
+        resteDu,
+        payes: conditions.montant - restants,
+        restants,
+      };
     });
-    const apres = await this._pret(id);
-    const restants = Math.abs(apres.solde);
-    await this._notifications.envoyer(
-      pret.clientId,
-      'Remboursement enregistré',
-      `Votre remboursement de ${formatFcfa(montant)} sur votre ${pret.pNom.toLowerCase()} est enregistré : ${formatFcfa(parts.principal)} de capital et ${formatFcfa(parts.interets)} d'intérêts. ${parts.resteDu === 0 ? 'Votre prêt est entièrement remboursé.' : `Il vous reste ${formatFcfa(parts.resteDu)} à rembourser.`}`,
-      'PRET',
-    );
-    return {
-      pret: ServicePrets._versJson(apres),
-      ...parts,
-      payes: conditions.montant - restants,
-      restants,
-    };
   }
 }
+
+type LignePret = TableComptes & ColonnesProduit;
+
+/** How many times a decision PostgreSQL broke off (deadlock, serialization) is run in all. */
+const ESSAIS_DECISION = 3;
+
+/** PostgreSQL's codes for a transaction it rolled back to settle a deadlock or a serialization conflict. */
+const estConflitDeVerrous = (erreur: unknown): boolean => {
+  const code = (erreur as { code?: unknown } | null)?.code;
+  return code === '40P01' || code === '40001';
+};
+
+const dejaTraitee = () => conflit('Cette demande a déjà été traitée.');
 
 const etatInvalide = (message: string) => conflit(message);
