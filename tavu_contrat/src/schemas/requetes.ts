@@ -63,6 +63,12 @@ export const CorpsAppareil = Type.Object({
 });
 export type CorpsAppareil = Static<typeof CorpsAppareil>;
 
-/** The development push channel: EventSource cannot send headers, so the device token is in the query. */
-export const RequeteFluxPush = Type.Object({ token: Type.String({ minLength: 8, maxLength: 4096 }) });
+/**
+ * The development push channel: `token` is the customer's access token (EventSource cannot send headers,
+ * so it may come in the query rather than as a bearer), `appareil` the device token of this browser.
+ */
+export const RequeteFluxPush = Type.Object({
+  token: Type.Optional(Type.String({ minLength: 8, maxLength: 4096 })),
+  appareil: Type.String({ minLength: 8, maxLength: 4096 }),
+});
 export type RequeteFluxPush = Static<typeof RequeteFluxPush>;
