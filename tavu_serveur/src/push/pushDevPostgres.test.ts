@@ -53,6 +53,7 @@ describe.skipIf(!SUR_POSTGRES)('the development push channel when PostgreSQL goe
         while ((await traite(notification.id)) === null) {
           expect(Date.now()).toBeLessThan(echeance);
           s.horloge.avancer(30 * SECONDE_MS);
+          // eslint-disable-next-line tavu/erreur-signalee -- a pass may still meet a cut connection: the loop tries again
           await s.distributeur.distribuer().catch(() => 0);
           await pause(100);
         }
