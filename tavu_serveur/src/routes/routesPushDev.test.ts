@@ -12,6 +12,7 @@ import {
 import type { ServeurDeTest } from '../../test/serveurDeTest.js';
 import type { BaseEssai } from '../../test/baseEssai.js';
 import { baseEssai, SECRETS_ESSAI } from '../../test/baseEssai.js';
+import type { Flux } from '../../test/fluxSse.js';
 import { ouvrirFlux } from '../../test/fluxSse.js';
 import { ouvrirBase } from '../base/ouvrirBase.js';
 import { Domaine } from '../domaine/Domaine.js';
@@ -164,7 +165,7 @@ describe('development push channel', () => {
     const { s, adresse } = await demarrer({ limitesFluxPush: { parClient: 3, parInstance: 4 } });
     const jeton2 = (await connecter(s.app, CLIENT_2.telephone, CLIENT_2.pin)).accessToken;
     const jeton3 = (await connecter(s.app, CLIENT_3.telephone, CLIENT_3.pin)).accessToken;
-    const premiers = [];
+    const premiers: Flux[] = [];
     for (let i = 0; i < 4; i++) premiers.push(await ouvrirFlux(adresse, jeton2, `navigateur-${i}-de-2`));
     // The oldest was closed for the fourth.
     await premiers[0].attendre(() => premiers[0].fin);

@@ -6,6 +6,13 @@ import type { EnvoyeurPushDev } from '../push/EnvoyeurPushDev.js';
 import { clientDe } from './authentification.js';
 import { avecContrat } from './schemasCommuns.js';
 
+const indisponible = (): ErreurApi =>
+  new ErreurApi(
+    503,
+    'SERVICE_INDISPONIBLE',
+    'Le service est momentanément indisponible. Réessayez dans quelques secondes.',
+  );
+
 /**
  * The development push channel: GET /api/dev/push?token=<access token>&appareil=<device token> opens a
  * Server-Sent Events stream; each push message arrives as one event whose data is the JSON {"titre",
@@ -25,19 +32,19 @@ export function routesPushDev(
     async (requete, reponse) => {
       const client = clientDe(requete);
       // Listening to the other instances first, so that a push sent right after "connecté" is not missed.
-      await envoyeur.preparer();
+      try {
+        await envoyeur.preparer();
+      } catch (erreur) {
+        // The database cannot be reached now: the browser tries again, as after a refused stream.
+        requete.log.warn({ err: erreur }, 'écoute du canal push impossible');
+        throw indisponible();
+      }
       const flux = reponse.raw;
       const desabonner = envoyeur.abonner(
         { clientId: client.id, famille: client.famille, appareil: requete.query.appareil },
         { ecrire: (evenement) => flux.write(evenement), fermer: () => flux.end() },
       );
-      if (desabonner === null) {
-        throw new ErreurApi(
-          503,
-          'SERVICE_INDISPONIBLE',
-          'Le service est momentanément indisponible. Réessayez dans quelques secondes.',
-        );
-      }
+      if (desabonner === null) throw indisponible();
       reponse.hijack();
       flux.writeHead(200, {
         'content-type': 'text/event-stream; charset=utf-8',
