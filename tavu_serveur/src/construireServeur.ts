@@ -16,6 +16,7 @@ import { semerDemo } from './demo/semerDemo.js';
 import { DistributeurPush } from './push/DistributeurPush.js';
 import type { EnvoyeurPush } from './push/EnvoyeurPush.js';
 import { envoyeurPushMuet } from './push/EnvoyeurPush.js';
+import type { LimitesFlux } from './push/EnvoyeurPushDev.js';
 import { EnvoyeurPushDev } from './push/EnvoyeurPushDev.js';
 import { FICHIER_POIVRE_PIN, FICHIER_SECRET_JWT, secretLocal } from './reglages/secretLocal.js';
 import { exigerClient } from './routes/authentification.js';
@@ -24,7 +25,7 @@ import { routesNotifications } from './routes/routesNotifications.js';
 import { routesPortail } from './routes/routesPortail.js';
 import { MemoireReponses } from './routes/MemoireReponses.js';
 import { routesPrets } from './routes/routesPrets.js';
-import { routesPushDev } from './routes/routesPushDev.js';
+import { routesPushDev, sessionsVivantes } from './routes/routesPushDev.js';
 import { avecContrat, exigerSchemaReponse, reponses } from './routes/schemasCommuns.js';
 import type { CoutScrypt } from './securite/KdfPin.js';
 import { installerJournal } from './journal.js';
@@ -60,6 +61,8 @@ export interface OptionsServeur {
   connexionsParMinute?: number;
   /** Opens GET /api/dev/push, the development push channel. */
   pushDev?: boolean;
+  /** Open development push streams allowed per customer and per instance (default 3 and 1,000). */
+  limitesFluxPush?: LimitesFlux;
   /** Replaces the push sender (the development one when `pushDev`, else none). */
   envoyeurPush?: EnvoyeurPush;
   /** How often the push outbox is polled; 0: never (tests call `distributeur.distribuer()`). */
@@ -129,7 +132,7 @@ const confianceProxy = (
 ): boolean | string[] | ((adresse: string, rang: number) => boolean) =>
   typeof reglage === 'number' ? (_adresse, rang) => rang < reglage : (reglage ?? false);
 
-/** Logs never carry a query string: the push channel's device token travels in it. */
+/** Logs never carry a query string: the push channel's access token travels in it. */
 const serialiseurs = {
   req: (r: { method: string; url: string; ip?: string }) => ({
     method: r.method,
@@ -170,7 +173,8 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<S
     dureeVerrouMinutes,
     domaine.appareils,
   );
-  const envoyeurPushDev = options.pushDev === false ? null : new EnvoyeurPushDev(stockage.diffusion);
+  const envoyeurPushDev =
+    options.pushDev === false ? null : new EnvoyeurPushDev(stockage.diffusion, options.limitesFluxPush);
   const envoyeur = options.envoyeurPush ?? envoyeurPushDev ?? envoyeurPushMuet;
   const distributeur = new DistributeurPush(base, horloge, envoyeur, domaine.notifications);
 
@@ -231,7 +235,13 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<S
       routesPortail(api, domaine, exiger, new MemoireReponses(horloge, options.octetsReponsesRetenues));
       routesPrets(api, domaine, exiger);
       routesNotifications(api, domaine, exiger);
-      if (envoyeurPushDev !== null) routesPushDev(api, envoyeurPushDev);
+      if (envoyeurPushDev !== null) {
+        const exigerFlux = exigerClient(jetons, base, {
+          pendantChangementPin: false,
+          jetonDansRequete: true,
+        });
+        routesPushDev(api, envoyeurPushDev, exigerFlux);
+      }
     },
     { prefix: '/api' },
   );
@@ -253,7 +263,12 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<S
       purger().catch((erreur: unknown) => app.log.error({ err: erreur }, 'purge impossible'));
     };
     minuteurs.push(setInterval(purgerPlusTard, 60 * MINUTE_MS));
-    if (envoyeurPushDev !== null) minuteurs.push(setInterval(() => envoyeurPushDev.entretenir(), 20_000));
+    const entretenirFlux = (): void => {
+      envoyeurPushDev
+        ?.entretenir(sessionsVivantes(base))
+        .catch((erreur: unknown) => app.log.error({ err: erreur }, 'entretien des flux push impossible'));
+    };
+    if (envoyeurPushDev !== null) minuteurs.push(setInterval(entretenirFlux, 20_000));
     for (const m of minuteurs) m.unref();
   });
   // Open event streams would keep the server from closing.

@@ -141,7 +141,7 @@ describe.skipIf(!SUR_POSTGRES)('two instances on one PostgreSQL', () => {
       token: 'navigateur-de-3',
       plateforme: 'WEB',
     });
-    const flux = await ouvrirFlux(b.adresse, 'navigateur-de-3');
+    const flux = await ouvrirFlux(b.adresse, accessToken, 'navigateur-de-3');
     aFermer.push(async () => {
       flux.reponse.destroy();
     });
@@ -157,5 +157,15 @@ describe.skipIf(!SUR_POSTGRES)('two instances on one PostgreSQL', () => {
         dateEnvoi: notification.dateEnvoi,
       },
     ]);
+    // Marked delivered once the instance that wrote it has answered.
+    const traiteLe = async () =>
+      (
+        await domaine.base
+          .selectFrom('envoisPush')
+          .select('traiteLe')
+          .where('notificationId', '=', notification.id)
+          .executeTakeFirstOrThrow()
+      ).traiteLe;
+    while ((await traiteLe()) === null) await new Promise((r) => setTimeout(r, 20));
   });
 });

@@ -35,10 +35,10 @@ export class Flux {
   }
 }
 
-export function ouvrirFlux(adresse: string, jeton: string): Promise<Flux> {
+/** Opens the stream of device `appareil` with the customer's access token in the query, as a browser does. */
+export function ouvrirFlux(adresse: string, jetonAcces: string, appareil: string): Promise<Flux> {
+  const query = `token=${encodeURIComponent(jetonAcces)}&appareil=${encodeURIComponent(appareil)}`;
   return new Promise((resoudre, rejeter) => {
-    get(`${adresse}/api/dev/push?token=${encodeURIComponent(jeton)}`, (reponse) =>
-      resoudre(new Flux(reponse)),
-    ).on('error', rejeter);
+    get(`${adresse}/api/dev/push?${query}`, (reponse) => resoudre(new Flux(reponse))).on('error', rejeter);
   });
 }

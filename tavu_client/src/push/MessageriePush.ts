@@ -26,6 +26,11 @@ export interface MessageriePush {
   surRenouvellementJeton(ecouteur: (jeton: string) => void): Desabonnement;
   /** Calls `ecouteur` with each message received while the app is in front. */
   surMessagePremierPlan(ecouteur: (message: MessagePush) => void): Desabonnement;
+  /**
+   * Tells the service how to read the signed-in customer's access token (null while nobody is), for a
+   * channel that needs it; the platform services do not.
+   */
+  utiliserJetonAcces?(lire: () => string | null): void;
   /** Installs the handler of messages received while the app is not in front. */
   enregistrerGestionnaireArrierePlan(gestionnaire: (message: MessagePush) => Promise<void>): Promise<void>;
 }

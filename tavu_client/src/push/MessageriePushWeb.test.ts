@@ -5,6 +5,7 @@ import {
   messageDepuisEvenementWeb,
   MessageriePushWeb,
   type OuvrirSourceEvenements,
+  REOUVERTURE_MAX_MS,
 } from './MessageriePushWeb';
 import type { MessagePush } from './MessageriePush';
 import { PoigneeMessagesTransitoires } from './PoigneeMessagesTransitoires';
@@ -12,9 +13,14 @@ import { PushService } from './PushService';
 
 /** Event streams opened so far; `emettre` pushes one event's data to the stream. */
 function sources() {
-  const ouvertes: { url: string; emettre: (donnees: unknown) => void; fermee: boolean }[] = [];
-  const ouvrir: OuvrirSourceEvenements = (url, surDonnees) => {
-    const s = { url, emettre: surDonnees, fermee: false };
+  const ouvertes: {
+    url: string;
+    emettre: (donnees: unknown) => void;
+    finir: () => void;
+    fermee: boolean;
+  }[] = [];
+  const ouvrir: OuvrirSourceEvenements = (url, surDonnees, surFin) => {
+    const s = { url, emettre: surDonnees, finir: surFin, fermee: false };
     ouvertes.push(s);
     return { close: () => (s.fermee = true) };
   };
@@ -59,15 +65,54 @@ describe('MessageriePushWeb', () => {
       cryptographie: cryptographieWeb,
       ouvrirSource: ouvrir,
     });
+    web.utiliserJetonAcces(() => 'acces.du.client');
     const recus: MessagePush[] = [];
     const arreter = web.surMessagePremierPlan((m) => recus.push(m));
     web.surMessagePremierPlan(() => undefined)();
     await attendre();
-    expect(ouvertes.map((s) => s.url)).toEqual(['http://localhost:3000/dev/push?token=a%20b%26c']);
+    expect(ouvertes.map((s) => s.url)).toEqual([
+      'http://localhost:3000/dev/push?token=acces.du.client&appareil=a%20b%26c',
+    ]);
     ouvertes[0].emettre(JSON.stringify({ titre: 'Dépôt', corps: 'Reçu' }));
     expect(recus).toEqual([{ notification: { titre: 'Dépôt', corps: 'Reçu' } }]);
     arreter();
     expect(ouvertes[0].fermee).toBe(true);
+  });
+
+  it('waits for a signed-in customer, and opens an ended stream again later with the access token of then', async () => {
+    jest.useFakeTimers();
+    try {
+      const { ouvertes, ouvrir } = sources();
+      const web = new MessageriePushWeb({
+        apiBase: 'http://h',
+        preferences: new MagasinPreferencesMemoire(),
+        cryptographie: cryptographieWeb,
+        ouvrirSource: ouvrir,
+      });
+      let acces: string | null = null;
+      web.utiliserJetonAcces(() => acces);
+      const arreter = web.surMessagePremierPlan(() => undefined);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(ouvertes).toHaveLength(0);
+      acces = 'premier';
+      await jest.advanceTimersByTimeAsync(3000);
+      expect(ouvertes.map((s) => new URL(s.url).searchParams.get('token'))).toEqual(['premier']);
+
+      // Refused once the session or its token is gone: opened again, later, with the new token.
+      acces = 'second';
+      ouvertes[0].finir();
+      await jest.advanceTimersByTimeAsync(5999);
+      expect(ouvertes).toHaveLength(1);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(ouvertes.map((s) => new URL(s.url).searchParams.get('token'))).toEqual(['premier', 'second']);
+
+      arreter();
+      ouvertes[1].finir();
+      await jest.advanceTimersByTimeAsync(REOUVERTURE_MAX_MS);
+      expect([ouvertes.length, ouvertes[1].fermee]).toEqual([2, true]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([
@@ -101,12 +146,14 @@ describe('MessageriePushWeb', () => {
     const poignee = new PoigneeMessagesTransitoires();
     const affiches: string[] = [];
     poignee.attacher({ afficher: (texte) => affiches.push(texte) });
-    const push = new PushService(new ApiClient({ baseUrl: 'http://localhost:3000', fetch }), web, poignee);
+    const api = new ApiClient({ baseUrl: 'http://localhost:3000', fetch });
+    api.accessToken = 'acces.du.client';
+    const push = new PushService(api, web, poignee);
     await push.enregistrer();
     await attendre();
     const jeton = preferences.contenu.get(cleJetonPushWeb);
     expect(declares).toEqual([{ token: jeton, plateforme: 'ANDROID' }]);
-    expect(ouvertes).toHaveLength(1);
+    expect(ouvertes.map((s) => new URL(s.url).searchParams.get('token'))).toEqual(['acces.du.client']);
     ouvertes[0].emettre('{"titre":"Information","corps":"Agence fermée lundi."}');
     expect(affiches).toEqual(['Information — Agence fermée lundi.']);
   });

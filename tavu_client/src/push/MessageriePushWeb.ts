@@ -10,18 +10,32 @@ export interface SourceEvenements {
   close(): void;
 }
 
-/** Opens the event stream at `url` and calls `surDonnees` with the data of each event. */
+/**
+ * Opens the event stream at `url` and calls `surDonnees` with the data of each event, `surFin` once the
+ * stream has stopped for good (refused, or closed and refused again).
+ */
 export type OuvrirSourceEvenements = (
   url: string,
   surDonnees: (donnees: unknown) => void,
+  surFin: () => void,
 ) => SourceEvenements;
 
-/** The browser's EventSource, which reconnects by itself after a network failure. */
-export const ouvrirEventSource: OuvrirSourceEvenements = (url, surDonnees) => {
+/**
+ * The browser's EventSource, which reconnects by itself after a network failure, with the same address;
+ * an answer other than the stream (401 once the session or the access token in it is gone, 503) ends it.
+ */
+export const ouvrirEventSource: OuvrirSourceEvenements = (url, surDonnees, surFin) => {
   const source = new EventSource(url);
   source.onmessage = (evenement) => surDonnees(evenement.data);
+  source.onerror = () => {
+    if (source.readyState === EventSource.CLOSED) surFin();
+  };
   return source;
 };
+
+/** Waits before opening an ended stream again: 3 s, doubled each time, at most a minute. */
+export const PREMIERE_REOUVERTURE_MS = 3000;
+export const REOUVERTURE_MAX_MS = 60_000;
 
 export interface OptionsMessageriePushWeb {
   /** The back-end's base URL, without trailing slash (the same as the ApiClient's). */
@@ -56,9 +70,10 @@ export function messageDepuisEvenementWeb(donnees: unknown): MessagePush {
 }
 
 /**
- * The web build has no platform push: while the page is open it listens to the reference back-end's
- * development push channel (GET {apiBase}/dev/push?token=…, one event per message), under a random device
- * token kept in the preferences store.
+ * The web build has no platform push: while the page is open and a customer is signed in, it listens to the
+ * reference back-end's development push channel (GET {apiBase}/dev/push?token=<access token>&appareil=…, one
+ * event per message), under a random device token kept in the preferences store. A stream the back-end
+ * ends or refuses is opened again later with the access token of that moment.
  */
 export class MessageriePushWeb implements MessageriePush {
   private readonly _apiBase: string;
@@ -69,6 +84,9 @@ export class MessageriePushWeb implements MessageriePush {
   private _jeton: Promise<string> | null = null;
   private _source: SourceEvenements | null = null;
   private _ouverture: Promise<void> | null = null;
+  private _jetonAcces: () => string | null = () => null;
+  private _reouvertures = 0;
+  private _minuteur: ReturnType<typeof setTimeout> | null = null;
 
   constructor(options: OptionsMessageriePushWeb) {
     this._apiBase = options.apiBase.replace(/\/+$/, '');
@@ -103,6 +121,11 @@ export class MessageriePushWeb implements MessageriePush {
     };
   }
 
+  utiliserJetonAcces(lire: () => string | null): void {
+    this._jetonAcces = lire;
+    void this._ouvrir();
+  }
+
   async enregistrerGestionnaireArrierePlan(): Promise<void> {
     // A closed page receives nothing; there is no background on the web.
   }
@@ -133,14 +156,24 @@ export class MessageriePushWeb implements MessageriePush {
       this._ouverture = (async () => {
         try {
           const jeton = await this._jetonStable();
+          const acces = this._jetonAcces();
           if (this._ecouteurs.size === 0 || this._source !== null) return;
-          this._source = ouvrirSource(
-            `${this._apiBase}/dev/push?token=${encodeURIComponent(jeton)}`,
+          // Nobody signed in yet: the next sign-in's registration, or the next attempt, opens it.
+          if (acces === null) return this._reouvrirPlusTard();
+          const source = ouvrirSource(
+            `${this._apiBase}/dev/push?token=${encodeURIComponent(acces)}&appareil=${encodeURIComponent(jeton)}`,
             (donnees) => {
+              this._reouvertures = 0;
               const message = messageDepuisEvenementWeb(donnees);
               for (const e of [...this._ecouteurs]) e(message);
             },
+            () => {
+              if (this._source !== source) return;
+              this._source = null;
+              this._reouvrirPlusTard();
+            },
           );
+          this._source = source;
         } catch (erreur) {
           // No channel this time; the next subscription tries again.
           signalerErreur('MessageriePushWeb.canal', erreur);
@@ -152,7 +185,19 @@ export class MessageriePushWeb implements MessageriePush {
     return this._ouverture;
   }
 
+  private _reouvrirPlusTard(): void {
+    if (this._minuteur !== null || this._ecouteurs.size === 0) return;
+    const attente = Math.min(REOUVERTURE_MAX_MS, PREMIERE_REOUVERTURE_MS * 2 ** this._reouvertures);
+    this._reouvertures += 1;
+    this._minuteur = setTimeout(() => {
+      this._minuteur = null;
+      void this._ouvrir();
+    }, attente);
+  }
+
   private _fermer(): void {
+    if (this._minuteur !== null) clearTimeout(this._minuteur);
+    this._minuteur = null;
     this._source?.close();
     this._source = null;
   }

@@ -42,6 +42,7 @@ export class PushService {
       if (jeton !== null) await this._envoyerToken(jeton);
       if (!this._ecouteursInstalles) {
         this._ecouteursInstalles = true;
+        this._messagerie.utiliserJetonAcces?.(() => this._api.accessToken);
         this._messagerie.surRenouvellementJeton((nouveau) => void this._envoyerToken(nouveau));
         this._messagerie.surMessagePremierPlan((message) => this._afficherEnPremierPlan(message));
       }

@@ -84,6 +84,12 @@ export const CorpsAppareil = Type.Object({
 });
 export type CorpsAppareil = Static<typeof CorpsAppareil>;
 
-/** The development push channel: EventSource cannot send headers, so the device token is in the query. */
-export const RequeteFluxPush = Type.Object({ token: texteClient(4096, { minLength: 8 }) });
+/**
+ * The development push channel: `token` is the customer's access token (EventSource cannot send headers,
+ * so it may come in the query rather than as a bearer), `appareil` the device token of this browser.
+ */
+export const RequeteFluxPush = Type.Object({
+  token: Type.Optional(texteClient(4096, { minLength: 8 })),
+  appareil: texteClient(4096, { minLength: 8 }),
+});
 export type RequeteFluxPush = Static<typeof RequeteFluxPush>;

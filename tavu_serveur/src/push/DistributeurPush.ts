@@ -92,12 +92,16 @@ export class DistributeurPush {
         resultat =
           jetons.length === 0
             ? { atteints: 0, aOublier: [], aReessayer: [], reessayerApresMs: null }
-            : await this._envoyeur.envoyer(jetons, {
-                titre: envoi.titre,
-                corps: envoi.corps,
-                notificationId: envoi.notificationId,
-                dateEnvoi: envoi.creeLe,
-              });
+            : await this._envoyeur.envoyer(
+                jetons,
+                {
+                  titre: envoi.titre,
+                  corps: envoi.corps,
+                  notificationId: envoi.notificationId,
+                  dateEnvoi: envoi.creeLe,
+                },
+                envoi.clientId,
+              );
       } catch (erreur) {
         premiereErreur ??= { cause: erreur };
         resultat = { atteints: 0, aOublier: [], aReessayer: jetons, reessayerApresMs: null };

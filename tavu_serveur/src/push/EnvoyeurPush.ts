@@ -20,8 +20,11 @@ export interface ResultatEnvoi {
 
 /** Delivers push messages to device tokens: the development channel or Firebase Cloud Messaging. */
 export interface EnvoyeurPush {
-  /** Throws only when nothing could be tried (e.g. no access to the provider): every token is retried. */
-  envoyer(jetons: readonly string[], message: MessagePush): Promise<ResultatEnvoi>;
+  /**
+   * Sends to `jetons`, device tokens of the customer `clientId`. Throws only when nothing could be tried
+   * (e.g. no access to the provider): every token is retried.
+   */
+  envoyer(jetons: readonly string[], message: MessagePush, clientId: string): Promise<ResultatEnvoi>;
 }
 
 export const resultatAtteints = (atteints: number): ResultatEnvoi => ({

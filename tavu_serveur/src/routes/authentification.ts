@@ -60,12 +60,19 @@ const clientEtSession = requetePreparee(
  * after a sign-out, a PIN change elsewhere or a revoked family, not when it expires. The PIN-change flag
  * is read the same way, so the restriction lifts the moment the change succeeds, without new tokens.
  */
-export function exigerClient(jetons: JetonsAcces, base: Base, options: { pendantChangementPin: boolean }) {
+export function exigerClient(
+  jetons: JetonsAcces,
+  base: Base,
+  options: { pendantChangementPin: boolean; jetonDansRequete?: boolean },
+) {
   return async (requete: FastifyRequest): Promise<void> => {
     const entete = requete.headers.authorization;
     const correspondance = entete === undefined ? null : /^Bearer ([^\s]+)$/i.exec(entete);
-    if (correspondance === null) throw erreurNonAuthentifie();
-    const revendications = await jetons.verifier(correspondance[1]);
+    // Where a header cannot be sent (EventSource), the same access token may come as `?token=`.
+    const dansRequete = options.jetonDansRequete === true ? jetonDeRequete(requete.query) : null;
+    const jeton = correspondance?.[1] ?? dansRequete;
+    if (jeton === null) throw erreurNonAuthentifie();
+    const revendications = await jetons.verifier(jeton);
     if (revendications === null) throw erreurNonAuthentifie();
     const famille = revendications.sid;
     const [client] = await clientEtSession(base, revendications.sub, famille);
@@ -78,6 +85,11 @@ export function exigerClient(jetons: JetonsAcces, base: Base, options: { pendant
       versionDonnees: client.versionDonnees,
     };
   };
+}
+
+function jetonDeRequete(query: unknown): string | null {
+  if (typeof query !== 'object' || query === null || !('token' in query)) return null;
+  return typeof query.token === 'string' && query.token !== '' ? query.token : null;
 }
 
 /** The customer that the pre-handler let through. */

@@ -1,6 +1,8 @@
+import { get } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   COUT_KDF_ESSAI,
+  CLIENT_1,
   CLIENT_2,
   CLIENT_3,
   connecter,
@@ -10,10 +12,12 @@ import {
 import type { ServeurDeTest } from '../../test/serveurDeTest.js';
 import type { BaseEssai } from '../../test/baseEssai.js';
 import { baseEssai, SECRETS_ESSAI } from '../../test/baseEssai.js';
+import type { Flux } from '../../test/fluxSse.js';
 import { ouvrirFlux } from '../../test/fluxSse.js';
 import { ouvrirBase } from '../base/ouvrirBase.js';
 import { Domaine } from '../domaine/Domaine.js';
-import { horlogeSysteme, MINUTE_MS } from '../Horloge.js';
+import { horlogeSysteme, MINUTE_MS, SECONDE_MS } from '../Horloge.js';
+import { sessionsVivantes } from './routesPushDev.js';
 
 const bases: BaseEssai[] = [];
 let serveur: ServeurDeTest | null = null;
@@ -42,8 +46,10 @@ describe('development push channel', () => {
       token: 'navigateur-de-3',
       plateforme: 'WEB',
     });
-    const flux2 = await ouvrirFlux(adresse, 'navigateur-de-2');
-    const flux3 = await ouvrirFlux(adresse, 'navigateur-de-3');
+    const flux2 = await ouvrirFlux(adresse, jeton2, 'navigateur-de-2');
+    const flux3 = await ouvrirFlux(adresse, jeton3, 'navigateur-de-3');
+    // The device token of customer 2 under customer 3's session: that stream gets nothing of customer 2.
+    const intrus = await ouvrirFlux(adresse, jeton3, 'navigateur-de-2');
     expect(flux2.reponse.headers['content-type']).toBe('text/event-stream; charset=utf-8');
 
     const notification = await s.domaine.notifications.envoyer('cli-0002', 'Réunion', 'Demain à 10 h');
@@ -56,6 +62,7 @@ describe('development push channel', () => {
       dateEnvoi: notification.dateEnvoi,
     });
     expect(flux3.evenements).toEqual([]);
+    expect(intrus.evenements).toEqual([]);
     // Sent once: a second pass finds nothing left.
     expect(await s.distributeur.distribuer()).toBe(0);
 
@@ -66,7 +73,8 @@ describe('development push channel', () => {
 
   it('forgets a stream once the browser goes away', async () => {
     const { s, adresse } = await demarrer();
-    const flux = await ouvrirFlux(adresse, 'navigateur-parti');
+    const { accessToken } = await connecter(s.app, CLIENT_2.telephone, CLIENT_2.pin);
+    const flux = await ouvrirFlux(adresse, accessToken, 'navigateur-parti');
     expect(s.envoyeurPushDev?.nombreAbonnes('navigateur-parti')).toBe(1);
     flux.reponse.destroy();
     await new Promise<void>((resoudre) => {
@@ -99,7 +107,7 @@ describe('development push channel', () => {
       token: 'navigateur-de-2',
       plateforme: 'WEB',
     });
-    const flux = await ouvrirFlux(adresse, 'navigateur-de-2');
+    const flux = await ouvrirFlux(adresse, jeton, 'navigateur-de-2');
 
     const autre = await ouvrirBase(base.options.dossierDonnees, base.options);
     const agence = new Domaine({
@@ -115,14 +123,96 @@ describe('development push channel', () => {
     expect(flux.evenements[0]).toMatchObject({ titre: 'Collecte', corps: 'Votre agent passe demain.' });
   });
 
-  it('requires a token in the query', async () => {
-    const { s } = await demarrer();
-    const r = await s.app.inject({ url: '/api/dev/push' });
-    expect(r.statusCode).toBe(400);
+  it('refuses a stream without a live access token of the customer', async () => {
+    const { s, adresse } = await demarrer();
+    const connexion = await connecter(s.app, CLIENT_2.telephone, CLIENT_2.pin);
+    const vrai = connexion.accessToken;
+    const [entete, charge] = vrai.split('.');
+    const forge = `${entete}.${charge}.${'A'.repeat(43)}`;
+
+    const sortie = await connecter(s.app, CLIENT_1.telephone, CLIENT_1.pin);
+    await s.app.inject({
+      method: 'POST',
+      url: '/api/auth/client/logout',
+      payload: { refreshToken: sortie.refreshToken },
+    });
+    const cas: [string, string, number][] = [
+      ['no token', 'appareil=navigateur-de-2', 401],
+      ['the device token as before', 'token=navigateur-de-2&appareil=navigateur-de-2', 401],
+      ['a forged signature', `token=${forge}&appareil=navigateur-de-2`, 401],
+      ['a signed-out session', `token=${sortie.accessToken}&appareil=navigateur-de-1`, 401],
+      ['no device token', `token=${vrai}`, 400],
+    ];
+    for (const [nom, query, statut] of cas) {
+      const r = await s.app.inject({ url: `/api/dev/push?${query}` });
+      expect([nom, r.statusCode], r.body).toEqual([nom, statut]);
+    }
+    // The access token as a bearer serves as well.
+    const enTete = await new Promise<number>((resoudre, rejeter) => {
+      get(
+        `${adresse}/api/dev/push?appareil=navigateur-de-2`,
+        { headers: { authorization: `Bearer ${vrai}` } },
+        (r) => {
+          resoudre(r.statusCode ?? 0);
+          r.destroy();
+        },
+      ).on('error', rejeter);
+    });
+    expect(enTete).toBe(200);
+  });
+
+  it("keeps a customer's three newest streams, and refuses streams beyond the instance's limit", async () => {
+    const { s, adresse } = await demarrer({ limitesFluxPush: { parClient: 3, parInstance: 4 } });
+    const jeton2 = (await connecter(s.app, CLIENT_2.telephone, CLIENT_2.pin)).accessToken;
+    const jeton3 = (await connecter(s.app, CLIENT_3.telephone, CLIENT_3.pin)).accessToken;
+    const premiers: Flux[] = [];
+    for (let i = 0; i < 4; i++) premiers.push(await ouvrirFlux(adresse, jeton2, `navigateur-${i}-de-2`));
+    // The oldest was closed for the fourth.
+    await premiers[0].attendre(() => premiers[0].fin);
+    expect(premiers.slice(1).map((f) => f.fin)).toEqual([false, false, false]);
+    expect(s.envoyeurPushDev?.nombreFlux).toBe(3);
+
+    await ouvrirFlux(adresse, jeton3, 'navigateur-de-3');
+    const refuse = await ouvrirFlux(adresse, jeton3, 'navigateur-bis-de-3');
+    expect([refuse.reponse.statusCode, refuse.reponse.headers['retry-after']]).toEqual([503, '2']);
+    await refuse.attendre(() => refuse.fin);
+    expect(s.envoyeurPushDev?.nombreFlux).toBe(4);
+  });
+
+  it('closes the streams of a session once it has ended', async () => {
+    const { s, adresse } = await demarrer();
+    const reste = await connecter(s.app, CLIENT_2.telephone, CLIENT_2.pin);
+    const part = await connecter(s.app, CLIENT_2.telephone, CLIENT_2.pin);
+    const garde = await ouvrirFlux(adresse, reste.accessToken, 'navigateur-qui-reste');
+    const ferme = await ouvrirFlux(adresse, part.accessToken, 'navigateur-qui-part');
+    await s.app.inject({
+      method: 'POST',
+      url: '/api/auth/client/logout',
+      payload: { refreshToken: part.refreshToken },
+    });
+    await s.envoyeurPushDev?.entretenir(sessionsVivantes(s.domaine.base));
+    await ferme.attendre(() => ferme.fin);
+    expect([garde.fin, s.envoyeurPushDev?.nombreFlux]).toEqual([false, 1]);
+  });
+
+  it('keeps a push for a device with no stream open, and delivers it once one opens', async () => {
+    const { s, adresse } = await demarrer();
+    const { accessToken } = await connecter(s.app, CLIENT_2.telephone, CLIENT_2.pin);
+    await requete(s.app, accessToken, 'POST', '/api/moi/device-tokens', {
+      token: 'navigateur-de-2',
+      plateforme: 'WEB',
+    });
+    await s.domaine.notifications.envoyer('cli-0002', 'Réunion', 'Demain à 10 h');
+    expect(await s.distributeur.distribuer()).toBe(0);
+    const flux = await ouvrirFlux(adresse, accessToken, 'navigateur-de-2');
+    s.horloge.avancer(5 * SECONDE_MS);
+    expect(await s.distributeur.distribuer()).toBe(1);
+    await flux.attendre(() => flux.evenements.length === 1);
+    expect(flux.evenements[0]).toMatchObject({ titre: 'Réunion' });
   });
 
   it('is absent when the development channel is off', async () => {
     const { s } = await demarrer({ pushDev: false });
-    expect((await s.app.inject({ url: '/api/dev/push?token=navigateur-de-2' })).statusCode).toBe(404);
+    expect((await s.app.inject({ url: '/api/dev/push?appareil=navigateur-de-2' })).statusCode).toBe(404);
   });
 });
