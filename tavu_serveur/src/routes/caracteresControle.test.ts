@@ -78,7 +78,7 @@ describe('control characters in what a customer sends', () => {
     ['an account id', 'GET', '/api/moi/transactions?compteId=%00', undefined, true],
     ['an account id with an escape', 'GET', '/api/moi/transactions?compteId=cpt%1B', undefined, true],
     ['a notification id', 'PATCH', '/api/moi/notifications/%00/lu', {}, true],
-    ['a push channel token', 'GET', '/api/dev/push?token=abcdefgh%00', undefined, false],
+    ['a push channel device token', 'GET', '/api/dev/push?appareil=abcdefgh%00', undefined, true],
   ] as const)(
     'refuses %s with 400 and our sentence, and logs no failure',
     async (_cas, methode, url, corps, authentifie) => {
