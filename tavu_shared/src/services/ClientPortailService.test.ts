@@ -15,10 +15,16 @@ describe('ClientPortailService', () => {
   });
 
   it('modifierMonProfil sends PATCH /moi with the district and yields the updated profile', async () => {
-    const { api, requetes } = apiFactice({ json: profilJson({ quartier: 'Gounghin' }) });
+    const { api, requetes } = apiFactice(
+      { json: profilJson({ quartier: 'Gounghin' }) },
+      { json: profilJson({ quartier: 'Cité des Arts' }) },
+    );
     const profil = await new ClientPortailService(api).modifierMonProfil('Gounghin');
     expect(profil.quartier).toBe('Gounghin');
     expect(requetes[0]).toMatchObject({ methode: 'PATCH', chemin: '/moi', corps: '{"quartier":"Gounghin"}' });
+    // Pasted: a tab, a Windows line end, a bell.
+    await new ClientPortailService(api).modifierMonProfil('Cité\tdes\r\nArts\u0007');
+    expect(requetes[1].corps).toBe('{"quartier":"Cité des Arts"}');
   });
 
   it('modifierMonProfil answered by 204 fails: the answer is not a profile', async () => {

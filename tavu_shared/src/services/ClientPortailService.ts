@@ -3,6 +3,7 @@ import type { ApiClient } from '../api/ApiClient';
 import { CompteAvecSolde } from '../models/CompteAvecSolde';
 import { decoderListe } from '../models/LecteurJson';
 import { ProfilClient } from '../models/ProfilClient';
+import { texteSaisi } from './texteSaisi';
 import { TransactionCompte } from '../models/TransactionCompte';
 
 /**
@@ -19,7 +20,9 @@ export class ClientPortailService {
 
   /** Changes the district of residence; yields the updated profile (an answer without one fails). */
   async modifierMonProfil(quartier: string): Promise<ProfilClient> {
-    return ProfilClient.depuisJson(await this._api.patch('/moi', { quartier } satisfies CorpsQuartier));
+    return ProfilClient.depuisJson(
+      await this._api.patch('/moi', { quartier: texteSaisi(quartier) } satisfies CorpsQuartier),
+    );
   }
 
   /** The accounts in the server's order. */

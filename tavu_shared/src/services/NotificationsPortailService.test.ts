@@ -62,6 +62,18 @@ describe('NotificationsPortailService', () => {
     ]);
   });
 
+  it('sends pasted text as the back-end accepts it: line ends as \\n in the body, tabs as spaces, no control character', async () => {
+    const { api, requetes } = apiFactice({ status: 201, texte: 'ok' });
+    await new NotificationsPortailService(api).contacterAgence(
+      'Collecte\tdu 12\r\n',
+      'Bonjour,\r\nLa collecte\tdu 12 manque.\rMerci\u001b[2J\u0000',
+    );
+    expect(JSON.parse(requetes[0].corps ?? '')).toEqual({
+      titre: 'Collecte du 12 ',
+      corps: 'Bonjour,\nLa collecte du 12 manque.\nMerci[2J',
+    });
+  });
+
   it('lets a refused read mark reach the caller as an ApiException', async () => {
     const { api } = apiFactice({ status: 404, texte: 'introuvable' });
     await expect(new NotificationsPortailService(api).marquerLue('n-9')).rejects.toMatchObject({

@@ -3,6 +3,7 @@ import type { ApiClient } from '../api/ApiClient';
 import { segmentChemin } from '../api/segmentChemin';
 import { NotificationClient } from '../models/NotificationClient';
 import { ResultatPagine } from '../models/ResultatPagine';
+import { texteSaisi } from './texteSaisi';
 
 /** Page size asked of the back-end for the notifications. */
 export const TAILLE_PAGE_NOTIFICATIONS = 20;
@@ -36,6 +37,9 @@ export class NotificationsPortailService {
 
   /** Writes to the agency. */
   async contacterAgence(titre: string, corps: string): Promise<void> {
-    await this._api.post('/moi/notifications', { titre, corps } satisfies CorpsMessageAgence);
+    await this._api.post('/moi/notifications', {
+      titre: texteSaisi(titre),
+      corps: texteSaisi(corps, { lignes: true }),
+    } satisfies CorpsMessageAgence);
   }
 }
