@@ -1,4 +1,5 @@
 import { randomBytes, randomUUID } from 'node:crypto';
+import { PostgresAdapter, sql } from 'kysely';
 import type { Base } from '../base/ouvrirBase.js';
 import type { JetonsSessionJson } from 'tavu_contrat/schemas';
 import { ErreurDomaine, invalide } from './ErreurDomaine.js';
@@ -11,11 +12,28 @@ import { empreinteJeton, nouveauJetonOpaque } from '../securite/jetonOpaque.js';
 import type { Tentative } from './VerrouPin.js';
 import { VerrouPin } from './VerrouPin.js';
 
+/** The class of the advisory locks on sessions (the second key is the family's hash). */
+const VERROU_SESSION = 7301;
+
+/**
+ * Makes the rest of the transaction exclusive with any other on the same session (refresh-token family):
+ * a declaration of a device and the end of its session, mainly. On PostgreSQL, transactions run side by
+ * side (READ COMMITTED): an advisory lock held until commit, rather than row locks, since a family is many
+ * rows, growing with each refresh, and a refresh that revokes already holds one of them. SQLite has one
+ * writer, and the server's one connection runs its transactions one after the other.
+ */
+export async function verrouillerFamille(base: Base, famille: string): Promise<void> {
+  if (!(base.getExecutor().adapter instanceof PostgresAdapter)) return;
+  await sql`select pg_advisory_xact_lock(${VERROU_SESSION}, hashtext(${famille}))`.execute(base);
+}
+
 /**
  * Ends a session: revokes every refresh token of the family and forgets the device tokens declared
- * under it, so that nothing is pushed to a phone for a customer who left it.
+ * under it, so that nothing is pushed to a phone for a customer who left it. Run in a transaction: it
+ * takes the family's lock, so a declaration of a device under the session lands before, or not at all.
  */
 export async function revoquerFamille(base: Base, famille: string, maintenant: Date): Promise<void> {
+  await verrouillerFamille(base, famille);
   await base
     .updateTable('jetonsRafraichissement')
     .set({ revoqueLe: maintenant.toISOString() })
