@@ -104,9 +104,14 @@ export class ServiceSession {
     return { ...jetons, doitChangerPin: client.doitChangerPin === 1 };
   }
 
-  private async _ouvrirSession(clientId: string, agenceId: string, famille: string): Promise<JetonsSession> {
+  private async _ouvrirSession(
+    clientId: string,
+    agenceId: string,
+    famille: string,
+    base: Base = this._base,
+  ): Promise<JetonsSession> {
     const refreshToken = nouveauJetonOpaque();
-    await this._base
+    await base
       .insertInto('jetonsRafraichissement')
       .values({
         id: randomUUID(),
@@ -230,8 +235,12 @@ export class ServiceSession {
       .execute((trx) => revoquerFamille(trx, ligne.famille, this._horloge.maintenant()));
   }
 
-  /** Changes the PIN and ends every other session of the customer (`famille`: the session making the change). */
-  async changerPin(clientId: string, famille: string, pinActuel: string, nouveauPin: string): Promise<void> {
+  /**
+   * Changes the PIN, ends every session of the customer, the one making the change included (a clone of
+   * it, made by replaying a refresh token within its grace window, shares its family), and opens a new
+   * session for the device that made the change: its pair is the answer.
+   */
+  async changerPin(clientId: string, pinActuel: string, nouveauPin: string): Promise<JetonsSession> {
     const client = await this._base
       .selectFrom('clients')
       .select(['telephone', 'pinHash'])
@@ -251,21 +260,25 @@ export class ServiceSession {
       );
     }
     const pinHash = await this._kdf.hacher(nouveauPin);
-    await this._base.transaction().execute(async (trx) => {
-      await trx
+    return this._base.transaction().execute(async (trx) => {
+      const { agenceId } = await trx
         .updateTable('clients')
         .set({ pinHash, doitChangerPin: 0 })
         .where('id', '=', clientId)
-        .execute();
-      const autres = await trx
+        .returning('agenceId')
+        .executeTakeFirstOrThrow();
+      const familles = await trx
         .selectFrom('jetonsRafraichissement')
         .select('famille')
         .distinct()
         .where('clientId', '=', clientId)
-        .where('famille', '!=', famille)
         .where('revoqueLe', 'is', null)
+        .orderBy('famille')
         .execute();
-      for (const autre of autres) await revoquerFamille(trx, autre.famille, this._horloge.maintenant());
+      // In one order, so that two transactions locking several families never wait on each other.
+      const maintenant = this._horloge.maintenant();
+      for (const { famille } of familles) await revoquerFamille(trx, famille, maintenant);
+      return this._ouvrirSession(clientId, agenceId, randomUUID(), trx);
     });
   }
 }
