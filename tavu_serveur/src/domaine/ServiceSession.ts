@@ -165,6 +165,9 @@ export class ServiceSession {
         .where('empreinte', '=', empreinteJeton(refreshToken))
         .executeTakeFirst();
       if (ligne === undefined) return null;
+      // Before any row of the family: a refresh that ends up revoking it then waits on no row that a
+      // sign-out or a PIN change, holding the lock, is about to revoke.
+      await verrouillerFamille(trx, ligne.famille);
       const inactif = maintenant.getTime() - new Date(ligne.creeLe).getTime() > INACTIVITE_MAX_MS;
       let etat: { utiliseLe: string | null; revoqueLe: string | null } = ligne;
       if (ligne.utiliseLe === null && ligne.revoqueLe === null && !inactif) {
