@@ -108,6 +108,10 @@ describe('TavuClientApp: sequences of the gate', () => {
     await attendre();
     expect(app.ecran).toBe('changementPin');
     expect(serveur.compter('POST /moi/device-tokens')).toBe(0);
+    // What the PIN change screen does: the server change (a new session), then the report.
+    await app.clientAuthService.changerPin('000111', '739104');
+    await attendre();
+    expect(serveur.compter('POST /moi/device-tokens')).toBe(0);
     app.onPinChange('739104');
     expect(app.ecran).toBe('onboarding');
     app.onOnboardingTermine();
@@ -117,6 +121,25 @@ describe('TavuClientApp: sequences of the gate', () => {
     await attendre();
     expect(serveur.compter('POST /moi/device-tokens')).toBe(1);
     expect(await app.pinLockController.verifierPin('739104')).toBe(true);
+  });
+
+  it('a PIN change from the settings: the new session is kept and the device declared again under it', async () => {
+    const { app, serveur, plateforme } = monter();
+    await attendre();
+    app.onSplashTermine();
+    await seConnecter(app, '482913');
+    app.onOnboardingTermine();
+    await configurer(app);
+    await attendre();
+    expect([app.ecran, serveur.compter('POST /moi/device-tokens')]).toEqual(['shell', 1]);
+
+    await app.clientAuthService.changerPin('482913', '739104');
+    await attendre();
+    expect(plateforme.stockageSecurise.contenu.get(CLE_REFRESH_TOKEN)).toBe('rafraichir-2');
+    expect(app.authController.valeur?.sub).toBe('cl-2');
+    expect([app.ecran, serveur.compter('POST /moi/device-tokens')]).toEqual(['shell', 2]);
+    const declaration = serveur.requetes.filter((r) => r.chemin === '/moi/device-tokens').at(-1);
+    expect(declaration?.autorisation).toBe(`Bearer ${jeton('cl-2')}`);
   });
 
   it('an answer without "doitChangerPin" goes on as if false', async () => {

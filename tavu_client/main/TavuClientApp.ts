@@ -108,7 +108,11 @@ export class TavuClientApp extends Observable {
   }
 
   get clientAuthService(): ClientAuthService {
-    this._clientAuthService ??= new ClientAuthService(this._apiClient);
+    // A PIN change opens a new session, without the device of the one it ended: declared again at once,
+    // unless the change is the one demanded at sign-in, after which `onPinChange` registers the device.
+    this._clientAuthService ??= new ClientAuthService(this._apiClient, this.authController, () => {
+      if (!this._doitChangerPin) void this.pushService.enregistrer();
+    });
     return this._clientAuthService;
   }
 

@@ -128,6 +128,7 @@ function EcranPorte({ app }: Props): ReactNode {
           localeController={app.localeController}
           translations={translations}
           pinLockController={app.pinLockController}
+          clientAuthService={app.clientAuthService}
           preferences={app.plateforme.cacheHorsLigne}
           lanceurUri={app.plateforme.lanceurUri}
           voix={app.plateforme.voix}

@@ -44,6 +44,8 @@ export interface ClientShellProps {
   localeController: LocaleController;
   translations: TextesPartages;
   pinLockController: PinLockController;
+  /** The PIN change of the settings; over `apiClient` and `authController` unless told. */
+  clientAuthService?: ClientAuthService;
   /** The store of the offline cache. */
   preferences: MagasinPreferences;
   /** Opens "tel" links from the pages. */
@@ -121,6 +123,7 @@ export function ClientShell(props: ClientShellProps): ReactNode {
     themeModeController,
     translations,
     pinLockController,
+    clientAuthService: clientAuthServiceDonne,
     lanceurUri,
     voix,
     plateformeReleve,
@@ -135,7 +138,9 @@ export function ClientShell(props: ClientShellProps): ReactNode {
       localeController,
       translations,
       pinLockController,
-      clientAuthService: () => (clientAuthService.current ??= new ClientAuthService(apiClient)),
+      clientAuthService: () =>
+        (clientAuthService.current ??=
+          clientAuthServiceDonne ?? new ClientAuthService(apiClient, authController)),
       lanceurUri,
       voix,
       plateformeReleve,
@@ -149,6 +154,7 @@ export function ClientShell(props: ClientShellProps): ReactNode {
       translations,
       pinLockController,
       apiClient,
+      clientAuthServiceDonne,
       lanceurUri,
       voix,
       plateformeReleve,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderAvecTheme } from 'tavu_shared/testing';
-import { ApiClient, ClientAuthService, textesPartagesFr } from 'tavu_shared';
+import { HorlogeMemoire, renderAvecTheme, StockageSecuriseMemoire } from 'tavu_shared/testing';
+import { ApiClient, AuthController, ClientAuthService, textesPartagesFr } from 'tavu_shared';
 import { ChangerPinScreen } from './ChangerPinScreen';
 
 function afficher(changerPin: (actuel: string, nouveau: string) => Promise<void>) {
@@ -27,7 +27,14 @@ describe('ChangerPinScreen', () => {
       requetes.push({ url, methode: init?.method, corps: JSON.parse(init?.body as string) });
       return new Response(null, { status: 204 });
     });
-    const service = new ClientAuthService(new ApiClient({ baseUrl: 'https://api.tavu.test', fetch }));
+    const api = new ApiClient({ baseUrl: 'https://api.tavu.test', fetch });
+    const auth = new AuthController({
+      api,
+      stockage: new StockageSecuriseMemoire(),
+      horloge: new HorlogeMemoire(),
+      fetch,
+    });
+    const service = new ClientAuthService(api, auth);
     const { onPinChange } = afficher((a, n) => service.changerPin(a, n));
     remplir('314159', '314159');
     await act(async () => {

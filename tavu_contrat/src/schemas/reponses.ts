@@ -149,6 +149,7 @@ export type MessageAgenceJson = Static<typeof MessageAgenceJson>;
 export const NombreMarqueesJson = Type.Object({ nombre: Type.Integer() });
 export type NombreMarqueesJson = Static<typeof NombreMarqueesJson>;
 
+/** A session's pair: the answer of a refresh, and of a PIN change (which opens a new session). */
 export const JetonsSessionJson = Type.Object({
   accessToken: Type.String(),
   refreshToken: Type.String(),

@@ -40,13 +40,12 @@ describe('agency command', () => {
     expect(sortie).toContain('PIN temporaire à lui remettre : 582047');
     const session = await connecter(s.app, '0700000010', '582047');
     expect(session.doitChangerPin).toBe(true);
-    await requete(s.app, session.accessToken, 'PATCH', '/api/auth/client/pin', {
+    const changement = await requete(s.app, session.accessToken, 'PATCH', '/api/auth/client/pin', {
       pinActuel: '582047',
       nouveauPin: '947163',
     });
-    const comptes = (await requete(s.app, session.accessToken, 'GET', '/api/moi/comptes')).json<
-      CompteJson[]
-    >();
+    const { accessToken } = changement.json<{ accessToken: string }>();
+    const comptes = (await requete(s.app, accessToken, 'GET', '/api/moi/comptes')).json<CompteJson[]>();
     expect(comptes.map((c) => c.produit.code)).toEqual(['COMPTE_EPARGNE']);
   });
 

@@ -262,11 +262,7 @@ export async function executerAgence(
           requis(values, 'titre').trim(),
           requis(values, 'corps').trim(),
         );
-        const appareils = await domaine.base
-          .selectFrom('jetonsAppareil')
-          .select('jeton')
-          .where('clientId', '=', client.id)
-          .execute();
+        const appareils = await notifications.appareilsEnSession(client.id);
         ecrire(
           `Notification enregistrée. Le serveur en marche la pousse à ${appareils.length} appareil(s) déclaré(s).\n`,
         );

@@ -153,6 +153,15 @@ export class AppareilsConnus {
       .execute();
   }
 
+  /** The device of session `famille` now signs in under session `nouvelle` (a PIN change renews it). */
+  async suivreSession(base: Base, famille: string, nouvelle: string): Promise<void> {
+    await base
+      .updateTable('appareilsConnus')
+      .set({ famille: nouvelle })
+      .where('famille', '=', famille)
+      .execute();
+  }
+
   async unVerrouille(clientId: string): Promise<boolean> {
     const lignes = await this._base
       .selectFrom('appareilsConnus')

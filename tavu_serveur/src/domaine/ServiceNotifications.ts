@@ -4,6 +4,7 @@ import type { Horloge } from '../Horloge.js';
 import { JOUR_MS } from '../Horloge.js';
 import type { MessageAgenceJson, NotificationJson, PageNotificationsJson } from 'tavu_contrat/schemas';
 import { estIndisponible, introuvable } from './ErreurDomaine.js';
+import { verrouillerFamille } from './ServiceSession.js';
 import { notificationVersJson } from './vuesJson.js';
 
 /** The app tells customers that notifications are kept this long. */
@@ -95,31 +96,56 @@ export class ServiceNotifications {
   /**
    * A device token belongs to the device's current customer and session: a new sign-in on that device
    * takes it over, and it is forgotten when that session ends (`revoquerFamille`). A declaration that
-   * arrives once its session has ended is ignored, so that it cannot outlive the sign-out.
+   * arrives once its session has ended is ignored, so that it cannot outlive the sign-out: it holds the
+   * session's lock from its check to its commit, as the end of a session does.
    */
   async declarerAppareil(
     clientId: string,
     jeton: string,
     plateforme: string,
-    famille: string | null,
+    famille: string,
   ): Promise<void> {
     const declareLe = this._horloge.maintenant().toISOString();
     await this._base.transaction().execute(async (trx) => {
-      if (famille !== null) {
-        const vivante = await trx
-          .selectFrom('jetonsRafraichissement')
-          .select('id')
-          .where('famille', '=', famille)
-          .where('revoqueLe', 'is', null)
-          .executeTakeFirst();
-        if (vivante === undefined) return;
-      }
+      await verrouillerFamille(trx, famille);
+      const vivante = await trx
+        .selectFrom('jetonsRafraichissement')
+        .select('id')
+        .where('famille', '=', famille)
+        .where('clientId', '=', clientId)
+        .where('revoqueLe', 'is', null)
+        .executeTakeFirst();
+      if (vivante === undefined) return;
       await trx
         .insertInto('jetonsAppareil')
         .values({ jeton, clientId, plateforme, declareLe, famille })
         .onConflict((oc) => oc.column('jeton').doUpdateSet({ clientId, plateforme, declareLe, famille }))
         .execute();
     });
+  }
+
+  /**
+   * The device tokens to push to for a customer: those declared under a session still live. A token
+   * whose session has ended, or declared before tokens were tied to sessions, gets nothing.
+   */
+  async appareilsEnSession(clientId: string): Promise<string[]> {
+    const lignes = await this._base
+      .selectFrom('jetonsAppareil')
+      .select('jeton')
+      .where('clientId', '=', clientId)
+      .where((eb) =>
+        eb.exists(
+          eb
+            .selectFrom('jetonsRafraichissement')
+            .select('jetonsRafraichissement.id')
+            .whereRef('jetonsRafraichissement.famille', '=', 'jetonsAppareil.famille')
+            .whereRef('jetonsRafraichissement.clientId', '=', 'jetonsAppareil.clientId')
+            .where('jetonsRafraichissement.revoqueLe', 'is', null),
+        ),
+      )
+      .orderBy('jeton')
+      .execute();
+    return lignes.map((l) => l.jeton);
   }
 
   /** Forgets device tokens the push provider no longer knows; nothing more is sent to them. */

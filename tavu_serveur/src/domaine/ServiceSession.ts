@@ -1,4 +1,5 @@
 import { randomBytes, randomUUID } from 'node:crypto';
+import { PostgresAdapter, sql } from 'kysely';
 import type { Base } from '../base/ouvrirBase.js';
 import type { JetonsSessionJson } from 'tavu_contrat/schemas';
 import { ErreurDomaine, invalide } from './ErreurDomaine.js';
@@ -12,11 +13,28 @@ import type { AppareilsConnus } from './AppareilsConnus.js';
 import type { Tentative } from './VerrouPin.js';
 import { VerrouPin } from './VerrouPin.js';
 
+/** The class of the advisory locks on sessions (the second key is the family's hash). */
+const VERROU_SESSION = 7301;
+
+/**
+ * Makes the rest of the transaction exclusive with any other on the same session (refresh-token family):
+ * a declaration of a device and the end of its session, mainly. On PostgreSQL, transactions run side by
+ * side (READ COMMITTED): an advisory lock held until commit, rather than row locks, since a family is many
+ * rows, growing with each refresh, and a refresh that revokes already holds one of them. SQLite has one
+ * writer, and the server's one connection runs its transactions one after the other.
+ */
+export async function verrouillerFamille(base: Base, famille: string): Promise<void> {
+  if (!(base.getExecutor().adapter instanceof PostgresAdapter)) return;
+  await sql`select pg_advisory_xact_lock(${VERROU_SESSION}, hashtext(${famille}))`.execute(base);
+}
+
 /**
  * Ends a session: revokes every refresh token of the family and forgets the device tokens declared
- * under it, so that nothing is pushed to a phone for a customer who left it.
+ * under it, so that nothing is pushed to a phone for a customer who left it. Run in a transaction: it
+ * takes the family's lock, so a declaration of a device under the session lands before, or not at all.
  */
 export async function revoquerFamille(base: Base, famille: string, maintenant: Date): Promise<void> {
+  await verrouillerFamille(base, famille);
   await base
     .updateTable('jetonsRafraichissement')
     .set({ revoqueLe: maintenant.toISOString() })
@@ -127,9 +145,14 @@ export class ServiceSession {
     return { ...jetons, doitChangerPin: client.doitChangerPin === 1, cleAppareil: cle };
   }
 
-  private async _ouvrirSession(clientId: string, agenceId: string, famille: string): Promise<JetonsSession> {
+  private async _ouvrirSession(
+    clientId: string,
+    agenceId: string,
+    famille: string,
+    base: Base = this._base,
+  ): Promise<JetonsSession> {
     const refreshToken = nouveauJetonOpaque();
-    await this._base
+    await base
       .insertInto('jetonsRafraichissement')
       .values({
         id: randomUUID(),
@@ -183,6 +206,9 @@ export class ServiceSession {
         .where('empreinte', '=', empreinteJeton(refreshToken))
         .executeTakeFirst();
       if (ligne === undefined) return null;
+      // Before any row of the family: a refresh that ends up revoking it then waits on no row that a
+      // sign-out or a PIN change, holding the lock, is about to revoke.
+      await verrouillerFamille(trx, ligne.famille);
       const inactif = maintenant.getTime() - new Date(ligne.creeLe).getTime() > INACTIVITE_MAX_MS;
       let etat: { utiliseLe: string | null; revoqueLe: string | null } = ligne;
       if (ligne.utiliseLe === null && ligne.revoqueLe === null && !inactif) {
@@ -253,8 +279,17 @@ export class ServiceSession {
       .execute((trx) => revoquerFamille(trx, ligne.famille, this._horloge.maintenant()));
   }
 
-  /** Changes the PIN and ends every other session of the customer (`famille`: the session making the change). */
-  async changerPin(clientId: string, famille: string, pinActuel: string, nouveauPin: string): Promise<void> {
+  /**
+   * Changes the PIN, ends every session of the customer, the one making the change included (a clone of
+   * it, made by replaying a refresh token within its grace window, shares its family), and opens a new
+   * session for the device that made the change: its pair is the answer.
+   */
+  async changerPin(
+    clientId: string,
+    famille: string,
+    pinActuel: string,
+    nouveauPin: string,
+  ): Promise<JetonsSession> {
     const client = await this._base
       .selectFrom('clients')
       .select(['telephone', 'pinHash'])
@@ -279,22 +314,29 @@ export class ServiceSession {
       );
     }
     const pinHash = await this._kdf.hacher(nouveauPin);
-    await this._base.transaction().execute(async (trx) => {
-      await trx
+    return this._base.transaction().execute(async (trx) => {
+      const { agenceId } = await trx
         .updateTable('clients')
         .set({ pinHash, doitChangerPin: 0 })
         .where('id', '=', clientId)
-        .execute();
-      const autres = await trx
+        .returning('agenceId')
+        .executeTakeFirstOrThrow();
+      const familles = await trx
         .selectFrom('jetonsRafraichissement')
         .select('famille')
         .distinct()
         .where('clientId', '=', clientId)
-        .where('famille', '!=', famille)
         .where('revoqueLe', 'is', null)
+        .orderBy('famille')
         .execute();
-      for (const autre of autres) await revoquerFamille(trx, autre.famille, this._horloge.maintenant());
+      // In one order, so that two transactions locking several families never wait on each other.
+      const maintenant = this._horloge.maintenant();
+      for (const { famille } of familles) await revoquerFamille(trx, famille, maintenant);
+      // This device keeps its key, now under the session the change opens; a lost phone's key is forgotten.
+      const nouvelle = randomUUID();
       await this._appareils.oublierAutres(trx, clientId, famille);
+      await this._appareils.suivreSession(trx, famille, nouvelle);
+      return this._ouvrirSession(clientId, agenceId, nouvelle, trx);
     });
   }
 }

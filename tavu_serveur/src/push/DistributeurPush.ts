@@ -75,14 +75,9 @@ export class DistributeurPush {
         .executeTakeFirst();
       if (reclame.numUpdatedRows !== 1n) continue;
 
-      // The devices the customer has now (a signed-out one is gone), less those already reached.
-      const actuels = (
-        await this._base
-          .selectFrom('jetonsAppareil')
-          .select('jeton')
-          .where('clientId', '=', envoi.clientId)
-          .execute()
-      ).map((j) => j.jeton);
+      // The devices the customer has now, in a live session (a signed-out one is gone), less those
+      // already reached.
+      const actuels = await this._notifications.appareilsEnSession(envoi.clientId);
       const restants =
         envoi.jetonsRestants === null ? null : new Set(JSON.parse(envoi.jetonsRestants) as string[]);
       const jetons = restants === null ? actuels : actuels.filter((j) => restants.has(j));

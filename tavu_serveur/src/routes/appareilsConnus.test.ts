@@ -121,9 +121,16 @@ describe('known devices', () => {
     expect((await changer(FAUX)).json().code).toBe('PIN_VERROUILLE');
     expect((await login(CLIENT_2.telephone, CLIENT_2.pin, cleAppareil)).statusCode).toBe(423);
     await s.domaine.agence.deverrouiller(CLIENT_2.telephone);
-    expect((await changer(CLIENT_2.pin)).statusCode).toBe(204);
+    const renouvelee = await changer(CLIENT_2.pin);
+    expect(renouvelee.statusCode).toBe(200);
     // The other device's key is gone: it is a stranger again.
     await codes(5, CLIENT_2.telephone);
+    // The session the change opened is still this device's: the strangers' lock does not stop it either.
+    const suite = await requete(s.app, renouvelee.json().accessToken, 'PATCH', '/api/auth/client/pin', {
+      pinActuel: FAUX,
+      nouveauPin: '730518',
+    });
+    expect(suite.json().code).toBe('PIN_ACTUEL_INVALIDE');
     expect((await login(CLIENT_2.telephone, '582047', ancien)).statusCode).toBe(423);
     expect((await login(CLIENT_2.telephone, '582047', cleAppareil)).statusCode).toBe(200);
   });

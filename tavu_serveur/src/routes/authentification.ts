@@ -57,8 +57,8 @@ const clientEtSession = requetePreparee(
 /**
  * Request hook that requires a valid access token, before the body is even read. The customer lookup
  * also tells whether the token's session is still live, so a token stops working at the next request
- * after a sign-out, a PIN change elsewhere or a revoked family, not when it expires. The PIN-change flag
- * is read the same way, so the restriction lifts the moment the change succeeds, without new tokens.
+ * after a sign-out, a PIN change or a revoked family, not when it expires. The PIN-change flag
+ * is read the same way: the session the change opens is free of the restriction.
  */
 export function exigerClient(
   jetons: JetonsAcces,

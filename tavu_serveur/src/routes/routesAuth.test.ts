@@ -290,8 +290,11 @@ describe('PIN change', () => {
       expect(r.statusCode).toBe(403);
       expect(r.json().code).toBe('CHANGEMENT_PIN_REQUIS');
     }
-    expect((await changerPin(accessToken, CLIENT_1.pin, '582047')).statusCode).toBe(204);
-    expect((await requete(s.app, accessToken, 'GET', '/api/moi')).statusCode).toBe(200);
+    const r = await changerPin(accessToken, CLIENT_1.pin, '582047');
+    expect(r.statusCode).toBe(200);
+    expect(
+      (await requete(s.app, r.json<{ accessToken: string }>().accessToken, 'GET', '/api/moi')).statusCode,
+    ).toBe(200);
     expect((await login(CLIENT_1.telephone, CLIENT_1.pin)).statusCode).toBe(401);
     expect((await login(CLIENT_1.telephone, '582047')).json().doitChangerPin).toBe(false);
   });
@@ -312,17 +315,41 @@ describe('PIN change', () => {
     expect((await login(CLIENT_2.telephone, CLIENT_2.pin)).statusCode).toBe(200);
   });
 
-  it('ends every other session of the customer, at once, and keeps the one that changed it', async () => {
+  it('ends every session of the customer, its own and a clone of it included, and hands over a new one', async () => {
     const telephone = CLIENT_2.telephone;
     const ici = await connecter(s.app, telephone, CLIENT_2.pin);
     const ailleurs = await connecter(s.app, telephone, CLIENT_2.pin);
     const autreClient = await connecter(s.app, CLIENT_3.telephone, CLIENT_3.pin);
-    expect((await changerPin(ici.accessToken, CLIENT_2.pin, '582047')).statusCode).toBe(204);
-    // The other phone: its access token is refused at the next request, well before it expires.
-    expect((await requete(s.app, ailleurs.accessToken, 'GET', '/api/moi')).statusCode).toBe(401);
-    expect((await rafraichir(ailleurs.refreshToken)).statusCode).toBe(401);
-    expect((await requete(s.app, ici.accessToken, 'GET', '/api/moi')).statusCode).toBe(200);
-    expect((await rafraichir(ici.refreshToken)).statusCode).toBe(200);
+    // A thief replaying the token just spent, within the grace window, holds the very pair of the holder.
+    const suivante = (await rafraichir(ici.refreshToken)).json<{
+      accessToken: string;
+      refreshToken: string;
+    }>();
+    const clone = (await rafraichir(ici.refreshToken)).json<{ accessToken: string; refreshToken: string }>();
+    expect(clone).toEqual(suivante);
+    const appareil = { token: 'jeton-du-voleur-0001', plateforme: 'ANDROID' };
+    expect(
+      (await requete(s.app, clone.accessToken, 'POST', '/api/moi/device-tokens', appareil)).statusCode,
+    ).toBe(204);
+
+    const r = await changerPin(suivante.accessToken, CLIENT_2.pin, '582047');
+    expect(r.statusCode).toBe(200);
+    const nouvelle = r.json<{ accessToken: string; refreshToken: string; tokenType: string }>();
+    expect(Object.keys(nouvelle).sort()).toEqual(['accessToken', 'expiresIn', 'refreshToken', 'tokenType']);
+    // Every earlier token is refused at the next request, the clone's and the other phone's alike.
+    for (const ancienne of [ailleurs, clone]) {
+      expect((await requete(s.app, ancienne.accessToken, 'GET', '/api/moi')).statusCode).toBe(401);
+      expect((await rafraichir(ancienne.refreshToken)).statusCode).toBe(401);
+    }
+    expect((await rafraichir(ici.refreshToken)).statusCode).toBe(401);
+    // Nothing more is pushed to the clone's device, and it cannot declare one again.
+    expect(await s.domaine.notifications.appareilsEnSession('cli-0002')).toEqual([]);
+    expect(
+      (await requete(s.app, clone.accessToken, 'POST', '/api/moi/device-tokens', appareil)).statusCode,
+    ).toBe(401);
+    // The device that changed it carries on with the new session.
+    expect((await requete(s.app, nouvelle.accessToken, 'GET', '/api/moi')).statusCode).toBe(200);
+    expect((await rafraichir(nouvelle.refreshToken)).statusCode).toBe(200);
     expect((await requete(s.app, autreClient.accessToken, 'GET', '/api/moi')).statusCode).toBe(200);
   });
 

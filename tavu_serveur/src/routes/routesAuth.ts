@@ -71,12 +71,11 @@ export function routesAuth(instance: FastifyInstance, d: DependancesAuth): void 
     {
       onRequest: exigerClient(d.jetons, d.base, { pendantChangementPin: true }),
       config: limite(d.connexionsParMinute, 'de changement de code PIN', 'changement-pin'),
-      schema: { body: CorpsChangementPin, response: reponses({ 204: SansCorps }) },
+      schema: { body: CorpsChangementPin, response: reponses({ 200: JetonsSessionJson }) },
     },
-    async (requete, reponse) => {
+    (requete) => {
       const client = clientDe(requete);
-      await d.session.changerPin(client.id, client.famille, requete.body.pinActuel, requete.body.nouveauPin);
-      return reponse.code(204).send();
+      return d.session.changerPin(client.id, client.famille, requete.body.pinActuel, requete.body.nouveauPin);
     },
   );
 }

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ServeurDeTest } from '../../test/serveurDeTest.js';
+import type { ReponseConnexion, ServeurDeTest } from '../../test/serveurDeTest.js';
 import { CLIENT_2, CLIENT_3, connecter, requete, serveurDeTest } from '../../test/serveurDeTest.js';
 import type { PageNotificationsJson } from 'tavu_contrat/schemas';
+import { sql } from 'kysely';
 import { JOUR_MS } from '../Horloge.js';
+import { SUR_POSTGRES } from '../../test/baseEssai.js';
 
 let s: ServeurDeTest;
 let jeton2: string;
@@ -162,6 +164,68 @@ describe('POST /moi/device-tokens', () => {
     expect((await rafraichir(rotation.json<{ refreshToken: string }>().refreshToken)).statusCode).toBe(200);
     expect((await rafraichir(voleur.refreshToken)).statusCode).toBe(401);
     expect(await jetons()).toEqual(['jeton-de-la-tablette']);
+  });
+
+  // On PostgreSQL a declaration and the end of its session run side by side: held at its write by a row
+  // lock taken elsewhere (the device was another customer's), the declaration must not land once the end
+  // has passed. The end is a sign-out, or the holder's PIN change on another phone (a thief who keeps
+  // declaring must not get the holder's pushes afterwards).
+  it.runIf(SUR_POSTGRES).each([
+    [
+      'a sign-out',
+      (partant: ReponseConnexion) =>
+        s.app.inject({
+          method: 'POST',
+          url: '/api/auth/client/logout',
+          payload: { refreshToken: partant.refreshToken },
+        }),
+    ],
+    [
+      'a PIN change on another phone',
+      (_partant: ReponseConnexion, titulaire: ReponseConnexion) =>
+        requete(s.app, titulaire.accessToken, 'PATCH', '/api/auth/client/pin', {
+          pinActuel: CLIENT_2.pin,
+          nouveauPin: '582047',
+        }),
+    ],
+  ])('keeps no token of a session that %s ended while it was being declared', async (_cas, finir) => {
+    const base = s.domaine.base;
+    const titulaire = await connecter(s.app, CLIENT_2.telephone, CLIENT_2.pin);
+    const partant = await connecter(s.app, CLIENT_2.telephone, CLIENT_2.pin);
+    const corps = { token: 'jeton-disputé-0001', plateforme: 'ANDROID' };
+    expect((await requete(s.app, jeton3, 'POST', '/api/moi/device-tokens', corps)).statusCode).toBe(204);
+    let relacher = (): void => undefined;
+    let tenu = (): void => undefined;
+    const estTenu = new Promise<void>((r) => (tenu = r));
+    const verrou = base.transaction().execute(async (trx) => {
+      await trx
+        .selectFrom('jetonsAppareil')
+        .select('jeton')
+        .where('jeton', '=', corps.token)
+        .forUpdate()
+        .execute();
+      tenu();
+      await new Promise<void>((r) => (relacher = r));
+    });
+    await estTenu;
+    const declaration = requete(s.app, partant.accessToken, 'POST', '/api/moi/device-tokens', corps);
+    const enAttente = async () =>
+      Number(
+        (await sql<{ n: string }>`select count(*) as n from pg_locks where not granted`.execute(base)).rows[0]
+          .n,
+      );
+    while ((await enAttente()) === 0) await new Promise((r) => setTimeout(r, 5));
+    const fin = finir(partant, titulaire);
+    // The end runs (or waits for the declaration) while the declaration is held.
+    await Promise.race([fin, new Promise((r) => setTimeout(r, 300))]);
+    relacher();
+    await verrou;
+    expect((await declaration).statusCode).toBe(204);
+    expect((await fin).statusCode).toBeLessThan(300);
+    const familleDe = (jeton: string) =>
+      (JSON.parse(Buffer.from(jeton.split('.')[1], 'base64url').toString()) as { sid: string }).sid;
+    const restants = await base.selectFrom('jetonsAppareil').select('famille').execute();
+    expect(restants.map((r) => r.famille)).not.toContain(familleDe(partant.accessToken));
   });
 
   it.each([

@@ -6,6 +6,7 @@ import {
   CLIENT_2,
   CLIENT_3,
   connecter,
+  INSTANT_ESSAI,
   requete,
   serveurDeTest,
 } from '../../test/serveurDeTest.js';
@@ -14,6 +15,7 @@ import type { BaseEssai } from '../../test/baseEssai.js';
 import { baseEssai, SECRETS_ESSAI } from '../../test/baseEssai.js';
 import type { Flux } from '../../test/fluxSse.js';
 import { ouvrirFlux } from '../../test/fluxSse.js';
+import { resultatAtteints } from '../push/EnvoyeurPush.js';
 import { ouvrirBase } from '../base/ouvrirBase.js';
 import { Domaine } from '../domaine/Domaine.js';
 import { horlogeSysteme, MINUTE_MS, SECONDE_MS } from '../Horloge.js';
@@ -69,6 +71,48 @@ describe('development push channel', () => {
     await s.app.close();
     await flux2.attendre(() => flux2.fin);
     serveur = null;
+  });
+
+  it('pushes only to devices whose session is live', async () => {
+    const recus: string[][] = [];
+    const { s } = await demarrer({
+      envoyeurPush: {
+        envoyer: (jetons) => {
+          recus.push([...jetons]);
+          return Promise.resolve(resultatAtteints(jetons.length));
+        },
+      },
+    });
+    const vivante = await connecter(s.app, CLIENT_2.telephone, CLIENT_2.pin);
+    const finie = await connecter(s.app, CLIENT_2.telephone, CLIENT_2.pin);
+    const declarer = (jeton: string, token: string) =>
+      requete(s.app, jeton, 'POST', '/api/moi/device-tokens', { token, plateforme: 'WEB' });
+    await declarer(vivante.accessToken, 'navigateur-vivant');
+    await declarer(finie.accessToken, 'navigateur-fini');
+    // What a declaration that outlived its session left behind, and a device of no known session.
+    const { famille } = await s.domaine.base
+      .selectFrom('jetonsAppareil')
+      .select('famille')
+      .where('jeton', '=', 'navigateur-fini')
+      .executeTakeFirstOrThrow();
+    await s.domaine.base
+      .updateTable('jetonsRafraichissement')
+      .set({ revoqueLe: INSTANT_ESSAI })
+      .where('famille', '=', famille)
+      .execute();
+    await s.domaine.base
+      .insertInto('jetonsAppareil')
+      .values({
+        jeton: 'navigateur-sans-session',
+        clientId: 'cli-0002',
+        plateforme: 'WEB',
+        declareLe: INSTANT_ESSAI,
+        famille: null,
+      })
+      .execute();
+    await s.domaine.notifications.envoyer('cli-0002', 'Réunion', 'Demain à 10 h');
+    expect(await s.distributeur.distribuer()).toBe(1);
+    expect(recus).toEqual([['navigateur-vivant']]);
   });
 
   it('forgets a stream once the browser goes away', async () => {

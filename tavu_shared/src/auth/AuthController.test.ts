@@ -36,6 +36,8 @@ class FauxBackEnd {
   deconnexion: ((r: Requete) => Promise<Response>) | null = null;
   /** The device key a sign-in answers, from the one sent: the same, or a new one; none from an older server. */
   cle: (envoyee: string | undefined) => string | undefined = (envoyee) => envoyee ?? `K${this._n}`;
+  /** The PIN change answers 204 and keeps the session, as a back-end that does not renew it would. */
+  changementSansPaire = false;
 
   readonly fetch: FonctionFetch = async (url, init = {}) => {
     const r: Requete = {
@@ -59,6 +61,15 @@ class FauxBackEnd {
       }
       case '/auth/client/logout':
         return this.deconnexion !== null ? this.deconnexion(r) : new Response(null, { status: 204 });
+      case '/auth/client/pin': {
+        if (r.entetes.Authorization !== `Bearer ${this.accessValide}`) return json(401, {});
+        if ((r.corps as { nouveauPin: string }).nouveauPin === '123456')
+          return json(400, { code: 'PIN_TROP_FAIBLE', message: 'Trop simple.' });
+        if (this.changementSansPaire) return new Response(null, { status: 204 });
+        // Like the reference back-end: every session ends, and a new one is opened for this device.
+        this.refreshValides.clear();
+        return json(200, { ...this.emettre(), tokenType: 'Bearer', expiresIn: 900 });
+      }
       default:
         return r.entetes.Authorization === `Bearer ${this.accessValide}`
           ? json(200, { ok: r.chemin })
@@ -441,31 +452,42 @@ describe('AuthController: sign-out', () => {
 });
 
 describe('ClientAuthService', () => {
-  it('changes the PIN with the bearer token; the server codes reach the caller', async () => {
-    const envois: unknown[] = [];
-    const reponses = [
-      new Response(null, { status: 204 }),
-      json(422, { code: 'PIN_TROP_FAIBLE', message: 'Trop simple.' }),
-    ];
-    const api = new ApiClient({
-      baseUrl: BASE,
-      fetch: async (url, init) => {
-        envois.push([init?.method, url, (init?.headers as Record<string, string>).Authorization, init?.body]);
-        return reponses.shift() as Response;
-      },
-    });
-    api.accessToken = 'A';
-    const service = new ClientAuthService(api);
-    await expect(service.changerPin('482913', '739184')).resolves.toBeUndefined();
+  it('changes the PIN with the bearer token, then carries on in the new session the server opened', async () => {
+    const { backEnd, stockage, api, auth } = monter();
+    await auth.connecter('+237690000000', '482913');
+    const ancien = api.accessToken;
+    const apres = jest.fn();
+    const service = new ClientAuthService(api, auth, apres);
+
     await expect(service.changerPin('482913', '123456')).rejects.toMatchObject({
-      statusCode: 422,
+      statusCode: 400,
       code: 'PIN_TROP_FAIBLE',
     });
-    expect(envois[0]).toEqual([
-      'PATCH',
-      `${BASE}/auth/client/pin`,
-      'Bearer A',
-      '{"pinActuel":"482913","nouveauPin":"739184"}',
+    expect([api.accessToken, apres.mock.calls.length]).toEqual([ancien, 0]);
+
+    await service.changerPin('482913', '739184');
+    const changement = backEnd.requetes.at(-1);
+    expect([changement?.entetes.Authorization, changement?.corps]).toEqual([
+      `Bearer ${ancien}`,
+      { pinActuel: '482913', nouveauPin: '739184' },
     ]);
+    expect(api.accessToken).toBe(backEnd.accessValide);
+    expect(api.accessToken).not.toBe(ancien);
+    expect(stockage.contenu.get('tavu_refresh_token')).toBe([...backEnd.refreshValides][0]);
+    expect(auth.valeur?.sub).toBe('c1');
+    expect(apres).toHaveBeenCalledTimes(1);
+    await expect(api.get('/moi')).resolves.toEqual({ ok: '/moi' });
+  });
+
+  it('keeps the session as it is when the answer carries no new pair', async () => {
+    const { backEnd, stockage, api, auth } = monter();
+    await auth.connecter('+237690000000', '482913');
+    backEnd.changementSansPaire = true;
+    const avant = Object.fromEntries(stockage.contenu);
+    const apres = jest.fn();
+    await new ClientAuthService(api, auth, apres).changerPin('482913', '739184');
+    expect(Object.fromEntries(stockage.contenu)).toEqual(avant);
+    expect(apres).not.toHaveBeenCalled();
+    await expect(api.get('/moi')).resolves.toEqual({ ok: '/moi' });
   });
 });

@@ -142,6 +142,15 @@ export class AuthController extends ValeurObservable<JwtPayload | null> {
     return reponse;
   }
 
+  /**
+   * Takes the pair of a new session the server opened for this device (a PIN change ends every session
+   * of the customer, this one included). Requests still under way replay with the new access token if
+   * theirs is refused; nothing is stored if the session ended meanwhile.
+   */
+  async remplacerJetons(accessToken: string, refreshToken: string): Promise<void> {
+    await this._stockerTokens(accessToken, refreshToken, this._api.temoinSession());
+  }
+
   /** Signs out: tells the server when it can, and always wipes the session locally. Never fails. */
   async deconnecter(): Promise<void> {
     const { envoi } = await this._finirSession();
