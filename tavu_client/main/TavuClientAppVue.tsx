@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
@@ -23,6 +23,7 @@ import { EcranAttente } from './EcranAttente';
 import { HoteMessagesTransitoires } from './HoteMessagesTransitoires';
 import { LimiteErreur } from './LimiteErreur';
 import { Portail } from './Portail';
+import { depuisSplashPage, mouvementReduitWeb } from './splashPage';
 import { LONGUEUR_PIN_LOCAL, type TavuClientApp } from './TavuClientApp';
 
 interface Props {
@@ -76,7 +77,7 @@ function EcranPorte({ app }: Props): ReactNode {
   }, [premierEcranDessine]);
   switch (app.ecran) {
     case 'splash':
-      return <SplashScreen tagline={textes.taglineSplash} onTermine={app.onSplashTermine} />;
+      return <SplashDemarrage tagline={textes.taglineSplash} onTermine={app.onSplashTermine} />;
     case 'connexion':
       return (
         <LoginScreen
@@ -136,6 +137,20 @@ function EcranPorte({ app }: Props): ReactNode {
         />
       );
   }
+}
+
+/** The splash, going on from where the web page's own has gone (read once, as it first draws). */
+function SplashDemarrage({ tagline, onTermine }: { tagline: string; onTermine: () => void }): ReactNode {
+  const [depuisMs] = useState(depuisSplashPage);
+  const [mouvementReduit] = useState(mouvementReduitWeb);
+  return (
+    <SplashScreen
+      tagline={tagline}
+      onTermine={onTermine}
+      depuisMs={depuisMs}
+      mouvementReduit={mouvementReduit}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
