@@ -1,8 +1,8 @@
-import { useLayoutEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BLANC_CASSE_TAVU, NOIR_TAVU, useObservable, ValeurObservable, VERT_TAVU } from 'tavu_shared';
 import type { TavuClientApp } from './TavuClientApp';
-import { retirerSplashPage } from './splashPage';
+import { useRetirerSplashPage } from './splashPage';
 import { TavuClientAppVue } from './TavuClientAppVue';
 
 /** What the start came to: nothing yet, the started root, or the reason it could not start. */
@@ -17,12 +17,6 @@ export class RacineDemarree extends ValeurObservable<IssueDemarrage> {
 
 export function Demarrage({ racine }: { racine: RacineDemarree }): ReactNode {
   const { valeur: issue } = useObservable(racine);
-  // The page's splash stays over the root until the app draws its own (or the next screen, or why it
-  // cannot start), in the same frame: the splash's children have read its clock by then.
-  const demarree = issue !== null;
-  useLayoutEffect(() => {
-    if (demarree) retirerSplashPage();
-  }, [demarree]);
   // The splash's own colour, so that the start does not flash.
   if (issue === null) return <View style={styles.attente} />;
   if ('erreur' in issue) return <EcranErreurDemarrage message={issue.erreur} />;
@@ -34,6 +28,7 @@ export function Demarrage({ racine }: { racine: RacineDemarree }): ReactNode {
  * missing address): the reason in plain words, dark on light, instead of a blank green screen.
  */
 export function EcranErreurDemarrage({ message }: { message: string }): ReactNode {
+  useRetirerSplashPage();
   return (
     <ScrollView testID="demarrage.erreur" style={styles.page} contentContainerStyle={styles.contenu}>
       <Text accessibilityRole="header" style={styles.titre}>

@@ -23,7 +23,7 @@ import { EcranAttente } from './EcranAttente';
 import { HoteMessagesTransitoires } from './HoteMessagesTransitoires';
 import { LimiteErreur } from './LimiteErreur';
 import { Portail } from './Portail';
-import { depuisSplashPage, mouvementReduitWeb } from './splashPage';
+import { depuisSplashPage, mouvementReduitWeb, useRetirerSplashPage } from './splashPage';
 import { LONGUEUR_PIN_LOCAL, type TavuClientApp } from './TavuClientApp';
 
 interface Props {
@@ -71,6 +71,7 @@ function Cadre({ children }: { children: ReactNode }): ReactNode {
 function EcranPorte({ app }: Props): ReactNode {
   const translations = app.translations;
   const textes = textesClientPour(app.localeController.valeur);
+  useRetirerSplashPage();
   const premierEcranDessine = app.ecran !== 'splash';
   useEffect(() => {
     if (premierEcranDessine) apresPremierEcran();

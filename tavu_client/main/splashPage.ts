@@ -1,3 +1,5 @@
+import { useLayoutEffect } from 'react';
+
 /**
  * The splash the web page draws and animates from its first paint, before the bundle has run
  * (`scripts/finirVersionWeb.ts` writes it beside the root): the app reads how far it has gone, goes on
@@ -26,9 +28,15 @@ export function depuisSplashPage(): number {
   return typeof maintenant === 'number' && typeof debut === 'number' ? Math.max(0, maintenant - debut) : 0;
 }
 
-/** Once the app draws, the page's splash goes: the app's own stands where it stood. */
-export function retirerSplashPage(): void {
-  documentWeb()?.getElementById(ID_SPLASH_PAGE)?.remove();
+/**
+ * The page's splash stays over the root until the component calling this draws (the app's splash, which
+ * has read its clock while rendering, or the screen after it, or why the app cannot start), and goes in
+ * that same frame: the app's own then stands where it stood.
+ */
+export function useRetirerSplashPage(): void {
+  useLayoutEffect(() => {
+    documentWeb()?.getElementById(ID_SPLASH_PAGE)?.remove();
+  }, []);
 }
 
 /** The customer asked the browser for less motion; never on Android, whose splash stays as it is. */

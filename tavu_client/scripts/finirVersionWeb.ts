@@ -132,7 +132,9 @@ const CSS_DEMARRAGE = `
   border-radius: 50%;
   animation: tavu-rotation 1200ms linear infinite;
 }
-@keyframes ${ANIMATION_HORLOGE_SPLASH} { from { opacity: 0; } to { opacity: 1; } }
+/* 0.01, not 0, the clock's first frame: a browser counts no paint of content at opacity 0, and would take the
+   page for blank (its first contentful paint) until the script draws, although the fade shows from there. */
+@keyframes ${ANIMATION_HORLOGE_SPLASH} { from { opacity: 0.01; } to { opacity: 1; } }
 @keyframes tavu-fondu { from { opacity: 0; } to { opacity: 1; } }
 @keyframes tavu-croissance { from { transform: scale(0.72); } to { transform: scale(1); } }
 @keyframes tavu-rotation { from { transform: rotate(45deg); } to { transform: rotate(405deg); } }
