@@ -21,10 +21,10 @@ test('la page dessine le splash avant que le script arrive ; fini avant lui, la 
     await retenue;
     await route.continue();
   });
-  // The first opacity the app's splash is drawn with, if it is drawn at all.
+  // The first opacity the app's splash (in the root, not the page's) is drawn with, if it is drawn at all.
   await page.addInitScript(() => {
     new MutationObserver(() => {
-      const contenu = document.querySelector<HTMLElement>('[data-testid="splash.contenu"]');
+      const contenu = document.querySelector<HTMLElement>('#root [data-testid="splash.contenu"]');
       if (contenu !== null && !('__opaciteSplash' in window)) {
         Object.assign(window, { __opaciteSplash: getComputedStyle(contenu).opacity });
       }

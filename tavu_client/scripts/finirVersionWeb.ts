@@ -143,13 +143,16 @@ const CSS_DEMARRAGE = `
 }
 `;
 
-/** The page's splash: the app's brand column, with the French tagline the app shows first. */
+/**
+ * The page's splash: the app's brand column, with the French tagline the app shows first, under the test
+ * ids of the app's (never both on the page at once), so that "the splash" is the one on screen.
+ */
 const splashPage = (icone: string): string =>
-  `<div id="${ID_SPLASH_PAGE}"><div class="colonne">` +
+  `<div id="${ID_SPLASH_PAGE}" data-testid="splash.ecran"><div class="colonne" data-testid="splash.contenu">` +
   `<img src="${icone}" width="140" height="140" alt="" />` +
   '<div class="marque" role="heading" aria-level="1">TAVU</div>' +
-  '<div class="tagline">Espace Client</div>' +
-  '<div class="progression" role="progressbar" aria-label="Chargement"></div>' +
+  '<div class="tagline" data-testid="splash.tagline">Espace Client</div>' +
+  '<div class="progression" data-testid="splash.progression" role="progressbar" aria-label="Chargement"></div>' +
   '</div></div>';
 
 /**
