@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BLANC_CASSE_TAVU, NOIR_TAVU, useObservable, ValeurObservable, VERT_TAVU } from 'tavu_shared';
 import type { TavuClientApp } from './TavuClientApp';
+import { useRetirerSplashPage } from './splashPage';
 import { TavuClientAppVue } from './TavuClientAppVue';
 
 /** What the start came to: nothing yet, the started root, or the reason it could not start. */
@@ -27,6 +28,7 @@ export function Demarrage({ racine }: { racine: RacineDemarree }): ReactNode {
  * missing address): the reason in plain words, dark on light, instead of a blank green screen.
  */
 export function EcranErreurDemarrage({ message }: { message: string }): ReactNode {
+  useRetirerSplashPage();
   return (
     <ScrollView testID="demarrage.erreur" style={styles.page} contentContainerStyle={styles.contenu}>
       <Text accessibilityRole="header" style={styles.titre}>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { BoutonPrincipal, signalerErreur, useTavuColors } from 'tavu_shared';
 import { useTextes } from '../src/i18n/useTextes';
+import { useRetirerSplashPage } from './splashPage';
 
 interface Props {
   children: ReactNode;
@@ -38,6 +39,8 @@ export class LimiteErreur extends Component<Props, Etat> {
 }
 
 function PageErreur({ onRevenir }: { onRevenir: () => void }): ReactNode {
+  // A first screen that failed to draw leaves this page under the web page's splash otherwise.
+  useRetirerSplashPage();
   const couleurs = useTavuColors();
   const t = useTextes();
   return (

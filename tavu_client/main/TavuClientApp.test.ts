@@ -167,7 +167,7 @@ describe('TavuClientApp: sequences of the gate', () => {
     expect(app.ecran).toBe('shell');
   });
 
-  it('a splash that ends before the restore shows the sign-in, replaced by the unlock when the session arrives', async () => {
+  it('a splash that ends before the restore stays until the session is restored, then the unlock, never the sign-in', async () => {
     const plateforme = plateformeMemoire();
     await telephoneDejaUtilise(plateforme);
     // The store answers only when released: the restore is still running when the splash ends.
@@ -179,12 +179,15 @@ describe('TavuClientApp: sequences of the gate', () => {
       return lire(cle);
     };
     const { app } = monterSur(plateforme);
+    const ecrans: string[] = [];
+    app.subscribe(() => ecrans.push(app.ecran));
     await attendre();
     app.onSplashTermine();
-    expect(app.ecran).toBe('connexion');
+    expect(app.ecran).toBe('splash');
     liberer();
     await attendre();
     expect(app.ecran).toBe('deverrouillage');
+    expect(ecrans).not.toContain('connexion');
   });
 
   it('a returning user whose onboarding flag is read after the splash sees the onboarding until the read ends', async () => {

@@ -239,6 +239,8 @@ export class TavuClientApp extends Observable {
       await auth.charger();
     } finally {
       this._restaurationTerminee = true;
+      // The splash waits for it: on the web it may be over before the restore is.
+      this._redecider();
     }
     if (auth.valeur !== null && !this._doitChangerPin) void this.pushService.enregistrer();
   }
@@ -289,7 +291,8 @@ export class TavuClientApp extends Observable {
   private _etatPorte(): EtatPorte {
     const verrou = this.pinLockController;
     return {
-      splashTermine: this._splashTermine,
+      // Until the session is restored, the gate cannot tell the sign-in from the unlock screen.
+      splashTermine: this._splashTermine && this._restaurationTerminee,
       sessionPresente: this.authController.valeur !== null,
       connexionEnAchevement: this._connexionEnAchevement,
       doitChangerPin: this._doitChangerPin,

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
@@ -23,6 +23,7 @@ import { EcranAttente } from './EcranAttente';
 import { HoteMessagesTransitoires } from './HoteMessagesTransitoires';
 import { LimiteErreur } from './LimiteErreur';
 import { Portail } from './Portail';
+import { depuisSplashPage, mouvementReduitWeb, useRetirerSplashPage } from './splashPage';
 import { LONGUEUR_PIN_LOCAL, type TavuClientApp } from './TavuClientApp';
 
 interface Props {
@@ -70,13 +71,14 @@ function Cadre({ children }: { children: ReactNode }): ReactNode {
 function EcranPorte({ app }: Props): ReactNode {
   const translations = app.translations;
   const textes = textesClientPour(app.localeController.valeur);
+  useRetirerSplashPage();
   const premierEcranDessine = app.ecran !== 'splash';
   useEffect(() => {
     if (premierEcranDessine) apresPremierEcran();
   }, [premierEcranDessine]);
   switch (app.ecran) {
     case 'splash':
-      return <SplashScreen tagline={textes.taglineSplash} onTermine={app.onSplashTermine} />;
+      return <SplashDemarrage tagline={textes.taglineSplash} onTermine={app.onSplashTermine} />;
     case 'connexion':
       return (
         <LoginScreen
@@ -137,6 +139,20 @@ function EcranPorte({ app }: Props): ReactNode {
         />
       );
   }
+}
+
+/** The splash, going on from where the web page's own has gone (read once, as it first draws). */
+function SplashDemarrage({ tagline, onTermine }: { tagline: string; onTermine: () => void }): ReactNode {
+  const [depuisMs] = useState(depuisSplashPage);
+  const [mouvementReduit] = useState(mouvementReduitWeb);
+  return (
+    <SplashScreen
+      tagline={tagline}
+      onTermine={onTermine}
+      depuisMs={depuisMs}
+      mouvementReduit={mouvementReduit}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

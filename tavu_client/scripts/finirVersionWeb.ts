@@ -8,6 +8,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { generateSW } from 'workbox-build';
+import { ANIMATION_HORLOGE_SPLASH, ID_SPLASH_PAGE } from '../main/splashPage';
 
 const VERT_TAVU = '#8DC73F';
 export const FICHIER_MANIFESTE = 'manifest.webmanifest';
@@ -69,22 +70,96 @@ export function ecrireManifeste(dossier: string): void {
   writeFileSync(join(dossier, FICHIER_MANIFESTE), `${JSON.stringify(manifeste, null, 2)}\n`);
 }
 
-/** The splash's first look, drawn by the page itself until the script takes over the root. */
+const NOIR_TAVU = '20, 23, 15';
+
+/**
+ * The splash as the app draws it (`SplashScreen` of tavu_shared: the same sizes, margins, colours, fonts
+ * and curves over the same 900 ms), drawn and animated by the page from its first paint while the bundle
+ * downloads: the app reads how far the clock has gone and goes on from there, then removes this one.
+ * The text faces are the app's, whose files the bundle loads: meanwhile both draw the same fallback.
+ * With less motion asked for, the column fades in without growing, as the app's does.
+ */
 const CSS_DEMARRAGE = `
-#tavu-demarrage {
-  flex: 1;
+#${ID_SPLASH_PAGE} {
+  position: fixed;
+  inset: 0;
+  z-index: 1;
   display: flex;
   align-items: center;
   justify-content: center;
   background-color: ${VERT_TAVU};
 }
+#${ID_SPLASH_PAGE} .colonne {
+  display: flex;
+  flex-direction: column;
+  align-items: center;
+  animation:
+    ${ANIMATION_HORLOGE_SPLASH} 630ms cubic-bezier(0, 0, 0.58, 1) both,
+    tavu-croissance 765ms cubic-bezier(0.175, 0.885, 0.32, 1.275) both;
+}
+#${ID_SPLASH_PAGE} img { display: block; width: 140px; height: 140px; }
+#${ID_SPLASH_PAGE} .marque {
+  margin-top: 28px;
+  color: rgb(${NOIR_TAVU});
+  font-family: "Inter Variable";
+  font-size: 34px;
+  line-height: 41px;
+  font-weight: 800;
+  letter-spacing: 6px;
+}
+#${ID_SPLASH_PAGE} .tagline, #${ID_SPLASH_PAGE} .progression {
+  animation: tavu-fondu 450ms cubic-bezier(0.42, 0, 1, 1) 450ms both;
+}
+#${ID_SPLASH_PAGE} .tagline {
+  margin-top: 6px;
+  color: rgba(${NOIR_TAVU}, 0.85);
+  font-family: "Inter Variable";
+  font-size: 14px;
+  line-height: 17px;
+  font-weight: 500;
+  letter-spacing: 2.5px;
+}
+#${ID_SPLASH_PAGE} .progression { margin-top: 72px; width: 24px; height: 24px; }
+#${ID_SPLASH_PAGE} .progression::before {
+  content: "";
+  display: block;
+  box-sizing: border-box;
+  width: 24px;
+  height: 24px;
+  border: 2.4px solid rgba(${NOIR_TAVU}, 0.6);
+  border-left-color: transparent;
+  border-bottom-color: transparent;
+  border-radius: 50%;
+  animation: tavu-rotation 1200ms linear infinite;
+}
+/* 0.01, not 0, the clock's first frame: a browser counts no paint of content at opacity 0, and would take the
+   page for blank (its first contentful paint) until the script draws, although the fade shows from there. */
+@keyframes ${ANIMATION_HORLOGE_SPLASH} { from { opacity: 0.01; } to { opacity: 1; } }
+@keyframes tavu-fondu { from { opacity: 0; } to { opacity: 1; } }
+@keyframes tavu-croissance { from { transform: scale(0.72); } to { transform: scale(1); } }
+@keyframes tavu-rotation { from { transform: rotate(45deg); } to { transform: rotate(405deg); } }
+@media (prefers-reduced-motion: reduce) {
+  #${ID_SPLASH_PAGE} .colonne { animation: ${ANIMATION_HORLOGE_SPLASH} 630ms cubic-bezier(0, 0, 0.58, 1) both; }
+}
 `;
 
 /**
+ * The page's splash: the app's brand column, with the French tagline the app shows first, under the test
+ * ids of the app's (never both on the page at once), so that "the splash" is the one on screen.
+ */
+const splashPage = (icone: string): string =>
+  `<div id="${ID_SPLASH_PAGE}" data-testid="splash.ecran"><div class="colonne" data-testid="splash.contenu">` +
+  `<img src="${icone}" width="140" height="140" alt="" />` +
+  '<div class="marque" role="heading" aria-level="1">TAVU</div>' +
+  '<div class="tagline" data-testid="splash.tagline">Espace Client</div>' +
+  '<div class="progression" data-testid="splash.progression" role="progressbar" aria-label="Chargement"></div>' +
+  '</div></div>';
+
+/**
  * The manifest and theme colour go into the page; its inline style becomes a content-hashed file (so the
- * page needs no 'unsafe-inline' style); the root holds the splash's icon on its green, drawn as soon as the
- * page and the icon arrive instead of a blank page until the whole bundle has run (React replaces it on its
- * first render), and serves as the tab's icon. Running it twice changes nothing more.
+ * page needs no 'unsafe-inline' style); beside the root, the splash drawn and animated by the page as soon as
+ * the page, its style and the icon arrive, instead of a blank page until the whole bundle has run (the app
+ * takes it over where it stands); its icon serves as the tab's. Running it twice changes nothing more.
  */
 export function preparerPage(dossier: string): void {
   const chemin = join(dossier, 'index.html');
@@ -99,10 +174,9 @@ export function preparerPage(dossier: string): void {
     writeFileSync(fichier, css);
     return `<link rel="stylesheet" href="${versUrl(dossier, fichier)}" />`;
   });
-  page = page.replace(
-    '<div id="root"></div>',
-    `<div id="root"><div id="tavu-demarrage"><img src="${icone}" width="140" height="140" alt="TAVU" /></div></div>`,
-  );
+  if (!page.includes(`id="${ID_SPLASH_PAGE}"`)) {
+    page = page.replace('<div id="root"></div>', `<div id="root"></div>${splashPage(icone)}`);
+  }
   // The tab's icon is the splash's, already loaded, instead of a favicon.ico of its own.
   page = page.replace(
     /<link rel="icon" href="\/favicon\.ico" ?\/>/,

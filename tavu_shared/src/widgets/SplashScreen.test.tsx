@@ -57,6 +57,72 @@ describe('SplashScreen', () => {
     expect(style('splash.tagline').opacity).toBe(1);
   });
 
+  describe('started late (the web page drew its beginning)', () => {
+    const etat = () => [
+      style('splash.contenu').opacity as number,
+      (style('splash.contenu').transform as { scale: number }[])[0].scale,
+      style('splash.tagline').opacity as number,
+    ];
+    /** Where a splash started from 0 stands after `ms`: what a late one must show at that point. */
+    const reference = (ms: number): number[] => {
+      const { unmount } = renderAvecTheme(
+        <SplashScreen tagline="Espace Client" onTermine={() => undefined} />,
+      );
+      avancer(ms);
+      const valeurs = etat();
+      unmount();
+      return valeurs;
+    };
+
+    it.each([
+      ['in the fade', 300, [0, 150, 400]],
+      ['while the tagline appears', 600, [0, 100, 250]],
+      ['in the pause', 1200, [0, 200]],
+    ])('%s: goes on along the same curves from where the page stood', (_cas, depuisMs, pas) => {
+      for (const apres of pas) {
+        const attendu = reference(depuisMs + apres);
+        const { unmount } = renderAvecTheme(
+          <SplashScreen tagline="Espace Client" onTermine={() => undefined} depuisMs={depuisMs} />,
+        );
+        avancer(apres);
+        etat().forEach((valeur, i) => expect(valeur).toBeCloseTo(attendu[i], 1));
+        unmount();
+      }
+    });
+
+    it.each([
+      [300, 1300],
+      [1200, 400],
+      [5000, 0],
+    ])('from %i ms, onTermine comes when the 1.6 s are over (%i ms later)', (depuisMs, reste) => {
+      const onTermine = jest.fn();
+      renderAvecTheme(<SplashScreen tagline="Espace Client" onTermine={onTermine} depuisMs={depuisMs} />);
+      if (reste > 0) {
+        avancer(reste - 50);
+        expect(onTermine).not.toHaveBeenCalled();
+      }
+      avancer(60);
+      expect(onTermine).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('with less motion asked for, the column fades in at full size', () => {
+    renderAvecTheme(<SplashScreen tagline="Espace Client" onTermine={() => undefined} mouvementReduit />);
+    const echelles: number[] = [];
+    const opacites: number[] = [];
+    for (let t = 0; t < 1000; t += 50) {
+      echelles.push((style('splash.contenu').transform as { scale: number }[])[0].scale);
+      opacites.push(style('splash.contenu').opacity as number);
+      avancer(50);
+    }
+    expect(new Set(echelles)).toEqual(new Set([1]));
+    expect(opacites[0]).toBe(0);
+    expect(opacites[4]).toBeGreaterThan(0);
+    expect(opacites[4]).toBeLessThan(1);
+    expect(style('splash.contenu').opacity).toBe(1);
+    expect(style('splash.tagline').opacity).toBe(1);
+  });
+
   it('on Android each curve rides on its own timing, since the native driver drops an interpolation’s easing', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const timings = jest.spyOn(Animated, 'timing');
