@@ -31,7 +31,7 @@ describe('TavuClientAppVue', () => {
     expect(screen.getByText('TAVU')).toBeTruthy();
     await act(async () => app.onSplashTermine());
 
-    fireEvent.changeText(screen.getByTestId('connexion.telephone'), '70000000');
+    fireEvent.changeText(screen.getByTestId('connexion.telephone'), '0700000001');
     fireEvent.changeText(screen.getByTestId('connexion.pin'), '482913');
     fireEvent.press(screen.getByTestId('connexion.valider'));
     await waitFor(() => expect(screen.getByTestId('onboarding.ecran')).toBeTruthy());
@@ -71,9 +71,9 @@ describe('TavuClientAppVue', () => {
   it('a change of language switches the sign-in screen’s texts at once', async () => {
     const { app } = monter();
     await act(async () => app.onSplashTermine());
-    expect(screen.getByText('Bon retour')).toBeTruthy();
+    expect(screen.getByText('Bonjour')).toBeTruthy();
     await act(async () => app.localeController.definir('en'));
-    expect(screen.getByText('Welcome back')).toBeTruthy();
+    expect(screen.getByText('Hello')).toBeTruthy();
     expect(screen.getByText('Sign in')).toBeTruthy();
   });
 
