@@ -12,9 +12,9 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-function monter() {
+function monter(langueAppareil: string | null = 'fr-CI') {
   const serveur = serveurFactice();
-  const plateforme = plateformeMemoire({ fetch: serveur.fetch });
+  const plateforme = plateformeMemoire({ fetch: serveur.fetch, langueAppareil });
   const app = new TavuClientApp(plateforme, {
     baseUrl: BASE,
     developpement: true,
@@ -66,6 +66,15 @@ describe('TavuClientAppVue', () => {
     fireEvent.press(screen.getByText('Se déconnecter'));
     await waitFor(() => expect(screen.getByTestId('connexion')).toBeTruthy());
     expect(plateforme.stockageSecurise.contenu.has('tavu_pin_hash')).toBe(false);
+  });
+
+  it('the sign-in screen speaks the device’s language until the customer chooses one', async () => {
+    const { app, plateforme } = monter('en-GB');
+    await act(async () => app.onSplashTermine());
+    expect(screen.getByText('Hello')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('langue.fr')));
+    expect(screen.getByText('Bonjour')).toBeTruthy();
+    expect(plateforme.preferences.contenu.get('tavu_locale')).toBe('fr');
   });
 
   it('a change of language switches the sign-in screen’s texts at once', async () => {
