@@ -12,7 +12,8 @@ const en: TextesPartages = {
   pinRaisonBiometrie: 'Unlock TAVU Client',
   pinCreerTitre: 'Create your PIN',
   pinConfirmerTitre: 'Confirm your PIN',
-  pinExplication: 'This code lets you reopen the app quickly, without typing your password again.',
+  pinExplication:
+    'This code lets you reopen the app quickly, without typing your phone number and PIN again.',
   pinDifferents: 'The two codes do not match — start again.',
   pinEchecEnregistrement: 'Could not save the PIN — try again.',
   pinEnregistrement: 'Saving the PIN',

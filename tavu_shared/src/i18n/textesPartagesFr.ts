@@ -19,7 +19,8 @@ const fr = {
   // PIN set-up
   pinCreerTitre: 'Créez votre code PIN',
   pinConfirmerTitre: 'Confirmez votre code PIN',
-  pinExplication: "Ce code vous permettra de rouvrir l'app rapidement, sans ressaisir votre mot de passe.",
+  pinExplication:
+    "Ce code vous permettra de rouvrir l'app rapidement, sans ressaisir votre numéro et votre code PIN.",
   pinDifferents: 'Les deux codes ne correspondent pas — recommencez.',
   pinEchecEnregistrement: "Impossible d'enregistrer le code PIN — réessayez.",
   pinEnregistrement: 'Enregistrement du code PIN',
