@@ -25,7 +25,6 @@ const AFFICHES: [string, string, string][] = [
   ['sousTitreConnexionClient', 'Connectez-vous à votre espace client.', 'Sign in to your client area.'],
   ['libelleTelephone', 'Numéro de téléphone', 'Phone number'],
   ['libelleCodePin', 'Code PIN', 'PIN code'],
-  ['aideCodePin', 'Votre code PIN à 6 chiffres', 'Your 6-digit PIN'],
   ['boutonContact', 'Contactez-nous', 'Contact us'],
   ['titreNouveauPin', 'Nouveau code PIN', 'New PIN'],
   [

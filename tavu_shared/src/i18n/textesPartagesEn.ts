@@ -43,7 +43,6 @@ const en: TextesPartages = {
   sousTitreConnexionClient: 'Sign in to your client area.',
   libelleTelephone: 'Phone number',
   libelleCodePin: 'PIN code',
-  aideCodePin: 'Your 6-digit PIN',
   boutonContact: 'Contact us',
   titreNouveauPin: 'New PIN',
   explicationNouveauPin:

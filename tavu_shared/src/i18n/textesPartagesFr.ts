@@ -68,7 +68,6 @@ const fr = {
   sousTitreConnexionClient: 'Connectez-vous à votre espace client.',
   libelleTelephone: 'Numéro de téléphone',
   libelleCodePin: 'Code PIN',
-  aideCodePin: 'Votre code PIN à 6 chiffres',
   boutonContact: 'Contactez-nous',
   titreNouveauPin: 'Nouveau code PIN',
   explicationNouveauPin:
