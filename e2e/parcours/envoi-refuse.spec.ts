@@ -46,7 +46,7 @@ test('envoi refusé : le message dans le récapitulatif, le brouillon intact', a
   // The back-end is gone.
   await environnement.arreterApi();
   await demande.envoyer.click();
-  await expect(demande.erreur).toHaveText('Impossible de joindre le serveur.');
+  await expect(demande.erreur).toHaveText('Impossible de joindre le serveur — vérifiez votre connexion.');
   expect(estRouge(await couleurTexte(demande.erreur))).toBe(true);
   await brouillonIntact();
 });

@@ -56,7 +56,7 @@ export class TavuClientApp extends Observable {
     this._plateforme = plateforme;
     this._configuration = configuration;
     this._themeModeController = new ThemeModeController(plateforme.preferences);
-    this._localeController = new LocaleController(plateforme.preferences);
+    this._localeController = new LocaleController(plateforme.preferences, plateforme.langueAppareil);
     this._onboardingController = new OnboardingController(
       plateforme.preferences,
       CLE_ONBOARDING_CLIENT,

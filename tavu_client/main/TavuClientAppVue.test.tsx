@@ -12,9 +12,9 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-function monter() {
+function monter(langueAppareil: string | null = 'fr-CI') {
   const serveur = serveurFactice();
-  const plateforme = plateformeMemoire({ fetch: serveur.fetch });
+  const plateforme = plateformeMemoire({ fetch: serveur.fetch, langueAppareil });
   const app = new TavuClientApp(plateforme, {
     baseUrl: BASE,
     developpement: true,
@@ -31,7 +31,7 @@ describe('TavuClientAppVue', () => {
     expect(screen.getByText('TAVU')).toBeTruthy();
     await act(async () => app.onSplashTermine());
 
-    fireEvent.changeText(screen.getByTestId('connexion.telephone'), '70000000');
+    fireEvent.changeText(screen.getByTestId('connexion.telephone'), '0700000001');
     fireEvent.changeText(screen.getByTestId('connexion.pin'), '482913');
     fireEvent.press(screen.getByTestId('connexion.valider'));
     await waitFor(() => expect(screen.getByTestId('onboarding.ecran')).toBeTruthy());
@@ -68,12 +68,21 @@ describe('TavuClientAppVue', () => {
     expect(plateforme.stockageSecurise.contenu.has('tavu_pin_hash')).toBe(false);
   });
 
+  it('the sign-in screen speaks the device’s language until the customer chooses one', async () => {
+    const { app, plateforme } = monter('en-GB');
+    await act(async () => app.onSplashTermine());
+    expect(screen.getByText('Hello')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('langue.fr')));
+    expect(screen.getByText('Bonjour')).toBeTruthy();
+    expect(plateforme.preferences.contenu.get('tavu_locale')).toBe('fr');
+  });
+
   it('a change of language switches the sign-in screen’s texts at once', async () => {
     const { app } = monter();
     await act(async () => app.onSplashTermine());
-    expect(screen.getByText('Bon retour')).toBeTruthy();
+    expect(screen.getByText('Bonjour')).toBeTruthy();
     await act(async () => app.localeController.definir('en'));
-    expect(screen.getByText('Welcome back')).toBeTruthy();
+    expect(screen.getByText('Hello')).toBeTruthy();
     expect(screen.getByText('Sign in')).toBeTruthy();
   });
 

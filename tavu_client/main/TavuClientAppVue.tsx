@@ -83,7 +83,7 @@ function EcranPorte({ app }: Props): ReactNode {
       return (
         <LoginScreen
           authController={app.authController}
-          translations={translations}
+          localeController={app.localeController}
           onConnecte={app.onConnecte}
           baseUrl={app.apiClient.baseUrl}
           telephoneSupport={app.configuration.telephoneSupport}

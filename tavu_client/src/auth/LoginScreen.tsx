@@ -3,12 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 import {
   ColonneCentree,
+  LocaleSwitcher,
+  lireTelephone,
   useTavuTheme,
   vertLisible,
   type AuthController,
+  type DefautTelephone,
   type LanceurUri,
-  type TextesPartages,
+  type LocaleController,
 } from 'tavu_shared';
+import type { TextesClient } from '../i18n/textesClientFr';
 import { BoutonEnCours } from './BoutonEnCours';
 import { ChampPin } from './ChampPin';
 import { EnTeteAuth } from './EnTeteAuth';
@@ -22,7 +26,8 @@ import { appelerTelephone, uriTelephone } from './uriTelephone';
 export interface LoginScreenProps {
   /** Performs the sign-in call. */
   authController: Pick<AuthController, 'connecter'>;
-  translations: TextesPartages;
+  /** The language, chosen here before sign-in as in the settings (the same choice). */
+  localeController: LocaleController;
   /** Called once after a successful sign-in, with the answer's "doitChangerPin" and the PIN as typed. */
   onConnecte: (doitChangerPin: boolean, pin: string) => void;
   /** The API base URL (the one the `ApiClient` is given), shown after a network failure. */
@@ -32,24 +37,42 @@ export interface LoginScreenProps {
   lanceurUri: LanceurUri;
 }
 
-const LONGUEUR_MIN_TELEPHONE = 8;
-
+/** What is wrong with each field (null: nothing), kept rather than its text so that it follows the language. */
 interface ErreursConnexion {
-  telephone: string | null;
-  pin: string | null;
+  telephone: DefautTelephone | null;
+  pin: 'vide' | 'court' | null;
 }
 
-/** Sign-in with telephone number and six-digit PIN. */
+const ERREUR_TELEPHONE = {
+  vide: 'erreurTelephoneVide',
+  court: 'erreurTelephoneCourt',
+  invalide: 'erreurTelephoneInvalide',
+} as const satisfies Record<DefautTelephone, keyof TextesClient>;
+
+const ERREUR_PIN = {
+  vide: 'erreurPinVide',
+  court: 'erreurPinCourt',
+} as const satisfies Record<NonNullable<ErreursConnexion['pin']>, keyof TextesClient>;
+
+/** What is wrong with the telephone and the PIN as typed. */
+function verifier(telephone: string, pin: string): ErreursConnexion {
+  return {
+    telephone: lireTelephone(telephone).defaut ?? null,
+    pin: pin === '' ? 'vide' : pin.length !== LONGUEUR_PIN ? 'court' : null,
+  };
+}
+
+/** Sign-in with the telephone number (written as people write it) and the six-digit PIN. */
 export function LoginScreen({
   authController,
-  translations: t,
+  localeController,
   onConnecte,
   baseUrl,
   telephoneSupport,
   lanceurUri,
 }: LoginScreenProps) {
   const theme = useTavuTheme();
-  const textes = useTextes();
+  const t = useTextes();
   const vert = vertLisible(theme.dark);
   const [telephone, setTelephone] = useState('');
   const [pin, setPin] = useState('');
@@ -59,14 +82,13 @@ export function LoginScreen({
   const { enCours, messageErreur, envoyer } = useEnvoiFormulaire();
 
   const seConnecter = async () => {
-    const verifiees: ErreursConnexion = {
-      telephone: telephone.trim().length < LONGUEUR_MIN_TELEPHONE ? t.libelleTelephone : null,
-      pin: pin.length !== LONGUEUR_PIN ? t.aideCodePin : null,
-    };
+    const verifiees = verifier(telephone, pin);
     setErreurs(verifiees);
-    if (verifiees.telephone !== null || verifiees.pin !== null) return;
+    const { numero } = lireTelephone(telephone);
+    if (numero === undefined || verifiees.pin !== null) return;
     await envoyer(
-      async () => (await authController.connecter(telephone.trim(), pin)).doitChangerPin === true,
+      // Sent as its ten digits, so that a back-end that does not read it the same way still knows it.
+      async () => (await authController.connecter(numero, pin)).doitChangerPin === true,
       (erreur) => messageEchecConnexion(erreur, t, baseUrl),
       (doitChangerPin) => onConnecte(doitChangerPin, pin),
     );
@@ -74,6 +96,9 @@ export function LoginScreen({
 
   return (
     <ColonneCentree testID="connexion">
+      <View style={styles.langue} accessibilityLabel={t.titreLangue} testID="connexion.langue">
+        <LocaleSwitcher controller={localeController} />
+      </View>
       <EnTeteAuth titre={t.titreConnexionClient} sousTitre={t.sousTitreConnexionClient} />
 
       <TextInput
@@ -98,7 +123,7 @@ export function LoginScreen({
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
         >
-          {erreurs.telephone}
+          {t[ERREUR_TELEPHONE[erreurs.telephone]]}
         </HelperText>
       ) : null}
       <View style={styles.espace} />
@@ -106,7 +131,7 @@ export function LoginScreen({
         valeur={pin}
         onChange={setPin}
         libelle={t.libelleCodePin}
-        erreur={erreurs.pin}
+        erreur={erreurs.pin === null ? null : t[ERREUR_PIN[erreurs.pin]]}
         masque={!pinVisible}
         autoComplete="current-password"
         onSoumettre={() => void seConnecter()}
@@ -115,7 +140,7 @@ export function LoginScreen({
           <TextInput.Icon
             icon={pinVisible ? 'eye-off-outline' : 'eye-outline'}
             onPress={() => setPinVisible((v) => !v)}
-            accessibilityLabel={pinVisible ? textes.masquerPin : textes.afficherPin}
+            accessibilityLabel={pinVisible ? t.masquerPin : t.afficherPin}
             testID="connexion.pinVisible"
             // The eye keeps its size; its touch area is 48 (the browser knows no hit slop).
             style={styles.oeil}
@@ -151,6 +176,7 @@ export function LoginScreen({
 
 const styles = StyleSheet.create({
   espace: { height: 14 },
+  langue: { alignSelf: 'flex-end', marginBottom: 8 },
   contact: { marginTop: 12, alignSelf: 'center' },
   cible: { minHeight: 48 },
   oeil: { margin: 0, width: 48, height: 48 },

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderAvecTheme, LanceurUriMemoire } from 'tavu_shared/testing';
-import { ApiException, textesPartagesFr } from 'tavu_shared';
+import { renderAvecTheme, LanceurUriMemoire, MagasinPreferencesMemoire } from 'tavu_shared/testing';
+import { ApiException, LocaleController, textesPartagesFr } from 'tavu_shared';
 import type { ReactElement } from 'react';
 import { ChangerPinReglagesScreen } from '../reglages';
 import { ChangerPinScreen } from './ChangerPinScreen';
@@ -23,24 +23,52 @@ interface Cas {
 }
 
 const valides: Record<Ecran, [string, string]> = {
-  connexion: ['90 00 00 01', '123456'],
+  connexion: ['07 00 00 00 01', '123456'],
   changerPin: ['111111', '222222'],
   changerPinReglages: ['111111', '222222'],
 };
 
 const cas: Cas[] = [
+  ...(
+    [
+      ['empty telephone', '   ', 'Saisissez votre numéro de téléphone.'],
+      ['telephone of 9 digits', '07 00 00 00 0', 'Numéro trop court : il compte 10 chiffres.'],
+      ['+225 and 9 digits', '+225 07 00 00 00 0', 'Numéro trop court : il compte 10 chiffres.'],
+      [
+        'telephone of 11 digits',
+        '07000000011',
+        "Ce n'est pas un numéro de téléphone : 10 chiffres, par exemple 07 00 00 00 01.",
+      ],
+      [
+        'another country code',
+        '+33 6 00 00 00 01',
+        "Ce n'est pas un numéro de téléphone : 10 chiffres, par exemple 07 00 00 00 01.",
+      ],
+      [
+        'letters',
+        'mon numéro',
+        "Ce n'est pas un numéro de téléphone : 10 chiffres, par exemple 07 00 00 00 01.",
+      ],
+    ] as const
+  ).map(([situation, telephone, attendu]): Cas => ({
+    ecran: 'connexion',
+    situation,
+    saisies: [telephone, '123456'],
+    attendu,
+    ou: 'connexion.telephone.erreur',
+  })),
   {
     ecran: 'connexion',
-    situation: 'telephone of 7 characters after trimming',
-    saisies: ['  9000000  ', '123456'],
-    attendu: 'Téléphone',
-    ou: 'connexion.telephone.erreur',
+    situation: 'empty PIN',
+    saisies: ['0700000001', ''],
+    attendu: 'Saisissez votre code PIN.',
+    ou: 'connexion.pin.erreur',
   },
   {
     ecran: 'connexion',
     situation: 'PIN not 6 digits',
-    saisies: ['90000001', '12345'],
-    attendu: 'Votre code PIN à 6 chiffres',
+    saisies: ['0700000001', '12345'],
+    attendu: 'Le code PIN compte 6 chiffres.',
     ou: 'connexion.pin.erreur',
   },
   {
@@ -61,9 +89,21 @@ const cas: Cas[] = [
     ecran: 'connexion',
     situation: 'status 401',
     echec: new ApiException(401, 'UNAUTHORIZED', 'Identifiants invalides'),
-    attendu: 'Identifiant ou mot de passe incorrect.',
+    attendu: 'Numéro de téléphone ou code PIN incorrect.',
     ou: 'connexion.erreur',
   },
+  ...(
+    [
+      [3, 'Il vous reste 3 essais avant le blocage de votre accès.'],
+      [1, 'Il vous reste 1 essai avant le blocage de votre accès.'],
+    ] as const
+  ).map(([restantes, phrase]): Cas => ({
+    ecran: 'connexion',
+    situation: `a wrong PIN with ${restantes} tries left`,
+    echec: new ApiException(401, 'PIN_INVALIDE', 'Numéro de téléphone ou code PIN incorrect.', restantes),
+    attendu: `Numéro de téléphone ou code PIN incorrect.\n${phrase}`,
+    ou: 'connexion.erreur',
+  })),
   {
     ecran: 'connexion',
     situation: 'network failure',
@@ -151,23 +191,23 @@ const cas: Cas[] = [
     },
     {
       ecran,
-      situation: 'another code',
+      situation: 'another refusal: its own sentence',
       echec: new ApiException(401, 'UNAUTHORIZED', 'Session expirée'),
-      attendu: "Impossible d'enregistrer — vérifiez votre connexion.",
+      attendu: 'Session expirée',
       ou: `${ecran}.erreur`,
     },
     {
       ecran,
       situation: 'network failure',
       echec: ApiException.reseauInjoignable,
-      attendu: "Impossible d'enregistrer — vérifiez votre connexion.",
+      attendu: 'Impossible de joindre le serveur — vérifiez votre connexion.',
       ou: `${ecran}.erreur`,
     },
     {
       ecran,
       situation: 'a non-API error',
       echec: new Error('stockage'),
-      attendu: "Impossible d'enregistrer — vérifiez votre connexion.",
+      attendu: 'Une erreur est survenue. Réessayez.',
       ou: `${ecran}.erreur`,
     },
   ]),
@@ -179,7 +219,7 @@ function ecranPour(ecran: Ecran, appel: jest.Mock): ReactElement {
       return (
         <LoginScreen
           authController={{ connecter: appel }}
-          translations={textesPartagesFr}
+          localeController={new LocaleController(new MagasinPreferencesMemoire())}
           onConnecte={() => {}}
           baseUrl={BASE_URL}
           telephoneSupport="+22890000000"

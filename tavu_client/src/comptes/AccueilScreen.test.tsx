@@ -62,7 +62,7 @@ describe('AccueilScreen: which page', () => {
 
   it('an error with no account shows exactly the stored message on green; with accounts, the normal page', async () => {
     const { portail, stores } = await monter(
-      (p) => (p.comptes = new ApiException(503, 'INTERNAL_ERROR', 'Service indisponible.')),
+      (p) => (p.comptes = new ApiException(409, 'ETAT_INVALIDE', 'Service indisponible.')),
     );
     expect(screen.getByTestId('accueil.erreur')).toHaveTextContent('Service indisponible.', { exact: true });
     expect(screen.queryByTestId('accueil.panneauEpargne')).toBeNull();

@@ -31,7 +31,7 @@ describe('ComptesStore', () => {
     expect(new Set(entendus)).toEqual(new Set(['comptes']));
   });
 
-  it('a refused district answers false, keeps the profile, and reports the failure', async () => {
+  it('a refused district answers why, keeps the profile, and reports the failure', async () => {
     const puits = new PuitsJournalMemoire();
     const avant = installerJournal(puits);
     try {
@@ -39,11 +39,11 @@ describe('ComptesStore', () => {
       await comptes.charger();
       const affiche = comptes.profil;
       portail.modification = new TypeError('Network request failed');
-      await expect(comptes.modifierMonProfil('Cocody')).resolves.toBe(false);
+      await expect(comptes.modifierMonProfil('Cocody')).resolves.toEqual({ cle: 'erreurGenerique' });
       expect([comptes.profil, comptes.profilEnEnregistrement]).toEqual([affiche, false]);
       expect(puits.signalements.map((s) => s.lieu)).toEqual(['comptes.modifierMonProfil']);
       portail.modification = profil({ quartier: 'Cocody' });
-      await expect(comptes.modifierMonProfil('Cocody')).resolves.toBe(true);
+      await expect(comptes.modifierMonProfil('Cocody')).resolves.toBeNull();
       expect(comptes.profil?.quartier).toBe('Cocody');
     } finally {
       installerJournal(avant);
@@ -86,7 +86,7 @@ describe('ComptesStore', () => {
     expect(stores.historique.filtresDisponibles).toEqual(['tous', 'EPARGNE_JOURNALIERE', 'COMPTE_EPARGNE']);
   });
 
-  it('saves the district, keeps the returned profile and caches it; a failure answers false', async () => {
+  it('saves the district, keeps the returned profile and caches it; a failure answers its cause', async () => {
     const { serveur, stores, preferences } = montage();
     serveur.route('PATCH /moi', (r) => ({
       status: 200,
@@ -94,12 +94,14 @@ describe('ComptesStore', () => {
     }));
     const enregistrement = stores.comptes.modifierMonProfil('Cocody');
     expect(stores.comptes.profilEnEnregistrement).toBe(true);
-    await expect(enregistrement).resolves.toBe(true);
+    await expect(enregistrement).resolves.toBeNull();
     await vider();
     expect(stores.comptes.profil?.quartier).toBe('Cocody');
     expect(JSON.parse(preferences.contenu.get('tavu_cache_profil') ?? 'null').valeur.quartier).toBe('Cocody');
     serveur.route('PATCH /moi', { status: 204 });
-    await expect(stores.comptes.modifierMonProfil('Yopougon')).resolves.toBe(false);
+    await expect(stores.comptes.modifierMonProfil('Yopougon')).resolves.toEqual({ cle: 'erreurGenerique' });
+    serveur.route('PATCH /moi', 'reseau');
+    await expect(stores.comptes.modifierMonProfil('Yopougon')).resolves.toEqual({ cause: 'reseau' });
     expect([stores.comptes.profil?.quartier, stores.comptes.profilEnEnregistrement]).toEqual([
       'Cocody',
       false,

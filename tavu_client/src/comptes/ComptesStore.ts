@@ -7,6 +7,10 @@ import {
 } from 'tavu_shared';
 import { ChargementAvecRepli, liste } from '../app/ChargementAvecRepli';
 import { StorePortail, type ContextePortail } from '../app/ContextePortail';
+import { echecDe, type Echec } from '../app/echec';
+
+// Nothing is saved once the session is over; no page is left to say so.
+const ECHEC_SESSION_TERMINEE: Echec = { cle: 'erreurGenerique' };
 
 export type ServiceComptes = Pick<ClientPortailService, 'monProfil' | 'mesComptes' | 'modifierMonProfil'>;
 
@@ -122,24 +126,24 @@ export class ComptesStore extends StorePortail {
     }, undefined);
   }
 
-  /** Saves the district; true when the back-end accepted it. */
-  modifierMonProfil(quartier: string): Promise<boolean> {
-    return this.contexte.executer(async () => {
+  /** Saves the district; null when the back-end accepted it, else why not. */
+  modifierMonProfil(quartier: string): Promise<Echec | null> {
+    return this.contexte.executer(async (): Promise<Echec | null> => {
       this._profilEnEnregistrement = true;
       this.notifier();
-      let accepte = true;
+      let echec: Echec | null = null;
       try {
         const profil = await this.contexte.attendre(() => this._service.modifierMonProfil(quartier));
         this._profil = profil;
         this.contexte.ecrireCache('profil', profil.versJson());
       } catch (erreur) {
-        // The page words the refusal from the answer false.
+        // The page words the refusal from its cause, in the language of the moment it is shown.
         signalerErreur('comptes.modifierMonProfil', erreur);
-        accepte = false;
+        echec = echecDe(erreur, 'erreurGenerique');
       }
       this._profilEnEnregistrement = false;
       this.notifier();
-      return accepte;
-    }, false);
+      return echec;
+    }, ECHEC_SESSION_TERMINEE);
   }
 }

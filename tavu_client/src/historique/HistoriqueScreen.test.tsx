@@ -105,7 +105,7 @@ describe('HistoriqueScreen', () => {
   });
 
   it('chooses its content in order: spinner, error, rows, empty text', async () => {
-    const panne = new ApiException(503, 'INDISPONIBLE', 'Service en maintenance.');
+    const panne = new ApiException(409, 'ETAT_INVALIDE', 'Service en maintenance.');
 
     // Loading with nothing held: the spinner.
     const enAttente = new PortailDeTest();

@@ -48,6 +48,7 @@ const ECHANTILLONS_CLIENT: Echantillons<TextesPropresClient> = {
   duree: [[1], [6], [10], [12]],
   demandeDu: [['5 janv. 2025']],
   dureeDemande: [[1], [6]],
+  tentativesRestantes: [[1], [4]],
   tauxDemande: [['9,5']],
   decaisseLe: [['5 janv. 2025']],
   restants: [['75 000']],

@@ -168,7 +168,6 @@ const en: TextesPropresClient = {
   mesInformations: 'My personal information',
   changerMonPin: 'Change my PIN',
   profilMisAJour: 'Profile updated.',
-  echecEnregistrement: 'Could not save.',
   nom: 'Last name',
   prenoms: 'First names',
   telephone: 'Phone',
@@ -188,11 +187,17 @@ const en: TextesPropresClient = {
   echecNotifications: 'Could not load your notifications.',
   echecDemande: 'Could not send the application.',
   echecContact: 'Cannot send right now.',
-  reseauDelai: 'The server is taking too long to answer.',
-  reseauInjoignable: 'Cannot reach the server.',
-  reseauSecurise: 'Cannot make a secure connection to the server.',
-  reponseTropVolumineuse: "The server's answer is too large.",
-  erreurSansTexte: 'Something went wrong.',
+
+  // Sign-in
+  erreurTelephoneVide: 'Enter your phone number.',
+  erreurTelephoneCourt: 'This number is too short: it has 10 digits.',
+  erreurTelephoneInvalide: 'This is not a phone number: 10 digits, for example 07 00 00 00 01.',
+  erreurPinVide: 'Enter your PIN.',
+  erreurPinCourt: 'The PIN has 6 digits.',
+  tentativesRestantes: (restantes: number): string =>
+    restantes === 1
+      ? '1 try left before your access is blocked.'
+      : `${restantes} tries left before your access is blocked.`,
 };
 
 /** Every text the app draws, in English. */

@@ -188,7 +188,6 @@ const fr = {
   mesInformations: 'Mes informations personnelles',
   changerMonPin: 'Changer mon code PIN',
   profilMisAJour: 'Profil mis à jour.',
-  echecEnregistrement: "Échec de l'enregistrement.",
   nom: 'Nom',
   prenoms: 'Prénoms',
   telephone: 'Téléphone',
@@ -209,12 +208,17 @@ const fr = {
   echecNotifications: 'Impossible de charger vos notifications.',
   echecDemande: "Impossible d'envoyer la demande.",
   echecContact: 'Envoi impossible pour le moment.',
-  // Failures of the connection itself, which no back-end worded
-  reseauDelai: 'Le serveur met trop de temps à répondre.',
-  reseauInjoignable: 'Impossible de joindre le serveur.',
-  reseauSecurise: 'Connexion sécurisée au serveur impossible.',
-  reponseTropVolumineuse: 'La réponse du serveur est trop volumineuse.',
-  erreurSansTexte: 'Une erreur est survenue.',
+
+  // Sign-in
+  erreurTelephoneVide: 'Saisissez votre numéro de téléphone.',
+  erreurTelephoneCourt: 'Numéro trop court : il compte 10 chiffres.',
+  erreurTelephoneInvalide: "Ce n'est pas un numéro de téléphone : 10 chiffres, par exemple 07 00 00 00 01.",
+  erreurPinVide: 'Saisissez votre code PIN.',
+  erreurPinCourt: 'Le code PIN compte 6 chiffres.',
+  tentativesRestantes: (restantes: number): string =>
+    restantes === 1
+      ? 'Il vous reste 1 essai avant le blocage de votre accès.'
+      : `Il vous reste ${restantes} essais avant le blocage de votre accès.`,
 };
 
 /** The app's own texts in one language; the English ones must have the same entries, of the same kinds. */

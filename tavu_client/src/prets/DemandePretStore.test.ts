@@ -177,7 +177,11 @@ describe('DemandePretStore and PretsStore', () => {
       { status: 422, corps: { code: 'PLAFOND', message: 'Montant trop élevé.' } },
       'Montant trop élevé.',
     ],
-    ['the answer is unreachable', 'reseau' as const, 'Impossible de joindre le serveur.'],
+    [
+      'the answer is unreachable',
+      'reseau' as const,
+      'Impossible de joindre le serveur — vérifiez votre connexion.',
+    ],
   ])(
     'a failed sending (%s) keeps the draft and the page, with the message',
     async (_cas, reponse, attendu) => {

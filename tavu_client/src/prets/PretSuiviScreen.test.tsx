@@ -258,7 +258,7 @@ describe('PretSuiviScreen', () => {
     portail.mesPrets.mockRejectedValueOnce(new ApiException(500, 'ERREUR_SERVEUR', 'Erreur du serveur.'));
     await afficher(portail);
     const erreur = screen.getByTestId('pretSuivi.erreur');
-    expect(erreur).toHaveTextContent('Erreur du serveur.');
+    expect(erreur).toHaveTextContent('Le serveur a rencontré une erreur. Réessayez plus tard.');
     expect(StyleSheet.flatten(erreur.props.style).color).toBe(couleurs.danger);
     expect(screen.getByTestId('pretSuivi.nouvelleDemande')).toBeTruthy();
 

@@ -84,7 +84,7 @@ describe('ChangerPinReglagesScreen', () => {
       fireEvent.press(screen.getByTestId('changerPinReglages.valider'));
     });
     expect(screen.getByTestId('changerPinReglages.erreur')).toHaveTextContent(
-      "Impossible d'enregistrer — vérifiez votre connexion.",
+      'Une erreur est survenue. Réessayez.',
     );
     expect(screen.getByTestId('changerPinReglages.nouveau').props.value).toBe(NOUVEAU);
     expect(await deverrouillageAccepte(ANCIEN)).toBe(true);

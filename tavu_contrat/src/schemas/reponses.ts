@@ -169,10 +169,15 @@ export type ConnexionJson = Static<typeof ConnexionJson>;
 export const SanteJson = Type.Object({ statut: Type.Literal('ok') });
 export type SanteJson = Static<typeof SanteJson>;
 
-/** Every refusal: a code the app switches on and one sentence, or one per broken rule, in French. */
+/**
+ * Every refusal: a code the app switches on and one sentence, or one per broken rule, in French.
+ * `tentativesRestantes`: on a wrong PIN at sign-in, how many more wrong ones the lockout allows (older
+ * servers omit it).
+ */
 export const ErreurJson = Type.Object({
   code: Type.String(),
   message: Type.Union([Type.String(), Type.Array(Type.String())]),
+  tentativesRestantes: Type.Optional(Type.Integer({ minimum: 0 })),
 });
 export type ErreurJson = Static<typeof ErreurJson>;
 

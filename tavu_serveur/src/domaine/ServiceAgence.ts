@@ -8,6 +8,7 @@ import { estPinFaible } from '../securite/estPinFaible.js';
 import { CODES_PRODUIT } from './codesProduit.js';
 import { compteVide } from './compteVide.js';
 import type { AppareilsConnus } from './AppareilsConnus.js';
+import { telephoneClient } from './telephoneClient.js';
 import type { VerrouPin } from './VerrouPin.js';
 
 export interface NouveauClient {
@@ -45,7 +46,7 @@ export class ServiceAgence {
     const client = await this._base
       .selectFrom('clients')
       .selectAll()
-      .where('telephone', '=', telephone.trim())
+      .where('telephone', '=', telephoneClient(telephone))
       .executeTakeFirst();
     if (client === undefined) throw introuvable(`Aucun client n'a le numéro ${telephone}.`);
     return client;
@@ -53,7 +54,7 @@ export class ServiceAgence {
 
   /** Creates the customer with a temporary PIN (drawn when none is given) and opens their savings account. */
   async creerClient(donnees: NouveauClient): Promise<{ clientId: string; pinTemporaire: string }> {
-    const telephone = donnees.telephone.trim();
+    const telephone = telephoneClient(donnees.telephone);
     if (!/^\+?\d{8,15}$/.test(telephone)) throw invalide('Numéro de téléphone invalide.');
     const pin = donnees.pinTemporaire ?? tirerPin();
     if (!/^\d{6}$/.test(pin)) throw invalide('Le code PIN doit comporter 6 chiffres.');

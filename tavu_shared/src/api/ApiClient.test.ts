@@ -168,6 +168,21 @@ describe('ApiClient: answers', () => {
     expect([e.statusCode, e.code, e.message, e.estReseau]).toEqual([status, code, message, false]);
   });
 
+  it.each<[string, number | null]>([
+    ['{"code":"PIN_INVALIDE","message":"x","tentativesRestantes":3}', 3],
+    ['{"code":"PIN_INVALIDE","message":"x","tentativesRestantes":0}', 0],
+    ['{"code":"PIN_INVALIDE","message":"x"}', null],
+    ['{"code":"PIN_INVALIDE","message":"x","tentativesRestantes":-1}', null],
+    ['{"code":"PIN_INVALIDE","message":"x","tentativesRestantes":2.5}', null],
+    ['{"code":"PIN_INVALIDE","message":"x","tentativesRestantes":"3"}', null],
+  ])('a refusal %s carries the tries remaining %p', async (corps, restantes) => {
+    const { fetch } = fauxFetch(() => reponse(401, corps));
+    const e = await erreurDe(
+      new ApiClient({ baseUrl: BASE, fetch }).post('/x', {}, { rafraichirSi401: false }),
+    );
+    expect(e.tentativesRestantes).toBe(restantes);
+  });
+
   it('maps transport failures; other failures pass unchanged', async () => {
     const echouer = (erreur: unknown) =>
       // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- a platform may reject with anything

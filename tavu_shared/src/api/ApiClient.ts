@@ -187,7 +187,13 @@ export class ApiClient {
     if (reponse.status >= 200 && reponse.status <= 299) return valeur;
     const objet = estObjetJson(valeur) ? valeur : {};
     const code = typeof objet.code === 'string' ? objet.code : codePourStatut(reponse.status);
-    throw new ApiException(reponse.status, code, this._messageErreur(objet.message));
+    const restantes = objet.tentativesRestantes;
+    throw new ApiException(
+      reponse.status,
+      code,
+      this._messageErreur(objet.message),
+      typeof restantes === 'number' && Number.isInteger(restantes) && restantes >= 0 ? restantes : null,
+    );
   }
 
   _messageErreur(brut: ValeurJson | undefined): string {
