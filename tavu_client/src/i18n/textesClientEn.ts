@@ -193,6 +193,15 @@ const en: TextesPropresClient = {
   reseauSecurise: 'Cannot make a secure connection to the server.',
   reponseTropVolumineuse: "The server's answer is too large.",
   erreurSansTexte: 'Something went wrong.',
+
+  // Loan request
+  demandeDejaEnAttente: 'An application for this loan is already waiting for your branch to answer.',
+  voirSuiviDemande: 'See its progress',
+  champMontant: 'Amount requested, in CFA francs',
+  bornesMontant: (min, max) => `From ${min} F to ${max} F.`,
+  montantVide: 'Enter the amount you request.',
+  montantTropBas: (min) => `The minimum amount is ${min} F.`,
+  montantTropHaut: (max) => `The maximum amount is ${max} F.`,
 };
 
 /** Every text the app draws, in English. */

@@ -21,7 +21,7 @@ async function ouvrir(produit: 'PRET_SUR_CARTE' | 'PRET_SUR_COMPTE', options = [
   return portail;
 }
 
-const montant = () => screen.getByTestId('pretDemande.montant').props.children;
+const montant = () => screen.getByTestId('pretDemande.montant').props.value;
 const presser = (id: string, fois = 1) => {
   for (let i = 0; i < fois; i++) fireEvent.press(screen.getByTestId(id));
 };
