@@ -222,9 +222,11 @@ describe('DetailProduitScreen, loan products', () => {
     await portail.charger();
     await ouvrir('PRET_SUR_COMPTE', 'Prêt sur compte', portail);
     expect(screen.queryByTestId('detailProduit.demanderPret')).toBeNull();
-    expect(texte('detailProduit.enAttente')).toHaveTextContent(
-      'Une demande de ce prêt attend déjà la réponse de votre agence.Voir son suivi',
-    );
+    expect(
+      within(texte('detailProduit.enAttente')).getByText(
+        'Une demande de ce prêt attend déjà la réponse de votre agence.',
+      ),
+    ).toBeTruthy();
     fireEvent.press(texte('detailProduit.enAttente.suivi'));
     expect(portail.stores.navigation.page).toBe('pretSuivi');
   });
