@@ -130,7 +130,9 @@ test('anglais : chaque page en anglais, hors les textes du serveur, puis le fran
   environnement,
   page,
 }) => {
-  // A trader from an anglophone neighbour picks English and walks through the whole app.
+  // A trader from an anglophone neighbour picks English and walks through the whole app. Their pending
+  // loan on account is settled first, so that the request form of that loan is offered.
+  await environnement.agence('refuser-pret', 'pret-0002-compte-attente');
   await app.entrerPremiereFois(CLIENT_COMPLET);
   const api = await ApiTavu.connecter(environnement.urlApi, CLIENT_COMPLET.telephone, CLIENT_COMPLET.pin);
   const serveur = new Set<string>();

@@ -59,7 +59,7 @@ export function creerStoresPortail(c: CollaborateursPortail): StoresPortail {
   const comptes = new ComptesStore(contexte, c.servicePortail);
   const historique = new HistoriqueStore(contexte, c.servicePortail, comptes, navigation);
   const prets = new PretsStore(contexte, c.servicePrets);
-  const demandePret = new DemandePretStore(contexte, c.servicePrets, navigation, () => {
+  const demandePret = new DemandePretStore(contexte, c.servicePrets, navigation, prets, () => {
     void prets.charger();
     void actualiserComptesEtHistorique();
   });

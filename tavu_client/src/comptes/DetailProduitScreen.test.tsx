@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { TavuSemanticColors, VERT_FONCE_TAVU, VERT_TAVU } from 'tavu_shared';
 import { carnetJson, cycleJson, grilleJson, produitJson, renderAvecTheme } from 'tavu_shared/testing';
 import { DetailProduitScreen } from './DetailProduitScreen';
-import { PortailDeTest, compte, transaction } from '../test/PortailDeTest';
+import { PortailDeTest, compte, pret as demandeDePret, transaction } from '../test/PortailDeTest';
 
 const couleurs = TavuSemanticColors.clair;
 const journaliere = produitJson({ code: 'EPARGNE_JOURNALIERE', nom: 'Épargne journalière' });
@@ -214,5 +214,20 @@ describe('DetailProduitScreen, loan products', () => {
     expect(screen.queryByTestId('detailProduit.aucunPret')).toBeNull();
     await act(async () => fireEvent.press(texte('detailProduit.demanderPret')));
     expect(portail.stores.demandePret.produit).toBe('PRET_SUR_CARTE');
+  });
+
+  it('with a request of the loan still waiting, says so in place of the request button and leads to its follow-up', async () => {
+    const portail = new PortailDeTest();
+    portail.prets = [demandeDePret({})];
+    await portail.charger();
+    await ouvrir('PRET_SUR_COMPTE', 'Prêt sur compte', portail);
+    expect(screen.queryByTestId('detailProduit.demanderPret')).toBeNull();
+    expect(
+      within(texte('detailProduit.enAttente')).getByText(
+        'Une demande de ce prêt attend déjà la réponse de votre agence.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(texte('detailProduit.enAttente.suivi'));
+    expect(portail.stores.navigation.page).toBe('pretSuivi');
   });
 });

@@ -15,7 +15,7 @@ import { BandeauDonneesHorsLigne } from '../ui/BandeauDonneesHorsLigne';
 import { useTextes } from '../i18n/useTextes';
 import { estProduitPret, libelleProduit } from '../app/catalogueProduits';
 import { CarteCompte } from './CarteCompte';
-import { CartePret } from '../prets';
+import { AvisDemandeEnAttente, CartePret } from '../prets';
 import { LigneOperation } from '../historique';
 
 export interface DetailProduitScreenProps {
@@ -98,7 +98,13 @@ export function DetailProduitScreen({
               {t.aucunPretType}
             </Text>
           )}
-          {estPret && (
+          {estPret && stores.demandePret.demandeEnAttente(code) !== null && (
+            <AvisDemandeEnAttente
+              testID="detailProduit.enAttente"
+              onVoirSuivi={() => stores.demandePret.voirDemandeEnAttente()}
+            />
+          )}
+          {estPret && stores.demandePret.demandeEnAttente(code) === null && (
             <BoutonPrincipal
               testID="detailProduit.demanderPret"
               libelle={t.demanderPret}

@@ -52,6 +52,9 @@ const ECHANTILLONS_CLIENT: Echantillons<TextesPropresClient> = {
   tauxDemande: [['9,5']],
   decaisseLe: [['5 janv. 2025']],
   restants: [['75 000']],
+  bornesMontant: [['25 000', '99 999 999']],
+  montantTropBas: [['25 000']],
+  montantTropHaut: [['99 999 999']],
 };
 
 const ECHANTILLONS_RELEVE: Echantillons<TextesReleveVoix> = {

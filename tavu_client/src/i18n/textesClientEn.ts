@@ -198,6 +198,15 @@ const en: TextesPropresClient = {
     restantes === 1
       ? '1 try left before your access is blocked.'
       : `${restantes} tries left before your access is blocked.`,
+
+  // Loan request
+  demandeDejaEnAttente: 'An application for this loan is already waiting for your branch to answer.',
+  voirSuiviDemande: 'See its progress',
+  champMontant: 'Amount requested, in CFA francs',
+  bornesMontant: (min, max) => `From ${min} F to ${max} F.`,
+  montantVide: 'Enter the amount you request.',
+  montantTropBas: (min) => `The minimum amount is ${min} F.`,
+  montantTropHaut: (max) => `The maximum amount is ${max} F.`,
 };
 
 /** Every text the app draws, in English. */

@@ -219,6 +219,15 @@ const fr = {
     restantes === 1
       ? 'Il vous reste 1 essai avant le blocage de votre accès.'
       : `Il vous reste ${restantes} essais avant le blocage de votre accès.`,
+
+  // Loan request
+  demandeDejaEnAttente: 'Une demande de ce prêt attend déjà la réponse de votre agence.',
+  voirSuiviDemande: 'Voir son suivi',
+  champMontant: 'Montant demandé, en francs CFA',
+  bornesMontant: (min: string, max: string): string => `De ${min} F à ${max} F.`,
+  montantVide: 'Saisissez le montant demandé.',
+  montantTropBas: (min: string): string => `Le montant minimum est de ${min} F.`,
+  montantTropHaut: (max: string): string => `Le montant maximum est de ${max} F.`,
 };
 
 /** The app's own texts in one language; the English ones must have the same entries, of the same kinds. */

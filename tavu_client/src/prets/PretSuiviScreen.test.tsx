@@ -267,7 +267,7 @@ describe('PretSuiviScreen', () => {
     expect(screen.getByTestId('pretSuivi.vide')).toHaveTextContent('Aucun prêt pour le moment.');
   });
 
-  it('a reload keeps the loans on screen; "Nouvelle demande" opens the loan on card conditions', async () => {
+  it('a reload keeps the loans on screen; "Nouvelle demande" opens the conditions of the draft in progress', async () => {
     const portail = await avecPrets({ id: 'a', produit: SUR_COMPTE });
     portail.mesPrets.mockReturnValueOnce(new Promise(() => undefined));
     act(() => void portail.stores.prets.charger());
@@ -276,7 +276,7 @@ describe('PretSuiviScreen', () => {
 
     fireEvent.press(screen.getByTestId('pretSuivi.nouvelleDemande'));
     expect(portail.stores.navigation.page).toBe('pretConditions');
-    expect(portail.stores.demandePret.produit).toBe('PRET_SUR_CARTE');
+    expect(portail.stores.demandePret.produit).toBe('PRET_SUR_COMPTE');
     await act(async () => undefined);
   });
 });
