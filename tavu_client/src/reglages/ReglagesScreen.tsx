@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import {
   Carte,
+  DialogueDeconnexion,
   EtiquetteSection,
   LigneCleValeur,
   LocaleSwitcher,
@@ -41,62 +42,73 @@ export function ReglagesScreen({
   const couleurs = useTavuTheme().couleursTavu;
   const textes = useTextes();
   const comptes = stores.comptes.liste;
+  const [confirmation, setConfirmation] = useState(false);
   return (
-    <ScrollView testID="reglages" contentContainerStyle={styles.contenu}>
-      <Text testID="reglages.titre" variant="headlineMedium" accessibilityRole="header">
-        {t.titreReglages}
-      </Text>
-
-      <TitreSection libelle={t.titreLangue} />
-      <LocaleSwitcher controller={localeController} />
-
-      <TitreSection libelle={t.titreApparence} />
-      <ThemeModeSwitcher controller={themeModeController} translations={t} />
-
-      <TitreSection libelle={textes.mesCartes} />
-      {comptes.length === 0 ? (
-        <Text testID="reglages.cartes.vide" style={{ color: couleurs.texteSecondaire }}>
-          {textes.aucuneCarte}
+    <>
+      <ScrollView testID="reglages" contentContainerStyle={styles.contenu}>
+        <Text testID="reglages.titre" variant="headlineMedium" accessibilityRole="header">
+          {t.titreReglages}
         </Text>
-      ) : (
-        <View style={styles.cartes}>
-          {comptes.map((compte, i) => (
-            <Carte key={`${compte.id}:${i}`} testID={`reglages.carte.${i}`}>
-              <View style={styles.lignes}>
-                <LigneCleValeur cle={textes.type} valeur={compte.produit.nom} accentue />
-                <LigneCleValeur
-                  cle={textes.numero}
-                  valeur={compte.numeroCarte ?? textes.nonRenseigne}
-                  accentue
-                />
-              </View>
-            </Carte>
-          ))}
-        </View>
-      )}
 
-      <View style={styles.boutons}>
-        <BoutonReglage
-          testID="reglages.informations"
-          icone="account-outline"
-          libelle={textes.mesInformations}
-          onAppui={() => stores.navigation.aller('informationsPersonnelles')}
-        />
-        <BoutonReglage
-          testID="reglages.changerPin"
-          icone="form-textbox-password"
-          libelle={textes.changerMonPin}
-          onAppui={() => stores.navigation.aller('changerPin')}
-        />
-        <BoutonReglage
-          testID="reglages.deconnexion"
-          icone="logout"
-          libelle={t.boutonDeconnexion}
+        <TitreSection libelle={t.titreLangue} />
+        <LocaleSwitcher controller={localeController} />
+
+        <TitreSection libelle={t.titreApparence} />
+        <ThemeModeSwitcher controller={themeModeController} translations={t} />
+
+        <TitreSection libelle={textes.mesCartes} />
+        {comptes.length === 0 ? (
+          <Text testID="reglages.cartes.vide" style={{ color: couleurs.texteSecondaire }}>
+            {textes.aucuneCarte}
+          </Text>
+        ) : (
+          <View style={styles.cartes}>
+            {comptes.map((compte, i) => (
+              <Carte key={`${compte.id}:${i}`} testID={`reglages.carte.${i}`}>
+                <View style={styles.lignes}>
+                  <LigneCleValeur cle={textes.type} valeur={compte.produit.nom} accentue />
+                  <LigneCleValeur
+                    cle={textes.numero}
+                    valeur={compte.numeroCarte ?? textes.nonRenseigne}
+                    accentue
+                  />
+                </View>
+              </Carte>
+            ))}
+          </View>
+        )}
+
+        <View style={styles.boutons}>
+          <BoutonReglage
+            testID="reglages.informations"
+            icone="account-outline"
+            libelle={textes.mesInformations}
+            onAppui={() => stores.navigation.aller('informationsPersonnelles')}
+          />
+          <BoutonReglage
+            testID="reglages.changerPin"
+            icone="form-textbox-password"
+            libelle={textes.changerMonPin}
+            onAppui={() => stores.navigation.aller('changerPin')}
+          />
+          <BoutonReglage
+            testID="reglages.deconnexion"
+            icone="logout"
+            libelle={t.boutonDeconnexion}
+            onAppui={() => setConfirmation(true)}
+          />
+        </View>
+      </ScrollView>
+      <DialogueDeconnexion
+        visible={confirmation}
+        onAnnuler={() => setConfirmation(false)}
+        onConfirmer={(oublierTelephone) => {
+          setConfirmation(false);
           // Not waited for: the gate brings the sign-in back when the session ends.
-          onAppui={() => void authController.deconnecter()}
-        />
-      </View>
-    </ScrollView>
+          void authController.deconnecter({ oublierTelephone });
+        }}
+      />
+    </>
   );
 }
 
