@@ -6,6 +6,7 @@ import { useTextesPartages } from '../i18n/ContexteLangue';
 import { avecOpacite } from '../theme/lerpCouleur';
 import { useTavuTheme } from '../theme/useTavuTheme';
 import { vertLisible } from '../theme';
+import { useArrierePlanInerte } from '../ui/useArrierePlanInerte';
 
 export interface DialogueDeconnexionProps {
   visible: boolean;
@@ -24,6 +25,7 @@ export function DialogueDeconnexion({
   onConfirmer,
 }: DialogueDeconnexionProps): ReactNode {
   const t = useTextesPartages();
+  useArrierePlanInerte(visible);
   return (
     <Modal
       visible={visible}
