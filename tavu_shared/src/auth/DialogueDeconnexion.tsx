@@ -57,7 +57,11 @@ function ContenuDialogue({ onAnnuler, onConfirmer }: Omit<DialogueDeconnexionPro
         style={[StyleSheet.absoluteFill, { backgroundColor: avecOpacite(couleurs.fondInverse, 0.5) }]}
         onPress={onAnnuler}
       />
-      <View testID="deconnexion.dialogue" style={[styles.boite, { backgroundColor: couleurs.surface }]}>
+      {/* The border sets the box apart from the dimmed page in the dark theme too. */}
+      <View
+        testID="deconnexion.dialogue"
+        style={[styles.boite, { backgroundColor: couleurs.surface, borderColor: couleurs.bordure }]}
+      >
         <Text variant="titleLarge" accessibilityRole="header" style={{ color: couleurs.texte }}>
           {t.deconnexionTitre}
         </Text>
@@ -115,7 +119,7 @@ function ContenuDialogue({ onAnnuler, onConfirmer }: Omit<DialogueDeconnexionPro
 
 const styles = StyleSheet.create({
   cadre: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
-  boite: { borderRadius: 20, padding: 24, gap: 16, width: '100%', maxWidth: 400 },
+  boite: { borderRadius: 20, borderWidth: 1, padding: 24, gap: 16, width: '100%', maxWidth: 400 },
   texte: { fontSize: 14, lineHeight: 20 },
   case: {
     flexDirection: 'row',
