@@ -44,61 +44,60 @@ export function ReglagesScreen({
   const comptes = stores.comptes.liste;
   const [confirmation, setConfirmation] = useState(false);
   return (
-    <>
-      <ScrollView testID="reglages" contentContainerStyle={styles.contenu}>
-        <Text testID="reglages.titre" variant="headlineMedium" accessibilityRole="header">
-          {t.titreReglages}
+    <ScrollView testID="reglages" contentContainerStyle={styles.contenu}>
+      <Text testID="reglages.titre" variant="headlineMedium" accessibilityRole="header">
+        {t.titreReglages}
+      </Text>
+
+      <TitreSection libelle={t.titreLangue} />
+      <LocaleSwitcher controller={localeController} />
+
+      <TitreSection libelle={t.titreApparence} />
+      <ThemeModeSwitcher controller={themeModeController} translations={t} />
+
+      <TitreSection libelle={textes.mesCartes} />
+      {comptes.length === 0 ? (
+        <Text testID="reglages.cartes.vide" style={{ color: couleurs.texteSecondaire }}>
+          {textes.aucuneCarte}
         </Text>
-
-        <TitreSection libelle={t.titreLangue} />
-        <LocaleSwitcher controller={localeController} />
-
-        <TitreSection libelle={t.titreApparence} />
-        <ThemeModeSwitcher controller={themeModeController} translations={t} />
-
-        <TitreSection libelle={textes.mesCartes} />
-        {comptes.length === 0 ? (
-          <Text testID="reglages.cartes.vide" style={{ color: couleurs.texteSecondaire }}>
-            {textes.aucuneCarte}
-          </Text>
-        ) : (
-          <View style={styles.cartes}>
-            {comptes.map((compte, i) => (
-              <Carte key={`${compte.id}:${i}`} testID={`reglages.carte.${i}`}>
-                <View style={styles.lignes}>
-                  <LigneCleValeur cle={textes.type} valeur={compte.produit.nom} accentue />
-                  <LigneCleValeur
-                    cle={textes.numero}
-                    valeur={compte.numeroCarte ?? textes.nonRenseigne}
-                    accentue
-                  />
-                </View>
-              </Carte>
-            ))}
-          </View>
-        )}
-
-        <View style={styles.boutons}>
-          <BoutonReglage
-            testID="reglages.informations"
-            icone="account-outline"
-            libelle={textes.mesInformations}
-            onAppui={() => stores.navigation.aller('informationsPersonnelles')}
-          />
-          <BoutonReglage
-            testID="reglages.changerPin"
-            icone="form-textbox-password"
-            libelle={textes.changerMonPin}
-            onAppui={() => stores.navigation.aller('changerPin')}
-          />
-          <BoutonReglage
-            testID="reglages.deconnexion"
-            icone="logout"
-            libelle={t.boutonDeconnexion}
-            onAppui={() => setConfirmation(true)}
-          />
+      ) : (
+        <View style={styles.cartes}>
+          {comptes.map((compte, i) => (
+            <Carte key={`${compte.id}:${i}`} testID={`reglages.carte.${i}`}>
+              <View style={styles.lignes}>
+                <LigneCleValeur cle={textes.type} valeur={compte.produit.nom} accentue />
+                <LigneCleValeur
+                  cle={textes.numero}
+                  valeur={compte.numeroCarte ?? textes.nonRenseigne}
+                  accentue
+                />
+              </View>
+            </Carte>
+          ))}
         </View>
-      </ScrollView>
+      )}
+
+      <View style={styles.boutons}>
+        <BoutonReglage
+          testID="reglages.informations"
+          icone="account-outline"
+          libelle={textes.mesInformations}
+          onAppui={() => stores.navigation.aller('informationsPersonnelles')}
+        />
+        <BoutonReglage
+          testID="reglages.changerPin"
+          icone="form-textbox-password"
+          libelle={textes.changerMonPin}
+          onAppui={() => stores.navigation.aller('changerPin')}
+        />
+        <BoutonReglage
+          testID="reglages.deconnexion"
+          icone="logout"
+          libelle={t.boutonDeconnexion}
+          onAppui={() => setConfirmation(true)}
+        />
+      </View>
+      {/* Drawn over the whole app, wherever it sits in the page. */}
       <DialogueDeconnexion
         visible={confirmation}
         onAnnuler={() => setConfirmation(false)}
@@ -108,7 +107,7 @@ export function ReglagesScreen({
           void authController.deconnecter({ oublierTelephone });
         }}
       />
-    </>
+    </ScrollView>
   );
 }
 
