@@ -137,6 +137,7 @@ export const pagesPortail: Readonly<Record<NomPage, EntreePage>> = {
   changerPin: {
     corps: (c) => (
       <ChangerPinReglagesScreen
+        stores={choisir(c.stores, 'navigation')}
         clientAuthService={c.clientAuthService()}
         pinLockController={c.pinLockController}
         translations={c.translations}

@@ -13,6 +13,7 @@ import {
   type LocaleController,
 } from 'tavu_shared';
 import type { TextesClient } from '../i18n/textesClientFr';
+import { AvisConnexion } from './AvisConnexion';
 import { BoutonEnCours } from './BoutonEnCours';
 import { ChampPin } from './ChampPin';
 import { EnTeteAuth } from './EnTeteAuth';
@@ -30,6 +31,10 @@ export interface LoginScreenProps {
   localeController: LocaleController;
   /** Called once after a successful sign-in, with the answer's "doitChangerPin" and the PIN as typed. */
   onConnecte: (doitChangerPin: boolean, pin: string) => void;
+  /** The number to offer in the telephone field (the last sign-in's on this device). */
+  telephoneInitial?: string;
+  /** Why the customer is back at the sign-in (the app locked itself), shown above the form. */
+  avis?: string | null;
   /** The API base URL (the one the `ApiClient` is given), shown after a network failure. */
   baseUrl: string;
   /** The support number dialled by "Contactez-nous". */
@@ -67,6 +72,8 @@ export function LoginScreen({
   authController,
   localeController,
   onConnecte,
+  telephoneInitial = '',
+  avis = null,
   baseUrl,
   telephoneSupport,
   lanceurUri,
@@ -74,7 +81,7 @@ export function LoginScreen({
   const theme = useTavuTheme();
   const t = useTextes();
   const vert = vertLisible(theme.dark);
-  const [telephone, setTelephone] = useState('');
+  const [telephone, setTelephone] = useState(telephoneInitial);
   const [pin, setPin] = useState('');
   const [pinVisible, setPinVisible] = useState(false);
   // Fields are checked on submit only; their errors stay until the next submit.
@@ -100,6 +107,7 @@ export function LoginScreen({
         <LocaleSwitcher controller={localeController} />
       </View>
       <EnTeteAuth titre={t.titreConnexionClient} sousTitre={t.sousTitreConnexionClient} />
+      <AvisConnexion message={avis} testID="connexion.avis" />
 
       <TextInput
         {...theme.composants.champ}

@@ -27,10 +27,17 @@ export function messageEchecConnexion(erreur: unknown, translations: TextesClien
   return messageErreurConnexion(erreur, translations, baseUrl);
 }
 
-/** The text shown on both PIN change screens after the change failed: its cause, as everywhere. */
-export function messageErreurChangementPin(erreur: unknown, translations: TextesPartages): string {
+/**
+ * The text shown on both PIN change screens after the change failed; `pinActuelRefuse` when the server
+ * refused the current PIN (worded after the screen's own name for it).
+ */
+export function messageErreurChangementPin(
+  erreur: unknown,
+  translations: TextesPartages,
+  pinActuelRefuse: string,
+): string {
   if (erreur instanceof ApiException) {
-    if (erreur.code === 'PIN_ACTUEL_INVALIDE') return translations.erreurPinTemporaire;
+    if (erreur.code === 'PIN_ACTUEL_INVALIDE') return pinActuelRefuse;
     if (erreur.code === 'PIN_TROP_FAIBLE') return translations.erreurPinTropFaible;
   }
   return messagePourErreur(erreur, translations);

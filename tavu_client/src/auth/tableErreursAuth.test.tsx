@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { ChangerPinReglagesScreen } from '../reglages';
 import { ChangerPinScreen } from './ChangerPinScreen';
 import { LoginScreen } from './LoginScreen';
+import { PortailDeTest } from '../test/PortailDeTest';
 
 const BASE_URL = 'https://api.tavu.test';
 
@@ -13,8 +14,11 @@ type Ecran = 'connexion' | 'changerPin' | 'changerPinReglages';
 interface Cas {
   ecran: Ecran;
   situation: string;
-  /** Field values typed before submitting; the first is the telephone or the current PIN. */
-  saisies?: [string, string];
+  /**
+   * Field values typed before submitting; the first is the telephone or the current PIN, the third (PIN
+   * changes only) the confirmation, the new PIN again when absent.
+   */
+  saisies?: [string, string] | [string, string, string];
   /** What the call fails with; absent when validation stops the submit. */
   echec?: unknown;
   attendu: string;
@@ -165,21 +169,36 @@ const cas: Cas[] = [
       ecran,
       situation: 'current PIN not 6 digits',
       saisies: ['11111', '222222'],
-      attendu: 'Code PIN temporaire',
+      attendu: 'Saisissez les 6 chiffres.',
       ou: `${ecran}.actuel.erreur`,
     },
     {
       ecran,
       situation: 'new PIN not 6 digits',
       saisies: ['111111', '2'],
-      attendu: 'Nouveau code PIN (6 chiffres)',
+      attendu: 'Saisissez les 6 chiffres.',
       ou: `${ecran}.nouveau.erreur`,
+    },
+    {
+      ecran,
+      situation: 'confirmation that differs by one digit',
+      saisies: ['111111', '222222', '222223'],
+      attendu: 'Les deux nouveaux codes ne correspondent pas.',
+      ou: `${ecran}.confirmation.erreur`,
+    },
+    {
+      ecran,
+      situation: 'confirmation left empty',
+      saisies: ['111111', '222222', ''],
+      attendu: 'Les deux nouveaux codes ne correspondent pas.',
+      ou: `${ecran}.confirmation.erreur`,
     },
     {
       ecran,
       situation: 'PIN_ACTUEL_INVALIDE',
       echec: new ApiException(400, 'PIN_ACTUEL_INVALIDE', 'Le PIN actuel est faux'),
-      attendu: 'Code PIN temporaire incorrect.',
+      // The PIN demanded at sign-in replaces the agency's temporary one; the settings', the customer's own.
+      attendu: ecran === 'changerPin' ? 'Code PIN temporaire incorrect.' : 'Code PIN actuel incorrect.',
       ou: `${ecran}.erreur`,
     },
     {
@@ -237,6 +256,7 @@ function ecranPour(ecran: Ecran, appel: jest.Mock): ReactElement {
     case 'changerPinReglages':
       return (
         <ChangerPinReglagesScreen
+          stores={new PortailDeTest().nouveauxStores()}
           clientAuthService={{ changerPin: appel }}
           pinLockController={{ definirPin: async () => {} }}
           translations={textesPartagesFr}
@@ -257,9 +277,12 @@ describe('the texts shown when sign-in or a PIN change fails', () => {
       throw c.echec;
     });
     renderAvecTheme(ecranPour(c.ecran, appel));
-    const [premier, second] = c.saisies ?? valides[c.ecran];
+    const [premier, second, troisieme = second] = c.saisies ?? valides[c.ecran];
     fireEvent.changeText(screen.getByTestId(champs[c.ecran][0]), premier);
     fireEvent.changeText(screen.getByTestId(champs[c.ecran][1]), second);
+    if (c.ecran !== 'connexion') {
+      fireEvent.changeText(screen.getByTestId(`${c.ecran}.confirmation`), troisieme);
+    }
     await act(async () => {
       fireEvent.press(screen.getByTestId(`${c.ecran}.valider`));
     });

@@ -207,6 +207,19 @@ const en: TextesPropresClient = {
   montantVide: 'Enter the amount you request.',
   montantTropBas: (min) => `The minimum amount is ${min} F.`,
   montantTropHaut: (max) => `The maximum amount is ${max} F.`,
+
+  // PIN lock, PIN changes and sign-out
+  verrouilleApresEchecs:
+    'TAVU Client locked itself after 5 wrong PINs. For your safety, the data on this phone has been wiped. Sign in again with your phone number and your PIN; if you have forgotten it, your agency will give you a new one.',
+  libellePinActuel: 'Current PIN',
+  libellePinNouveau: 'New PIN',
+  libellePinConfirmation: 'Confirm the new PIN',
+  erreurPinSixChiffres: 'Type the 6 digits.',
+  erreurPinConfirmation: 'The two new PINs do not match.',
+  erreurPinActuel: 'Incorrect current PIN.',
+  pinChangeTitre: 'PIN changed',
+  pinChangeTexte: 'Your new PIN is saved. From now on, use it to sign in and to open the app.',
+  retourReglages: 'Back to settings',
 };
 
 /** Every text the app draws, in English. */

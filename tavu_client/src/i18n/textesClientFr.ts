@@ -228,6 +228,20 @@ const fr = {
   montantVide: 'Saisissez le montant demandé.',
   montantTropBas: (min: string): string => `Le montant minimum est de ${min} F.`,
   montantTropHaut: (max: string): string => `Le montant maximum est de ${max} F.`,
+
+  // PIN lock, PIN changes and sign-out
+  verrouilleApresEchecs:
+    "TAVU Client s'est verrouillé après 5 codes PIN incorrects. Par sécurité, les données de ce téléphone ont été effacées. Reconnectez-vous avec votre numéro de téléphone et votre code PIN ; si vous l'avez oublié, votre agence vous en donne un nouveau.",
+  libellePinActuel: 'Code PIN actuel',
+  libellePinNouveau: 'Nouveau code PIN',
+  libellePinConfirmation: 'Confirmez le nouveau code PIN',
+  erreurPinSixChiffres: 'Saisissez les 6 chiffres.',
+  erreurPinConfirmation: 'Les deux nouveaux codes ne correspondent pas.',
+  erreurPinActuel: 'Code PIN actuel incorrect.',
+  pinChangeTitre: 'Code PIN changé',
+  pinChangeTexte:
+    "Votre nouveau code PIN est enregistré. Utilisez-le désormais pour vous connecter et pour ouvrir l'app.",
+  retourReglages: 'Retour aux réglages',
 };
 
 /** The app's own texts in one language; the English ones must have the same entries, of the same kinds. */

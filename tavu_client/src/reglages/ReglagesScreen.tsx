@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import {
   Carte,
+  DialogueDeconnexion,
   EtiquetteSection,
   LigneCleValeur,
   LocaleSwitcher,
@@ -41,6 +42,7 @@ export function ReglagesScreen({
   const couleurs = useTavuTheme().couleursTavu;
   const textes = useTextes();
   const comptes = stores.comptes.liste;
+  const [confirmation, setConfirmation] = useState(false);
   return (
     <ScrollView testID="reglages" contentContainerStyle={styles.contenu}>
       <Text testID="reglages.titre" variant="headlineMedium" accessibilityRole="header">
@@ -92,10 +94,19 @@ export function ReglagesScreen({
           testID="reglages.deconnexion"
           icone="logout"
           libelle={t.boutonDeconnexion}
-          // Not waited for: the gate brings the sign-in back when the session ends.
-          onAppui={() => void authController.deconnecter()}
+          onAppui={() => setConfirmation(true)}
         />
       </View>
+      {/* Drawn over the whole app, wherever it sits in the page. */}
+      <DialogueDeconnexion
+        visible={confirmation}
+        onAnnuler={() => setConfirmation(false)}
+        onConfirmer={(oublierTelephone) => {
+          setConfirmation(false);
+          // Not waited for: the gate brings the sign-in back when the session ends.
+          void authController.deconnecter({ oublierTelephone });
+        }}
+      />
     </ScrollView>
   );
 }

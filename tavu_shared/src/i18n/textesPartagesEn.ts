@@ -56,6 +56,12 @@ const en: TextesPartages = {
   erreurGenerique: 'Something went wrong. Please try again.',
   erreurReseau: 'Cannot reach the server — check your connection.',
   erreurServeur: 'The server ran into an error. Try again later.',
+  // PIN lock, PIN changes and sign-out
+  deconnexionTitre: 'Log out?',
+  deconnexionTexte: 'What this phone keeps to show your accounts offline will be wiped.',
+  deconnexionTelephonePartage: 'Shared phone: do not keep my number',
+  deconnexionAnnuler: 'Cancel',
+  deconnexionConfirmer: 'Log out',
 };
 
 /** The shared library's texts in English. */

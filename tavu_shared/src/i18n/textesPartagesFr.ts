@@ -81,6 +81,13 @@ const fr = {
   erreurGenerique: 'Une erreur est survenue. Réessayez.',
   erreurReseau: 'Impossible de joindre le serveur — vérifiez votre connexion.',
   erreurServeur: 'Le serveur a rencontré une erreur. Réessayez plus tard.',
+  // PIN lock, PIN changes and sign-out
+  deconnexionTitre: 'Se déconnecter ?',
+  deconnexionTexte:
+    'Les données gardées sur ce téléphone pour consulter vos comptes hors ligne seront effacées.',
+  deconnexionTelephonePartage: 'Téléphone partagé : ne pas garder mon numéro',
+  deconnexionAnnuler: 'Annuler',
+  deconnexionConfirmer: 'Se déconnecter',
 };
 
 /** The shared library's texts in one language; the English table must have the same entries, of the same kinds. */
