@@ -18,6 +18,8 @@ export const ClesCache = {
   historique: 'historique',
   /** List of `NotificationClient.versJson` of the first page. */
   notifications: 'notifications',
+  /** `true` while the customer keeps their balances masked. */
+  soldeMasque: 'soldeMasque',
 } as const;
 
 export type CleCache = (typeof ClesCache)[keyof typeof ClesCache];
