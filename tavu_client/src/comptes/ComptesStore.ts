@@ -139,9 +139,10 @@ export class ComptesStore extends StorePortail {
       this.chargementProfil.commencer({ effacerErreur: false });
       this.chargement.commencer({ effacerErreur: false });
       this.notifier();
-      // Before any figure arrives, so that a masked balance is never drawn unmasked.
-      await this._lireMasque();
+      // Read beside the profile, known before any figure arrives: a masked balance is never drawn unmasked.
+      const masque = this._lireMasque();
       await this.chargementProfil.executer(() => this._service.monProfil());
+      await masque;
       await this.chargement.executer(() => this._service.mesComptes());
     }, undefined);
   }

@@ -9,6 +9,7 @@ import { CODES_PRODUIT } from './codesProduit.js';
 import { compteVide } from './compteVide.js';
 import type { AppareilsConnus } from './AppareilsConnus.js';
 import type { VerrouPin } from './VerrouPin.js';
+import type { ServiceNotifications } from './ServiceNotifications.js';
 
 export interface NouveauClient {
   telephone: string;
@@ -31,6 +32,9 @@ export const LONGUEURS_CARNET: readonly number[] = [31, 93, 372];
 
 const refus = (message: string) => conflit(message);
 
+/** The kind of a notification about money moved on an account; its push makes the app reload the figures. */
+export const TYPE_NOTIFICATION_OPERATION = 'OPERATION';
+
 /** What the agency's staff do from the agency command: customers, collections, unlocking, messages. */
 export class ServiceAgence {
   constructor(
@@ -39,6 +43,8 @@ export class ServiceAgence {
     private readonly _kdf: KdfPin,
     private readonly _verrou: VerrouPin,
     private readonly _appareils: AppareilsConnus,
+    /** Without it a collection is recorded without telling the customer. */
+    private readonly _notifications?: ServiceNotifications,
   ) {}
 
   async clientParTelephone(telephone: string) {
@@ -208,6 +214,14 @@ export class ServiceAgence {
           })),
         )
         .execute();
+      // Told in the same transaction: the push says it is about an operation, so the app reloads its figures.
+      await this._notifications?.envoyer(
+        client.id,
+        'Collecte enregistrée',
+        `${jours === 1 ? 'Un jour est payé' : `${jours} jours sont payés`} sur votre carnet : ${ligne.grilleJoursPayes ?? 0} / ${longueur} jours.`,
+        TYPE_NOTIFICATION_OPERATION,
+        trx,
+      );
       return ligne;
     });
     return { compteId: id, joursPayes: apres.grilleJoursPayes ?? 0, longueur, solde: apres.solde };

@@ -4,6 +4,8 @@ export interface MessagePush {
   corps: string;
   notificationId: string | null;
   dateEnvoi: string;
+  /** The notification's kind ("OPERATION", "PRET", "MANUELLE"…), so that the app knows what to reload. */
+  type: string | null;
 }
 
 /** What became of a message sent to some device tokens. */
