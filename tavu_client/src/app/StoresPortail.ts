@@ -3,6 +3,7 @@ import {
   ClientPortailService,
   NotificationsPortailService,
   PretsPortailService,
+  TYPES_NOTIFICATION,
   type ApiClient,
   type MagasinPreferences,
   type TemoinSession,
@@ -95,10 +96,10 @@ export function creerStoresPortail(c: CollaborateursPortail): StoresPortail {
     notifications,
     packs,
     async actualiserApresPush(sujet: string | null): Promise<void> {
-      const pret = sujet === 'PRET';
+      const pret = sujet === TYPES_NOTIFICATION.pret;
       await Promise.all([
         notifications.charger(),
-        sujet === 'OPERATION' || pret ? actualiserComptesEtHistorique() : Promise.resolve(),
+        sujet === TYPES_NOTIFICATION.operation || pret ? actualiserComptesEtHistorique() : Promise.resolve(),
         pret ? prets.charger() : Promise.resolve(),
       ]);
     },

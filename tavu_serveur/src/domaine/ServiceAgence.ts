@@ -1,4 +1,5 @@
 import { randomInt, randomUUID } from 'node:crypto';
+import { TYPES_NOTIFICATION } from 'tavu_contrat';
 import type { Base } from '../base/ouvrirBase.js';
 import type { TableComptes } from '../base/Schema.js';
 import { conflit, introuvable, invalide } from './ErreurDomaine.js';
@@ -31,9 +32,6 @@ export interface EtatCollecte {
 export const LONGUEURS_CARNET: readonly number[] = [31, 93, 372];
 
 const refus = (message: string) => conflit(message);
-
-/** The kind of a notification about money moved on an account; its push makes the app reload the figures. */
-export const TYPE_NOTIFICATION_OPERATION = 'OPERATION';
 
 /** What the agency's staff do from the agency command: customers, collections, unlocking, messages. */
 export class ServiceAgence {
@@ -219,7 +217,7 @@ export class ServiceAgence {
         client.id,
         'Collecte enregistrée',
         `${jours === 1 ? 'Un jour est payé' : `${jours} jours sont payés`} sur votre carnet : ${ligne.grilleJoursPayes ?? 0} / ${longueur} jours.`,
-        TYPE_NOTIFICATION_OPERATION,
+        TYPES_NOTIFICATION.operation,
         trx,
       );
       return ligne;

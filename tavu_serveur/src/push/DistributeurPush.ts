@@ -98,7 +98,7 @@ export class DistributeurPush {
                   corps: envoi.corps,
                   notificationId: envoi.notificationId,
                   dateEnvoi: envoi.creeLe,
-                  type: envoi.typeNotification ?? null,
+                  ...(envoi.typeNotification === null ? {} : { type: envoi.typeNotification }),
                 },
                 envoi.clientId,
               );
