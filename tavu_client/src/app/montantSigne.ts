@@ -39,11 +39,6 @@ export function montantClient(transaction: TransactionCompte, codeProduit: strin
   };
 }
 
-/** "+" and the amount for money the customer gets, "−" (minus sign) for money they give, then " F". */
-export function montantSigne(transaction: TransactionCompte, codeProduit: string): string {
-  return montantClient(transaction, codeProduit).texte;
-}
-
 /**
  * An account's balance from the customer's side, so that it is the sum of its operations as shown: a
  * loan account's (negative, the institution's claim) reads as what is still owed of the money received.

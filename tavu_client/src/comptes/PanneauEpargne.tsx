@@ -8,8 +8,6 @@ import { useTextes } from '../i18n/useTextes';
 import type { SyntheseVocale } from '../voix';
 import { SoldeAudible } from './SoldeAudible';
 
-export const SOLDE_MASQUE = MONTANT_MASQUE;
-
 /** Room the dark panel keeps free under its content, where the home page's light panel overlaps it. */
 const MARGE_BAS_PANNEAU_EPARGNE = 44;
 
@@ -72,7 +70,7 @@ export function PanneauEpargne({ stores, langue, voix, surHauteur }: PanneauEpar
           ) : (
             <>
               <Text testID="accueil.solde" style={[styles.solde, { color: couleurs.texteInverse }]}>
-                {visible ? formaterMontant(compte.solde) : SOLDE_MASQUE}
+                {visible ? formaterMontant(compte.solde) : MONTANT_MASQUE}
               </Text>
               <Text style={[styles.unite, { color: couleurs.texteInverseSecondaire }]}>FCFA</Text>
             </>
