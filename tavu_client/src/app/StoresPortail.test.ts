@@ -190,4 +190,20 @@ describe('StoresPortail once closed', () => {
       expect([...portail.preferences.contenu.entries()]).toEqual(ecrits);
     },
   );
+
+  it.each<[string | null, string[]]>([
+    ['OPERATION', ['mesComptes', 'mesNotifications(1)', 'mesTransactions(c-1)']],
+    ['PRET', ['mesComptes', 'mesNotifications(1)', 'mesPrets', 'mesTransactions(c-1)']],
+    ['MANUELLE', ['mesNotifications(1)']],
+    [null, ['mesNotifications(1)']],
+  ])('a push about %p reloads %p', async (sujet, attendus) => {
+    const portail = new PortailFactice();
+    portail.comptes = [compteDe('c-1', 'COMPTE_EPARGNE', 'Épargne')];
+    const stores = creerStoresPortail({ ...portail.collaborateurs(), textes: () => textesClientFr });
+    await stores.comptes.charger();
+    const avant = portail.appels.length;
+    await stores.actualiserApresPush(sujet);
+    const recharges = portail.appels.slice(avant).filter((a) => a !== 'monProfil');
+    expect([...recharges].sort()).toEqual(attendus);
+  });
 });

@@ -3,6 +3,7 @@ import {
   ClientPortailService,
   NotificationsPortailService,
   PretsPortailService,
+  TYPES_NOTIFICATION,
   type ApiClient,
   type MagasinPreferences,
   type TemoinSession,
@@ -45,6 +46,11 @@ export interface StoresPortail {
   readonly demandePret: DemandePretStore;
   readonly notifications: NotificationsStore;
   readonly packs: PacksStore;
+  /**
+   * A push arrived about `sujet` (the kind of its notification): the notifications again, and for money
+   * moved ("OPERATION") or a loan's progress ("PRET") the accounts and history (and the loans) too.
+   */
+  actualiserApresPush(sujet: string | null): Promise<void>;
   /**
    * Done with for good (the shell went away): listeners are dropped, and whatever pending loads bring
    * back is ignored: no field, no cache entry, no notification.
@@ -89,6 +95,14 @@ export function creerStoresPortail(c: CollaborateursPortail): StoresPortail {
     demandePret,
     notifications,
     packs,
+    async actualiserApresPush(sujet: string | null): Promise<void> {
+      const pret = sujet === TYPES_NOTIFICATION.pret;
+      await Promise.all([
+        notifications.charger(),
+        sujet === TYPES_NOTIFICATION.operation || pret ? actualiserComptesEtHistorique() : Promise.resolve(),
+        pret ? prets.charger() : Promise.resolve(),
+      ]);
+    },
     fermer: () => contexte.fermer(),
   };
 }

@@ -1,4 +1,4 @@
-import { installerJournal } from 'tavu_shared';
+import { CacheHorsLigneService, installerJournal } from 'tavu_shared';
 import { PuitsJournalMemoire, PortailFactice, compteDe, profil } from 'tavu_shared/testing';
 import { creerStoresPortail } from '../app/StoresPortail';
 import { compteJson, differe, montage, profilJson, vider, type Reponse } from '../test/PortailHttpDeTest';
@@ -114,5 +114,32 @@ describe('ComptesStore', () => {
     expect([stores.comptes.soldeVisible, compteur.notifications]).toEqual([false, 1]);
     stores.comptes.basculerVisibiliteSolde();
     expect(stores.comptes.soldeVisible).toBe(true);
+  });
+
+  it('the mask is remembered on the device for the next start, and forgotten when the cache is wiped', async () => {
+    const premier = montage();
+    premier.serveur.route('GET /moi', { status: 200, corps: profilJson('Kone') });
+    premier.serveur.route('GET /moi/comptes', { status: 200, corps: [] });
+    await premier.stores.comptes.charger();
+    premier.stores.comptes.basculerVisibiliteSolde();
+    await vider();
+    // The app started again on the same device: masked before the first figure is drawn.
+    const relance = montage(premier.preferences);
+    relance.serveur.route('GET /moi', { status: 200, corps: profilJson('Kone') });
+    relance.serveur.route('GET /moi/comptes', { status: 200, corps: [compteJson('e')] });
+    const vus: [boolean, number][] = [];
+    relance.stores.comptes.subscribe(() =>
+      vus.push([relance.stores.comptes.soldeVisible, relance.stores.comptes.liste.length]),
+    );
+    await relance.stores.comptes.charger();
+    expect(relance.stores.comptes.soldeVisible).toBe(false);
+    expect(vus.filter(([visible, comptes]) => visible && comptes > 0)).toEqual([]);
+    // Signed out: the next customer on this phone starts unmasked.
+    await new CacheHorsLigneService(premier.preferences).effacerTout();
+    const suivant = montage(premier.preferences);
+    suivant.serveur.route('GET /moi', { status: 200, corps: profilJson('Kone') });
+    suivant.serveur.route('GET /moi/comptes', { status: 200, corps: [] });
+    await suivant.stores.comptes.charger();
+    expect(suivant.stores.comptes.soldeVisible).toBe(true);
   });
 });

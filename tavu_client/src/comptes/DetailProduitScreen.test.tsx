@@ -4,6 +4,7 @@ import { TavuSemanticColors, VERT_FONCE_TAVU, VERT_TAVU } from 'tavu_shared';
 import { carnetJson, cycleJson, grilleJson, produitJson, renderAvecTheme } from 'tavu_shared/testing';
 import { DetailProduitScreen } from './DetailProduitScreen';
 import { PortailDeTest, compte, pret as demandeDePret, transaction } from '../test/PortailDeTest';
+import { SyntheseVocaleMemoire } from '../voix/SyntheseVocaleMemoire';
 
 const couleurs = TavuSemanticColors.clair;
 const journaliere = produitJson({ code: 'EPARGNE_JOURNALIERE', nom: 'Épargne journalière' });
@@ -229,5 +230,61 @@ describe('DetailProduitScreen, loan products', () => {
     ).toBeTruthy();
     fireEvent.press(texte('detailProduit.enAttente.suivi'));
     expect(portail.stores.navigation.page).toBe('pretSuivi');
+  });
+});
+
+describe('DetailProduitScreen, balances masked', () => {
+  it.each([
+    ['EPARGNE_JOURNALIERE', 'Épargne journalière', ['detailProduit.solde'], '+500 F'],
+    [
+      'PRET_SUR_CARTE',
+      'Prêt sur carte',
+      ['detailProduit.pret.montant', 'detailProduit.pret.rembourse'],
+      '+100 000 F',
+    ],
+  ])('%s: every figure masked, none offered to be heard', async (code, libelle, chiffres, operation) => {
+    const portail = await PortailDeTest.avec(
+      [
+        compte({ id: 'j-1', produit: journaliere, solde: 125000, cycle: cycleJson() }),
+        compte({
+          id: 'l-1',
+          produit: pretCarte,
+          statutValidation: 'VALIDE',
+          montantDemande: '100000',
+          solde: -40000,
+          dateDecaissement: '2025-01-02T08:00:00Z',
+        }),
+      ],
+      {
+        'j-1': [
+          transaction({ id: 't-1', type: 'COLLECTE', montant: '500', dateCreation: '2025-01-07T08:00:00Z' }),
+        ],
+        'l-1': [
+          transaction({
+            id: 't-2',
+            type: 'DECAISSEMENT',
+            montant: '100000',
+            dateCreation: '2025-01-02T08:00:00Z',
+          }),
+        ],
+      },
+    );
+    portail.stores.navigation.ouvrirDetailProduit(code, libelle);
+    renderAvecTheme(
+      <DetailProduitScreen stores={portail.stores} langue="fr" voix={new SyntheseVocaleMemoire()} />,
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('detailProduit.operation')).toHaveTextContent(operation, { exact: false });
+    const ecoute = () => screen.queryByTestId('detailProduit.solde.audible.ecouter');
+    expect(ecoute() !== null).toBe(code === 'EPARGNE_JOURNALIERE');
+    await act(async () => portail.stores.comptes.basculerVisibiliteSolde());
+    for (const id of chiffres) {
+      expect(texte(id)).toHaveTextContent('•• •••', { exact: false });
+      expect(texte(id)).not.toHaveTextContent(/\d{3}/);
+    }
+    expect(screen.getByTestId('detailProduit.operation')).toHaveTextContent('•• •••', { exact: false });
+    expect(screen.getByTestId('detailProduit.operation')).not.toHaveTextContent(/\d{3} F/);
+    expect(ecoute()).toBeNull();
+    if (code === 'EPARGNE_JOURNALIERE') expect(screen.getByText('•• ••• / •• ••• F versés')).toBeTruthy();
   });
 });

@@ -35,7 +35,7 @@ export function DetailProduitScreen({
   plateformeReleve,
 }: DetailProduitScreenProps): ReactNode {
   useObservable(stores.navigation);
-  useObservable(stores.comptes);
+  const masque = !useObservable(stores.comptes).soldeVisible;
   useObservable(stores.historique);
   useObservable(stores.demandePret);
   const releve = useFeuilleReleve(stores, plateformeReleve, langue);
@@ -74,11 +74,12 @@ export function DetailProduitScreen({
               {comptes.map((compte) => (
                 <View key={compte.id} style={styles.compte}>
                   {estPret ? (
-                    <CartePret compte={compte} couleurs={couleurs} />
+                    <CartePret compte={compte} couleurs={couleurs} masque={masque} />
                   ) : (
                     <CarteCompte
                       compte={compte}
                       couleurs={couleurs}
+                      masque={masque}
                       ecoute={voix === undefined ? null : { voix, langue }}
                     />
                   )}
@@ -131,6 +132,8 @@ export function DetailProduitScreen({
         <LigneOperation
           testID="detailProduit.operation"
           transaction={item.transaction}
+          codeProduit={item.compte.produit.code}
+          masque={masque}
           detail={t.date(item.transaction.dateCreation)}
           premiere={index === 0}
           derniere={index === operations.length - 1}

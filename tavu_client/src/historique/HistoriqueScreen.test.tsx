@@ -201,4 +201,43 @@ describe('HistoriqueScreen', () => {
     await afficher(portail);
     expect(lignes()).toEqual([['BONUS_X', 'Épargne journalière · 5 janv. 2025', '\u2212750 F']]);
   });
+
+  it("a loan's lines and balance read from the customer's side, their sum equal to the balance shown", async () => {
+    const pretCarte = produitJson({ id: 'p-2', code: 'PRET_SUR_CARTE', nom: 'Prêt sur carte' });
+    const portail = await PortailDeTest.avec([compte({ id: 'l-1', produit: pretCarte, solde: -100000 })], {
+      'l-1': [
+        transaction({ id: 't-i', type: 'INTERETS', montant: '1000', dateCreation: '2025-02-03T08:00:00Z' }),
+        transaction({
+          id: 't-b',
+          type: 'REMBOURSEMENT',
+          montant: '51000',
+          dateCreation: '2025-02-03T08:00:00Z',
+        }),
+        transaction({
+          id: 't-d',
+          type: 'DECAISSEMENT',
+          montant: '150000',
+          dateCreation: '2025-01-02T08:00:00Z',
+        }),
+      ],
+    });
+    await afficher(portail);
+    fireEvent.press(screen.getByTestId('historique.filtre.PRET_SUR_CARTE'));
+    expect(screen.getByTestId('historique.compte.solde')).toHaveTextContent('100 000 F', { exact: true });
+    const montants = lignes().map((l) => l[2]);
+    expect(montants).toEqual(['+1 000 F', '\u221251 000 F', '+150 000 F']);
+    const teintes = screen
+      .getAllByTestId('historique.ligne')
+      .map((l, i) => StyleSheet.flatten(within(l).getByText(montants[i]).props.style).color);
+    expect(teintes).toEqual([couleurs.texteSecondaire, couleurs.danger, couleurs.succes]);
+  });
+
+  it('masked balances mask the account shown above and every row', async () => {
+    const portail = await troisComptes();
+    await afficher(portail);
+    fireEvent.press(screen.getByTestId('historique.filtre.EPARGNE_JOURNALIERE'));
+    await act(async () => portail.stores.comptes.basculerVisibiliteSolde());
+    expect(screen.getByTestId('historique.compte.solde')).toHaveTextContent('•• •••', { exact: true });
+    expect(lignes().map((l) => l[2])).toEqual(['•• •••', '•• •••']);
+  });
 });

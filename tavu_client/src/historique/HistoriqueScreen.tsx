@@ -13,6 +13,7 @@ import {
   type CompteAvecSolde,
   type EntreeHistorique,
 } from 'tavu_shared';
+import { MONTANT_MASQUE, soldeClient } from '../app/montantSigne';
 import type { StoresPortail } from '../app/StoresPortail';
 import type { TextesClient } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
@@ -36,7 +37,7 @@ export function libelleFiltre(filtre: string, comptes: readonly CompteAvecSolde[
 
 /** Every operation of every account, newest first, narrowed by product with the filter chips. */
 export function HistoriqueScreen({ stores, langue, plateformeReleve }: HistoriqueScreenProps): ReactNode {
-  useObservable(stores.comptes);
+  const masque = !useObservable(stores.comptes).soldeVisible;
   const operations = useObservable(stores.historique);
   const releve = useFeuilleReleve(stores, plateformeReleve, langue);
   const couleurs = useTavuColors();
@@ -66,7 +67,7 @@ export function HistoriqueScreen({ stores, langue, plateformeReleve }: Historiqu
             <View style={styles.ligneCompte}>
               <Text style={[styles.nomCompte, { color: couleurs.texte }]}>{compteFiltre.produit.nom}</Text>
               <Text testID="historique.compte.solde" style={[styles.solde, { color: couleurs.texte }]}>
-                {`${formaterMontant(compteFiltre.solde)} F`}
+                {masque ? MONTANT_MASQUE : `${formaterMontant(soldeClient(compteFiltre))} F`}
               </Text>
             </View>
             {plateformeReleve !== undefined && (
@@ -131,6 +132,8 @@ export function HistoriqueScreen({ stores, langue, plateformeReleve }: Historiqu
         <LigneOperation
           testID="historique.ligne"
           transaction={e.transaction}
+          codeProduit={e.compte.produit.code}
+          masque={masque}
           detail={`${e.compte.produit.nom} · ${t.date(e.transaction.dateCreation)}`}
           premiere={i === 0}
           derniere={i === entrees.length - 1}

@@ -11,6 +11,7 @@ import {
   type CompteAvecSolde,
   type TavuSemanticColors,
 } from 'tavu_shared';
+import { MONTANT_MASQUE } from '../app/montantSigne';
 import type { TextesClient } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
 
@@ -53,11 +54,14 @@ export function remboursementPret(
 interface Props {
   compte: CompteAvecSolde;
   couleurs: TavuSemanticColors;
+  /** Balances are masked: so are the loan's amounts. */
+  masque: boolean;
 }
 
 /** One loan account: amount and status, what has been repaid, the payment deadline. */
-export function CartePret({ compte, couleurs }: Props): ReactNode {
+export function CartePret({ compte, couleurs, masque }: Props): ReactNode {
   const t = useTextes();
+  const montant = (valeur: number) => (masque ? MONTANT_MASQUE : formaterMontant(valeur));
   const statut = statutPret(compte.statutValidation, couleurs, t);
   const remboursement = remboursementPret(compte);
   return (
@@ -65,7 +69,7 @@ export function CartePret({ compte, couleurs }: Props): ReactNode {
       <View style={styles.bloc}>
         <View style={styles.entete}>
           <Text testID="detailProduit.pret.montant" style={styles.montant}>
-            {`${formaterMontant(montantPret(compte))} F`}
+            {`${montant(montantPret(compte))} F`}
           </Text>
           <Etiquette testID="detailProduit.pret.statut" {...statut} />
         </View>
@@ -73,11 +77,9 @@ export function CartePret({ compte, couleurs }: Props): ReactNode {
           <View style={styles.bloc}>
             {/* Nested texts share one baseline. */}
             <Text testID="detailProduit.pret.rembourse">
-              <Text style={[styles.paye, { color: couleurs.succes }]}>
-                {formaterMontant(remboursement.paye)}
-              </Text>
+              <Text style={[styles.paye, { color: couleurs.succes }]}>{montant(remboursement.paye)}</Text>
               <Text style={{ color: couleurs.texteSecondaire }}>
-                {t.pretPaye(formaterMontant(remboursement.total))}
+                {t.pretPaye(montant(remboursement.total))}
               </Text>
             </Text>
             <BarreProgression

@@ -9,6 +9,7 @@ import {
   type Pret,
   type TavuSemanticColors,
 } from 'tavu_shared';
+import { MONTANT_MASQUE } from '../app/montantSigne';
 import type { TextesClient } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
 import { statutPret } from './CartePret';
@@ -34,10 +35,13 @@ interface Props {
   /** The loan's account among the customer's accounts, when found. */
   compte: CompteAvecSolde | null;
   couleurs: TavuSemanticColors;
+  /** Balances are masked: so are the loan's amounts. */
+  masque: boolean;
 }
 
 /** One loan or request on the follow-up page: what was asked, its status, its stages, its disbursement. */
-export function CarteSuiviPret({ pret, compte, couleurs }: Props): ReactNode {
+export function CarteSuiviPret({ pret, compte, couleurs, masque }: Props): ReactNode {
+  const montant = (valeur: number) => (masque ? MONTANT_MASQUE : formaterMontant(valeur));
   const id = `pretSuivi.pret.${pret.id}`;
   const t = useTextes();
   const statut = statutPret(pret.statutValidation, couleurs, t);
@@ -47,7 +51,7 @@ export function CarteSuiviPret({ pret, compte, couleurs }: Props): ReactNode {
         <View style={styles.entete}>
           <View style={styles.titres}>
             <Text testID={`${id}.titre`} style={[styles.titre, { color: couleurs.texte }]}>
-              {`${pret.produitNom} · ${formaterMontant(pret.montantDemande.valeur)}\u00a0F`}
+              {`${pret.produitNom} · ${montant(pret.montantDemande.valeur)}\u00a0F`}
             </Text>
             <Text testID={`${id}.demande`} style={[styles.petit, { color: couleurs.texteSecondaire }]}>
               {ligneDemandePret(pret, t)}
@@ -63,7 +67,7 @@ export function CarteSuiviPret({ pret, compte, couleurs }: Props): ReactNode {
                 {t.decaisseLe(t.date(pret.dateDecaissement))}
               </Text>
               <Text testID={`${id}.restant`} style={[styles.restant, { color: couleurs.texte }]}>
-                {t.restants(formaterMontant(Math.abs(compte.solde)))}
+                {t.restants(montant(Math.abs(compte.solde)))}
               </Text>
             </View>
             <Text testID={`${id}.note`} style={[styles.note, { color: couleurs.texteSecondaire }]}>

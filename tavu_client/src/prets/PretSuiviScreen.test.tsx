@@ -233,6 +233,11 @@ describe('PretSuiviScreen', () => {
       'Le remboursement se fait en agence, en caisse.',
     );
     expect(etapes('d').every((e) => e.marqueur === VERT_FONCE_TAVU)).toBe(true);
+
+    // Masked balances mask the loan's amounts too.
+    await act(async () => portail.stores.comptes.basculerVisibiliteSolde());
+    expect(screen.getByTestId('pretSuivi.pret.d.restant')).toHaveTextContent('•• ••• F restants');
+    expect(screen.getByTestId('pretSuivi.pret.d.titre')).toHaveTextContent('Prêt sur compte · •• •••\u00a0F');
   });
 
   it.each([

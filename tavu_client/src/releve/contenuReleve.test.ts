@@ -6,6 +6,7 @@ import {
   compteJson,
   cycleJson,
   grilleJson,
+  produitJson,
   profilJson,
   texteDuPdf,
   transactionJson,
@@ -92,6 +93,40 @@ describe('construireReleve', () => {
     expect(r.avertissements).toEqual([
       "Ce relevé reprend les données de l'application TAVU Client au 19/12/2026 à 14:05 ; ce n'est pas un document bancaire certifié.",
     ]);
+  });
+
+  it("a loan's statement reads from the customer's side, and a negative figure takes the minus sign", () => {
+    const pret = CompteAvecSolde.depuisJson(
+      compteJson({
+        id: 'l-1',
+        produit: produitJson({ id: 'p-2', code: 'PRET_SUR_CARTE', nom: 'Prêt sur carte' }),
+        solde: -100000,
+        dateOuverture: '2026-10-01T08:00:00Z',
+      }),
+    );
+    const r = construireReleve(
+      donnees({
+        compte: pret,
+        transactions: [
+          op('d', 'DECAISSEMENT', 150000, '2026-11-02'),
+          op('r', 'REMBOURSEMENT', 51000, '2026-11-25'),
+          op('i', 'INTERETS', 1000, '2026-11-25'),
+        ],
+      }),
+    );
+    expect(r.operations.map((o) => [o.libelle, o.montant, o.credit])).toEqual([
+      ['Décaissement de prêt', '+150 000 F', true],
+      ['Remboursement de prêt', '\u221251 000 F', false],
+      ['Intérêts', '+1 000 F', false],
+    ]);
+    expect(r.totaux).toEqual([
+      'Total des crédits : +151 000 F',
+      'Total des débits : \u221251 000 F',
+      'Solde de clôture au 30/11/2026 : 100 000 F',
+    ]);
+    const decouvert = CompteAvecSolde.depuisJson(compteJson({ solde: -100000 }));
+    const texte = construireReleve(donnees({ compte: decouvert, transactions: [] })).totaux[2];
+    expect(texte).toBe('Solde de clôture au 30/11/2026 : \u2212100 000 F');
   });
 
   it('gives no opening balance when the loaded history starts after the period, unless the account opened within it', () => {

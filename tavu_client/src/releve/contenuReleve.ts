@@ -5,10 +5,9 @@ import {
   type ProfilClient,
   type TransactionCompte,
 } from 'tavu_shared';
-import { estCreditTransaction } from '../app/estCreditTransaction';
 import { libelleTypeTransaction } from '../app/libelleTypeTransaction';
 import { textesClientFr } from '../i18n/textesClientFr';
-import { montantSigne } from '../app/montantSigne';
+import { montantClient, soldeClient } from '../app/montantSigne';
 import {
   comparerJours,
   jourDe,
@@ -65,11 +64,6 @@ export interface Releve {
   pied: string;
 }
 
-function valeurSignee(t: TransactionCompte): number {
-  const montant = Math.abs(Math.round(t.montant.valeur));
-  return estCreditTransaction(t.type) ? montant : -montant;
-}
-
 function f(montant: number): string {
   return `${formaterMontant(montant)} F`;
 }
@@ -87,12 +81,14 @@ export function dateHeureEnChiffres(date: Date, liaison = 'à'): string {
  */
 export function construireReleve(d: DonneesReleve): Releve {
   const { compte, periode } = d;
+  // Figures from the customer's side, as the app shows them: a loan's lines and balance turn round.
+  const valeurSignee = (t: TransactionCompte) => montantClient(t, compte.produit.code).valeur;
   const operations = [...d.transactions].sort((a, b) => a.dateCreation.instant - b.dateCreation.instant);
   const dans = (j: Jour) => comparerJours(j, periode.debut) >= 0 && comparerJours(j, periode.fin) <= 0;
   const duPeriode = operations.filter((t) => dans(jourDe(t.dateCreation)));
   const apres = operations.filter((t) => comparerJours(jourDe(t.dateCreation), periode.fin) > 0);
 
-  const soldeCloture = apres.reduce((solde, t) => solde - valeurSignee(t), compte.solde);
+  const soldeCloture = apres.reduce((solde, t) => solde - valeurSignee(t), soldeClient(compte));
   const net = duPeriode.reduce((s, t) => s + valeurSignee(t), 0);
   const totalCredits = duPeriode.filter((t) => valeurSignee(t) > 0).reduce((s, t) => s + valeurSignee(t), 0);
   const totalDebits = totalCredits - net;
@@ -161,8 +157,8 @@ export function construireReleve(d: DonneesReleve): Releve {
     operations: duPeriode.map((t) => ({
       date: formaterDate(t.dateCreation, 'fr'),
       libelle: libelleTypeTransaction(t.type, textesClientFr),
-      montant: montantSigne(t),
-      credit: estCreditTransaction(t.type),
+      montant: montantClient(t, compte.produit.code).texte,
+      credit: montantClient(t, compte.produit.code).ton === 'credit',
     })),
     totalCredits,
     totalDebits,

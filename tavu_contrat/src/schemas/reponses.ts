@@ -189,3 +189,16 @@ export const ListeComptesJson = Type.Array(CompteJson);
 export const ListeTransactionsJson = Type.Array(TransactionJson);
 export const ListePretsJson = Type.Array(PretJson);
 export const ListeOptionsCreditJson = Type.Array(OptionCreditJson);
+
+/**
+ * One push message's data, as the development channel streams it (one event each) and, as texts, the
+ * push provider's data: `type` is its notification's kind (`TYPES_NOTIFICATION`; older servers omit it).
+ */
+export const MessagePushJson = Type.Object({
+  titre: Type.String(),
+  corps: Type.String(),
+  notificationId: Type.Union([Type.String(), Type.Null()]),
+  dateEnvoi: Type.String(),
+  type: Type.Optional(Type.String()),
+});
+export type MessagePushJson = Static<typeof MessagePushJson>;

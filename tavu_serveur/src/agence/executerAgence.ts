@@ -19,7 +19,8 @@ Commandes :
   ouvrir-carnet --telephone N --jours 31|93|372 --montant F
                                         ouvre un carnet d'épargne journalière
   collecter --telephone N [--compte ID] [--jours 1]
-                                        enregistre la collecte du jour (la grille, le solde et l'historique bougent)
+                                        enregistre la collecte du jour (la grille, le solde et l'historique
+                                        bougent ; le client est notifié)
   prets [--statut EN_ATTENTE|VALIDE|REFUSE]
                                         liste les demandes de prêt
   valider-pret ID | refuser-pret ID | decaisser-pret ID

@@ -1,4 +1,5 @@
 import { randomInt, randomUUID } from 'node:crypto';
+import { TYPES_NOTIFICATION } from 'tavu_contrat';
 import type { Base } from '../base/ouvrirBase.js';
 import type { TableComptes } from '../base/Schema.js';
 import { conflit, introuvable, invalide } from './ErreurDomaine.js';
@@ -10,6 +11,7 @@ import { compteVide } from './compteVide.js';
 import type { AppareilsConnus } from './AppareilsConnus.js';
 import { telephoneClient } from './telephoneClient.js';
 import type { VerrouPin } from './VerrouPin.js';
+import type { ServiceNotifications } from './ServiceNotifications.js';
 
 export interface NouveauClient {
   telephone: string;
@@ -40,6 +42,8 @@ export class ServiceAgence {
     private readonly _kdf: KdfPin,
     private readonly _verrou: VerrouPin,
     private readonly _appareils: AppareilsConnus,
+    /** Without it a collection is recorded without telling the customer. */
+    private readonly _notifications?: ServiceNotifications,
   ) {}
 
   async clientParTelephone(telephone: string) {
@@ -209,6 +213,14 @@ export class ServiceAgence {
           })),
         )
         .execute();
+      // Told in the same transaction: the push says it is about an operation, so the app reloads its figures.
+      await this._notifications?.envoyer(
+        client.id,
+        'Collecte enregistrée',
+        `${jours === 1 ? 'Un jour est payé' : `${jours} jours sont payés`} sur votre carnet : ${ligne.grilleJoursPayes ?? 0} / ${longueur} jours.`,
+        TYPES_NOTIFICATION.operation,
+        trx,
+      );
       return ligne;
     });
     return { compteId: id, joursPayes: apres.grilleJoursPayes ?? 0, longueur, solde: apres.solde };

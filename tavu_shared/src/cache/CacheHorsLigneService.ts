@@ -20,6 +20,8 @@ export const ClesCache = {
   notifications: 'notifications',
   /** The loan request being filled in: {"produit", "montant", "dureeMois", "conditionsAcceptees"}. */
   demandePret: 'demandePret',
+  /** `true` while the customer keeps their balances masked. */
+  soldeMasque: 'soldeMasque',
 } as const;
 
 export type CleCache = (typeof ClesCache)[keyof typeof ClesCache];
