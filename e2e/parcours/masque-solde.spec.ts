@@ -42,7 +42,7 @@ test('le masque des soldes cache tous les montants, reste après une relance et 
 
   // Signed out, the next sign-in on this phone starts unmasked.
   await app.enTete.reglages.click();
-  await app.reglages.deconnexion.click();
+  await app.reglages.seDeconnecter();
   await expect(app.connexion.ecran).toBeVisible();
   await app.connexion.seConnecter(CLIENT_COMPLET.telephone, CLIENT_COMPLET.pin);
   await app.attendreAccueil();
