@@ -29,7 +29,6 @@ const ECHANTILLONS_CLIENT: Echantillons<TextesPropresClient> = {
   date: [[date('2025-01-05')], [date('2024-05-10T08:00:00Z')], [date('2024-12-25')]],
   agence: [['Ouaga Centre']],
   notificationsCloche: [[1], [4]],
-  aucunCompteProduit: [['Économie']],
   cycleVerse: [['12 000', '50 000']],
   carnetNumero: [['A-12']],
   carnetJoursPayes: [
