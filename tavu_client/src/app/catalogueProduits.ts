@@ -147,3 +147,14 @@ export function estProduitPret(code: string): boolean {
 export const PRODUITS_TUILES: readonly TuileProduit[] = PRODUITS_CATALOGUE.filter(
   (p): p is TuileProduit => p.accueil === 'tuile',
 );
+
+/**
+ * The name an account's product is shown by: the catalogue's, in the language of `t`, for a code it lists;
+ * the back-end's own name for any other.
+ */
+export function nomProduit(
+  produit: { readonly code: string; readonly nom: string },
+  t: TextesClient,
+): string {
+  return libelleProduit(produit.code, t) ?? produit.nom;
+}
