@@ -133,10 +133,10 @@ test('anglais : chaque page en anglais, notifications et noms de produits compri
   // A trader from an anglophone neighbour picks English and walks through the whole app.
   await app.entrerPremiereFois(CLIENT_COMPLET);
   const api = await ApiTavu.connecter(environnement.urlApi, CLIENT_COMPLET.telephone, CLIENT_COMPLET.pin);
-  // What the back-end says in French only: names of the customer, the agency, the loans. Product names
-  // come from their codes; the notifications come in English once the app asks for it.
+  // What the back-end says in French only: the names of the customer and the agency. Product names come
+  // from their codes; the notifications come in English once the app asks for it.
   const serveur = new Set<string>();
-  for (const chemin of ['/moi', '/moi/prets']) textesServeur(await api.lire(chemin), serveur);
+  textesServeur(await api.lire('/moi'), serveur);
   textesServeur(await api.lire('/moi/notifications?page=1&limit=100', 'en'), serveur);
   const duServeur = [...serveur].sort((a, b) => b.length - a.length);
   const motsFrancais = async (ou: string): Promise<void> => {

@@ -11,6 +11,7 @@ import {
 } from 'tavu_shared';
 import type { TextesClient } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
+import { libelleProduit } from '../app/catalogueProduits';
 import { statutPret } from './CartePret';
 import { EtapesPret } from './EtapesPret';
 
@@ -47,7 +48,7 @@ export function CarteSuiviPret({ pret, compte, couleurs }: Props): ReactNode {
         <View style={styles.entete}>
           <View style={styles.titres}>
             <Text testID={`${id}.titre`} style={[styles.titre, { color: couleurs.texte }]}>
-              {`${pret.produitNom} · ${formaterMontant(pret.montantDemande.valeur)}\u00a0F`}
+              {`${libelleProduit(pret.produitCode, t) ?? pret.produitNom} · ${formaterMontant(pret.montantDemande.valeur)}\u00a0F`}
             </Text>
             <Text testID={`${id}.demande`} style={[styles.petit, { color: couleurs.texteSecondaire }]}>
               {ligneDemandePret(pret, t)}
