@@ -69,6 +69,7 @@ export class TavuClientApp extends Observable {
       baseUrl: configuration.baseUrl,
       fetch: plateforme.fetch,
       developpement: configuration.developpement,
+      langue: () => this._localeController.valeur,
     });
   }
 

@@ -70,7 +70,7 @@ export function creerStoresPortail(c: CollaborateursPortail): StoresPortail {
     void actualiserComptesEtHistorique();
   });
   const notifications = new NotificationsStore(contexte, c.serviceNotifications);
-  const packs = new PacksStore(contexte);
+  const packs = new PacksStore(contexte, navigation);
 
   /**
    * A return home: the profile and the accounts, then the history too while it has never been

@@ -168,6 +168,16 @@ describe('AccueilScreen: products', () => {
     expect(stores.navigation.libelleProduitOuvert).toBe('Prêt sur compte');
   });
 
+  it('"Souscrire un pack" under the tiles opens the pack page on the type left there', async () => {
+    const { stores } = await monter();
+    stores.packs.choisirType('EPARGNE_MATERIELLE');
+    const bouton = screen.getByRole('button', { name: 'Souscrire un pack' });
+    expect(StyleSheet.flatten(bouton.props.style).minHeight).toBeGreaterThanOrEqual(44);
+    fireEvent.press(bouton);
+    expect(stores.navigation.page).toBe('souscription');
+    expect(stores.packs.type).toBe('EPARGNE_MATERIELLE');
+  });
+
   const codesDeLigne = (i: number) =>
     within(screen.getByTestId(`accueil.produits.ligne.${i}`))
       .getAllByRole('button')

@@ -11,6 +11,7 @@ import {
 } from 'tavu_shared';
 import { couleurTon, MONTANT_MASQUE, montantClient } from '../app/montantSigne';
 import { libelleTypeTransaction } from '../app/libelleTypeTransaction';
+import { nomProduit } from '../app/catalogueProduits';
 import type { StoresPortail } from '../app/StoresPortail';
 import type { TextesClient } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
@@ -98,7 +99,7 @@ function _ligneOperation(
       <View style={styles.flexible}>
         <Text style={styles.libelleOperation}>{libelleTypeTransaction(transaction.type, t)}</Text>
         <Text style={[styles.detailOperation, { color: couleurs.texteSecondaire }]}>
-          {`${compte.produit.nom} · ${t.date(transaction.dateCreation)}`}
+          {`${nomProduit(compte.produit, t)} · ${t.date(transaction.dateCreation)}`}
         </Text>
       </View>
       <Text

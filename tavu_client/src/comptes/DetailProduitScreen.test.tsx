@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { TavuSemanticColors, VERT_FONCE_TAVU, VERT_TAVU } from 'tavu_shared';
+import { AppLocale, FournisseurLangue, TavuSemanticColors, VERT_FONCE_TAVU, VERT_TAVU } from 'tavu_shared';
 import { carnetJson, cycleJson, grilleJson, produitJson, renderAvecTheme } from 'tavu_shared/testing';
 import { DetailProduitScreen } from './DetailProduitScreen';
 import { PortailDeTest, compte, pret as demandeDePret, transaction } from '../test/PortailDeTest';
@@ -83,17 +83,70 @@ describe('DetailProduitScreen, savings products', () => {
     expect(screen.queryByTestId('detailProduit.demanderPret')).toBeNull();
   });
 
-  it('says so, and shows nothing more, for a savings product the customer does not hold', async () => {
-    const portail = await PortailDeTest.avec([compte({ id: 'e-1', produit: epargne })], {
-      'e-1': [transaction()],
-    });
-    await ouvrir('EPARGNE_MATERIELLE', 'Épargne matérielle', portail);
-    expect(texte('detailProduit.aucunCompte')).toHaveTextContent(
-      "Vous n'avez pas de compte Épargne matérielle pour le moment.",
+  it.each([
+    // code, not held, what it is (start), how to open it, the subscribe button
+    [
+      'EPARGNE_MATERIELLE',
+      "Vous n'avez pas encore de pack Épargne matérielle.",
+      'Le pack Épargne matérielle : ',
+      "Pour l'ouvrir, souscrivez un pack depuis l'app.",
+      true,
+    ],
+    [
+      'EPARGNE_ALIMENTAIRE',
+      "Vous n'avez pas encore de pack Épargne alimentaire.",
+      'Le pack Épargne alimentaire : ',
+      "Pour l'ouvrir, souscrivez un pack depuis l'app.",
+      true,
+    ],
+    [
+      'ECONOMIE',
+      "Vous n'avez pas encore de compte Économie.",
+      "L'Économie met de côté ",
+      "Pour l'ouvrir, rendez-vous à votre agence.",
+      false,
+    ],
+  ])(
+    'for %p, not held: says so, what it is and how to open it, and shows nothing more',
+    async (code, sansCompte, description, ouverture, souscrire) => {
+      const portail = await PortailDeTest.avec([compte({ id: 'e-1', produit: epargne })], {
+        'e-1': [transaction()],
+      });
+      await ouvrir(code, 'nom du serveur', portail);
+      expect(texte('detailProduit.aucunCompte')).toHaveTextContent(sansCompte);
+      expect(texte('detailProduit.description').props.children).toMatch(new RegExp(`^${description}`));
+      expect(texte('detailProduit.ouverture')).toHaveTextContent(ouverture);
+      expect(screen.queryByText('Historique')).toBeNull();
+      expect(screen.queryByTestId('detailProduit.aucuneOperation')).toBeNull();
+      expect(screen.queryByTestId('detailProduit.operation')).toBeNull();
+      if (!souscrire) {
+        expect(screen.queryByTestId('detailProduit.souscrire')).toBeNull();
+        return;
+      }
+      // The pack page opens on the packs of this product, whatever type was chosen before.
+      portail.stores.packs.choisirType(
+        code === 'EPARGNE_MATERIELLE' ? 'EPARGNE_ALIMENTAIRE' : 'EPARGNE_MATERIELLE',
+      );
+      await act(async () => fireEvent.press(texte('detailProduit.souscrire')));
+      expect(portail.stores.navigation.page).toBe('souscription');
+      expect(portail.stores.packs.type).toBe(code);
+    },
+  );
+
+  it('in English, whole sentences with their own articles', async () => {
+    const portail = await PortailDeTest.avec([]);
+    portail.stores.navigation.ouvrirDetailProduit('EPARGNE_MATERIELLE', 'Épargne matérielle');
+    renderAvecTheme(
+      <FournisseurLangue locale={AppLocale.en}>
+        <DetailProduitScreen stores={portail.stores} langue="en" />
+      </FournisseurLangue>,
     );
-    expect(screen.queryByText('Historique')).toBeNull();
-    expect(screen.queryByTestId('detailProduit.aucuneOperation')).toBeNull();
-    expect(screen.queryByTestId('detailProduit.operation')).toBeNull();
+    await act(async () => undefined);
+    expect(texte('detailProduit.titre')).toHaveTextContent('Equipment savings');
+    expect(texte('detailProduit.aucunCompte')).toHaveTextContent(
+      'You do not have an equipment savings pack yet.',
+    );
+    expect(texte('detailProduit.souscrire')).toHaveTextContent('Subscribe to a pack');
   });
 
   it('says when a held product has no operation yet', async () => {
@@ -200,7 +253,13 @@ describe('DetailProduitScreen, loan products', () => {
   it('without a loan says so, and "Demander un prêt" starts a request for this product', async () => {
     const portail = await PortailDeTest.avec([compte({ id: 'e-1', produit: epargne })]);
     await ouvrir('PRET_SUR_COMPTE', 'Prêt sur compte', portail);
-    expect(texte('detailProduit.aucunPret')).toHaveTextContent('Aucun prêt en cours pour ce type.');
+    expect(texte('detailProduit.aucunCompte')).toHaveTextContent(
+      "Vous n'avez aucun prêt sur compte en cours.",
+    );
+    expect(texte('detailProduit.description').props.children).toMatch(/^Le prêt sur compte est garanti/);
+    expect(texte('detailProduit.ouverture')).toHaveTextContent(
+      "Pour en obtenir un, faites votre demande depuis l'app.",
+    );
     expect(screen.getByText('Historique')).toBeTruthy();
     expect(texte('detailProduit.aucuneOperation')).toBeTruthy();
 
@@ -212,7 +271,7 @@ describe('DetailProduitScreen, loan products', () => {
   it('keeps the request button with loans present', async () => {
     const portail = await PortailDeTest.avec([pret({})]);
     await ouvrir('PRET_SUR_CARTE', 'Prêt sur carte', portail);
-    expect(screen.queryByTestId('detailProduit.aucunPret')).toBeNull();
+    expect(screen.queryByTestId('detailProduit.presentation')).toBeNull();
     await act(async () => fireEvent.press(texte('detailProduit.demanderPret')));
     expect(portail.stores.demandePret.produit).toBe('PRET_SUR_CARTE');
   });

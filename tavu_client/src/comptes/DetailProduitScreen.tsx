@@ -13,13 +13,13 @@ import { BoutonReleve, useFeuilleReleve, type PlateformeReleve } from '../releve
 import type { SyntheseVocale } from '../voix';
 import { BandeauDonneesHorsLigne } from '../ui/BandeauDonneesHorsLigne';
 import { useTextes } from '../i18n/useTextes';
-import { estProduitPret, libelleProduit } from '../app/catalogueProduits';
+import { estProduitPret, libelleProduit, produitCatalogue } from '../app/catalogueProduits';
 import { CarteCompte } from './CarteCompte';
 import { AvisDemandeEnAttente, CartePret } from '../prets';
 import { LigneOperation } from '../historique';
 
 export interface DetailProduitScreenProps {
-  stores: Pick<StoresPortail, 'navigation' | 'comptes' | 'historique' | 'demandePret'>;
+  stores: Pick<StoresPortail, 'navigation' | 'comptes' | 'historique' | 'demandePret' | 'packs'>;
   langue: AppLocale;
   /** Reads balances aloud; without it they cannot be heard. */
   voix?: SyntheseVocale;
@@ -44,9 +44,35 @@ export function DetailProduitScreen({
   const code = stores.navigation.codeProduitOuvert;
   const libelle = libelleProduit(code, t) ?? stores.navigation.libelleProduitOuvert;
   const estPret = estProduitPret(code);
+  const produit = produitCatalogue(code);
   const comptes = stores.comptes.duProduit(code);
-  // A savings product the customer does not hold says so, and nothing more.
+  // A savings product the customer does not hold says what it is and how to open it, and nothing more.
   const sansCompte = comptes.length === 0 && !estPret;
+  const presentation =
+    comptes.length > 0 || produit === null ? null : (
+      <View testID="detailProduit.presentation" style={styles.presentation}>
+        <Text testID="detailProduit.aucunCompte" style={{ color: couleurs.texte }}>
+          {t[produit.sansCompte]}
+        </Text>
+        <Text testID="detailProduit.description" style={{ color: couleurs.texteSecondaire }}>
+          {t[produit.description]}
+        </Text>
+        <Text testID="detailProduit.ouverture" style={{ color: couleurs.texteSecondaire }}>
+          {produit.ouverture === 'agence'
+            ? t.ouvertureAgence
+            : produit.ouverture === 'pack'
+              ? t.ouverturePack
+              : t.ouverturePret}
+        </Text>
+        {produit.ouverture === 'pack' && (
+          <BoutonPrincipal
+            testID="detailProduit.souscrire"
+            libelle={t.souscrireUnPack}
+            onAppui={() => stores.packs.ouvrirSouscription(code)}
+          />
+        )}
+      </View>
+    );
   const operations: readonly EntreeHistorique[] = sansCompte
     ? []
     : stores.historique.liste.filter((e) => e.compte.produit.code === code);
@@ -64,9 +90,12 @@ export function DetailProduitScreen({
         />
       )}
       {sansCompte ? (
-        <Text testID="detailProduit.aucunCompte" style={{ color: couleurs.texteSecondaire }}>
-          {t.aucunCompteProduit(libelle)}
-        </Text>
+        (presentation ?? (
+          // A code the catalogue does not list: nothing is known of it but its name.
+          <Text testID="detailProduit.aucunCompte" style={{ color: couleurs.texteSecondaire }}>
+            {t.sansCeTypeDeCompte}
+          </Text>
+        ))
       ) : (
         <>
           {comptes.length > 0 && (
@@ -94,11 +123,7 @@ export function DetailProduitScreen({
               ))}
             </View>
           )}
-          {estPret && comptes.length === 0 && (
-            <Text testID="detailProduit.aucunPret" style={{ color: couleurs.texteSecondaire }}>
-              {t.aucunPretType}
-            </Text>
-          )}
+          {estPret && presentation}
           {estPret && stores.demandePret.demandeEnAttente(code) !== null && (
             <AvisDemandeEnAttente
               testID="detailProduit.enAttente"
@@ -166,4 +191,5 @@ const styles = StyleSheet.create({
   cartes: { gap: 10 },
   compte: { gap: 6 },
   titreHistorique: { marginTop: 8 },
+  presentation: { gap: 10 },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, type RefreshControlProps } from 'react-native';
-import { ApiException, TavuSemanticColors } from 'tavu_shared';
+import { ApiException, AppLocale, FournisseurLangue, TavuSemanticColors } from 'tavu_shared';
 import { produitJson, renderAvecTheme } from 'tavu_shared/testing';
 import { HistoriqueScreen } from './HistoriqueScreen';
 import { PortailDeTest, compte, transaction } from '../test/PortailDeTest';
@@ -57,6 +57,41 @@ const rafraichisseur = () =>
   (screen.getByTestId('historique.liste').props.refreshControl as ReactElement<RefreshControlProps>).props;
 
 describe('HistoriqueScreen', () => {
+  it('in English, names the chips, the filtered account and each line by the product code, not the back-end name', async () => {
+    const inconnu = produitJson({ id: 'p-9', code: 'TONTINE', nom: 'Tontine du quartier' });
+    const portail = await PortailDeTest.avec(
+      [
+        compte({ id: 'j-1', produit: journaliere }),
+        compte({ id: 'e-1', produit: epargne }),
+        compte({ id: 'x-1', produit: inconnu }),
+      ],
+      {
+        'j-1': [
+          transaction({ id: 't-1', type: 'COLLECTE', montant: '500', dateCreation: '2025-01-05T08:00:00Z' }),
+          transaction({ id: 't-3', type: 'DEPOT', montant: '3000', dateCreation: '2025-01-07T08:00:00Z' }),
+        ],
+      },
+    );
+    portail.stores.historique.choisirFiltre('EPARGNE_JOURNALIERE');
+    renderAvecTheme(
+      <FournisseurLangue locale={AppLocale.en}>
+        <HistoriqueScreen stores={portail.stores} langue="en" />
+      </FournisseurLangue>,
+    );
+    await act(async () => undefined);
+    expect(puces().map((p) => p.libelle)).toEqual([
+      'All',
+      'Daily savings',
+      'Savings account',
+      'Tontine du quartier',
+    ]);
+    expect(within(screen.getByTestId('historique.compte')).getByText('Daily savings')).toBeTruthy();
+    expect(lignes()).toEqual([
+      ['Deposit', 'Daily savings · 7 Jan 2025', '+3 000 F'],
+      ['Collection', 'Daily savings · 5 Jan 2025', '+500 F'],
+    ]);
+  });
+
   it('offers "Tout" then each product once, in the order of the accounts, and lists every operation', async () => {
     await afficher(await troisComptes());
     expect(puces()).toEqual([

@@ -48,8 +48,6 @@ const en: TextesPropresClient = {
   typeFrais: 'Fees',
   typeInterets: 'Interest',
 
-  aucunCompteProduit: (produit) => `You do not have a ${produit} account yet.`,
-  aucunPretType: 'No current loan of this type.',
   demanderPret: 'Apply for a loan',
   soldeActuel: 'Current balance',
   cycleTermine: 'Cycle complete',
@@ -220,6 +218,32 @@ const en: TextesPropresClient = {
   pinChangeTitre: 'PIN changed',
   pinChangeTexte: 'Your new PIN is saved. From now on, use it to sign in and to open the app.',
   retourReglages: 'Back to settings',
+
+  // Products a customer can open
+  sansCompteCompteEpargne: 'You do not have a savings account yet.',
+  sansCompteEpargneJournaliere: 'You do not have a daily savings book yet.',
+  sansComptePretSurCarte: 'You have no current card loan.',
+  sansComptePretSurCompte: 'You have no current account loan.',
+  sansCompteEconomie: 'You do not have a locked savings account yet.',
+  sansCompteEpargneAlimentaire: 'You do not have a food savings pack yet.',
+  sansCompteEpargneMaterielle: 'You do not have an equipment savings pack yet.',
+  descriptionCompteEpargne:
+    'The savings account keeps your money at the branch: you pay in and withdraw whenever you like, and it secures the account loan.',
+  descriptionEpargneJournaliere:
+    'Daily savings is a book of daily payments: your collector calls each day for the amount you chose, and the book secures the card loan.',
+  descriptionPretSurCarte:
+    'The card loan is secured by your daily savings book; you repay it at the branch, at the counter.',
+  descriptionPretSurCompte:
+    'The account loan is secured by your savings account and a 15% security deposit; you repay it monthly, over 6 months, 10 months or 1 year.',
+  descriptionEconomie:
+    'Locked savings puts your payments aside over a cycle, towards a goal: the sum comes back to you at the end of the cycle.',
+  descriptionEpargneAlimentaire:
+    'The food savings pack: you pay in at your own pace and receive the food of the chosen pack at the end of the cycle.',
+  descriptionEpargneMaterielle:
+    'The equipment savings pack: you pay in at your own pace and receive the equipment of the chosen pack at the end of the cycle.',
+  ouvertureAgence: 'To open one, visit your branch.',
+  ouverturePack: 'To open one, subscribe to a pack in the app.',
+  ouverturePret: 'To get one, apply in the app.',
 };
 
 /** Every text the app draws, in English. */

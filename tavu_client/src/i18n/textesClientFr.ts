@@ -60,8 +60,6 @@ const fr = {
   typeInterets: 'Intérêts',
 
   // Product detail
-  aucunCompteProduit: (produit: string): string => `Vous n'avez pas de compte ${produit} pour le moment.`,
-  aucunPretType: 'Aucun prêt en cours pour ce type.',
   demanderPret: 'Demander un prêt',
   soldeActuel: 'Solde actuel',
   cycleTermine: 'Cycle terminé',
@@ -242,6 +240,32 @@ const fr = {
   pinChangeTexte:
     "Votre nouveau code PIN est enregistré. Utilisez-le désormais pour vous connecter et pour ouvrir l'app.",
   retourReglages: 'Retour aux réglages',
+
+  // Products a customer can open
+  sansCompteCompteEpargne: "Vous n'avez pas encore de Compte épargne.",
+  sansCompteEpargneJournaliere: "Vous n'avez pas encore de carnet d'Épargne journalière.",
+  sansComptePretSurCarte: "Vous n'avez aucun prêt sur carte en cours.",
+  sansComptePretSurCompte: "Vous n'avez aucun prêt sur compte en cours.",
+  sansCompteEconomie: "Vous n'avez pas encore de compte Économie.",
+  sansCompteEpargneAlimentaire: "Vous n'avez pas encore de pack Épargne alimentaire.",
+  sansCompteEpargneMaterielle: "Vous n'avez pas encore de pack Épargne matérielle.",
+  descriptionCompteEpargne:
+    "Le Compte épargne garde votre argent à l'agence : vous y déposez et retirez quand vous voulez, et il garantit le prêt sur compte.",
+  descriptionEpargneJournaliere:
+    "L'Épargne journalière est un carnet de versements quotidiens : votre collecteur passe encaisser chaque jour la somme choisie, et le carnet garantit le prêt sur carte.",
+  descriptionPretSurCarte:
+    "Le prêt sur carte est garanti par votre carnet d'Épargne journalière ; il se rembourse en agence, en caisse.",
+  descriptionPretSurCompte:
+    'Le prêt sur compte est garanti par votre Compte épargne et une caution de 15 % ; il se rembourse par échéances mensuelles, sur 6 mois, 10 mois ou 1 an.',
+  descriptionEconomie:
+    "L'Économie met de côté vos versements sur un cycle, vers un objectif : la somme vous revient à la fin du cycle.",
+  descriptionEpargneAlimentaire:
+    'Le pack Épargne alimentaire : vous cotisez à votre rythme et recevez en fin de cycle les vivres du pack choisi.',
+  descriptionEpargneMaterielle:
+    "Le pack Épargne matérielle : vous cotisez à votre rythme et recevez en fin de cycle l'équipement du pack choisi.",
+  ouvertureAgence: "Pour l'ouvrir, rendez-vous à votre agence.",
+  ouverturePack: "Pour l'ouvrir, souscrivez un pack depuis l'app.",
+  ouverturePret: "Pour en obtenir un, faites votre demande depuis l'app.",
 };
 
 /** The app's own texts in one language; the English ones must have the same entries, of the same kinds. */

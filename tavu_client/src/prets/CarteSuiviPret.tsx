@@ -12,6 +12,7 @@ import {
 import { MONTANT_MASQUE } from '../app/montantSigne';
 import type { TextesClient } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
+import { libelleProduit } from '../app/catalogueProduits';
 import { statutPret } from './CartePret';
 import { EtapesPret } from './EtapesPret';
 
@@ -51,7 +52,7 @@ export function CarteSuiviPret({ pret, compte, couleurs, masque }: Props): React
         <View style={styles.entete}>
           <View style={styles.titres}>
             <Text testID={`${id}.titre`} style={[styles.titre, { color: couleurs.texte }]}>
-              {`${pret.produitNom} · ${montant(pret.montantDemande.valeur)}\u00a0F`}
+              {`${libelleProduit(pret.produitCode, t) ?? pret.produitNom} · ${montant(pret.montantDemande.valeur)}\u00a0F`}
             </Text>
             <Text testID={`${id}.demande`} style={[styles.petit, { color: couleurs.texteSecondaire }]}>
               {ligneDemandePret(pret, t)}

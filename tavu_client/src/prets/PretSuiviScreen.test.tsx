@@ -1,7 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { ApiException, TavuSemanticColors, VERT_FONCE_TAVU, type ValeurJson } from 'tavu_shared';
+import {
+  ApiException,
+  AppLocale,
+  FournisseurLangue,
+  TavuSemanticColors,
+  VERT_FONCE_TAVU,
+  type ValeurJson,
+} from 'tavu_shared';
 import { produitJson, renderAvecTheme } from 'tavu_shared/testing';
 import { textesClientFr } from '../i18n/textesClientFr';
 import { etapesSuiviPret } from './etapesSuiviPret';
@@ -179,6 +186,23 @@ describe('PretSuiviScreen', () => {
       { libelle: "Traitée par le Chef d'agence", ...enAttente, trait: true },
       { libelle: 'Argent décaissé', ...enAttente, trait: false },
     ]);
+  });
+
+  it('names each loan by its product code in the language chosen, the back-end name for an unknown code', async () => {
+    const portail = new PortailDeTest();
+    portail.prets = [
+      pret({ id: 'c', produit: SUR_COMPTE, montantDemande: '250000' }),
+      pret({ id: 'x', produit: { code: 'PRET_SCOLAIRE', nom: 'Prêt scolaire' }, montantDemande: '50000' }),
+    ];
+    await portail.charger();
+    renderAvecTheme(
+      <FournisseurLangue locale={AppLocale.en}>
+        <PretSuiviScreen stores={portail.stores} />
+      </FournisseurLangue>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('pretSuivi.pret.c.titre')).toHaveTextContent('Account loan · 250 000 F');
+    expect(screen.getByTestId('pretSuivi.pret.x.titre')).toHaveTextContent('Prêt scolaire · 50 000 F');
   });
 
   it('a refused loan on account ends on "Refusée" in danger, with no disbursement stage nor note', async () => {

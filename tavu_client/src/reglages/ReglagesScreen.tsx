@@ -16,6 +16,7 @@ import {
   type ThemeModeController,
   type TextesPartages,
 } from 'tavu_shared';
+import { nomProduit } from '../app/catalogueProduits';
 import type { StoresPortail } from '../app/StoresPortail';
 import { useTextes } from '../i18n/useTextes';
 
@@ -65,7 +66,7 @@ export function ReglagesScreen({
           {comptes.map((compte, i) => (
             <Carte key={`${compte.id}:${i}`} testID={`reglages.carte.${i}`}>
               <View style={styles.lignes}>
-                <LigneCleValeur cle={textes.type} valeur={compte.produit.nom} accentue />
+                <LigneCleValeur cle={textes.type} valeur={nomProduit(compte.produit, textes)} accentue />
                 <LigneCleValeur
                   cle={textes.numero}
                   valeur={compte.numeroCarte ?? textes.nonRenseigne}

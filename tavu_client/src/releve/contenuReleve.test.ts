@@ -13,7 +13,7 @@ import {
 } from 'tavu_shared/testing';
 import { construireReleve, type DonneesReleve } from './contenuReleve';
 import { dessinerRelevePdf } from './dessinerRelevePdf';
-import { EN_TETES_TABLEAU, mettreEnPage, type Mesureur } from './miseEnPageReleve';
+import { mettreEnPage, type Mesureur } from './miseEnPageReleve';
 import { periodePreselectionnee } from './periodeReleve';
 import { ressourcesReleveDeTest } from './ressourcesReleveDeTest';
 
@@ -47,6 +47,7 @@ function donnees(changements: Partial<DonneesReleve> = {}): DonneesReleve {
     periode: novembre,
     produitLe: new Date(2026, 11, 19, 14, 5),
     horsLigne: null,
+    langue: 'fr',
     ...changements,
   };
 }
@@ -162,6 +163,45 @@ describe('construireReleve', () => {
   });
 });
 
+describe('construireReleve in English', () => {
+  it('writes every line in English, with the product and operation names by their codes', () => {
+    const r = construireReleve(
+      donnees({ langue: 'en', horsLigne: { depuis: new Date(2026, 11, 18, 9, 30) } }),
+    );
+    expect(r.titre).toBe('Account statement');
+    expect(r.identite).toEqual([
+      'Client: Awa Mariam Kaboré',
+      'Telephone: +22670000000',
+      'Branch: Agence Centre',
+      'Account: Daily savings — no. c-1',
+      'Period: from 01/11/2026 to 30/11/2026',
+      'Produced on: 19/12/2026 at 14:05',
+    ]);
+    expect(r.ouverture).toMatch(/^Opening balance on 01\/11\/2026: 98\s000 F$/);
+    expect(r.carnet).toEqual([
+      'Savings book: 12 / 31 days paid',
+      'Cycle: 40 000 / 100 000 F paid in — Cycle in progress',
+    ]);
+    expect(r.operations.map((o) => [o.date, o.libelle])).toEqual([
+      ['3 Nov 2026', 'Collection'],
+      ['15 Nov 2026', 'Withdrawal'],
+      ['20 Nov 2026', 'Fees'],
+      ['30 Nov 2026', 'Collection'],
+    ]);
+    expect(r.totaux[2]).toMatch(/^Closing balance on 30\/11\/2026: /);
+    expect(r.avertissements).toEqual([
+      'This statement shows the data of the TAVU Client app on 19/12/2026 at 14:05; it is not a certified bank document.',
+      'These figures come from the data kept offline: they may not be up to date (data from 18/12/2026 at 09:30).',
+    ]);
+    expect(r.pied).toBe('TAVU · Daily savings statement no. c-1 · 01/11/2026 – 30/11/2026');
+    const [page] = mettreEnPage(r, mesureur);
+    const textes = page.textes.map((t) => t.texte);
+    expect(textes).toEqual(
+      expect.arrayContaining(['Client Area', 'Date', 'Operation', 'Amount', 'Page 1 / 1']),
+    );
+  });
+});
+
 describe('statement pages', () => {
   const beaucoup = Array.from({ length: 100 }, (_, i) =>
     op(
@@ -178,8 +218,8 @@ describe('statement pages', () => {
     expect(pages).toHaveLength(3);
     for (const [i, page] of pages.entries()) {
       const textes = page.textes.map((t) => t.texte);
-      const entete = textes.indexOf(EN_TETES_TABLEAU[0]);
-      expect(textes.slice(entete, entete + 3)).toEqual([...EN_TETES_TABLEAU]);
+      const entete = textes.indexOf('Date');
+      expect(textes.slice(entete, entete + 3)).toEqual(['Date', 'Opération', 'Montant']);
       expect(textes).toContain(`Page ${i + 1} / 3`);
       // The header sits above every operation row of its page.
       const yEntete = page.textes[entete].y;

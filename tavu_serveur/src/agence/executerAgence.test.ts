@@ -241,6 +241,42 @@ describe('agency command', () => {
     expect(notifications.donnees[0].corps).toContain('Votre prêt est entièrement remboursé.');
   });
 
+  it('notifications in English: the agency gives both texts, a loan decision has both, French when asked', async () => {
+    const { accessToken } = await connecter(s.app, CLIENT_2.telephone, CLIENT_2.pin);
+    const derniere = async (langue: string) =>
+      (
+        await s.app.inject({
+          url: '/api/moi/notifications?limit=1',
+          headers: { authorization: `Bearer ${accessToken}`, 'accept-language': langue },
+        })
+      ).json<{ donnees: { titre: string; corps: string }[] }>().donnees[0];
+    const notifier = [
+      'notifier',
+      '--telephone',
+      CLIENT_2.telephone,
+      '--titre',
+      'Réunion',
+      '--corps',
+      'Samedi',
+    ];
+    expect(await agence(...notifier, '--titre-en', 'Meeting ', '--corps-en', ' Saturday')).toBe(0);
+    expect(await derniere('en')).toMatchObject({ titre: 'Meeting', corps: 'Saturday' });
+    expect(await derniere('fr')).toMatchObject({ titre: 'Réunion', corps: 'Samedi' });
+    // Half an English text is refused.
+    expect(await agence(...notifier, '--titre-en', 'Meeting')).toBe(1);
+    expect(sortie).toContain('--titre-en et --corps-en ensemble');
+
+    expect(await agence('valider-pret', 'pret-0002-compte-attente')).toBe(0);
+    expect(await derniere('en')).toEqual(
+      expect.objectContaining({
+        titre: 'Loan application approved',
+        corps:
+          'Your account loan application for 250 000 FCFA is approved. The funds will be paid to you shortly.',
+      }),
+    );
+    expect((await derniere('fr')).titre).toBe('Demande de prêt validée');
+  });
+
   it('sends a notification that the server pushes, unlocks a customer, lists messages', async () => {
     expect(
       await agence(

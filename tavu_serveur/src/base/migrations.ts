@@ -328,6 +328,14 @@ const appareilsConnus: Migration = {
   },
 };
 
+// Notifications in English beside the French, answered to an app that asks for English.
+const notificationsEnAnglais: Migration = {
+  async up(db: Kysely<unknown>): Promise<void> {
+    await db.schema.alterTable('notifications').addColumn('titreEn', 'text').execute();
+    await db.schema.alterTable('notifications').addColumn('corpsEn', 'text').execute();
+  },
+};
+
 export const fournisseurMigrations: MigrationProvider = {
   getMigrations: () =>
     Promise.resolve({
@@ -337,5 +345,6 @@ export const fournisseurMigrations: MigrationProvider = {
       '0004_figures_et_limites': figuresEtLimites,
       '0005_version_donnees': versionDonnees,
       '0006_appareils_connus': appareilsConnus,
+      '0007_notifications_en_anglais': notificationsEnAnglais,
     }),
 };

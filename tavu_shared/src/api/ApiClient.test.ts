@@ -77,6 +77,16 @@ describe('ApiClient: requests', () => {
     });
   });
 
+  it('sends the language chosen at the time of each request as Accept-Language', async () => {
+    const { fetch, appels } = fauxFetch(() => reponse(200, '{}'));
+    let langue = 'fr';
+    const api = new ApiClient({ baseUrl: BASE, fetch, langue: () => langue });
+    await api.get('/moi/notifications');
+    langue = 'en';
+    await api.patch('/moi/notifications/n1/lu', {});
+    expect(appels.map((a) => a.entetes['Accept-Language'])).toEqual(['fr', 'en']);
+  });
+
   it('an identifier from outside stays one path segment', async () => {
     const { fetch, appels } = fauxFetch(() => reponse(200, '{}'));
     const api = new ApiClient({ baseUrl: BASE, fetch });
