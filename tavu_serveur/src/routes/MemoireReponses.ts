@@ -41,6 +41,14 @@ export class MemoireReponses {
     return this._octets;
   }
 
+  /** The version of the answer kept under `cle` while it may still be served, else null. */
+  versionRetenue(cle: string): number | null {
+    const retenue = this._retenues.get(cle);
+    return retenue !== undefined && this._horloge.maintenant().getTime() < retenue.jusquA
+      ? retenue.version
+      : null;
+  }
+
   /**
    * Sends the answer kept under `cle` if it still holds at `version`, else the one `produire` makes (which
    * may refuse: nothing is kept then), serialized through the route's answer schema and kept.
