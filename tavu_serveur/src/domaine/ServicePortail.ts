@@ -3,29 +3,36 @@ import type { Base } from '../base/ouvrirBase.js';
 import { LignesEnJson } from '../base/lignesEnJson.js';
 import { requetePreparee } from '../base/requetePreparee.js';
 import type { TableTransactions } from '../base/Schema.js';
+import type { Expression } from 'kysely';
 import type { Horloge } from '../Horloge.js';
 import type { CompteJson, ProfilJson, TransactionJson } from 'tavu_contrat/schemas';
 import { introuvable } from './ErreurDomaine.js';
 import { comptesAvecProduitEnJson, produitDeLigne } from './selectComptesAvecProduit.js';
 import { compteVersJson, profilVersJson, transactionVersJson, valableJusquA } from './vuesJson.js';
 
-// One row whatever the number of accounts: their rows as one JSON text (see `LignesEnJson`).
-const comptesDuClient = requetePreparee(
-  (base: Base, clientId: string) =>
-    base
-      .selectFrom('comptes')
-      .innerJoin('produits', 'produits.id', 'comptes.produitId')
-      .select(
-        comptesAvecProduitEnJson
-          .selection(base, [
-            ['comptes.dateOuverture', 'asc'],
-            ['comptes.id', 'asc'],
-          ])
-          .as('lignes'),
-      )
-      .where('comptes.clientId', '=', clientId),
-  { nommee: true },
-);
+/** The customer's accounts with their product, as one JSON text (see `LignesEnJson`); `[]` for none. */
+const selectComptes = (base: Base, clientId: Expression<string> | string) =>
+  base
+    .selectFrom('comptes')
+    .innerJoin('produits', 'produits.id', 'comptes.produitId')
+    .select(
+      comptesAvecProduitEnJson
+        .selection(base, [
+          ['comptes.dateOuverture', 'asc'],
+          ['comptes.id', 'asc'],
+        ])
+        .as('lignes'),
+    )
+    .where('comptes.clientId', '=', clientId);
+
+/** The accounts read as a subquery of another statement (the session check's), for the customer `clientId`. */
+export const lectureComptes = (base: Base, clientId: Expression<string>): Expression<unknown> =>
+  selectComptes(base, clientId);
+
+// One row whatever the number of accounts.
+const comptesDuClient = requetePreparee((base: Base, clientId: string) => selectComptes(base, clientId), {
+  nommee: true,
+});
 
 const operationsEnJson = new LignesEnJson<TableTransactions>({
   id: 'transactions.id',
@@ -98,9 +105,15 @@ export class ServicePortail {
     return (await this.comptesDates(clientId)).comptes;
   }
 
-  /** The accounts, and until when the same rows give the same answer (its figures that follow the clock). */
-  async comptesDates(clientId: string): Promise<{ comptes: CompteJson[]; valableJusquA: number }> {
-    const [{ lignes: texte }] = await comptesDuClient(this._base, clientId);
+  /**
+   * The accounts, and until when the same rows give the same answer (its figures that follow the clock).
+   * `lues`: their rows as `lectureComptes` already read them with the session check, if it did.
+   */
+  async comptesDates(
+    clientId: string,
+    lues: string | null = null,
+  ): Promise<{ comptes: CompteJson[]; valableJusquA: number }> {
+    const texte = lues ?? (await comptesDuClient(this._base, clientId))[0].lignes;
     const lignes = comptesAvecProduitEnJson.lire(texte);
     const maintenant = this._horloge.maintenant();
     // One indexed query, one JSON text: balances, grid counts and repaid totals are stored by the operations themselves.
