@@ -266,6 +266,8 @@ describe('agency command', () => {
     expect(await agence(...notifier, '--titre-en', 'Meeting')).toBe(1);
     expect(sortie).toContain('--titre-en et --corps-en ensemble');
 
+    // Later than the message above, so that it is the newest.
+    s.horloge.avancer(60_000);
     expect(await agence('valider-pret', 'pret-0002-compte-attente')).toBe(0);
     expect(await derniere('en')).toEqual(
       expect.objectContaining({
