@@ -12,12 +12,15 @@ export interface CarnetCelluleProps {
   /** An agency remuneration day: its number is underlined. */
   jourAgence: boolean;
   payee: boolean;
-  /** The cell belongs to a large book and uses the small number size. */
-  compacte: boolean;
+  /** Today's day: framed, so that the customer finds where the book stands. */
+  aujourdhui?: boolean;
   couleurs: TavuSemanticColors;
   /** Side of the square; the cell fills its place in the row when absent. */
   taille?: number;
 }
+
+/** Size of a day's number, in every book: a large book wraps its rows rather than shrink its numbers. */
+export const TAILLE_NUMERO_CARNET = 12;
 
 /** One day of the savings book: green with a dark number once paid. */
 export const CarnetCellule = memo(function CarnetCellule({
@@ -25,7 +28,7 @@ export const CarnetCellule = memo(function CarnetCellule({
   libelleAccessible,
   jourAgence,
   payee,
-  compacte,
+  aujourdhui = false,
   couleurs,
   taille,
 }: CarnetCelluleProps): ReactNode {
@@ -35,13 +38,18 @@ export const CarnetCellule = memo(function CarnetCellule({
     <View
       testID={`detailProduit.jour.${jour}`}
       accessibilityLabel={libelleAccessible ?? t.jourCarnet(jour, payee, jourAgence)}
-      style={[styles.case, dimension, { backgroundColor: payee ? VERT_TAVU : couleurs.surfaceAttenuee }]}
+      style={[
+        styles.case,
+        dimension,
+        { backgroundColor: payee ? VERT_TAVU : couleurs.surfaceAttenuee },
+        aujourdhui && { borderWidth: 2, borderColor: couleurs.texte },
+      ]}
     >
       <Text
         style={[
           styles.numero,
           {
-            fontSize: compacte ? 8.5 : 11,
+            fontSize: TAILLE_NUMERO_CARNET,
             color: payee ? NOIR_TAVU : couleurs.texteSecondaire,
             textDecorationLine: jourAgence ? 'underline' : 'none',
           },

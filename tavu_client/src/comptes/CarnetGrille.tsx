@@ -11,6 +11,7 @@ import {
   estGrandCarnet,
   estJourAgence,
   estJourPaye,
+  jourDuCarnet,
   nombreCellules,
   piedCarnet,
 } from './reglesCarnet';
@@ -26,6 +27,7 @@ export function CarnetGrille({ grille, couleurs }: Props): ReactNode {
   const longueur = nombreCellules(grille);
   const grand = estGrandCarnet(longueur);
   const colonnes = colonnesCarnet(longueur);
+  const aujourdhui = jourDuCarnet(grille);
   const cellule = (jour: number, taille?: number) => (
     <CarnetCellule
       key={jour}
@@ -33,7 +35,7 @@ export function CarnetGrille({ grille, couleurs }: Props): ReactNode {
       libelleAccessible={t.jourCarnet(jour, estJourPaye(jour, grille), estJourAgence(jour, grille))}
       payee={estJourPaye(jour, grille)}
       jourAgence={estJourAgence(jour, grille)}
-      compacte={grand}
+      aujourdhui={jour === aujourdhui}
       couleurs={couleurs}
       taille={taille}
     />
@@ -54,7 +56,8 @@ export function CarnetGrille({ grille, couleurs }: Props): ReactNode {
         <CarnetDefilant
           testID="detailProduit.grille"
           longueur={longueur}
-          colonnes={colonnes}
+          colonnesMax={colonnes}
+          jourInitial={aujourdhui}
           rendreCellule={cellule}
         />
       ) : (
@@ -65,6 +68,18 @@ export function CarnetGrille({ grille, couleurs }: Props): ReactNode {
           cellule={cellule}
         />
       )}
+      <View testID="detailProduit.grille.legende" style={styles.legende}>
+        {grille.premierJourAgence && (
+          <Text style={[styles.texteLegende, { color: couleurs.texteSecondaire }]}>
+            {t.carnetLegendeAgence}
+          </Text>
+        )}
+        {aujourdhui > 0 && !grille.complet && (
+          <Text style={[styles.texteLegende, { color: couleurs.texteSecondaire }]}>
+            {t.carnetLegendeAujourdhui(aujourdhui)}
+          </Text>
+        )}
+      </View>
       <Text testID="detailProduit.grille.pied" style={[styles.pied, { color: couleurs.texteSecondaire }]}>
         {piedCarnet(grille, t)}
       </Text>
@@ -108,5 +123,7 @@ const styles = StyleSheet.create({
   grilleEntiere: { gap: ECART_CARNET },
   ligne: { flexDirection: 'row', gap: ECART_CARNET },
   caseVide: { flex: 1 },
+  legende: { gap: 2 },
+  texteLegende: { fontSize: 12 },
   pied: { fontSize: 12 },
 });

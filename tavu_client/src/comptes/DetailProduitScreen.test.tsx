@@ -102,15 +102,23 @@ describe('DetailProduitScreen, savings products', () => {
   });
 
   it.each([
-    // objectif, totalVerse, cycleComplet, delaiDepasse, status, colour, bar filled (%)
-    [100000, 40000, false, false, 'Cycle en cours', VERT_FONCE_TAVU, 40],
-    [0, 40000, false, false, 'Cycle en cours', VERT_FONCE_TAVU, 0],
-    [100000, 120000, true, true, 'Cycle terminé', couleurs.succes, 100],
-    [100000, 20000, false, true, 'Délai dépassé', couleurs.danger, 20],
+    // objectif, totalVerse, cycleComplet, delaiDepasse, days behind, status, colour, bar filled (%)
+    [100000, 40000, false, false, 0, 'Cycle en cours', VERT_FONCE_TAVU, 40],
+    [0, 40000, false, false, 0, 'Cycle en cours', VERT_FONCE_TAVU, 0],
+    [100000, 40000, false, false, 1, 'En retard de 1 jour', couleurs.danger, 40],
+    [100000, 40000, false, false, 12, 'En retard de 12 jours', couleurs.danger, 40],
+    [100000, 120000, true, true, 3, 'Cycle terminé', couleurs.succes, 100],
+    [100000, 20000, false, true, 3, 'Délai dépassé', couleurs.danger, 20],
   ])(
-    'cycle of %i with %i paid (complet %p, late %p): %p',
-    async (objectif, totalVerse, complet, depasse, statut, teinte, pourcent) => {
-      const cycle = cycleJson({ objectif, totalVerse, cycleComplet: complet, delaiDepasse: depasse });
+    'cycle of %i with %i paid (complet %p, late %p, %i days behind): %p',
+    async (objectif, totalVerse, complet, depasse, retardJours, statut, teinte, pourcent) => {
+      const cycle = cycleJson({
+        objectif,
+        totalVerse,
+        cycleComplet: complet,
+        delaiDepasse: depasse,
+        retardJours,
+      });
       const portail = await PortailDeTest.avec([compte({ id: 'j-1', produit: journaliere, cycle })]);
       await ouvrir('EPARGNE_JOURNALIERE', 'Épargne journalière', portail);
       expect(texte('detailProduit.cycle.statut')).toHaveTextContent(statut);

@@ -51,6 +51,9 @@ const ECHANTILLONS_CLIENT: Echantillons<TextesPropresClient> = {
   tauxDemande: [['9,5']],
   decaisseLe: [['5 janv. 2025']],
   restants: [['75 000']],
+  // Legibility and input
+  carnetLegendeAujourdhui: [[141]],
+  cycleEnRetard: [[1], [12]],
 };
 
 const ECHANTILLONS_RELEVE: Echantillons<TextesReleveVoix> = {

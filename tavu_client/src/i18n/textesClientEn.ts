@@ -193,6 +193,11 @@ const en: TextesPropresClient = {
   reseauSecurise: 'Cannot make a secure connection to the server.',
   reponseTropVolumineuse: "The server's answer is too large.",
   erreurSansTexte: 'Something went wrong.',
+
+  // Legibility and input
+  carnetLegendeAgence: "Underlined day: the agency's day",
+  carnetLegendeAujourdhui: (jour: number): string => `Framed: today, day ${jour}`,
+  cycleEnRetard: (jours: number): string => `${jours} ${jours < 2 ? 'day' : 'days'} behind`,
 };
 
 /** Every text the app draws, in English. */

@@ -215,6 +215,11 @@ const fr = {
   reseauSecurise: 'Connexion sécurisée au serveur impossible.',
   reponseTropVolumineuse: 'La réponse du serveur est trop volumineuse.',
   erreurSansTexte: 'Une erreur est survenue.',
+
+  // Legibility and input
+  carnetLegendeAgence: "Jour souligné : jour de l'agence",
+  carnetLegendeAujourdhui: (jour: number): string => `Encadré : aujourd'hui, jour ${jour}`,
+  cycleEnRetard: (jours: number): string => `En retard de ${jours} ${jours < 2 ? 'jour' : 'jours'}`,
 };
 
 /** The app's own texts in one language; the English ones must have the same entries, of the same kinds. */
