@@ -28,7 +28,7 @@ export function CarteCompte({ compte, couleurs, ecoute = null }: Props): ReactNo
   const t = useTextes();
   const solde = (
     <Text testID="detailProduit.solde" style={[styles.solde, { color: couleurs.texte }]}>
-      {`${formaterMontant(compte.solde)} F`}
+      {`${formaterMontant(compte.solde)}\u00a0F`}
     </Text>
   );
   return (

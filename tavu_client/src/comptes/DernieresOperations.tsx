@@ -104,7 +104,7 @@ function _ligneOperation(
         testID={`accueil.operation.${i}.montant`}
         style={[styles.montant, { color: credit ? couleurs.succes : couleurs.danger }]}
       >
-        {`${credit ? '+' : '\u2212'}${formaterMontant(transaction.montant.valeur)} F`}
+        {`${credit ? '+' : '\u2212'}${formaterMontant(transaction.montant.valeur)}\u00a0F`}
       </Text>
     </View>
   );

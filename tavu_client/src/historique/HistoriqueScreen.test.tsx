@@ -66,9 +66,9 @@ describe('HistoriqueScreen', () => {
     ]);
     expect(screen.queryByTestId('historique.compte')).toBeNull();
     expect(lignes()).toEqual([
-      ['Dépôt', 'Épargne journalière · 7 janv. 2025', '+3 000 F'],
-      ['Retrait', 'Compte épargne · 6 janv. 2025', '\u22122 000 F'],
-      ['Collecte', 'Épargne journalière · 5 janv. 2025', '+500 F'],
+      ['Dépôt', 'Épargne journalière · 7 janv. 2025', '+3\u00a0000\u00a0F'],
+      ['Retrait', 'Compte épargne · 6 janv. 2025', '\u22122\u00a0000\u00a0F'],
+      ['Collecte', 'Épargne journalière · 5 janv. 2025', '+500\u00a0F'],
     ]);
     expect(screen.getByTestId('historique.note')).toHaveTextContent(
       "Le premier jour de chaque cycle correspond à la rémunération de collecte de l'agence, conformément aux conditions signées.",
@@ -83,7 +83,7 @@ describe('HistoriqueScreen', () => {
     expect(portail.stores.historique.filtre).toBe('EPARGNE_JOURNALIERE');
     const bloc = screen.getByTestId('historique.compte');
     expect(within(bloc).getByText('Épargne journalière')).toBeTruthy();
-    expect(within(bloc).getByTestId('historique.compte.solde')).toHaveTextContent('12 500 F');
+    expect(within(bloc).getByTestId('historique.compte.solde')).toHaveTextContent('12\u00a0500\u00a0F');
     expect(lignes().map((l) => l[0])).toEqual(['Dépôt', 'Collecte']);
     expect(puces().map((p) => p.selectionne)).toEqual([false, true, false]);
 
@@ -179,7 +179,7 @@ describe('HistoriqueScreen', () => {
     expect(rafraichisseur().refreshing).toBe(true);
     await act(async () => portail.liberer());
     expect(rafraichisseur().refreshing).toBe(false);
-    expect(lignes()[0]).toEqual(['Dépôt', 'Compte épargne · 1 févr. 2025', '+100 F']);
+    expect(lignes()[0]).toEqual(['Dépôt', 'Compte épargne · 1 févr. 2025', '+100\u00a0F']);
   });
 
   it('falls back to the cached history under the offline banner', async () => {
@@ -199,6 +199,6 @@ describe('HistoriqueScreen', () => {
       'j-1': [transaction({ type: 'BONUS_X', montant: '750', dateCreation: '2025-01-05T08:00:00Z' })],
     });
     await afficher(portail);
-    expect(lignes()).toEqual([['BONUS_X', 'Épargne journalière · 5 janv. 2025', '\u2212750 F']]);
+    expect(lignes()).toEqual([['BONUS_X', 'Épargne journalière · 5 janv. 2025', '\u2212750\u00a0F']]);
   });
 });

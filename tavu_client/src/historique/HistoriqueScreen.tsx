@@ -66,7 +66,7 @@ export function HistoriqueScreen({ stores, langue, plateformeReleve }: Historiqu
             <View style={styles.ligneCompte}>
               <Text style={[styles.nomCompte, { color: couleurs.texte }]}>{compteFiltre.produit.nom}</Text>
               <Text testID="historique.compte.solde" style={[styles.solde, { color: couleurs.texte }]}>
-                {`${formaterMontant(compteFiltre.solde)} F`}
+                {`${formaterMontant(compteFiltre.solde)}\u00a0F`}
               </Text>
             </View>
             {plateformeReleve !== undefined && (

@@ -65,7 +65,7 @@ export function CartePret({ compte, couleurs }: Props): ReactNode {
       <View style={styles.bloc}>
         <View style={styles.entete}>
           <Text testID="detailProduit.pret.montant" style={styles.montant}>
-            {`${formaterMontant(montantPret(compte))} F`}
+            {`${formaterMontant(montantPret(compte))}\u00a0F`}
           </Text>
           <Etiquette testID="detailProduit.pret.statut" {...statut} />
         </View>

@@ -71,7 +71,7 @@ function valeurSignee(t: TransactionCompte): number {
 }
 
 function f(montant: number): string {
-  return `${formaterMontant(montant)} F`;
+  return `${formaterMontant(montant)}\u00a0F`;
 }
 
 /** "19/12/2026 à 14:05", local time. */
@@ -135,7 +135,7 @@ export function construireReleve(d: DonneesReleve): Releve {
     const c = compte.cycle;
     const etat = c.cycleComplet ? 'Cycle terminé' : c.delaiDepasse ? 'Délai dépassé' : 'Cycle en cours';
     carnet.push(
-      `Cycle : ${formaterMontant(c.totalVerse)} / ${formaterMontant(c.objectif)} F versés — ${etat}`,
+      `Cycle : ${formaterMontant(c.totalVerse)} / ${formaterMontant(c.objectif)}\u00a0F versés — ${etat}`,
     );
   }
 
