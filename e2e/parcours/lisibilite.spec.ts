@@ -1,0 +1,90 @@
+import { agrandirLeTexte, textesTronques, type Constat } from '../support/accessibilite';
+import { ApiTavu } from '../support/ApiTavu';
+import { CLIENT_COMPLET, CLIENT_NOUVEAU } from '../support/clientsDemo';
+import { expect, test } from '../support/fixtures';
+import type { CompteApi } from '../support/recordsApi';
+
+const NOUVEAU_PIN = '582047';
+
+test('le carnet de 93 jours : des chiffres d’au moins 12 px, ouvert au jour d’aujourd’hui', async ({
+  app,
+  environnement,
+}) => {
+  await app.entrerPremiereFois(CLIENT_COMPLET);
+  const api = await ApiTavu.connecter(environnement.urlApi, CLIENT_COMPLET.telephone, CLIENT_COMPLET.pin);
+  const comptes = await api.lire<CompteApi[]>('/moi/comptes');
+  const carnet = comptes.find((c) => c.produit.code === 'EPARGNE_JOURNALIERE' && c.grille !== null);
+  const aujourdhui = carnet?.grille?.front ?? 0;
+  // Today deep enough in the book that a box opened at day 1 would not show it.
+  expect(aujourdhui).toBeGreaterThan(30);
+
+  await app.accueil.ouvrirProduit('EPARGNE_JOURNALIERE');
+  const detail = app.detailProduit;
+  const boiteCarnet = await detail.grille.boundingBox();
+  const boiteJour = await detail.jour(aujourdhui).boundingBox();
+  expect(boiteCarnet).not.toBeNull();
+  expect(boiteJour).not.toBeNull();
+  // Today's cell is within the box as it opens, without any scroll.
+  expect(boiteJour!.y).toBeGreaterThanOrEqual(boiteCarnet!.y);
+  expect(boiteJour!.y + boiteJour!.height).toBeLessThanOrEqual(boiteCarnet!.y + boiteCarnet!.height);
+  const numero = detail.jour(aujourdhui).getByText(String(aujourdhui), { exact: true });
+  const taille = await numero.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+  expect(taille).toBeGreaterThanOrEqual(12);
+  // The number fits its cell.
+  const boiteNumero = await numero.boundingBox();
+  expect(boiteNumero!.width).toBeLessThanOrEqual(boiteJour!.width);
+  await expect(app.page.getByTestId('detailProduit.grille.legende')).toContainText(
+    `aujourd'hui, jour ${aujourdhui}`,
+  );
+});
+
+test.describe('texte à 150 %', () => {
+  test.beforeEach(async ({ page }) => {
+    await agrandirLeTexte(page, 1.5);
+  });
+
+  test('le solde de l’accueil et les montants tiennent sur une ligne', async ({ app }) => {
+    await app.entrerPremiereFois(CLIENT_COMPLET);
+    const solde = app.accueil.solde;
+    await expect(solde).toBeVisible();
+    const { hauteur, interligne } = await solde.evaluate((e) => ({
+      hauteur: e.getBoundingClientRect().height,
+      interligne:
+        parseFloat(getComputedStyle(e).lineHeight) || parseFloat(getComputedStyle(e).fontSize) * 1.4,
+    }));
+    expect(hauteur).toBeLessThan(interligne * 1.5);
+    // Nowhere inside an amount may a line break: between thousands, no-break spaces only.
+    expect(await solde.innerText()).not.toMatch(/\d \d/);
+    for (const texte of await app.page.getByText(/\d F$/).allInnerTexts()) expect(texte).not.toMatch(/\d \d/);
+  });
+});
+
+test.describe('texte à 200 %', () => {
+  test.beforeEach(async ({ page }) => {
+    await agrandirLeTexte(page, 2);
+  });
+
+  test('aucun libellé coupé : réglages, informations, changement de PIN', async ({ app, page }) => {
+    test.setTimeout(120_000);
+    const constats: Constat[] = [];
+    await app.ouvrir();
+    await app.connexion.seConnecter(CLIENT_NOUVEAU.telephone, CLIENT_NOUVEAU.pin);
+    await expect(app.changerPin.ecran).toBeVisible();
+    constats.push(...(await textesTronques(page, 'changement de PIN obligatoire')));
+    await app.changerPin.changer(CLIENT_NOUVEAU.pin, NOUVEAU_PIN);
+    await app.onboarding.passer.click();
+    await app.attendreAccueil();
+    constats.push(...(await textesTronques(page, 'accueil')));
+    await app.enTete.reglages.click();
+    await expect(app.reglages.titre).toBeVisible();
+    constats.push(...(await textesTronques(page, 'réglages')));
+    await app.reglages.informations.click();
+    await expect(app.informations.quartier).toBeVisible();
+    constats.push(...(await textesTronques(page, 'informations personnelles')));
+    await app.retour.revenir();
+    await app.reglages.changerPin.click();
+    await expect(page.getByTestId('changerPinReglages.actuel')).toBeVisible();
+    constats.push(...(await textesTronques(page, 'changement de PIN')));
+    expect(constats).toEqual([]);
+  });
+});
