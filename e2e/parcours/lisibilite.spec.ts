@@ -1,10 +1,56 @@
 import { agrandirLeTexte, textesTronques, type Constat } from '../support/accessibilite';
 import { ApiTavu } from '../support/ApiTavu';
 import { CLIENT_COMPLET, CLIENT_NOUVEAU } from '../support/clientsDemo';
+import { couleurFond, luminance } from '../support/couleurs';
 import { expect, test } from '../support/fixtures';
 import type { CompteApi } from '../support/recordsApi';
 
 const NOUVEAU_PIN = '582047';
+
+/** Contrast ratio of two computed colours, 1 to 21. */
+function contraste(a: string, b: string): number {
+  const [clair, fonce] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (clair + 0.05) / (fonce + 0.05);
+}
+
+const PRODUITS_AVEC_SOLDE = ['EPARGNE_JOURNALIERE', 'ECONOMIE', 'EPARGNE_ALIMENTAIRE', 'EPARGNE_MATERIELLE'];
+
+for (const theme of ['light', 'dark'] as const) {
+  test.describe(`thème ${theme === 'light' ? 'clair' : 'sombre'}`, () => {
+    test.use({ colorScheme: theme });
+
+    test('formes à 3:1, solde à appui long de 44 px, un titre par page', async ({ app, page }) => {
+      await app.entrerPremiereFois(CLIENT_COMPLET);
+
+      for (const code of PRODUITS_AVEC_SOLDE) {
+        await app.accueil.ouvrirProduit(code);
+        await expect(page.getByRole('heading')).toHaveCount(1);
+        await expect(page.getByRole('heading')).toHaveText(await app.detailProduit.titre.innerText());
+        for (const zone of await page.getByTestId('detailProduit.solde.audible').all()) {
+          expect((await zone.boundingBox())!.height, `${code} : appui long`).toBeGreaterThanOrEqual(44);
+        }
+        if (code === 'EPARGNE_JOURNALIERE') {
+          // A paid day stands out from the card it is drawn on.
+          const paye = page.locator('[data-testid^="detailProduit.jour."][aria-label*="réglé"]').first();
+          const fondPaye = await paye.evaluate((e) => getComputedStyle(e).backgroundColor);
+          expect(contraste(fondPaye, await couleurFond(paye.locator('..')))).toBeGreaterThanOrEqual(3);
+        }
+        await app.retour.revenir();
+      }
+      await app.accueil.enTeteHistorique.click();
+      await expect(app.historique.lignes.first()).toBeVisible();
+      await expect(page.getByRole('heading')).toHaveCount(1);
+      await expect(page.getByRole('heading')).toHaveText('Historique');
+
+      // The empty dots of the PIN pad stand out from the page.
+      await app.relancer();
+      await expect(app.deverrouillage.ecran).toBeVisible();
+      const point = page.getByTestId('pin.point.0');
+      const anneau = await point.evaluate((e) => getComputedStyle(e).borderTopColor);
+      expect(contraste(anneau, await couleurFond(point.locator('..')))).toBeGreaterThanOrEqual(3);
+    });
+  });
+}
 
 test('le carnet de 93 jours : des chiffres d’au moins 12 px, ouvert au jour d’aujourd’hui', async ({
   app,

@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 // The toolkit's plain text: a book shows up to a hundred cells at once, and the themed text costs more each.
 import { StyleSheet, Text, View } from 'react-native';
-import { NOIR_TAVU, PolicesTavu, VERT_TAVU, type TavuSemanticColors } from 'tavu_shared';
+import { NOIR_TAVU, PolicesTavu, vertLisible, type TavuSemanticColors } from 'tavu_shared';
 import { useTextes } from '../i18n/useTextes';
 
 export interface CarnetCelluleProps {
@@ -15,6 +15,8 @@ export interface CarnetCelluleProps {
   /** Today's day: framed, so that the customer finds where the book stands. */
   aujourdhui?: boolean;
   couleurs: TavuSemanticColors;
+  /** The dark theme: a paid cell is the brand green there, the deep green in light. */
+  sombre: boolean;
   /** Side of the square; the cell fills its place in the row when absent. */
   taille?: number;
 }
@@ -22,7 +24,15 @@ export interface CarnetCelluleProps {
 /** Size of a day's number, in every book: a large book wraps its rows rather than shrink its numbers. */
 export const TAILLE_NUMERO_CARNET = 12;
 
-/** One day of the savings book: green with a dark number once paid. */
+/**
+ * The number on a paid cell. The paid green stands out 3:1 and more from the card (the brand green on white
+ * would not), and the number 4.5:1 from the green.
+ */
+export function numeroPaye(sombre: boolean): string {
+  return sombre ? NOIR_TAVU : '#FFFFFF';
+}
+
+/** One day of the savings book: green once paid. */
 export const CarnetCellule = memo(function CarnetCellule({
   jour,
   libelleAccessible,
@@ -30,6 +40,7 @@ export const CarnetCellule = memo(function CarnetCellule({
   payee,
   aujourdhui = false,
   couleurs,
+  sombre,
   taille,
 }: CarnetCelluleProps): ReactNode {
   const t = useTextes();
@@ -41,7 +52,7 @@ export const CarnetCellule = memo(function CarnetCellule({
       style={[
         styles.case,
         dimension,
-        { backgroundColor: payee ? VERT_TAVU : couleurs.surfaceAttenuee },
+        { backgroundColor: payee ? vertLisible(sombre) : couleurs.surfaceAttenuee },
         aujourdhui && { borderWidth: 2, borderColor: couleurs.texte },
       ]}
     >
@@ -50,7 +61,7 @@ export const CarnetCellule = memo(function CarnetCellule({
           styles.numero,
           {
             fontSize: TAILLE_NUMERO_CARNET,
-            color: payee ? NOIR_TAVU : couleurs.texteSecondaire,
+            color: payee ? numeroPaye(sombre) : couleurs.texteSecondaire,
             textDecorationLine: jourAgence ? 'underline' : 'none',
           },
         ]}

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import { EtatGrille, NOIR_TAVU, TavuSemanticColors, VERT_TAVU } from 'tavu_shared';
+import { EtatGrille, TavuSemanticColors, VERT_FONCE_TAVU } from 'tavu_shared';
 import { grilleJson, renderAvecTheme } from 'tavu_shared/testing';
 import { CarnetGrille } from './CarnetGrille';
 import {
@@ -51,12 +51,12 @@ describe('CarnetGrille', () => {
   beforeEach(() => tailleTexte(1));
   afterAll(() => tailleTexte(tailleDeDepart));
 
-  it('lays out 31 days in 7 columns and 5 rows, the first 10 paid in green with dark numbers', () => {
+  it('lays out 31 days in 7 columns and 5 rows, the first 10 paid in deep green with white numbers', () => {
     afficher(31, 10);
     expect(parLigne()).toEqual([7, 7, 7, 7, 3]);
     for (const jour of [1, 10]) {
-      expect(style(`detailProduit.jour.${jour}`).backgroundColor).toBe(VERT_TAVU);
-      expect(styleNumero(jour).color).toBe(NOIR_TAVU);
+      expect(style(`detailProduit.jour.${jour}`).backgroundColor).toBe(VERT_FONCE_TAVU);
+      expect(styleNumero(jour).color).toBe('#FFFFFF');
     }
     expect(style('detailProduit.jour.11').backgroundColor).toBe(couleurs.surfaceAttenuee);
     expect(styleNumero(11).color).toBe(couleurs.texteSecondaire);
@@ -178,7 +178,7 @@ describe('CarnetGrille', () => {
   it('paints every cell when more days are paid than the book holds', () => {
     afficher(31, 40);
     expect(cellules()).toHaveLength(31);
-    expect(cellules().every((c) => StyleSheet.flatten(c.props.style).backgroundColor === VERT_TAVU)).toBe(
+    expect(cellules().every((c) => StyleSheet.flatten(c.props.style).backgroundColor === VERT_FONCE_TAVU)).toBe(
       true,
     );
   });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import type { EtatGrille, TavuSemanticColors } from 'tavu_shared';
+import { useTavuTheme, type EtatGrille, type TavuSemanticColors } from 'tavu_shared';
 import { useTextes } from '../i18n/useTextes';
 import { CarnetCellule } from './CarnetCellule';
 import { CarnetDefilant, ECART_CARNET } from './CarnetDefilant';
@@ -24,6 +24,7 @@ interface Props {
 /** The daily-savings book: header, one cell per day (paid ones first), what is left to pay. */
 export function CarnetGrille({ grille, couleurs }: Props): ReactNode {
   const t = useTextes();
+  const { dark: sombre } = useTavuTheme();
   const longueur = nombreCellules(grille);
   const grand = estGrandCarnet(longueur);
   const colonnes = colonnesCarnet(longueur);
@@ -37,6 +38,7 @@ export function CarnetGrille({ grille, couleurs }: Props): ReactNode {
       jourAgence={estJourAgence(jour, grille)}
       aujourdhui={jour === aujourdhui}
       couleurs={couleurs}
+      sombre={sombre}
       taille={taille}
     />
   );

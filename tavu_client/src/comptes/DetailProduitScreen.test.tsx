@@ -50,6 +50,8 @@ describe('DetailProduitScreen, savings products', () => {
     );
     await ouvrir('EPARGNE_JOURNALIERE', 'Épargne journalière', portail);
 
+    // The product's name is the page's one heading.
+    expect(screen.getAllByRole('header')).toEqual([texte('detailProduit.titre')]);
     expect(texte('detailProduit.titre')).toHaveTextContent('Épargne journalière');
     const [premier, second] = screen.getAllByTestId('detailProduit.compte');
     expect(within(premier).getByText('Solde actuel')).toBeTruthy();

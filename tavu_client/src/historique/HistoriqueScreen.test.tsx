@@ -159,7 +159,7 @@ describe('HistoriqueScreen', () => {
   it('with no account at all shows the title, "Tout", the empty text and the note; the pull ends at once', async () => {
     const portail = await PortailDeTest.avec([]);
     await afficher(portail);
-    expect(screen.getByTestId('historique.titre')).toHaveTextContent('Historique');
+    expect(screen.getByRole('header', { name: 'Historique' })).toBe(screen.getByTestId('historique.titre'));
     expect(puces()).toEqual([{ libelle: 'Tout', selectionne: true }]);
     expect(contenu()).toEqual(['historique.vide']);
     expect(screen.getByTestId('historique.note')).toBeTruthy();

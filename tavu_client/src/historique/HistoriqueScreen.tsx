@@ -50,7 +50,12 @@ export function HistoriqueScreen({ stores, langue, plateformeReleve }: Historiqu
 
   const enTete = (
     <View style={styles.enTete}>
-      <Text testID="historique.titre" variant="headlineMedium" style={{ color: couleurs.texte }}>
+      <Text
+        testID="historique.titre"
+        variant="headlineMedium"
+        accessibilityRole="header"
+        style={{ color: couleurs.texte }}
+      >
         {t.historique}
       </Text>
       {operations.horsLigne && (
