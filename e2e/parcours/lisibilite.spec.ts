@@ -3,6 +3,7 @@ import { ApiTavu } from '../support/ApiTavu';
 import { CLIENT_COMPLET, CLIENT_NOUVEAU } from '../support/clientsDemo';
 import { couleurFond, luminance } from '../support/couleurs';
 import { expect, test } from '../support/fixtures';
+import type { CodeProduit } from '../pages/PageAccueil';
 import type { CompteApi } from '../support/recordsApi';
 
 const NOUVEAU_PIN = '582047';
@@ -13,7 +14,12 @@ function contraste(a: string, b: string): number {
   return (clair + 0.05) / (fonce + 0.05);
 }
 
-const PRODUITS_AVEC_SOLDE = ['EPARGNE_JOURNALIERE', 'ECONOMIE', 'EPARGNE_ALIMENTAIRE', 'EPARGNE_MATERIELLE'];
+const PRODUITS_AVEC_SOLDE: readonly CodeProduit[] = [
+  'EPARGNE_JOURNALIERE',
+  'ECONOMIE',
+  'EPARGNE_ALIMENTAIRE',
+  'EPARGNE_MATERIELLE',
+];
 
 for (const theme of ['light', 'dark'] as const) {
   test.describe(`thème ${theme === 'light' ? 'clair' : 'sombre'}`, () => {
