@@ -90,6 +90,33 @@ test('le carnet de 93 jours : des chiffres d’au moins 12 px, ouvert au jour d�
   );
 });
 
+for (const theme of ['light', 'dark'] as const) {
+  test(`le champ ciblé montre le focus par son propre cadre arrondi (${theme})`, async ({ app, page }) => {
+    await page.emulateMedia({ colorScheme: theme });
+    await app.ouvrir();
+    await expect(app.connexion.ecran).toBeVisible();
+    const champ = app.connexion.telephone;
+    const cadre = page.getByTestId('text-input-outline').first();
+    const avant = await cadre.evaluate((e) => getComputedStyle(e).borderTopWidth);
+    await champ.focus();
+    await expect(champ).toBeFocused();
+    // No square ring on the input itself …
+    const anneau = await champ.evaluate((e) => {
+      const s = getComputedStyle(e);
+      return { style: s.outlineStyle, ombre: s.boxShadow };
+    });
+    expect(anneau).toEqual({ style: 'none', ombre: 'none' });
+    // … but the rounded frame, thicker and in a colour that stands out 3:1 from the field.
+    const apres = await cadre.evaluate((e) => {
+      const s = getComputedStyle(e);
+      return { largeur: s.borderTopWidth, couleur: s.borderTopColor, rayon: s.borderTopLeftRadius };
+    });
+    expect(parseFloat(apres.largeur)).toBeGreaterThan(parseFloat(avant));
+    expect(parseFloat(apres.rayon)).toBeGreaterThan(0);
+    expect(contraste(apres.couleur, await couleurFond(cadre.locator('..')))).toBeGreaterThanOrEqual(3);
+  });
+}
+
 test.describe('texte à 150 %', () => {
   test.beforeEach(async ({ page }) => {
     await agrandirLeTexte(page, 1.5);
