@@ -47,6 +47,11 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(app.historique.lignes.first()).toBeVisible();
       await expect(page.getByRole('heading')).toHaveCount(1);
       await expect(page.getByRole('heading')).toHaveText('Historique');
+      // The account chips keep to one row, which scrolls sideways.
+      const puces = await page.locator('[data-testid^="historique.filtre."]').all();
+      expect(puces.length).toBeGreaterThan(4);
+      const hauts = await Promise.all(puces.map(async (p) => Math.round((await p.boundingBox())!.y)));
+      expect(new Set(hauts).size).toBe(1);
 
       // The empty dots of the PIN pad stand out from the page.
       await app.relancer();

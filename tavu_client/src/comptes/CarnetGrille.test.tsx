@@ -178,9 +178,9 @@ describe('CarnetGrille', () => {
   it('paints every cell when more days are paid than the book holds', () => {
     afficher(31, 40);
     expect(cellules()).toHaveLength(31);
-    expect(cellules().every((c) => StyleSheet.flatten(c.props.style).backgroundColor === VERT_FONCE_TAVU)).toBe(
-      true,
-    );
+    expect(
+      cellules().every((c) => StyleSheet.flatten(c.props.style).backgroundColor === VERT_FONCE_TAVU),
+    ).toBe(true);
   });
 
   it('builds only the rows near the box of a 372-day book, and the others as they scroll in', () => {

@@ -1,5 +1,5 @@
 import { useCallback, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import {
   BoutonPuce,
@@ -94,7 +94,14 @@ export function HistoriqueScreen({ stores, langue, plateformeReleve }: Historiqu
             </Text>
           </View>
         ))}
-      <View style={styles.filtres}>
+      {/* One row that scrolls sideways: nine accounts' chips would otherwise take three rows above the list. */}
+      <ScrollView
+        horizontal
+        testID="historique.filtres"
+        showsHorizontalScrollIndicator={false}
+        style={styles.barreFiltres}
+        contentContainerStyle={styles.filtres}
+      >
         {operations.filtresDisponibles.map((valeur) => (
           <BoutonPuce
             key={valeur}
@@ -104,7 +111,7 @@ export function HistoriqueScreen({ stores, langue, plateformeReleve }: Historiqu
             onAppui={() => operations.choisirFiltre(valeur)}
           />
         ))}
-      </View>
+      </ScrollView>
     </View>
   );
 
@@ -171,7 +178,8 @@ const styles = StyleSheet.create({
   solde: { fontSize: 18, fontWeight: '600', fontFamily: PolicesTavu.titres },
   avis: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10 },
   texteAvis: { fontWeight: '600' },
-  filtres: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  barreFiltres: { flexGrow: 0 },
+  filtres: { flexDirection: 'row', gap: 8 },
   chargement: { marginVertical: 24, alignSelf: 'center' },
   note: { fontSize: 11, marginTop: 16 },
 });

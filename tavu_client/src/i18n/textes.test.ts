@@ -54,6 +54,7 @@ const ECHANTILLONS_CLIENT: Echantillons<TextesPropresClient> = {
   // Legibility and input
   carnetLegendeAujourdhui: [[141]],
   cycleEnRetard: [[1], [12]],
+  releveTelecharge: [['releve-c-ej-2026-11-01-2026-11-30.pdf']],
 };
 
 const ECHANTILLONS_RELEVE: Echantillons<TextesReleveVoix> = {

@@ -198,6 +198,7 @@ const en: TextesPropresClient = {
   carnetLegendeAgence: "Underlined day: the agency's day",
   carnetLegendeAujourdhui: (jour: number): string => `Framed: today, day ${jour}`,
   cycleEnRetard: (jours: number): string => `${jours} ${jours < 2 ? 'day' : 'days'} behind`,
+  releveTelecharge: (fichier: string): string => `Statement downloaded: ${fichier}`,
 };
 
 /** Every text the app draws, in English. */

@@ -220,6 +220,7 @@ const fr = {
   carnetLegendeAgence: "Jour souligné : jour de l'agence",
   carnetLegendeAujourdhui: (jour: number): string => `Encadré : aujourd'hui, jour ${jour}`,
   cycleEnRetard: (jours: number): string => `En retard de ${jours} ${jours < 2 ? 'jour' : 'jours'}`,
+  releveTelecharge: (fichier: string): string => `Relevé téléchargé : ${fichier}`,
 };
 
 /** The app's own texts in one language; the English ones must have the same entries, of the same kinds. */

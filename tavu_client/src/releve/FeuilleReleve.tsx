@@ -16,6 +16,7 @@ import {
 } from 'tavu_shared';
 import type { StoresPortail } from '../app/StoresPortail';
 import { textesReleveVoix } from '../i18n/textesReleveVoix';
+import { useTextes } from '../i18n/useTextes';
 import type { PlateformeReleve } from './PlateformeReleve';
 import {
   comparerJours,
@@ -86,11 +87,14 @@ function ContenuFeuille({
   const couleurs = useTavuColors();
   const affichage = useEstAffiche();
   const t = textesReleveVoix[langue];
+  const textes = useTextes();
   const [choix, setChoix] = useState<ChoixPeriode>('ceMois');
   const [du, setDu] = useState('');
   const [au, setAu] = useState('');
   const [enCours, setEnCours] = useState(false);
   const [erreur, setErreur] = useState<string | null>(null);
+  // Said once a download is done: the browser itself may show nothing.
+  const [telecharge, setTelecharge] = useState<string | null>(null);
   // A second tap before the redraw must not draw a second file.
   const occupe = useRef(false);
 
@@ -110,9 +114,12 @@ function ContenuFeuille({
     occupe.current = true;
     setEnCours(true);
     setErreur(null);
+    setTelecharge(null);
     try {
       const fichier = await produireRelevePdf(stores, compte, periode, plateforme, maintenant());
       await (envoi === 'partager' ? plateforme.partager(fichier) : plateforme.telecharger(fichier));
+      if (envoi === 'telecharger' && affichage.estAffiche())
+        setTelecharge(textes.releveTelecharge(fichier.nom));
     } catch (erreur) {
       signalerErreur('FeuilleReleve.envoi', erreur);
       if (affichage.estAffiche()) setErreur(t.echec);
@@ -168,7 +175,7 @@ function ContenuFeuille({
                 periode === null && (du !== '' || au !== '') ? couleurs.danger : couleurs.texteSecondaire,
             }}
           >
-            {periode === null && du.length >= 10 && au.length >= 10
+            {periode === null && lireJour(du) !== null && lireJour(au) !== null
               ? t.periodeInvalide(min, max)
               : t.bornes(min, max)}
           </Text>
@@ -196,6 +203,11 @@ function ContenuFeuille({
           <ActivityIndicator color={VERT_TAVU} />
           <Text style={{ color: couleurs.texteSecondaire }}>{t.preparation}</Text>
         </View>
+      )}
+      {telecharge !== null && (
+        <Text testID="releve.telecharge" accessibilityLiveRegion="polite" style={{ color: couleurs.succes }}>
+          {telecharge}
+        </Text>
       )}
       {erreur !== null && (
         <Text testID="releve.erreur" accessibilityLiveRegion="polite" style={{ color: couleurs.danger }}>
