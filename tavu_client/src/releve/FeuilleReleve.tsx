@@ -1,5 +1,14 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Modal,
+  TextInput as NativeTextInput,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 import {
   BoutonPrincipal,
@@ -25,6 +34,7 @@ import {
   lireJour,
   periodePreselectionnee,
   type ChoixPeriode,
+  type Jour,
   type PeriodeReleve,
 } from './periodeReleve';
 import {
@@ -150,23 +160,21 @@ function ContenuFeuille({
       </View>
       {choix === 'autre' && (
         <View style={styles.champs}>
-          <TextInput
-            {...theme.composants.champ}
+          <ChampJour
             testID="releve.du"
-            label={t.du}
-            value={du}
-            onChangeText={(x) => setDu(x.replace(/[^\d/]/g, '').slice(0, 10))}
-            keyboardType="numbers-and-punctuation"
-            placeholder={min}
+            libelle={t.du}
+            valeur={du}
+            onChange={setDu}
+            min={bornes.debut}
+            max={bornes.fin}
           />
-          <TextInput
-            {...theme.composants.champ}
+          <ChampJour
             testID="releve.au"
-            label={t.au}
-            value={au}
-            onChangeText={(x) => setAu(x.replace(/[^\d/]/g, '').slice(0, 10))}
-            keyboardType="numbers-and-punctuation"
-            placeholder={max}
+            libelle={t.au}
+            valeur={au}
+            onChange={setAu}
+            min={bornes.debut}
+            max={bornes.fin}
           />
           <Text
             testID="releve.bornes"
@@ -245,6 +253,69 @@ function ContenuFeuille({
   );
 }
 
+interface PropsChampJour {
+  testID: string;
+  libelle: string;
+  valeur: string;
+  onChange: (texte: string) => void;
+  min: Jour;
+  max: Jour;
+}
+
+/** "2026-12-19": a day as a browser's date field holds it. */
+function jourIso(j: Jour): string {
+  return `${j.annee}-${String(j.mois).padStart(2, '0')}-${String(j.jour).padStart(2, '0')}`;
+}
+
+/**
+ * One day of a chosen period. On the web, the browser's own date field where it has one (with its
+ * picker, within the bounds), under a caption: a floating label would lie over the field's "jj/mm/aaaa".
+ * Elsewhere, and where the browser has none, a text field for "19/12/2026" or "19122026".
+ */
+function ChampJour({ testID, libelle, valeur, onChange, min, max }: PropsChampJour): ReactNode {
+  const theme = useTavuTheme();
+  const [champDate, setChampDate] = useState(false);
+  const nettoyer = (x: string) => onChange(x.replace(/[^\d/-]/g, '').slice(0, 10));
+  const surElement = (element: unknown) => {
+    if (Platform.OS !== 'web' || !(element instanceof HTMLInputElement)) return;
+    element.type = 'date';
+    element.min = jourIso(min);
+    element.max = jourIso(max);
+    // A browser without date fields leaves the type at "text".
+    if (element.type === 'date' && !champDate) setChampDate(true);
+  };
+  return (
+    <View>
+      {champDate && (
+        <Text variant="labelLarge" style={styles.legendeJour}>
+          {libelle}
+        </Text>
+      )}
+      <TextInput
+        {...theme.composants.champ}
+        testID={testID}
+        label={champDate ? undefined : libelle}
+        accessibilityLabel={libelle}
+        value={valeur}
+        onChangeText={nettoyer}
+        keyboardType="numbers-and-punctuation"
+        placeholder={champDate ? undefined : jourEnChiffres(min)}
+        render={(props) => (
+          <NativeTextInput
+            {...props}
+            ref={(element) => {
+              const ref = props.ref;
+              if (typeof ref === 'function') ref(element);
+              else if (ref != null) (ref as { current: unknown }).current = element;
+              surElement(element);
+            }}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
 /** The period the sheet stands for now; null for a chosen range not yet valid within its bounds. */
 function periodeChoisie(
   choix: ChoixPeriode,
@@ -273,4 +344,5 @@ const styles = StyleSheet.create({
   avis: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10 },
   enCours: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   bouton: { minHeight: 44 },
+  legendeJour: { marginBottom: 4 },
 });
