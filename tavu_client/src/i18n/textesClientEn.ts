@@ -199,6 +199,8 @@ const en: TextesPropresClient = {
   carnetLegendeAujourdhui: (jour: number): string => `Framed: today, day ${jour}`,
   cycleEnRetard: (jours: number): string => `${jours} ${jours < 2 ? 'day' : 'days'} behind`,
   releveTelecharge: (fichier: string): string => `Statement downloaded: ${fichier}`,
+  releveDuChampDate: 'From',
+  releveAuChampDate: 'To',
 };
 
 /** Every text the app draws, in English. */

@@ -221,6 +221,8 @@ const fr = {
   carnetLegendeAujourdhui: (jour: number): string => `Encadré : aujourd'hui, jour ${jour}`,
   cycleEnRetard: (jours: number): string => `En retard de ${jours} ${jours < 2 ? 'jour' : 'jours'}`,
   releveTelecharge: (fichier: string): string => `Relevé téléchargé : ${fichier}`,
+  releveDuChampDate: 'Du',
+  releveAuChampDate: 'Au',
 };
 
 /** The app's own texts in one language; the English ones must have the same entries, of the same kinds. */

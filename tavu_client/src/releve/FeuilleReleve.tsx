@@ -163,6 +163,7 @@ function ContenuFeuille({
           <ChampJour
             testID="releve.du"
             libelle={t.du}
+            legende={textes.releveDuChampDate}
             valeur={du}
             onChange={setDu}
             min={bornes.debut}
@@ -171,6 +172,7 @@ function ContenuFeuille({
           <ChampJour
             testID="releve.au"
             libelle={t.au}
+            legende={textes.releveAuChampDate}
             valeur={au}
             onChange={setAu}
             min={bornes.debut}
@@ -256,6 +258,8 @@ function ContenuFeuille({
 interface PropsChampJour {
   testID: string;
   libelle: string;
+  /** The caption over the browser's date field, which shows the day's form in the browser's own language. */
+  legende: string;
   valeur: string;
   onChange: (texte: string) => void;
   min: Jour;
@@ -272,7 +276,7 @@ function jourIso(j: Jour): string {
  * picker, within the bounds), under a caption: a floating label would lie over the field's "jj/mm/aaaa".
  * Elsewhere, and where the browser has none, a text field for "19/12/2026" or "19122026".
  */
-function ChampJour({ testID, libelle, valeur, onChange, min, max }: PropsChampJour): ReactNode {
+function ChampJour({ testID, libelle, legende, valeur, onChange, min, max }: PropsChampJour): ReactNode {
   const theme = useTavuTheme();
   const [champDate, setChampDate] = useState(false);
   const nettoyer = (x: string) => onChange(x.replace(/[^\d/-]/g, '').slice(0, 10));
@@ -288,14 +292,14 @@ function ChampJour({ testID, libelle, valeur, onChange, min, max }: PropsChampJo
     <View>
       {champDate && (
         <Text variant="labelLarge" style={styles.legendeJour}>
-          {libelle}
+          {legende}
         </Text>
       )}
       <TextInput
         {...theme.composants.champ}
         testID={testID}
         label={champDate ? undefined : libelle}
-        accessibilityLabel={libelle}
+        accessibilityLabel={champDate ? legende : libelle}
         value={valeur}
         onChangeText={nettoyer}
         keyboardType="numbers-and-punctuation"
