@@ -148,7 +148,10 @@ test.describe('texte à 200 %', () => {
     await agrandirLeTexte(page, 2);
   });
 
-  test('aucun libellé coupé : réglages, informations, changement de PIN', async ({ app, page }) => {
+  test('aucun libellé coupé : changement de PIN, accueil, réglages, produits, historique, notifications', async ({
+    app,
+    page,
+  }) => {
     test.setTimeout(120_000);
     const constats: Constat[] = [];
     await app.ouvrir();
@@ -169,6 +172,27 @@ test.describe('texte à 200 %', () => {
     await app.reglages.changerPin.click();
     await expect(page.getByTestId('changerPinReglages.actuel')).toBeVisible();
     constats.push(...(await textesTronques(page, 'changement de PIN')));
+
+    // A customer with every product: the product pages, the history, the notifications.
+    await app.retour.revenir();
+    await app.reglages.deconnexion.click();
+    await app.connexion.seConnecter(CLIENT_COMPLET.telephone, CLIENT_COMPLET.pin);
+    await app.attendreAccueil();
+    await expect(app.accueil.operations.first()).toBeVisible();
+    constats.push(...(await textesTronques(page, 'accueil complet')));
+    for (const code of PRODUITS_AVEC_SOLDE) {
+      await app.accueil.ouvrirProduit(code);
+      await expect(app.detailProduit.titre).toBeVisible();
+      constats.push(...(await textesTronques(page, `produit ${code}`)));
+      await app.retour.revenir();
+    }
+    await app.accueil.enTeteHistorique.click();
+    await expect(app.historique.lignes.first()).toBeVisible();
+    constats.push(...(await textesTronques(page, 'historique')));
+    await app.retour.revenir();
+    await app.enTete.cloche.click();
+    await expect(app.notifications.cartes.first()).toBeVisible();
+    constats.push(...(await textesTronques(page, 'notifications')));
     expect(constats).toEqual([]);
   });
 });
