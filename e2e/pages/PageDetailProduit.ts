@@ -52,12 +52,27 @@ export class PageDetailProduit {
     return this._page.getByTestId(`detailProduit.jour.${numero}`);
   }
 
-  /** Scrolls the large grid's own box with the wheel, as a user would, until the day is in view. */
+  /**
+   * Scrolls the large grid's own box with the wheel, as a user would, until the day is in view: up or
+   * down, since the box opens at today.
+   */
   async faireDefilerJusquAu(numero: number): Promise<void> {
     const cellule = this.jour(numero);
     await this.grille.hover();
     await expect(async () => {
-      if (!(await cellule.isVisible())) await this._page.mouse.wheel(0, 40);
+      const boite = await this.grille.boundingBox();
+      const place = (await cellule.count()) > 0 ? await cellule.boundingBox() : null;
+      if (boite === null) throw new Error('pas de carnet à l’écran');
+      let sens = 0;
+      if (place === null) {
+        // Not built yet: the rows built tell on which side of them the day lies.
+        const construits = await this._page
+          .locator('[data-testid^="detailProduit.jour."]')
+          .evaluateAll((cases) => cases.map((c) => Number(c.getAttribute('data-testid')?.split('.').pop())));
+        sens = Math.min(...construits) > numero ? -1 : 1;
+      } else if (place.y < boite.y) sens = -1;
+      else if (place.y + place.height > boite.y + boite.height) sens = 1;
+      if (sens !== 0) await this._page.mouse.wheel(0, 40 * sens);
       await expect(cellule).toBeInViewport({ timeout: 250 });
     }).toPass({ timeout: 10_000 });
   }

@@ -27,6 +27,8 @@ test('carnet d’épargne journalière : la collecte du jour remplit une case de
   await expect(detail.titre).toHaveText('Épargne journalière');
   await expect(detail.enTeteGrille).toHaveText(`${joursPayes} / 93 jours`);
   await expect(detail.solde).toHaveText(`${montant(avant.solde)} F`);
+  // The book opens at today: back up to its first days.
+  await detail.faireDefilerJusquAu(1);
   await expect(detail.jour(1)).toHaveAccessibleName('Jour 1, réglé, jour agence');
   await expect(detail.jour(2)).toHaveAccessibleName('Jour 2, réglé');
   await expect(detail.jour(1).getByText('1', { exact: true })).toHaveCSS('text-decoration-line', 'underline');

@@ -45,12 +45,13 @@ test("le relevé téléchargé reprend les opérations et les totaux que l'appli
   await expect(app.accueil.operations.first()).toBeVisible();
   await app.accueil.ouvrirProduit('EPARGNE_JOURNALIERE');
   await expect(app.detailProduit.operations).toHaveCount(nombre);
-  const solde = (await app.detailProduit.solde.first().innerText()).trim();
+  // The page's amounts hold no-break spaces; the PDF's text comes out with ordinary ones.
+  const solde = (await app.detailProduit.solde.first().innerText()).replaceAll('\u00a0', ' ').trim();
   const lignes = await app.detailProduit.operations.evaluateAll((rangs) =>
     rangs.map((r) =>
       (r as HTMLElement).innerText
         .split('\n')
-        .map((l) => l.trim())
+        .map((l) => l.replaceAll('\u00a0', ' ').trim())
         .filter((l) => l !== ''),
     ),
   );
@@ -72,11 +73,20 @@ test("le relevé téléchargé reprend les opérations et les totaux que l'appli
   await app.releve.choix('autre').click();
   // The range offered is what the back-end returned: from the account's first day to today.
   const [, min, max] = /entre le (\S+) et le (\S+)\./.exec(await app.releve.bornes.innerText()) ?? [];
-  await app.releve.du.fill(min);
-  await app.releve.au.fill(max);
+  // The browser's own date fields, with their picker, within the same range.
+  const iso = (jour: string) => jour.split('/').reverse().join('-');
+  await expect(app.releve.du).toHaveAttribute('type', 'date');
+  await expect(app.releve.du).toHaveAttribute('min', iso(min));
+  await expect(app.releve.au).toHaveAttribute('max', iso(max));
+  await app.releve.du.fill(iso(min));
+  await app.releve.au.fill(iso(max));
   await expect(app.releve.periode).toHaveText(`${min} – ${max}`);
   const [telechargement] = await Promise.all([page.waitForEvent('download'), app.releve.telecharger.click()]);
   expect(telechargement.suggestedFilename()).toMatch(/^releve-.+\.pdf$/);
+  // The sheet says the file is saved, whatever the browser shows of it.
+  await expect(page.getByTestId('releve.telecharge')).toHaveText(
+    `Relevé téléchargé : ${telechargement.suggestedFilename()}`,
+  );
   const texte = texteDuPdf(await telechargement.path(), { colonnes: true });
 
   const pages = texte.split('\f').filter((p) => p.trim() !== '');

@@ -74,9 +74,9 @@ test('l’agence valide, décaisse et encaisse deux remboursements : payés + re
       // Lines of the same instant come in either order.
       await expect(app.detailProduit.operations.first()).toBeVisible();
       const lignes = (await app.detailProduit.operations.allTextContents()).slice(0, a.operations.length);
-      expect(lignes.map((l) => l.replace(/\d+ [a-zéû.]+ \d{4}/, '')).sort()).toEqual(
-        a.operations.map((o) => o.replace(' | ', '')).sort(),
-      );
+      // Amounts hold no-break spaces; the expected lines are written with ordinary ones.
+      const vues = lignes.map((l) => l.replaceAll('\u00a0', ' ').replace(/\d+ [a-zéû.]+ \d{4}/, ''));
+      expect(vues.sort()).toEqual(a.operations.map((o) => o.replace(' | ', '')).sort());
       await app.retour.revenir();
     }
     await demander(app, 'PRET_SUR_CARTE', 0);

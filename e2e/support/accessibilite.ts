@@ -66,7 +66,12 @@ export async function ciblesTropPetites(page: Page, ecran: string): Promise<Cons
  * the size it had before any change, so nested texts do not compound.
  */
 export async function doublerLeTexte(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+  await agrandirLeTexte(page, 2);
+}
+
+/** Android's font scale at `facteur` (1.5 for 150 %), as `doublerLeTexte` does for 200 %. */
+export async function agrandirLeTexte(page: Page, facteur: number): Promise<void> {
+  await page.addInitScript((facteur) => {
     const traiter = (racine: Element): void => {
       const elements = [racine, ...racine.querySelectorAll('*')].filter(
         (e): e is HTMLElement => e instanceof HTMLElement && e.dataset.texteDouble === undefined,
@@ -78,9 +83,9 @@ export async function doublerLeTexte(page: Page): Promise<void> {
       elements.forEach((e, i) => {
         const [taille, interligne] = tailles[i];
         e.dataset.texteDouble = '';
-        e.style.setProperty('font-size', `${parseFloat(taille) * 2}px`, 'important');
+        e.style.setProperty('font-size', `${parseFloat(taille) * facteur}px`, 'important');
         if (interligne.endsWith('px')) {
-          e.style.setProperty('line-height', `${parseFloat(interligne) * 2}px`, 'important');
+          e.style.setProperty('line-height', `${parseFloat(interligne) * facteur}px`, 'important');
         }
       });
     };
@@ -89,7 +94,23 @@ export async function doublerLeTexte(page: Page): Promise<void> {
         for (const n of c.addedNodes) if (n instanceof Element) traiter(n);
       }
     }).observe(document, { childList: true, subtree: true });
-  });
+  }, facteur);
+}
+
+/** Texts on screen cut short by an ellipsis or a line clamp: their words do not all show. */
+export async function textesTronques(page: Page, ecran: string): Promise<Constat[]> {
+  const tronques = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('div[dir], span[dir]')]
+      .filter((t) => {
+        if (t.closest('[aria-hidden=true]') !== null || (t.textContent ?? '').trim() === '') return false;
+        if (/[\uE000-\uF8FF]/.test(t.textContent ?? '')) return false;
+        const s = getComputedStyle(t);
+        const tronque = s.webkitLineClamp !== 'none' || s.textOverflow === 'ellipsis';
+        return tronque && (t.scrollWidth > t.clientWidth + 1 || t.scrollHeight > t.clientHeight + 1);
+      })
+      .map((t) => `${t.dataset.testid ?? t.tagName} « ${(t.textContent ?? '').trim().slice(0, 40)} »`),
+  );
+  return tronques.map((t) => `${ecran} · texte tronqué · ${t}`);
 }
 
 /**

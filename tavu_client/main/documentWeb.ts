@@ -26,6 +26,17 @@ export const STYLE_FOCUS = `
 }`;
 
 /**
+ * Text fields show focus by their own frame, which follows their rounded shape (the toolkit's field
+ * thickens its outline in the deep green; the message field does the same): no square ring over it,
+ * which would cut through the floating label.
+ */
+export const STYLE_FOCUS_CHAMPS = `
+input:not([type=checkbox]):not([type=radio]):focus-visible, textarea:focus-visible {
+  outline: none !important;
+  box-shadow: none !important;
+}`;
+
+/**
  * Adds the focus ring's style sheet to the page once. The rule goes in through the style-sheet API: the
  * page's security policy refuses style text written into an element.
  */
@@ -37,5 +48,7 @@ export function useStyleFocus(): void {
     element.id = 'tavu-focus';
     doc.head.appendChild(element);
     element.sheet?.insertRule(STYLE_FOCUS.trim(), 0);
+    // After the general ring, so that for fields it wins.
+    element.sheet?.insertRule(STYLE_FOCUS_CHAMPS.trim(), 1);
   }, []);
 }

@@ -34,10 +34,11 @@ export function EnTeteAccueil({
         taillePolice={14}
       />
       <View style={styles.colonne}>
-        <Text testID="entete.nom" numberOfLines={1} ellipsizeMode="tail" style={styles.nom}>
+        {/* At a large text size the name and the agency wrap rather than lose their end. */}
+        <Text testID="entete.nom" style={styles.nom}>
           {profil?.nomComplet ?? '…'}
         </Text>
-        <Text testID="entete.agence" numberOfLines={1} ellipsizeMode="tail" style={styles.agence}>
+        <Text testID="entete.agence" style={styles.agence}>
           {profil === null ? '' : t.agence(profil.agenceNom)}
         </Text>
       </View>

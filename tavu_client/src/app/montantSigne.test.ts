@@ -7,13 +7,13 @@ const operation = (type: string, montant: number) =>
 describe('montantClient', () => {
   it.each<[string, string, number, string, string]>([
     // Savings: the account's direction is the customer's.
-    ['COMPTE_EPARGNE', 'DEPOT', 5000, '+5 000 F', 'credit'],
-    ['COMPTE_EPARGNE', 'FRAIS', 1000, '\u22121 000 F', 'debit'],
-    ['COMPTE_EPARGNE', 'REMBOURSEMENT', 2000, '+2 000 F', 'credit'],
+    ['COMPTE_EPARGNE', 'DEPOT', 5000, '+5\u00a0000\u00a0F', 'credit'],
+    ['COMPTE_EPARGNE', 'FRAIS', 1000, '\u22121\u00a0000\u00a0F', 'debit'],
+    ['COMPTE_EPARGNE', 'REMBOURSEMENT', 2000, '+2\u00a0000\u00a0F', 'credit'],
     // A loan: the money lent is received, a repayment paid, its interest part a detail of it.
-    ['PRET_SUR_CARTE', 'DECAISSEMENT', 150000, '+150 000 F', 'credit'],
-    ['PRET_SUR_COMPTE', 'REMBOURSEMENT', 51000, '\u221251 000 F', 'debit'],
-    ['PRET_SUR_CARTE', 'INTERETS', 1000, '+1 000 F', 'neutre'],
+    ['PRET_SUR_CARTE', 'DECAISSEMENT', 150000, '+150\u00a0000\u00a0F', 'credit'],
+    ['PRET_SUR_COMPTE', 'REMBOURSEMENT', 51000, '\u221251\u00a0000\u00a0F', 'debit'],
+    ['PRET_SUR_CARTE', 'INTERETS', 1000, '+1\u00a0000\u00a0F', 'neutre'],
   ])('%s %s %p → %p (%s)', (code, type, montant, texte, ton) => {
     expect(montantClient(operation(type, montant), code)).toMatchObject({ texte, ton });
   });

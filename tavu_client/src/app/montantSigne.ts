@@ -34,7 +34,7 @@ export function montantClient(transaction: TransactionCompte, codeProduit: strin
   const ton: TonMontant = pret && transaction.type === 'INTERETS' ? 'neutre' : credit ? 'credit' : 'debit';
   return {
     valeur: credit ? montant : -montant,
-    texte: `${credit ? '+' : '\u2212'}${formaterMontant(montant)} F`,
+    texte: `${credit ? '+' : '\u2212'}${formaterMontant(montant)}\u00a0F`,
     ton,
   };
 }

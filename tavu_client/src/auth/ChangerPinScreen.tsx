@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 import { ColonneCentree, type ClientAuthService, type TextesPartages } from 'tavu_shared';
 import { BoutonEnCours } from './BoutonEnCours';
 import { ChampPin } from './ChampPin';
@@ -28,19 +29,26 @@ export function ChangerPinScreen({ clientAuthService, translations: t, onPinChan
   return (
     <ColonneCentree testID="changerPin">
       <EnTeteAuth titre={t.titreNouveauPin} sousTitre={t.explicationNouveauPin} />
+      {/* Captions above the fields, not floating labels: those keep to one line and lose their end at a large text size. */}
+      <Text variant="labelLarge" style={styles.legende}>
+        {t.libellePinTemporaire}
+      </Text>
       <ChampPin
         valeur={formulaire.pinActuel}
         onChange={formulaire.setPinActuel}
-        libelle={t.libellePinTemporaire}
+        libelleAccessible={t.libellePinTemporaire}
         erreur={formulaire.erreurs.actuel}
         masque
         testID="changerPin.actuel"
       />
       <View style={styles.espace} />
+      <Text variant="labelLarge" style={styles.legende}>
+        {t.libelleNouveauPin}
+      </Text>
       <ChampPin
         valeur={formulaire.nouveauPin}
         onChange={formulaire.setNouveauPin}
-        libelle={textes.libellePinNouveau}
+        libelleAccessible={textes.libellePinNouveau}
         erreur={formulaire.erreurs.nouveau}
         masque
         testID="changerPin.nouveau"
@@ -68,4 +76,5 @@ export function ChangerPinScreen({ clientAuthService, translations: t, onPinChan
 
 const styles = StyleSheet.create({
   espace: { height: 14 },
+  legende: { marginBottom: 6 },
 });

@@ -56,7 +56,7 @@ describe('AccueilScreen: which page', () => {
     const liberer = portail.retenir('mesComptes');
     await act(async () => void stores.comptes.charger());
     expect(stores.comptes.enChargement).toBe(true);
-    expect(screen.getByTestId('accueil.solde')).toHaveTextContent('1 250 000');
+    expect(screen.getByTestId('accueil.solde')).toHaveTextContent('1\u00a0250\u00a0000');
     await act(async () => liberer());
   });
 
@@ -75,7 +75,7 @@ describe('AccueilScreen: which page', () => {
     await act(async () => stores.comptes.charger());
     expect(stores.comptes.erreur).toBe('Impossible de charger vos comptes.');
     expect(screen.queryByTestId('accueil.erreur')).toBeNull();
-    expect(screen.getByTestId('accueil.solde')).toHaveTextContent('1 250 000');
+    expect(screen.getByTestId('accueil.solde')).toHaveTextContent('1\u00a0250\u00a0000');
   });
 
   it('the offline banner shows at the top when the profile or the accounts come from the cache', async () => {
@@ -96,9 +96,11 @@ describe('AccueilScreen: savings panel', () => {
     const { stores } = await monter((p) => {
       p.transactions = { 'c-ej': [transaction('t-c', 'COLLECTE', 500, '2025-03-01T10:00:00Z')] };
     });
-    expect(screen.getByTestId('accueil.solde')).toHaveTextContent('1 250 000', { exact: true });
+    expect(screen.getByTestId('accueil.solde')).toHaveTextContent('1\u00a0250\u00a0000', { exact: true });
     expect(screen.getByLabelText('Masquer le solde')).toBeTruthy();
-    expect(screen.getByTestId('accueil.operation.0.montant')).toHaveTextContent('+500 F', { exact: true });
+    expect(screen.getByTestId('accueil.operation.0.montant')).toHaveTextContent('+500\u00a0F', {
+      exact: true,
+    });
     fireEvent.press(screen.getByTestId('accueil.masquerSolde'));
     expect(screen.getByTestId('accueil.solde')).toHaveTextContent('•• •••', { exact: true });
     // The latest operations below are masked too.
@@ -108,7 +110,7 @@ describe('AccueilScreen: savings panel', () => {
     expect(screen.getByTestId('accueil.solde')).toHaveTextContent('•• •••', { exact: true });
     fireEvent.press(screen.getByTestId('accueil.masquerSolde'));
     expect(stores.comptes.soldeVisible).toBe(true);
-    expect(screen.getByTestId('accueil.solde')).toHaveTextContent('1 250 000', { exact: true });
+    expect(screen.getByTestId('accueil.solde')).toHaveTextContent('1\u00a0250\u00a0000', { exact: true });
   });
 
   it('without a savings account: "Inactif" in red, no unit and no eye button', async () => {
@@ -238,11 +240,11 @@ describe('AccueilScreen: latest operations', () => {
       couleurDe(`accueil.operation.${i}.montant`),
     ]);
     expect(vus).toEqual([
-      ['\u221245 000 F', couleurs.danger],
-      ['+500 F', couleurs.succes],
-      ['+1 000 F', couleurs.texteSecondaire],
-      ['\u221251 000 F', couleurs.danger],
-      ['+150 000 F', couleurs.succes],
+      ['\u221245\u00a0000\u00a0F', couleurs.danger],
+      ['+500\u00a0F', couleurs.succes],
+      ['+1\u00a0000\u00a0F', couleurs.texteSecondaire],
+      ['\u221251\u00a0000\u00a0F', couleurs.danger],
+      ['+150\u00a0000\u00a0F', couleurs.succes],
     ]);
   });
 

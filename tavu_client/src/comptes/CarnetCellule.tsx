@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 // The toolkit's plain text: a book shows up to a hundred cells at once, and the themed text costs more each.
 import { StyleSheet, Text, View } from 'react-native';
-import { NOIR_TAVU, PolicesTavu, VERT_TAVU, type TavuSemanticColors } from 'tavu_shared';
+import { NOIR_TAVU, PolicesTavu, vertLisible, type TavuSemanticColors } from 'tavu_shared';
 import { useTextes } from '../i18n/useTextes';
 
 export interface CarnetCelluleProps {
@@ -12,21 +12,35 @@ export interface CarnetCelluleProps {
   /** An agency remuneration day: its number is underlined. */
   jourAgence: boolean;
   payee: boolean;
-  /** The cell belongs to a large book and uses the small number size. */
-  compacte: boolean;
+  /** Today's day: framed, so that the customer finds where the book stands. */
+  aujourdhui?: boolean;
   couleurs: TavuSemanticColors;
+  /** The dark theme: a paid cell is the brand green there, the deep green in light. */
+  sombre: boolean;
   /** Side of the square; the cell fills its place in the row when absent. */
   taille?: number;
 }
 
-/** One day of the savings book: green with a dark number once paid. */
+/** Size of a day's number, in every book: a large book wraps its rows rather than shrink its numbers. */
+export const TAILLE_NUMERO_CARNET = 12;
+
+/**
+ * The number on a paid cell. The paid green stands out 3:1 and more from the card (the brand green on white
+ * would not), and the number 4.5:1 from the green.
+ */
+export function numeroPaye(sombre: boolean): string {
+  return sombre ? NOIR_TAVU : '#FFFFFF';
+}
+
+/** One day of the savings book: green once paid. */
 export const CarnetCellule = memo(function CarnetCellule({
   jour,
   libelleAccessible,
   jourAgence,
   payee,
-  compacte,
+  aujourdhui = false,
   couleurs,
+  sombre,
   taille,
 }: CarnetCelluleProps): ReactNode {
   const t = useTextes();
@@ -35,14 +49,19 @@ export const CarnetCellule = memo(function CarnetCellule({
     <View
       testID={`detailProduit.jour.${jour}`}
       accessibilityLabel={libelleAccessible ?? t.jourCarnet(jour, payee, jourAgence)}
-      style={[styles.case, dimension, { backgroundColor: payee ? VERT_TAVU : couleurs.surfaceAttenuee }]}
+      style={[
+        styles.case,
+        dimension,
+        { backgroundColor: payee ? vertLisible(sombre) : couleurs.surfaceAttenuee },
+        aujourdhui && { borderWidth: 2, borderColor: couleurs.texte },
+      ]}
     >
       <Text
         style={[
           styles.numero,
           {
-            fontSize: compacte ? 8.5 : 11,
-            color: payee ? NOIR_TAVU : couleurs.texteSecondaire,
+            fontSize: TAILLE_NUMERO_CARNET,
+            color: payee ? numeroPaye(sombre) : couleurs.texteSecondaire,
             textDecorationLine: jourAgence ? 'underline' : 'none',
           },
         ]}

@@ -1,7 +1,8 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -14,6 +15,8 @@ export const HAUTEUR_CARNET_DEFILANT = 168;
 export const ECART_CARNET = 4;
 /** Rows built beyond each edge of the box, so that a scroll shows cells at once. */
 export const LIGNES_EN_RESERVE = 2;
+/** Smallest side of a cell at the normal text size: three digits of the day's number fit with room around. */
+export const TAILLE_MIN_CELLULE = 30;
 /** Width assumed until the box is measured: that of a card on a common phone. */
 const LARGEUR_SUPPOSEE = 296;
 
@@ -37,6 +40,24 @@ export function fenetreLignes(decalage: number, pas: number, nombreLignes: numbe
   };
 }
 
+/**
+ * Columns of a large book in `largeur`: as many cells of at least `tailleMin` as fit, up to `colonnesMax`.
+ * A narrow box or a large text size gives fewer, longer rows, never smaller numbers.
+ */
+export function colonnesPourLargeur(largeur: number, colonnesMax: number, tailleMin: number): number {
+  const tiennent = Math.floor((largeur + ECART_CARNET) / (tailleMin + ECART_CARNET));
+  return Math.max(1, Math.min(colonnesMax, tiennent));
+}
+
+/** Scroll offset that puts the row of `jour` (1-based) in the middle of the box, within the book's height. */
+export function decalageDuJour(jour: number, colonnes: number, pas: number, nombreLignes: number): number {
+  if (jour < 1 || pas <= 0) return 0;
+  const ligne = Math.floor((jour - 1) / colonnes);
+  const hautMax = Math.max(0, nombreLignes * pas - ECART_CARNET - HAUTEUR_CARNET_DEFILANT);
+  const centre = ligne * pas + (pas - ECART_CARNET) / 2 - HAUTEUR_CARNET_DEFILANT / 2;
+  return Math.min(hautMax, Math.max(0, centre));
+}
+
 /** Side of a square cell when `colonnes` cells and their gaps share `largeur`. */
 export function tailleCellule(largeur: number, colonnes: number): number {
   return Math.max(0, (largeur - (colonnes - 1) * ECART_CARNET) / colonnes);
@@ -45,7 +66,10 @@ export function tailleCellule(largeur: number, colonnes: number): number {
 interface Props {
   /** Number of cells. */
   longueur: number;
-  colonnes: number;
+  /** Most columns, on a box wide enough for them. */
+  colonnesMax: number;
+  /** The day the box opens at (today's); 0 opens at the first row. */
+  jourInitial?: number;
   /** Draws the cell of one day (1-based) as a square of the given side. */
   rendreCellule: (jour: number, taille: number) => ReactNode;
   testID?: string;
@@ -55,18 +79,45 @@ interface Props {
  * A book of many days in a box of fixed height that scrolls by itself. Rows have a known height, so
  * only those in or near the box are built; the others are empty space of the right height.
  */
-export function CarnetDefilant({ longueur, colonnes, rendreCellule, testID }: Props): ReactNode {
+export function CarnetDefilant({
+  longueur,
+  colonnesMax,
+  jourInitial = 0,
+  rendreCellule,
+  testID,
+}: Props): ReactNode {
+  const { fontScale } = useWindowDimensions();
+  const tailleMin = TAILLE_MIN_CELLULE * Math.max(1, fontScale);
   const [largeur, setLargeur] = useState(LARGEUR_SUPPOSEE);
-  const [decalage, setDecalage] = useState(0);
+  const colonnes = colonnesPourLargeur(largeur, colonnesMax, tailleMin);
   const taille = tailleCellule(largeur, colonnes);
   const pas = taille + ECART_CARNET;
   const nombreLignes = Math.ceil(longueur / colonnes);
+  const [decalage, setDecalage] = useState(() => decalageDuJour(jourInitial, colonnes, pas, nombreLignes));
   const { premiere, derniere } = fenetreLignes(decalage, pas, nombreLignes);
+  const boite = useRef<ScrollView>(null);
+  // The box opens once at today's row, when its width (and so its rows) is known; then the customer scrolls.
+  const ouverte = useRef(false);
 
-  const mesurer = useCallback((e: LayoutChangeEvent) => {
-    const mesure = e.nativeEvent.layout.width;
-    if (mesure > 0) setLargeur(mesure);
-  }, []);
+  const mesurer = useCallback(
+    (e: LayoutChangeEvent) => {
+      const mesure = e.nativeEvent.layout.width;
+      if (mesure <= 0) return;
+      setLargeur(mesure);
+      if (ouverte.current) return;
+      ouverte.current = true;
+      const cols = colonnesPourLargeur(mesure, colonnesMax, tailleMin);
+      const y = decalageDuJour(
+        jourInitial,
+        cols,
+        tailleCellule(mesure, cols) + ECART_CARNET,
+        Math.ceil(longueur / cols),
+      );
+      setDecalage(y);
+      boite.current?.scrollTo({ y, animated: false });
+    },
+    [colonnesMax, tailleMin, jourInitial, longueur],
+  );
 
   // Scroll events come many times a second: the offset is kept only when it changes the rows built.
   const defiler = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -95,6 +146,7 @@ export function CarnetDefilant({ longueur, colonnes, rendreCellule, testID }: Pr
 
   return (
     <ScrollView
+      ref={boite}
       testID={testID}
       style={styles.boite}
       onLayout={mesurer}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import type { EtatGrille, TavuSemanticColors } from 'tavu_shared';
+import { useTavuTheme, type EtatGrille, type TavuSemanticColors } from 'tavu_shared';
 import { useTextes } from '../i18n/useTextes';
 import { CarnetCellule } from './CarnetCellule';
 import { CarnetDefilant, ECART_CARNET } from './CarnetDefilant';
@@ -11,6 +11,7 @@ import {
   estGrandCarnet,
   estJourAgence,
   estJourPaye,
+  jourDuCarnet,
   nombreCellules,
   piedCarnet,
 } from './reglesCarnet';
@@ -23,9 +24,11 @@ interface Props {
 /** The daily-savings book: header, one cell per day (paid ones first), what is left to pay. */
 export function CarnetGrille({ grille, couleurs }: Props): ReactNode {
   const t = useTextes();
+  const { dark: sombre } = useTavuTheme();
   const longueur = nombreCellules(grille);
   const grand = estGrandCarnet(longueur);
   const colonnes = colonnesCarnet(longueur);
+  const aujourdhui = jourDuCarnet(grille);
   const cellule = (jour: number, taille?: number) => (
     <CarnetCellule
       key={jour}
@@ -33,8 +36,9 @@ export function CarnetGrille({ grille, couleurs }: Props): ReactNode {
       libelleAccessible={t.jourCarnet(jour, estJourPaye(jour, grille), estJourAgence(jour, grille))}
       payee={estJourPaye(jour, grille)}
       jourAgence={estJourAgence(jour, grille)}
-      compacte={grand}
+      aujourdhui={jour === aujourdhui}
       couleurs={couleurs}
+      sombre={sombre}
       taille={taille}
     />
   );
@@ -54,7 +58,8 @@ export function CarnetGrille({ grille, couleurs }: Props): ReactNode {
         <CarnetDefilant
           testID="detailProduit.grille"
           longueur={longueur}
-          colonnes={colonnes}
+          colonnesMax={colonnes}
+          jourInitial={aujourdhui}
           rendreCellule={cellule}
         />
       ) : (
@@ -65,6 +70,18 @@ export function CarnetGrille({ grille, couleurs }: Props): ReactNode {
           cellule={cellule}
         />
       )}
+      <View testID="detailProduit.grille.legende" style={styles.legende}>
+        {grille.premierJourAgence && (
+          <Text style={[styles.texteLegende, { color: couleurs.texteSecondaire }]}>
+            {t.carnetLegendeAgence}
+          </Text>
+        )}
+        {aujourdhui > 0 && !grille.complet && (
+          <Text style={[styles.texteLegende, { color: couleurs.texteSecondaire }]}>
+            {t.carnetLegendeAujourdhui(aujourdhui)}
+          </Text>
+        )}
+      </View>
       <Text testID="detailProduit.grille.pied" style={[styles.pied, { color: couleurs.texteSecondaire }]}>
         {piedCarnet(grille, t)}
       </Text>
@@ -108,5 +125,7 @@ const styles = StyleSheet.create({
   grilleEntiere: { gap: ECART_CARNET },
   ligne: { flexDirection: 'row', gap: ECART_CARNET },
   caseVide: { flex: 1 },
+  legende: { gap: 2 },
+  texteLegende: { fontSize: 12 },
   pied: { fontSize: 12 },
 });

@@ -31,7 +31,7 @@ export function CarteCompte({ compte, couleurs, masque, ecoute = null }: Props):
   const t = useTextes();
   const solde = (
     <Text testID="detailProduit.solde" style={[styles.solde, { color: couleurs.texte }]}>
-      {`${masque ? MONTANT_MASQUE : formaterMontant(compte.solde)} F`}
+      {`${masque ? MONTANT_MASQUE : formaterMontant(compte.solde)}\u00a0F`}
     </Text>
   );
   return (

@@ -51,17 +51,19 @@ describe('DetailProduitScreen, savings products', () => {
     );
     await ouvrir('EPARGNE_JOURNALIERE', 'Épargne journalière', portail);
 
+    // The product's name is the page's one heading.
+    expect(screen.getAllByRole('header')).toEqual([texte('detailProduit.titre')]);
     expect(texte('detailProduit.titre')).toHaveTextContent('Épargne journalière');
     const [premier, second] = screen.getAllByTestId('detailProduit.compte');
     expect(within(premier).getByText('Solde actuel')).toBeTruthy();
-    expect(within(premier).getByTestId('detailProduit.solde')).toHaveTextContent('125 000 F');
-    expect(within(premier).getByText('40 000 / 100 000 F versés')).toBeTruthy();
+    expect(within(premier).getByTestId('detailProduit.solde')).toHaveTextContent('125\u00a0000\u00a0F');
+    expect(within(premier).getByText('40\u00a0000 / 100\u00a0000\u00a0F versés')).toBeTruthy();
     expect(within(premier).getByTestId('detailProduit.grille')).toBeTruthy();
     expect(within(premier).getByTestId('detailProduit.carnet.nom')).toHaveTextContent(
       'Carnet n°\u00a0A\u201112',
     );
     // The second account carries none of the three: only its balance.
-    expect(within(second).getByTestId('detailProduit.solde')).toHaveTextContent('3 000 F');
+    expect(within(second).getByTestId('detailProduit.solde')).toHaveTextContent('3\u00a0000\u00a0F');
     for (const partie of ['cycle', 'grille', 'carnet']) {
       expect(within(second).queryByTestId(`detailProduit.${partie}`)).toBeNull();
     }
@@ -74,9 +76,9 @@ describe('DetailProduitScreen, savings products', () => {
           .map((t) => t.props.children),
       ),
     ).toEqual([
-      ['Collecte', '7 janv. 2025', '+500 F'],
-      ['Dépôt', '6 janv. 2025', '+3 000 F'],
-      ['Retrait', '5 janv. 2025', '\u221212 000 F'],
+      ['Collecte', '7 janv. 2025', '+500\u00a0F'],
+      ['Dépôt', '6 janv. 2025', '+3\u00a0000\u00a0F'],
+      ['Retrait', '5 janv. 2025', '\u221212\u00a0000\u00a0F'],
     ]);
     const montant = (i: number) => StyleSheet.flatten(within(lignes[i]).getByText(/ F$/).props.style).color;
     expect([montant(0), montant(2)]).toEqual([couleurs.succes, couleurs.danger]);
@@ -156,15 +158,23 @@ describe('DetailProduitScreen, savings products', () => {
   });
 
   it.each([
-    // objectif, totalVerse, cycleComplet, delaiDepasse, status, colour, bar filled (%)
-    [100000, 40000, false, false, 'Cycle en cours', VERT_FONCE_TAVU, 40],
-    [0, 40000, false, false, 'Cycle en cours', VERT_FONCE_TAVU, 0],
-    [100000, 120000, true, true, 'Cycle terminé', couleurs.succes, 100],
-    [100000, 20000, false, true, 'Délai dépassé', couleurs.danger, 20],
+    // objectif, totalVerse, cycleComplet, delaiDepasse, days behind, status, colour, bar filled (%)
+    [100000, 40000, false, false, 0, 'Cycle en cours', VERT_FONCE_TAVU, 40],
+    [0, 40000, false, false, 0, 'Cycle en cours', VERT_FONCE_TAVU, 0],
+    [100000, 40000, false, false, 1, 'En retard de 1 jour', couleurs.danger, 40],
+    [100000, 40000, false, false, 12, 'En retard de 12 jours', couleurs.danger, 40],
+    [100000, 120000, true, true, 3, 'Cycle terminé', couleurs.succes, 100],
+    [100000, 20000, false, true, 3, 'Délai dépassé', couleurs.danger, 20],
   ])(
-    'cycle of %i with %i paid (complet %p, late %p): %p',
-    async (objectif, totalVerse, complet, depasse, statut, teinte, pourcent) => {
-      const cycle = cycleJson({ objectif, totalVerse, cycleComplet: complet, delaiDepasse: depasse });
+    'cycle of %i with %i paid (complet %p, late %p, %i days behind): %p',
+    async (objectif, totalVerse, complet, depasse, retardJours, statut, teinte, pourcent) => {
+      const cycle = cycleJson({
+        objectif,
+        totalVerse,
+        cycleComplet: complet,
+        delaiDepasse: depasse,
+        retardJours,
+      });
       const portail = await PortailDeTest.avec([compte({ id: 'j-1', produit: journaliere, cycle })]);
       await ouvrir('EPARGNE_JOURNALIERE', 'Épargne journalière', portail);
       expect(texte('detailProduit.cycle.statut')).toHaveTextContent(statut);
@@ -199,12 +209,26 @@ describe('DetailProduitScreen, loan products', () => {
 
   it.each([
     // montantDemande, solde, dateDecaissement, header amount, repaid line, bar (%)
-    ['100000', -40000, '2025-01-02T08:00:00Z', '100 000 F', '60 000 / 100 000 F payés', 60],
-    ['100000', -120000, '2025-01-02T08:00:00Z', '100 000 F', '0 / 100 000 F payés', 0],
-    ['100000', 0, '2025-01-02T08:00:00Z', '100 000 F', '100 000 / 100 000 F payés', 100],
-    ['100000', -40000, undefined, '100 000 F', null, null],
-    [undefined, -40000, '2025-01-02T08:00:00Z', '40 000 F', null, null],
-    ['0', -40000, '2025-01-02T08:00:00Z', '0 F', null, null],
+    [
+      '100000',
+      -40000,
+      '2025-01-02T08:00:00Z',
+      '100\u00a0000\u00a0F',
+      '60\u00a0000 / 100\u00a0000\u00a0F payés',
+      60,
+    ],
+    ['100000', -120000, '2025-01-02T08:00:00Z', '100\u00a0000\u00a0F', '0 / 100\u00a0000\u00a0F payés', 0],
+    [
+      '100000',
+      0,
+      '2025-01-02T08:00:00Z',
+      '100\u00a0000\u00a0F',
+      '100\u00a0000 / 100\u00a0000\u00a0F payés',
+      100,
+    ],
+    ['100000', -40000, undefined, '100\u00a0000\u00a0F', null, null],
+    [undefined, -40000, '2025-01-02T08:00:00Z', '40\u00a0000\u00a0F', null, null],
+    ['0', -40000, '2025-01-02T08:00:00Z', '0\u00a0F', null, null],
   ])(
     'asked %p, balance %i, disbursed %p: %p, %p',
     async (montantDemande, solde, dateDecaissement, entete, rembourse, pourcent) => {

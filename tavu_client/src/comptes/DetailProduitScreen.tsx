@@ -79,7 +79,12 @@ export function DetailProduitScreen({
 
   const enTete = (
     <View style={styles.enTete}>
-      <Text testID="detailProduit.titre" variant="headlineMedium" style={{ color: couleurs.texte }}>
+      <Text
+        testID="detailProduit.titre"
+        variant="headlineMedium"
+        accessibilityRole="header"
+        style={{ color: couleurs.texte }}
+      >
         {libelle}
       </Text>
       {(stores.comptes.horsLigne || stores.historique.horsLigne) && (

@@ -18,7 +18,7 @@ interface StatutCycle {
   couleur: string;
 }
 
-/** First match wins: a finished cycle is "terminé" even when its deadline also passed. */
+/** First match wins: a finished cycle is "terminé" even when its deadline also passed, then late, then behind. */
 export function statutCycle(
   cycle: EtatCycle,
   couleurs: TavuSemanticColors,
@@ -27,6 +27,8 @@ export function statutCycle(
 ): StatutCycle {
   if (cycle.cycleComplet) return { libelle: t.cycleTermine, couleur: couleurs.succes };
   if (cycle.delaiDepasse) return { libelle: t.delaiDepasse, couleur: couleurs.danger };
+  // Days the customer should have paid by today and has not: the book is behind, not merely under way.
+  if (cycle.retardJours > 0) return { libelle: t.cycleEnRetard(cycle.retardJours), couleur: couleurs.danger };
   // Green text: the brand green is too pale on the light card.
   return { libelle: t.cycleEnCours, couleur: vertLisible(sombre) };
 }

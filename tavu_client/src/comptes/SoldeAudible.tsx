@@ -62,6 +62,7 @@ export function SoldeAudible({
 
 const styles = StyleSheet.create({
   ligne: { flexDirection: 'row', alignItems: 'center' },
-  zone: { flexShrink: 1 },
+  // The long press's target is as tall as the speaker button beside it.
+  zone: { flexShrink: 1, minHeight: 44, justifyContent: 'center' },
   bouton: { margin: 0, width: 44, height: 44 },
 });

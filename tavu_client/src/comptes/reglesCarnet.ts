@@ -6,11 +6,12 @@ export const JOURS_MAX_PETIT_CARNET = 62;
 /** Every 31st day from the first is the agency's remuneration day. */
 export const PERIODE_JOUR_AGENCE = 31;
 
-/** A large book (63 days or more) scrolls in a box of fixed height and uses small numbers. */
+/** A large book (63 days or more) scrolls in a box of fixed height. */
 export function estGrandCarnet(longueur: number): boolean {
   return longueur > JOURS_MAX_PETIT_CARNET;
 }
 
+/** Most columns of a book: a large one has fewer on a narrow box or at a large text size. */
 export function colonnesCarnet(longueur: number): number {
   return estGrandCarnet(longueur) ? 12 : 7;
 }
@@ -26,6 +27,11 @@ export function estJourPaye(jour: number, grille: EtatGrille): boolean {
 
 export function estJourAgence(jour: number, grille: EtatGrille): boolean {
   return grille.premierJourAgence && (jour - 1) % PERIODE_JOUR_AGENCE === 0;
+}
+
+/** Today's day in the book (1-based), within its length; 0 before it opens or for an empty book. */
+export function jourDuCarnet(grille: EtatGrille): number {
+  return Math.min(nombreCellules(grille), Math.max(0, grille.front));
 }
 
 /** The right-hand side of the header: "Carnet complet", or days paid over days ("10 / 31 jours"). */

@@ -87,8 +87,8 @@ describe('HistoriqueScreen', () => {
     ]);
     expect(within(screen.getByTestId('historique.compte')).getByText('Daily savings')).toBeTruthy();
     expect(lignes()).toEqual([
-      ['Deposit', 'Daily savings · 7 Jan 2025', '+3 000 F'],
-      ['Collection', 'Daily savings · 5 Jan 2025', '+500 F'],
+      ['Deposit', 'Daily savings · 7 Jan 2025', '+3\u00a0000\u00a0F'],
+      ['Collection', 'Daily savings · 5 Jan 2025', '+500\u00a0F'],
     ]);
   });
 
@@ -101,9 +101,9 @@ describe('HistoriqueScreen', () => {
     ]);
     expect(screen.queryByTestId('historique.compte')).toBeNull();
     expect(lignes()).toEqual([
-      ['Dépôt', 'Épargne journalière · 7 janv. 2025', '+3 000 F'],
-      ['Retrait', 'Compte épargne · 6 janv. 2025', '\u22122 000 F'],
-      ['Collecte', 'Épargne journalière · 5 janv. 2025', '+500 F'],
+      ['Dépôt', 'Épargne journalière · 7 janv. 2025', '+3\u00a0000\u00a0F'],
+      ['Retrait', 'Compte épargne · 6 janv. 2025', '\u22122\u00a0000\u00a0F'],
+      ['Collecte', 'Épargne journalière · 5 janv. 2025', '+500\u00a0F'],
     ]);
     expect(screen.getByTestId('historique.note')).toHaveTextContent(
       "Le premier jour de chaque cycle correspond à la rémunération de collecte de l'agence, conformément aux conditions signées.",
@@ -118,7 +118,7 @@ describe('HistoriqueScreen', () => {
     expect(portail.stores.historique.filtre).toBe('EPARGNE_JOURNALIERE');
     const bloc = screen.getByTestId('historique.compte');
     expect(within(bloc).getByText('Épargne journalière')).toBeTruthy();
-    expect(within(bloc).getByTestId('historique.compte.solde')).toHaveTextContent('12 500 F');
+    expect(within(bloc).getByTestId('historique.compte.solde')).toHaveTextContent('12\u00a0500\u00a0F');
     expect(lignes().map((l) => l[0])).toEqual(['Dépôt', 'Collecte']);
     expect(puces().map((p) => p.selectionne)).toEqual([false, true, false]);
 
@@ -194,7 +194,7 @@ describe('HistoriqueScreen', () => {
   it('with no account at all shows the title, "Tout", the empty text and the note; the pull ends at once', async () => {
     const portail = await PortailDeTest.avec([]);
     await afficher(portail);
-    expect(screen.getByTestId('historique.titre')).toHaveTextContent('Historique');
+    expect(screen.getByRole('header', { name: 'Historique' })).toBe(screen.getByTestId('historique.titre'));
     expect(puces()).toEqual([{ libelle: 'Tout', selectionne: true }]);
     expect(contenu()).toEqual(['historique.vide']);
     expect(screen.getByTestId('historique.note')).toBeTruthy();
@@ -214,7 +214,7 @@ describe('HistoriqueScreen', () => {
     expect(rafraichisseur().refreshing).toBe(true);
     await act(async () => portail.liberer());
     expect(rafraichisseur().refreshing).toBe(false);
-    expect(lignes()[0]).toEqual(['Dépôt', 'Compte épargne · 1 févr. 2025', '+100 F']);
+    expect(lignes()[0]).toEqual(['Dépôt', 'Compte épargne · 1 févr. 2025', '+100\u00a0F']);
   });
 
   it('falls back to the cached history under the offline banner', async () => {
@@ -234,7 +234,7 @@ describe('HistoriqueScreen', () => {
       'j-1': [transaction({ type: 'BONUS_X', montant: '750', dateCreation: '2025-01-05T08:00:00Z' })],
     });
     await afficher(portail);
-    expect(lignes()).toEqual([['BONUS_X', 'Épargne journalière · 5 janv. 2025', '\u2212750 F']]);
+    expect(lignes()).toEqual([['BONUS_X', 'Épargne journalière · 5 janv. 2025', '\u2212750\u00a0F']]);
   });
 
   it("a loan's lines and balance read from the customer's side, their sum equal to the balance shown", async () => {
@@ -258,9 +258,11 @@ describe('HistoriqueScreen', () => {
     });
     await afficher(portail);
     fireEvent.press(screen.getByTestId('historique.filtre.PRET_SUR_CARTE'));
-    expect(screen.getByTestId('historique.compte.solde')).toHaveTextContent('100 000 F', { exact: true });
+    expect(screen.getByTestId('historique.compte.solde')).toHaveTextContent('100\u00a0000\u00a0F', {
+      exact: true,
+    });
     const montants = lignes().map((l) => l[2]);
-    expect(montants).toEqual(['+1 000 F', '\u221251 000 F', '+150 000 F']);
+    expect(montants).toEqual(['+1\u00a0000\u00a0F', '\u221251\u00a0000\u00a0F', '+150\u00a0000\u00a0F']);
     const teintes = screen
       .getAllByTestId('historique.ligne')
       .map((l, i) => StyleSheet.flatten(within(l).getByText(montants[i]).props.style).color);

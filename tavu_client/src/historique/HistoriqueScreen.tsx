@@ -1,5 +1,5 @@
 import { useCallback, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import {
   BoutonPuce,
@@ -53,7 +53,12 @@ export function HistoriqueScreen({ stores, langue, plateformeReleve }: Historiqu
 
   const enTete = (
     <View style={styles.enTete}>
-      <Text testID="historique.titre" variant="headlineMedium" style={{ color: couleurs.texte }}>
+      <Text
+        testID="historique.titre"
+        variant="headlineMedium"
+        accessibilityRole="header"
+        style={{ color: couleurs.texte }}
+      >
         {t.historique}
       </Text>
       {operations.horsLigne && (
@@ -71,7 +76,7 @@ export function HistoriqueScreen({ stores, langue, plateformeReleve }: Historiqu
                 {nomProduit(compteFiltre.produit, t)}
               </Text>
               <Text testID="historique.compte.solde" style={[styles.solde, { color: couleurs.texte }]}>
-                {masque ? MONTANT_MASQUE : `${formaterMontant(soldeClient(compteFiltre))} F`}
+                {masque ? MONTANT_MASQUE : `${formaterMontant(soldeClient(compteFiltre))}\u00a0F`}
               </Text>
             </View>
             {plateformeReleve !== undefined && (
@@ -94,7 +99,14 @@ export function HistoriqueScreen({ stores, langue, plateformeReleve }: Historiqu
             </Text>
           </View>
         ))}
-      <View style={styles.filtres}>
+      {/* One row that scrolls sideways: nine accounts' chips would otherwise take three rows above the list. */}
+      <ScrollView
+        horizontal
+        testID="historique.filtres"
+        showsHorizontalScrollIndicator={false}
+        style={styles.barreFiltres}
+        contentContainerStyle={styles.filtres}
+      >
         {operations.filtresDisponibles.map((valeur) => (
           <BoutonPuce
             key={valeur}
@@ -104,7 +116,7 @@ export function HistoriqueScreen({ stores, langue, plateformeReleve }: Historiqu
             onAppui={() => operations.choisirFiltre(valeur)}
           />
         ))}
-      </View>
+      </ScrollView>
     </View>
   );
 
@@ -173,7 +185,8 @@ const styles = StyleSheet.create({
   solde: { fontSize: 18, fontWeight: '600', fontFamily: PolicesTavu.titres },
   avis: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10 },
   texteAvis: { fontWeight: '600' },
-  filtres: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  barreFiltres: { flexGrow: 0 },
+  filtres: { flexDirection: 'row', gap: 8 },
   chargement: { marginVertical: 24, alignSelf: 'center' },
   note: { fontSize: 11, marginTop: 16 },
 });

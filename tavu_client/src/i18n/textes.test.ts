@@ -58,6 +58,10 @@ const ECHANTILLONS_CLIENT: Echantillons<TextesPropresClient> = {
   bornesMontant: [['25 000', '99 999 999']],
   montantTropBas: [['25 000']],
   montantTropHaut: [['99 999 999']],
+  // Legibility and input
+  carnetLegendeAujourdhui: [[141]],
+  cycleEnRetard: [[1], [12]],
+  releveTelecharge: [['releve-c-ej-2026-11-01-2026-11-30.pdf']],
 };
 
 const ECHANTILLONS_RELEVE: Echantillons<TextesReleveVoix> = {

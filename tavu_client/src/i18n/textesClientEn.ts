@@ -201,10 +201,10 @@ const en: TextesPropresClient = {
   demandeDejaEnAttente: 'An application for this loan is already waiting for your branch to answer.',
   voirSuiviDemande: 'See its progress',
   champMontant: 'Amount requested, in CFA francs',
-  bornesMontant: (min, max) => `From ${min} F to ${max} F.`,
+  bornesMontant: (min, max) => `From ${min}\u00a0F to ${max}\u00a0F.`,
   montantVide: 'Enter the amount you request.',
-  montantTropBas: (min) => `The minimum amount is ${min} F.`,
-  montantTropHaut: (max) => `The maximum amount is ${max} F.`,
+  montantTropBas: (min) => `The minimum amount is ${min}\u00a0F.`,
+  montantTropHaut: (max) => `The maximum amount is ${max}\u00a0F.`,
 
   // PIN lock, PIN changes and sign-out
   verrouilleApresEchecs:
@@ -244,6 +244,14 @@ const en: TextesPropresClient = {
   ouvertureAgence: 'To open one, visit your branch.',
   ouverturePack: 'To open one, subscribe to a pack in the app.',
   ouverturePret: 'To get one, apply in the app.',
+
+  // Legibility and input
+  carnetLegendeAgence: "Underlined day: the agency's day",
+  carnetLegendeAujourdhui: (jour: number): string => `Framed: today, day ${jour}`,
+  cycleEnRetard: (jours: number): string => `${jours} ${jours < 2 ? 'day' : 'days'} behind`,
+  releveTelecharge: (fichier: string): string => `Statement downloaded: ${fichier}`,
+  releveDuChampDate: 'From',
+  releveAuChampDate: 'To',
 };
 
 /** Every text the app draws, in English. */

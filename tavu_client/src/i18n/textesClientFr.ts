@@ -222,10 +222,10 @@ const fr = {
   demandeDejaEnAttente: 'Une demande de ce prêt attend déjà la réponse de votre agence.',
   voirSuiviDemande: 'Voir son suivi',
   champMontant: 'Montant demandé, en francs CFA',
-  bornesMontant: (min: string, max: string): string => `De ${min} F à ${max} F.`,
+  bornesMontant: (min: string, max: string): string => `De ${min}\u00a0F à ${max}\u00a0F.`,
   montantVide: 'Saisissez le montant demandé.',
-  montantTropBas: (min: string): string => `Le montant minimum est de ${min} F.`,
-  montantTropHaut: (max: string): string => `Le montant maximum est de ${max} F.`,
+  montantTropBas: (min: string): string => `Le montant minimum est de ${min}\u00a0F.`,
+  montantTropHaut: (max: string): string => `Le montant maximum est de ${max}\u00a0F.`,
 
   // PIN lock, PIN changes and sign-out
   verrouilleApresEchecs:
@@ -266,6 +266,14 @@ const fr = {
   ouvertureAgence: "Pour l'ouvrir, rendez-vous à votre agence.",
   ouverturePack: "Pour l'ouvrir, souscrivez un pack depuis l'app.",
   ouverturePret: "Pour en obtenir un, faites votre demande depuis l'app.",
+
+  // Legibility and input
+  carnetLegendeAgence: "Jour souligné : jour de l'agence",
+  carnetLegendeAujourdhui: (jour: number): string => `Encadré : aujourd'hui, jour ${jour}`,
+  cycleEnRetard: (jours: number): string => `En retard de ${jours} ${jours < 2 ? 'jour' : 'jours'}`,
+  releveTelecharge: (fichier: string): string => `Relevé téléchargé : ${fichier}`,
+  releveDuChampDate: 'Du',
+  releveAuChampDate: 'Au',
 };
 
 /** The app's own texts in one language; the English ones must have the same entries, of the same kinds. */

@@ -20,7 +20,7 @@ const fr = {
   carnetComplet: (longueur: number) => `Carnet : complet (${longueur} / ${longueur} jours)`,
   carnetPayes: (payes: number, longueur: number) => `Carnet : ${payes} / ${longueur} jours payés`,
   cycle: (verse: string, objectif: string, etat: string) =>
-    `Cycle : ${verse} / ${objectif} F versés — ${etat}`,
+    `Cycle : ${verse} / ${objectif}\u00a0F versés — ${etat}`,
   nonCertifie: (quand: string) =>
     `Ce relevé reprend les données de l'application TAVU Client au ${quand} ; ce n'est pas un document bancaire certifié.`,
   horsLigneDepuis: (quand: string) =>
@@ -54,7 +54,7 @@ const en: TextesDocumentReleve = {
   ouvertureSansOperation: 'Opening balance not available: no operation of this account is loaded in the app.',
   carnetComplet: (longueur) => `Savings book: complete (${longueur} / ${longueur} days)`,
   carnetPayes: (payes, longueur) => `Savings book: ${payes} / ${longueur} days paid`,
-  cycle: (verse, objectif, etat) => `Cycle: ${verse} / ${objectif} F paid in — ${etat}`,
+  cycle: (verse, objectif, etat) => `Cycle: ${verse} / ${objectif}\u00a0F paid in — ${etat}`,
   nonCertifie: (quand) =>
     `This statement shows the data of the TAVU Client app on ${quand}; it is not a certified bank document.`,
   horsLigneDepuis: (quand) =>

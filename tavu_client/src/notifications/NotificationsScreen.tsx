@@ -234,8 +234,9 @@ const styles = StyleSheet.create({
   // At a large text size the button goes under the title rather than off the page.
   ligneTitre: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   titre: { flexGrow: 1, flexShrink: 1 },
-  ligneContact: { flexDirection: 'row', gap: 10 },
-  boutonContact: { flex: 1 },
+  // Side by side while their labels fit; at a large text size each takes the whole row, label entire.
+  ligneContact: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  boutonContact: { flexGrow: 1, flexShrink: 0 },
   contenuBouton: { minHeight: 44 },
   chargement: { marginVertical: 24, alignSelf: 'center' },
   texteVide: { fontSize: 13 },

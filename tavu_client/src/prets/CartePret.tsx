@@ -69,7 +69,7 @@ export function CartePret({ compte, couleurs, masque }: Props): ReactNode {
       <View style={styles.bloc}>
         <View style={styles.entete}>
           <Text testID="detailProduit.pret.montant" style={styles.montant}>
-            {`${montant(montantPret(compte))} F`}
+            {`${montant(montantPret(compte))}\u00a0F`}
           </Text>
           <Etiquette testID="detailProduit.pret.statut" {...statut} />
         </View>

@@ -49,17 +49,17 @@ const laisserFinir = () =>
 
 describe('PretDemandeScreen', () => {
   it.each([
-    { cas: 'minus at the floor stays', depart: 0, moins: 1, plus: 0, attendu: '25 000' },
-    { cas: 'four steps up', depart: 0, moins: 0, plus: 4, attendu: '125 000' },
-    { cas: 'up then down', depart: 0, moins: 1, plus: 2, attendu: '50 000' },
+    { cas: 'minus at the floor stays', depart: 0, moins: 1, plus: 0, attendu: '25\u00a0000' },
+    { cas: 'four steps up', depart: 0, moins: 0, plus: 4, attendu: '125\u00a0000' },
+    { cas: 'up then down', depart: 0, moins: 1, plus: 2, attendu: '50\u00a0000' },
     {
-      cas: 'plus at 99 975 000 stops at the cap',
+      cas: 'plus at 99\u00a0975\u00a0000 stops at the cap',
       depart: 99950000,
       moins: 0,
       plus: 1,
-      attendu: '99 999 999',
+      attendu: '99\u00a0999\u00a0999',
     },
-    { cas: 'plus at the cap stays', depart: 99950000, moins: 0, plus: 3, attendu: '99 999 999' },
+    { cas: 'plus at the cap stays', depart: 99950000, moins: 0, plus: 3, attendu: '99\u00a0999\u00a0999' },
   ])('amount steps: $cas', async ({ depart, moins, plus, attendu }) => {
     const portail = await ouvrir('PRET_SUR_CARTE');
     if (depart !== 0) act(() => portail.stores.demandePret.ajusterMontant(depart));
@@ -98,21 +98,21 @@ describe('PretDemandeScreen', () => {
   it('from the cap, minus gives 99 974 999, and the deposit follows the amount', async () => {
     const portail = await ouvrir('PRET_SUR_COMPTE');
     act(() => portail.stores.demandePret.ajusterMontant(99999999));
-    expect(recap()[0]).toEqual(['Caution (15 %)', '15 000 000 F']);
+    expect(recap()[0]).toEqual(['Caution (15 %)', '15\u00a0000\u00a0000\u00a0F']);
     presser('pretDemande.moins');
-    expect(montant()).toBe('99 974 999');
-    expect(recap()[0]).toEqual(['Caution (15 %)', '14 996 250 F']);
+    expect(montant()).toBe('99\u00a0974\u00a0999');
+    expect(recap()[0]).toEqual(['Caution (15 %)', '14\u00a0996\u00a0250\u00a0F']);
   });
 
   it('a loan on account: four steps give 125 000 with a deposit of 18 750, "1 an" adds its rate', async () => {
     await ouvrir('PRET_SUR_COMPTE', [option(6, '9'), option(12, '12.5')]);
     expect(screen.getByText('MONTANT DEMANDÉ')).toBeTruthy();
-    expect(screen.getByText('pas de 25 000 F')).toBeTruthy();
+    expect(screen.getByText('pas de 25\u00a0000\u00a0F')).toBeTruthy();
     presser('pretDemande.plus', 4);
-    expect(montant()).toBe('125 000');
+    expect(montant()).toBe('125\u00a0000');
     expect(recap()).toEqual([
-      ['Caution (15 %)', '18 750 F'],
-      ['Frais de demande', '1 000 F'],
+      ['Caution (15 %)', '18\u00a0750\u00a0F'],
+      ['Frais de demande', '1\u00a0000\u00a0F'],
       ['Garantie', 'Compte épargne'],
     ]);
     presser('pretDemande.duree.12');
@@ -213,7 +213,7 @@ describe('PretDemandeScreen', () => {
       const texte = within(screen.getByTestId('pretDemande.recapitulatif')).getByTestId('pretDemande.erreur');
       expect(texte).toHaveTextContent(message);
       expect(StyleSheet.flatten(texte.props.style).color).toBe(couleurs.danger);
-      expect(montant()).toBe('75 000');
+      expect(montant()).toBe('75\u00a0000');
       expect(portail.stores.demandePret.dureeMois).toBe(12);
       expect(portail.stores.navigation.page).toBe('pretDemande');
       expect(bouton()).toEqual({ libelle: 'Envoyer la demande', actif: true, opacite: 1 });
@@ -234,23 +234,23 @@ describe('PretDemandeScreen', () => {
       'Montant demandé, en francs CFA',
     ]);
     expect(screen.getByTestId('pretDemande.montant.bornes').props.children).toBe(
-      'De 25 000 F à 99 999 999 F.',
+      'De 25\u00a0000\u00a0F à 99\u00a0999\u00a0999\u00a0F.',
     );
     const erreur = () => screen.queryByTestId('pretDemande.montant.erreur')?.props.children ?? null;
-    fireEvent.changeText(champ, '150.000 F');
-    expect([montant(), erreur(), bouton().actif]).toEqual(['150 000', null, true]);
-    fireEvent.changeText(champ, '3 700 000 000');
+    fireEvent.changeText(champ, '150.000\u00a0F');
+    expect([montant(), erreur(), bouton().actif]).toEqual(['150\u00a0000', null, true]);
+    fireEvent.changeText(champ, '3\u00a0700\u00a0000\u00a0000');
     expect([montant(), erreur(), bouton().actif]).toEqual([
-      '3 700 000 000',
-      'Le montant maximum est de 99 999 999 F.',
+      '3\u00a0700\u00a0000\u00a0000',
+      'Le montant maximum est de 99\u00a0999\u00a0999\u00a0F.',
       false,
     ]);
-    fireEvent.changeText(champ, '10 000');
-    expect([erreur(), bouton().actif]).toEqual(['Le montant minimum est de 25 000 F.', false]);
+    fireEvent.changeText(champ, '10\u00a0000');
+    expect([erreur(), bouton().actif]).toEqual(['Le montant minimum est de 25\u00a0000\u00a0F.', false]);
     fireEvent.changeText(champ, '');
     expect([montant(), erreur(), bouton().actif]).toEqual(['', 'Saisissez le montant demandé.', false]);
     presser('pretDemande.plus');
-    expect([montant(), erreur()]).toEqual(['25 000', null]);
+    expect([montant(), erreur()]).toEqual(['25\u00a0000', null]);
     presser('pretDemande.envoyer');
     await laisserFinir();
     expect(portail.creer).toHaveBeenCalledWith('PRET_SUR_CARTE', 25000, null);

@@ -168,9 +168,13 @@ export function PretDemandeScreen({ stores }: PretDemandeScreenProps): ReactNode
               <LigneCleValeur
                 testID="pretDemande.recap.caution"
                 cle={t.caution}
-                valeur={`${formaterMontant(cautionPret(demande.montant ?? 0))} F`}
+                valeur={`${formaterMontant(cautionPret(demande.montant ?? 0))}\u00a0F`}
               />
-              <LigneCleValeur testID="pretDemande.recap.frais" cle={t.fraisDemande} valeur="1 000 F" />
+              <LigneCleValeur
+                testID="pretDemande.recap.frais"
+                cle={t.fraisDemande}
+                valeur={`${formaterMontant(1000)}\u00a0F`}
+              />
               <LigneCleValeur
                 testID="pretDemande.recap.garantie"
                 cle={t.garantie}

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Icon, Text, TouchableRipple } from 'react-native-paper';
 import {
   Carte,
   DialogueDeconnexion,
@@ -127,21 +127,27 @@ interface BoutonReglageProps {
   onAppui: () => void;
 }
 
-/** One of the outlined buttons that lead on from the settings page. */
+/**
+ * One of the outlined buttons that lead on from the settings page. Drawn here rather than by the
+ * toolkit's button, whose label keeps to one line: at a large text size this one wraps.
+ */
 function BoutonReglage({ testID, icone, libelle, onAppui }: BoutonReglageProps): ReactNode {
   const contour = useTavuTheme().composants.boutonContour;
   return (
-    <Button
+    <TouchableRipple
       testID={testID}
-      mode="outlined"
-      icon={icone}
-      style={contour.style}
-      textColor={contour.textColor}
-      contentStyle={styles.contenuBouton}
+      accessibilityRole="button"
+      style={[styles.bouton, contour.style]}
+      borderless
       onPress={onAppui}
     >
-      {libelle}
-    </Button>
+      <View style={styles.contenuBouton}>
+        <Icon source={icone} size={18} color={contour.textColor} />
+        <Text variant="labelLarge" style={[styles.libelleBouton, { color: contour.textColor }]}>
+          {libelle}
+        </Text>
+      </View>
+    </TouchableRipple>
   );
 }
 
@@ -151,5 +157,15 @@ const styles = StyleSheet.create({
   cartes: { gap: 10 },
   lignes: { gap: 8 },
   boutons: { marginTop: 28, gap: 12 },
-  contenuBouton: { minHeight: 48 },
+  bouton: { borderWidth: 1 },
+  contenuBouton: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  libelleBouton: { flexShrink: 1, textAlign: 'center' },
 });

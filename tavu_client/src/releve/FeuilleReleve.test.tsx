@@ -86,6 +86,17 @@ describe('statement sheet', () => {
     expect(screen.getByTestId('releve.periode')).toHaveTextContent('15/10/2026 – 30/11/2026');
     expect(screen.getByTestId('releve.partiel')).toBeOnTheScreen();
 
+    // The digits alone, as a number pad types them, are a day too.
+    fireEvent.changeText(screen.getByTestId('releve.au'), '20112026');
+    expect(screen.getByTestId('releve.periode')).toHaveTextContent('15/10/2026 – 20/11/2026');
+    await act(async () => fireEvent.press(screen.getByTestId('releve.telecharger')));
+    await waitFor(() => expect(screen.getByTestId('releve.telecharge')).toBeOnTheScreen(), {
+      timeout: 15000,
+    });
+    expect(screen.getByTestId('releve.telecharge')).toHaveTextContent(
+      'Relevé téléchargé : releve-c-ej-2026-10-15-2026-11-20.pdf',
+    );
+
     plateforme.echouer = true;
     await act(async () => fireEvent.press(screen.getByTestId('releve.telecharger')));
     await waitFor(() => expect(screen.getByTestId('releve.erreur')).toBeOnTheScreen(), { timeout: 15000 });

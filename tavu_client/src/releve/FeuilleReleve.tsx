@@ -1,5 +1,14 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Modal,
+  TextInput as NativeTextInput,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 import {
   BoutonPrincipal,
@@ -18,6 +27,7 @@ import type { StoresPortail } from '../app/StoresPortail';
 import { textesReleveVoix } from '../i18n/textesReleveVoix';
 import { textesClientPour } from '../i18n/useTextes';
 import { nomProduit } from '../app/catalogueProduits';
+import { useTextes } from '../i18n/useTextes';
 import type { PlateformeReleve } from './PlateformeReleve';
 import {
   comparerJours,
@@ -26,6 +36,7 @@ import {
   lireJour,
   periodePreselectionnee,
   type ChoixPeriode,
+  type Jour,
   type PeriodeReleve,
 } from './periodeReleve';
 import {
@@ -88,11 +99,14 @@ function ContenuFeuille({
   const couleurs = useTavuColors();
   const affichage = useEstAffiche();
   const t = textesReleveVoix[langue];
+  const textes = useTextes();
   const [choix, setChoix] = useState<ChoixPeriode>('ceMois');
   const [du, setDu] = useState('');
   const [au, setAu] = useState('');
   const [enCours, setEnCours] = useState(false);
   const [erreur, setErreur] = useState<string | null>(null);
+  // Said once a download is done: the browser itself may show nothing.
+  const [telecharge, setTelecharge] = useState<string | null>(null);
   // A second tap before the redraw must not draw a second file.
   const occupe = useRef(false);
 
@@ -112,9 +126,12 @@ function ContenuFeuille({
     occupe.current = true;
     setEnCours(true);
     setErreur(null);
+    setTelecharge(null);
     try {
       const fichier = await produireRelevePdf(stores, compte, periode, plateforme, maintenant(), langue);
       await (envoi === 'partager' ? plateforme.partager(fichier) : plateforme.telecharger(fichier));
+      if (envoi === 'telecharger' && affichage.estAffiche())
+        setTelecharge(textes.releveTelecharge(fichier.nom));
     } catch (erreur) {
       signalerErreur('FeuilleReleve.envoi', erreur);
       if (affichage.estAffiche()) setErreur(t.echec);
@@ -145,23 +162,23 @@ function ContenuFeuille({
       </View>
       {choix === 'autre' && (
         <View style={styles.champs}>
-          <TextInput
-            {...theme.composants.champ}
+          <ChampJour
             testID="releve.du"
-            label={t.du}
-            value={du}
-            onChangeText={(x) => setDu(x.replace(/[^\d/]/g, '').slice(0, 10))}
-            keyboardType="numbers-and-punctuation"
-            placeholder={min}
+            libelle={t.du}
+            legende={textes.releveDuChampDate}
+            valeur={du}
+            onChange={setDu}
+            min={bornes.debut}
+            max={bornes.fin}
           />
-          <TextInput
-            {...theme.composants.champ}
+          <ChampJour
             testID="releve.au"
-            label={t.au}
-            value={au}
-            onChangeText={(x) => setAu(x.replace(/[^\d/]/g, '').slice(0, 10))}
-            keyboardType="numbers-and-punctuation"
-            placeholder={max}
+            libelle={t.au}
+            legende={textes.releveAuChampDate}
+            valeur={au}
+            onChange={setAu}
+            min={bornes.debut}
+            max={bornes.fin}
           />
           <Text
             testID="releve.bornes"
@@ -170,7 +187,7 @@ function ContenuFeuille({
                 periode === null && (du !== '' || au !== '') ? couleurs.danger : couleurs.texteSecondaire,
             }}
           >
-            {periode === null && du.length >= 10 && au.length >= 10
+            {periode === null && lireJour(du) !== null && lireJour(au) !== null
               ? t.periodeInvalide(min, max)
               : t.bornes(min, max)}
           </Text>
@@ -198,6 +215,11 @@ function ContenuFeuille({
           <ActivityIndicator color={VERT_TAVU} />
           <Text style={{ color: couleurs.texteSecondaire }}>{t.preparation}</Text>
         </View>
+      )}
+      {telecharge !== null && (
+        <Text testID="releve.telecharge" accessibilityLiveRegion="polite" style={{ color: couleurs.succes }}>
+          {telecharge}
+        </Text>
       )}
       {erreur !== null && (
         <Text testID="releve.erreur" accessibilityLiveRegion="polite" style={{ color: couleurs.danger }}>
@@ -235,6 +257,71 @@ function ContenuFeuille({
   );
 }
 
+interface PropsChampJour {
+  testID: string;
+  libelle: string;
+  /** The caption over the browser's date field, which shows the day's form in the browser's own language. */
+  legende: string;
+  valeur: string;
+  onChange: (texte: string) => void;
+  min: Jour;
+  max: Jour;
+}
+
+/** "2026-12-19": a day as a browser's date field holds it. */
+function jourIso(j: Jour): string {
+  return `${j.annee}-${String(j.mois).padStart(2, '0')}-${String(j.jour).padStart(2, '0')}`;
+}
+
+/**
+ * One day of a chosen period. On the web, the browser's own date field where it has one (with its
+ * picker, within the bounds), under a caption: a floating label would lie over the field's "jj/mm/aaaa".
+ * Elsewhere, and where the browser has none, a text field for "19/12/2026" or "19122026".
+ */
+function ChampJour({ testID, libelle, legende, valeur, onChange, min, max }: PropsChampJour): ReactNode {
+  const theme = useTavuTheme();
+  const [champDate, setChampDate] = useState(false);
+  const nettoyer = (x: string) => onChange(x.replace(/[^\d/-]/g, '').slice(0, 10));
+  const surElement = (element: unknown) => {
+    if (Platform.OS !== 'web' || !(element instanceof HTMLInputElement)) return;
+    element.type = 'date';
+    element.min = jourIso(min);
+    element.max = jourIso(max);
+    // A browser without date fields leaves the type at "text".
+    if (element.type === 'date' && !champDate) setChampDate(true);
+  };
+  return (
+    <View>
+      {champDate && (
+        <Text variant="labelLarge" style={styles.legendeJour}>
+          {legende}
+        </Text>
+      )}
+      <TextInput
+        {...theme.composants.champ}
+        testID={testID}
+        label={champDate ? undefined : libelle}
+        accessibilityLabel={champDate ? legende : libelle}
+        value={valeur}
+        onChangeText={nettoyer}
+        keyboardType="numbers-and-punctuation"
+        placeholder={champDate ? undefined : jourEnChiffres(min)}
+        render={(props) => (
+          <NativeTextInput
+            {...props}
+            ref={(element) => {
+              const ref = props.ref;
+              if (typeof ref === 'function') ref(element);
+              else if (ref != null) (ref as { current: unknown }).current = element;
+              surElement(element);
+            }}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
 /** The period the sheet stands for now; null for a chosen range not yet valid within its bounds. */
 function periodeChoisie(
   choix: ChoixPeriode,
@@ -263,4 +350,5 @@ const styles = StyleSheet.create({
   avis: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10 },
   enCours: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   bouton: { minHeight: 44 },
+  legendeJour: { marginBottom: 4 },
 });

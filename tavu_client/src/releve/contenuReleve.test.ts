@@ -63,21 +63,21 @@ describe('construireReleve', () => {
       fin: { annee: 2026, mois: 11, jour: 30 },
     });
     expect(r.operations.map((o) => [o.date, o.libelle, o.montant])).toEqual([
-      ['3 nov. 2026', 'Collecte', '+5 000 F'],
-      ['15 nov. 2026', 'Retrait', '\u221210 000 F'],
-      ['20 nov. 2026', 'Frais', '\u2212500 F'],
-      ['30 nov. 2026', 'Collecte', '+2 500 F'],
+      ['3 nov. 2026', 'Collecte', '+5\u00a0000\u00a0F'],
+      ['15 nov. 2026', 'Retrait', '\u221210\u00a0000\u00a0F'],
+      ['20 nov. 2026', 'Frais', '\u2212500\u00a0F'],
+      ['30 nov. 2026', 'Collecte', '+2\u00a0500\u00a0F'],
     ]);
     expect([r.totalCredits, r.totalDebits]).toEqual([7500, 10500]);
     // 125 000 now, less the 30 000 of December; less the period's −3 000 net.
     expect(r.soldeCloture).toBe(95000);
     expect(r.soldeOuverture).toBe(98000);
     expect(r.historiquePartiel).toBe(false);
-    expect(r.ouverture).toBe("Solde d'ouverture au 01/11/2026 : 98 000 F");
+    expect(r.ouverture).toBe("Solde d'ouverture au 01/11/2026 : 98\u00a0000\u00a0F");
     expect(r.totaux).toEqual([
-      'Total des crédits : +7 500 F',
-      'Total des débits : \u221210 500 F',
-      'Solde de clôture au 30/11/2026 : 95 000 F',
+      'Total des crédits : +7\u00a0500\u00a0F',
+      'Total des débits : \u221210\u00a0500\u00a0F',
+      'Solde de clôture au 30/11/2026 : 95\u00a0000\u00a0F',
     ]);
     expect(r.identite).toEqual([
       'Client : Awa Mariam Kaboré',
@@ -89,7 +89,7 @@ describe('construireReleve', () => {
     ]);
     expect(r.carnet).toEqual([
       'Carnet : 12 / 31 jours payés',
-      'Cycle : 40 000 / 100 000 F versés — Cycle en cours',
+      'Cycle : 40\u00a0000 / 100\u00a0000\u00a0F versés — Cycle en cours',
     ]);
     expect(r.avertissements).toEqual([
       "Ce relevé reprend les données de l'application TAVU Client au 19/12/2026 à 14:05 ; ce n'est pas un document bancaire certifié.",
@@ -116,18 +116,18 @@ describe('construireReleve', () => {
       }),
     );
     expect(r.operations.map((o) => [o.libelle, o.montant, o.credit])).toEqual([
-      ['Décaissement de prêt', '+150 000 F', true],
-      ['Remboursement de prêt', '\u221251 000 F', false],
-      ['Intérêts', '+1 000 F', false],
+      ['Décaissement de prêt', '+150\u00a0000\u00a0F', true],
+      ['Remboursement de prêt', '\u221251\u00a0000\u00a0F', false],
+      ['Intérêts', '+1\u00a0000\u00a0F', false],
     ]);
     expect(r.totaux).toEqual([
-      'Total des crédits : +151 000 F',
-      'Total des débits : \u221251 000 F',
-      'Solde de clôture au 30/11/2026 : 100 000 F',
+      'Total des crédits : +151\u00a0000\u00a0F',
+      'Total des débits : \u221251\u00a0000\u00a0F',
+      'Solde de clôture au 30/11/2026 : 100\u00a0000\u00a0F',
     ]);
     const decouvert = CompteAvecSolde.depuisJson(compteJson({ solde: -100000 }));
     const texte = construireReleve(donnees({ compte: decouvert, transactions: [] })).totaux[2];
-    expect(texte).toBe('Solde de clôture au 30/11/2026 : \u2212100 000 F');
+    expect(texte).toBe('Solde de clôture au 30/11/2026 : \u2212100\u00a0000\u00a0F');
   });
 
   it('gives no opening balance when the loaded history starts after the period, unless the account opened within it', () => {
@@ -177,10 +177,10 @@ describe('construireReleve in English', () => {
       'Period: from 01/11/2026 to 30/11/2026',
       'Produced on: 19/12/2026 at 14:05',
     ]);
-    expect(r.ouverture).toMatch(/^Opening balance on 01\/11\/2026: 98\s000 F$/);
+    expect(r.ouverture).toMatch(/^Opening balance on 01\/11\/2026: 98\s000\u00a0F$/);
     expect(r.carnet).toEqual([
       'Savings book: 12 / 31 days paid',
-      'Cycle: 40 000 / 100 000 F paid in — Cycle in progress',
+      'Cycle: 40\u00a0000 / 100\u00a0000\u00a0F paid in — Cycle in progress',
     ]);
     expect(r.operations.map((o) => [o.date, o.libelle])).toEqual([
       ['3 Nov 2026', 'Collection'],
@@ -245,9 +245,10 @@ describe('statement pages', () => {
     });
     expect(texte).toContain('Relevé de compte');
     expect(texte).toContain("Solde d'ouverture au 01/11/2026 :");
+    // The amounts' no-break spaces come out of the PDF as ordinary ones.
     expect(texte).toMatch(/1 nov\. 2026\s+Collecte\s+\+1 000 F/);
     expect(texte).toMatch(/2 nov\. 2026\s+Retrait\s+\u22121 001 F/);
-    for (const total of releve.totaux) expect(texte).toContain(total);
+    for (const total of releve.totaux) expect(texte).toContain(total.replaceAll('\u00a0', ' '));
     expect(texte).toContain("ce n'est pas un document bancaire certifié.");
     // Fonts are embedded as subsets: the file stays small enough for a costly line.
     expect(octets.length).toBeLessThan(60_000);

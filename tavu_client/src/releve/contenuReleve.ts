@@ -78,7 +78,7 @@ export interface Releve {
 }
 
 function f(montant: number): string {
-  return `${formaterMontant(montant)} F`;
+  return `${formaterMontant(montant)}\u00a0F`;
 }
 
 /** "19/12/2026 à 14:05" ("19/12/2026 at 14:05"), local time. */

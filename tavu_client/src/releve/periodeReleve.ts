@@ -63,9 +63,16 @@ export function jourEnChiffres(j: Jour): string {
   return `${String(j.jour).padStart(2, '0')}/${String(j.mois).padStart(2, '0')}/${j.annee}`;
 }
 
-/** Reads "19/12/2026" (the form the fields show); null when it is no real day. */
+/**
+ * Reads "19/12/2026" (the form the fields show), "19122026" (the digits alone, as typed on a number pad)
+ * or "2026-12-19" (what a browser's date picker gives); null when it is no real day.
+ */
 export function lireJour(texte: string): Jour | null {
-  const m = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s*$/.exec(texte);
+  const iso = /^\s*(\d{4})-(\d{2})-(\d{2})\s*$/.exec(texte);
+  const m =
+    iso !== null
+      ? [texte, iso[3], iso[2], iso[1]]
+      : (/^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s*$/.exec(texte) ?? /^\s*(\d{2})(\d{2})(\d{4})\s*$/.exec(texte));
   if (m === null) return null;
   const j = { annee: Number(m[3]), mois: Number(m[2]), jour: Number(m[1]) };
   if (j.mois < 1 || j.mois > 12 || j.jour < 1 || j.jour > joursDansMois(j.annee, j.mois)) return null;

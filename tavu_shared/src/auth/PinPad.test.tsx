@@ -68,7 +68,8 @@ describe('PinPad', () => {
     expect(stylePoint(0).backgroundColor).toBe(VERT_POINT);
     expect(stylePoint(1).backgroundColor).toBe(VERT_POINT);
     expect(stylePoint(2).backgroundColor).toBe('rgba(0, 0, 0, 0)');
-    expect(stylePoint(2).borderColor).toBe(palette.bordure);
+    // The empty ring in the secondary text colour, which stands out from the page (not the pale border).
+    expect(stylePoint(2).borderColor).toBe(palette.texteSecondaire);
 
     relancer({ saisie: '123456', erreur: true });
     act(() => jest.advanceTimersByTime(120));

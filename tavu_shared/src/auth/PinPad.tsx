@@ -76,7 +76,8 @@ function Point({ rempli, erreur, index }: { rempli: boolean; erreur: boolean; in
       style={[
         styles.point,
         {
-          borderColor: erreur ? couleurs.danger : couleurs.bordure,
+          // The ring of an empty dot is a shape too: the secondary text colour stands out 3:1 and more.
+          borderColor: erreur ? couleurs.danger : couleurs.texteSecondaire,
           backgroundColor: progression.interpolate({
             inputRange: [0, 1],
             outputRange: ['transparent', couleurPleine],
@@ -158,7 +159,7 @@ const styles = StyleSheet.create({
     width: TAILLE_POINT,
     height: TAILLE_POINT,
     borderRadius: TAILLE_POINT / 2,
-    borderWidth: 1.5,
+    borderWidth: 2,
   },
   clavier: { marginTop: 36, alignItems: 'center' },
   rangee: { flexDirection: 'row', justifyContent: 'center', gap: 22, marginBottom: 14 },

@@ -22,12 +22,14 @@ describe('formaterMontant', () => {
     [9999999, '9 999 999'],
     [1e21, '1 000 000 000 000 000 000 000'],
   ])('%p → %p', (montant, attendu) => {
-    expect(formaterMontant(montant)).toBe(attendu);
+    // The table is written with ordinary spaces for the eye; the amounts carry no-break ones.
+    expect(formaterMontant(montant)).toBe(attendu.replaceAll(' ', '\u00a0'));
   });
 
-  it('separates with ordinary spaces only and writes the minus sign (U+2212, as signed amounts are), never followed by a space', () => {
+  it('separates with no-break spaces only, so that an amount never wraps, and writes the minus sign (U+2212, as signed amounts are), never followed by a space', () => {
     const texte = formaterMontant(-123456789);
-    expect(texte).toBe('\u2212123 456 789');
-    expect([...texte].filter((c) => !/[0-9\u2212]/.test(c))).toEqual([' ', ' ']);
+    expect(texte).toBe('\u2212123\u00a0456\u00a0789');
+    expect([...texte].filter((c) => !/[0-9\u2212]/.test(c))).toEqual(['\u00a0', '\u00a0']);
+    expect(/\s/.test(texte.replaceAll('\u00a0', ''))).toBe(false);
   });
 });

@@ -1,5 +1,8 @@
+/** Between groups of thousands: a no-break space, so that an amount never breaks across two lines. */
+export const SEPARATEUR_MILLIERS = '\u00a0';
+
 /**
- * Whole francs grouped by thousands with ordinary spaces, without currency: 1250000 → "1 250 000",
+ * Whole francs grouped by thousands with no-break spaces, without currency: 1250000 → "1 250 000",
  * −45000 → "−45 000" (U+2212 minus sign, as every signed amount of the app). Halves round away from zero (2.5 → 3, −2.5 → −3).
  */
 export function formaterMontant(montant: number): string {
@@ -11,7 +14,7 @@ export function formaterMontant(montant: number): string {
   const chiffres = negatif ? texte.slice(1) : texte;
   let resultat = '';
   for (let i = 0; i < chiffres.length; i += 1) {
-    if (i > 0 && (chiffres.length - i) % 3 === 0) resultat += ' ';
+    if (i > 0 && (chiffres.length - i) % 3 === 0) resultat += SEPARATEUR_MILLIERS;
     resultat += chiffres[i];
   }
   return negatif ? `\u2212${resultat}` : resultat;

@@ -48,23 +48,24 @@ describe('OnboardingScreen', () => {
     expect(onTermine).toHaveBeenCalledTimes(1);
   });
 
-  it('the current dot is 20 wide in green, the others 6 wide in `bordure`; a swipe moves it over 200 ms', async () => {
+  it('the current dot is a 24-wide bar in green, the others 8-wide dots in the secondary text colour; a swipe moves it over 200 ms', async () => {
     await afficher();
+    const autre = TavuSemanticColors.clair.texteSecondaire;
     expect(point(0)).toMatchObject({
-      width: 20,
-      height: 6,
-      borderRadius: 3,
+      width: 24,
+      height: 8,
+      borderRadius: 4,
       backgroundColor: VERT_FONCE_TAVU,
     });
-    expect(point(1)).toMatchObject({ width: 6, backgroundColor: TavuSemanticColors.clair.bordure });
+    expect(point(1)).toMatchObject({ width: 8, height: 8, backgroundColor: autre });
     glisserVers(1);
     avancer(100);
-    expect(point(1).width).toBeGreaterThan(6);
-    expect(point(1).width).toBeLessThan(20);
+    expect(point(1).width).toBeGreaterThan(8);
+    expect(point(1).width).toBeLessThan(24);
     avancer(150);
-    // A shape that tells the page: the deep green in light.
-    expect(point(1)).toMatchObject({ width: 20, backgroundColor: VERT_FONCE_TAVU });
-    expect(point(0)).toMatchObject({ width: 6, backgroundColor: TavuSemanticColors.clair.bordure });
+    // A shape that tells the page by its length, not its colour alone: the deep green in light.
+    expect(point(1)).toMatchObject({ width: 24, backgroundColor: VERT_FONCE_TAVU });
+    expect(point(0)).toMatchObject({ width: 8, backgroundColor: autre });
     expect(screen.getByTestId('onboarding.points')).toHaveAccessibleName('Page 2 sur 3');
   });
 

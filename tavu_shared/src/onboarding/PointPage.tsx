@@ -8,7 +8,11 @@ interface Props {
   testID?: string;
 }
 
-/** One dot of the page indicator: 20 wide in green (deep green in light) when current, else 6 wide in `bordure`; moves over 200 ms. */
+/**
+ * One dot of the page indicator, 8 high: a 24-wide bar in green (deep green in light) when current, told
+ * apart by its length and not its colour alone; else an 8-wide dot in the secondary text colour, which
+ * stands out 3:1 from the page. Moves over 200 ms.
+ */
 export function PointPage({ actif, testID }: Props): ReactNode {
   const { couleursTavu: couleurs, dark } = useTavuTheme();
   const [progres] = useState(() => new Animated.Value(actif ? 1 : 0));
@@ -28,12 +32,12 @@ export function PointPage({ actif, testID }: Props): ReactNode {
       // The row of dots is named as a whole ("Page 1 sur 3").
       aria-hidden
       style={{
-        height: 6,
-        borderRadius: 3,
-        width: progres.interpolate({ inputRange: [0, 1], outputRange: [6, 20] }),
+        height: 8,
+        borderRadius: 4,
+        width: progres.interpolate({ inputRange: [0, 1], outputRange: [8, 24] }),
         backgroundColor: progres.interpolate({
           inputRange: [0, 1],
-          outputRange: [couleurs.bordure, vertLisible(dark)],
+          outputRange: [couleurs.texteSecondaire, vertLisible(dark)],
         }),
       }}
     />
