@@ -33,14 +33,14 @@ test('brouillon gardé, puis réponse perdue : la relance reconnaît la demande 
   await expect(demande.bornesMontant).toHaveText('De 25 000 F à 99 999 999 F.');
   await demande.montant.selectText();
   await page.keyboard.insertText('3.700.000.000 F');
-  await expect(demande.montant).toHaveValue('3 700 000 000');
+  await expect(demande.montant).toHaveValue('3\u00a0700\u00a0000\u00a0000');
   await expect(demande.erreurMontant).toHaveText('Le montant maximum est de 99 999 999 F.');
   expect(estRouge(await couleurTexte(demande.erreurMontant))).toBe(true);
   await demande.duree(12).click();
   await expect(demande.envoyer).toBeDisabled();
   await demande.montant.selectText();
   await page.keyboard.insertText('150.000');
-  await expect(demande.montant).toHaveValue('150 000');
+  await expect(demande.montant).toHaveValue('150\u00a0000');
   await expect(demande.erreurMontant).toHaveCount(0);
   await expect(demande.caution).toContainText('22 500 F');
   await expect(demande.envoyer).toBeEnabled();
@@ -51,7 +51,7 @@ test('brouillon gardé, puis réponse perdue : la relance reconnaît la demande 
     await app.detailProduit.demanderPret.click();
     await expect(app.conditionsPret.accepter).toHaveAttribute('aria-checked', 'true');
     await app.conditionsPret.continuer.click();
-    await expect(demande.montant).toHaveValue('150 000');
+    await expect(demande.montant).toHaveValue('150\u00a0000');
     await expect.poll(() => demande.dureeChoisie(12)).toBe(true);
   };
   await app.revenirALAccueil();

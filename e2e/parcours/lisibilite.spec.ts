@@ -175,7 +175,7 @@ test.describe('texte à 200 %', () => {
 
     // A customer with every product: the product pages, the history, the notifications.
     await app.retour.revenir();
-    await app.reglages.deconnexion.click();
+    await app.reglages.seDeconnecter();
     await app.connexion.seConnecter(CLIENT_COMPLET.telephone, CLIENT_COMPLET.pin);
     await app.attendreAccueil();
     await expect(app.accueil.operations.first()).toBeVisible();

@@ -43,7 +43,7 @@ export function ChangerPinScreen({ clientAuthService, translations: t, onPinChan
       />
       <View style={styles.espace} />
       <Text variant="labelLarge" style={styles.legende}>
-        {t.libelleNouveauPin}
+        {textes.libellePinNouveau}
       </Text>
       <ChampPin
         valeur={formulaire.nouveauPin}
@@ -54,10 +54,13 @@ export function ChangerPinScreen({ clientAuthService, translations: t, onPinChan
         testID="changerPin.nouveau"
       />
       <View style={styles.espace} />
+      <Text variant="labelLarge" style={styles.legende}>
+        {textes.libellePinConfirmation}
+      </Text>
       <ChampPin
         valeur={formulaire.confirmation}
         onChange={formulaire.setConfirmation}
-        libelle={textes.libellePinConfirmation}
+        libelleAccessible={textes.libellePinConfirmation}
         erreur={formulaire.erreurs.confirmation}
         masque
         onSoumettre={() => void formulaire.valider()}

@@ -33,7 +33,6 @@ const AFFICHES: [string, string, string][] = [
     'Replace the temporary PIN you received from your branch with a personal 6-digit code.',
   ],
   ['libellePinTemporaire', 'Code PIN temporaire', 'Temporary PIN'],
-  ['libelleNouveauPin', 'Nouveau code PIN (6 chiffres)', 'New PIN (6 digits)'],
   ['boutonValider', 'Valider', 'Confirm'],
   ['erreurPinTemporaire', 'Code PIN temporaire incorrect.', 'Incorrect temporary PIN.'],
   [

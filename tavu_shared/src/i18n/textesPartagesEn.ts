@@ -48,7 +48,6 @@ const en: TextesPartages = {
   explicationNouveauPin:
     'Replace the temporary PIN you received from your branch with a personal 6-digit code.',
   libellePinTemporaire: 'Temporary PIN',
-  libelleNouveauPin: 'New PIN (6 digits)',
   boutonValider: 'Confirm',
   erreurPinTemporaire: 'Incorrect temporary PIN.',
   erreurPinTropFaible: 'Pick a code that is harder to guess (avoid 000000, 123456, a date…).',

@@ -73,7 +73,6 @@ const fr = {
   explicationNouveauPin:
     'Remplacez le code PIN temporaire reçu de votre agence par un code personnel à 6 chiffres.',
   libellePinTemporaire: 'Code PIN temporaire',
-  libelleNouveauPin: 'Nouveau code PIN (6 chiffres)',
   boutonValider: 'Valider',
   erreurPinTemporaire: 'Code PIN temporaire incorrect.',
   erreurPinTropFaible: 'Choisissez un code moins facile à deviner (évitez 000000, 123456, une date…).',
