@@ -58,7 +58,7 @@ export function creerStoresPortail(c: CollaborateursPortail): StoresPortail {
   const navigation = new NavigationStore(contexte, () => void rechargerAccueil());
   const comptes = new ComptesStore(contexte, c.servicePortail);
   const historique = new HistoriqueStore(contexte, c.servicePortail, comptes, navigation);
-  const prets = new PretsStore(contexte, c.servicePrets);
+  const prets = new PretsStore(contexte, c.servicePrets, navigation);
   const demandePret = new DemandePretStore(contexte, c.servicePrets, navigation, () => {
     void prets.charger();
     void actualiserComptesEtHistorique();

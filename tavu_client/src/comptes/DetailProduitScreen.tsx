@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import {
   BoutonPrincipal,
   useObservable,
   useTavuColors,
+  useTavuTheme,
   type AppLocale,
   type EntreeHistorique,
 } from 'tavu_shared';
@@ -15,11 +16,11 @@ import { BandeauDonneesHorsLigne } from '../ui/BandeauDonneesHorsLigne';
 import { useTextes } from '../i18n/useTextes';
 import { estProduitPret, libelleProduit } from '../app/catalogueProduits';
 import { CarteCompte } from './CarteCompte';
-import { CartePret } from '../prets';
+import { CartePret, etatPret } from '../prets';
 import { LigneOperation } from '../historique';
 
 export interface DetailProduitScreenProps {
-  stores: Pick<StoresPortail, 'navigation' | 'comptes' | 'historique' | 'demandePret'>;
+  stores: Pick<StoresPortail, 'navigation' | 'comptes' | 'historique' | 'demandePret' | 'prets'>;
   langue: AppLocale;
   /** Reads balances aloud; without it they cannot be heard. */
   voix?: SyntheseVocale;
@@ -40,6 +41,7 @@ export function DetailProduitScreen({
   useObservable(stores.demandePret);
   const releve = useFeuilleReleve(stores, plateformeReleve, langue);
   const couleurs = useTavuColors();
+  const { composants } = useTavuTheme();
   const t = useTextes();
   const code = stores.navigation.codeProduitOuvert;
   const libelle = libelleProduit(code, t) ?? stores.navigation.libelleProduitOuvert;
@@ -74,7 +76,11 @@ export function DetailProduitScreen({
               {comptes.map((compte) => (
                 <View key={compte.id} style={styles.compte}>
                   {estPret ? (
-                    <CartePret compte={compte} couleurs={couleurs} />
+                    <CartePret
+                      compte={compte}
+                      couleurs={couleurs}
+                      onOuvrir={() => void stores.prets.ouvrirSuivi(compte.id)}
+                    />
                   ) : (
                     <CarteCompte
                       compte={compte}
@@ -82,7 +88,8 @@ export function DetailProduitScreen({
                       ecoute={voix === undefined ? null : { voix, langue }}
                     />
                   )}
-                  {plateformeReleve !== undefined && (
+                  {/* A refused request has no operations to put on a statement. */}
+                  {plateformeReleve !== undefined && !(estPret && etatPret(compte) === 'refuse') && (
                     <BoutonReleve
                       testID={`detailProduit.releve.${compte.id}`}
                       langue={langue}
@@ -97,6 +104,19 @@ export function DetailProduitScreen({
             <Text testID="detailProduit.aucunPret" style={{ color: couleurs.texteSecondaire }}>
               {t.aucunPretType}
             </Text>
+          )}
+          {estPret && (
+            <Button
+              testID="detailProduit.mesPrets"
+              mode="outlined"
+              icon="format-list-bulleted"
+              style={composants.boutonContour.style}
+              textColor={composants.boutonContour.textColor}
+              contentStyle={styles.contenuBouton}
+              onPress={() => void stores.prets.ouvrirSuivi()}
+            >
+              {t.voirMesPrets}
+            </Button>
           )}
           {estPret && (
             <BoutonPrincipal
@@ -157,4 +177,5 @@ const styles = StyleSheet.create({
   cartes: { gap: 10 },
   compte: { gap: 6 },
   titreHistorique: { marginTop: 8 },
+  contenuBouton: { minHeight: 48 },
 });

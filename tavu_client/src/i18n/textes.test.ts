@@ -51,6 +51,13 @@ const ECHANTILLONS_CLIENT: Echantillons<TextesPropresClient> = {
   tauxDemande: [['9,5']],
   decaisseLe: [['5 janv. 2025']],
   restants: [['75 000']],
+  // Settings' cards and the loan page
+  carteMasquee: [['3052']],
+  pretNumero: [['0123456789']],
+  prochaineEcheance: [['51 000', '5 janv. 2025']],
+  motifRefus: [['Revenus trop irréguliers']],
+  ouvrirPret: [['150 000', '5 janv. 2025']],
+  fraisDossierCarte: [['1 000']],
 };
 
 const ECHANTILLONS_RELEVE: Echantillons<TextesReleveVoix> = {

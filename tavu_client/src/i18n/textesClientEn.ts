@@ -45,7 +45,7 @@ const en: TextesPropresClient = {
   typeRemboursement: 'Loan repayment',
   typeCaution: 'Security deposit payment',
   typePenalite: 'Penalty',
-  typeFrais: 'Fees',
+  typeFrais: 'Processing fee',
   typeInterets: 'Interest',
 
   aucunCompteProduit: (produit) => `You do not have a ${produit} account yet.`,
@@ -68,7 +68,6 @@ const en: TextesPropresClient = {
   jourCarnet: (jour, regle, agence) => `Day ${jour}${regle ? ', paid' : ''}${agence ? ', branch day' : ''}`,
   pretValide: 'approved',
   pretRefuse: 'declined',
-  pretEnValidation: 'under review',
   remboursement: 'Repayment',
   pretPaye: (total) => ` / ${total}\u00a0F repaid`,
   dateLimitePaiement: (date) => `Payment deadline: ${date}`,
@@ -95,7 +94,7 @@ const en: TextesPropresClient = {
   pointsCompte: [
     'Term of your choice: 6 months, 10 months or 1 year',
     'Repaid in monthly instalments',
-    'Application fee 1 000 F · 10 % penalty on the instalment due',
+    'Processing fee 1 000 F · 10 % penalty on the instalment due',
   ],
   conditionsSousTitre: 'Terms to read before you continue.',
   luEtApprouve: 'Read and approved',
@@ -110,7 +109,7 @@ const en: TextesPropresClient = {
   duree: (mois) => (mois === 12 ? '1 year' : `${mois} ${mois === 1 ? 'month' : 'months'}`),
   recapitulatif: 'Summary',
   caution: 'Security deposit (15 %)',
-  fraisDemande: 'Application fee',
+  fraisDemande: 'Processing fee',
   garantie: 'Guarantee',
   garantieCompteEpargne: 'Savings account',
   tauxChoisi: 'Chosen rate',
@@ -193,6 +192,22 @@ const en: TextesPropresClient = {
   reseauSecurise: 'Cannot make a secure connection to the server.',
   reponseTropVolumineuse: "The server's answer is too large.",
   erreurSansTexte: 'Something went wrong.',
+
+  // Settings' cards and the loan page
+  carteMasquee: (quatreDerniers: string): string => `••••\u00a0${quatreDerniers}`,
+  carte: 'Card',
+  numeroCompte: 'Account no.',
+  pretEnAttente: 'pending',
+  pretEnRemboursement: 'being repaid',
+  pretRembourse: 'repaid',
+  pretNumero: (numero: string): string => `no.\u00a0${numero}`,
+  prochaineEcheance: (montant: string, date: string): string => `Next instalment: ${montant}\u00a0F on ${date}`,
+  motifRefus: (motif: string): string => `Reason for refusal: ${motif}`,
+  voirMesPrets: 'See my loans',
+  ouvrirPret: (montant: string, date: string): string =>
+    `Loan of ${montant}\u00a0F requested on ${date}: see its follow-up`,
+  fraisDossierCarte: (montant: string): string =>
+    `Processing fee: ${montant}\u00a0F, taken from your Savings account when the agency approves the request`,
 };
 
 /** Every text the app draws, in English. */

@@ -11,7 +11,7 @@ import {
 } from 'tavu_shared';
 import type { TextesClient } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
-import { statutPret } from './CartePret';
+import { etatPret, statutPret } from './CartePret';
 import { EtapesPret } from './EtapesPret';
 
 /** "Demande du …", then the duration and rate of a loan on account. */
@@ -40,7 +40,7 @@ interface Props {
 export function CarteSuiviPret({ pret, compte, couleurs }: Props): ReactNode {
   const id = `pretSuivi.pret.${pret.id}`;
   const t = useTextes();
-  const statut = statutPret(pret.statutValidation, couleurs, t);
+  const statut = statutPret(etatPret(pret), couleurs, t);
   return (
     <Carte testID={id} marge={18}>
       <View style={styles.bloc}>
@@ -50,11 +50,18 @@ export function CarteSuiviPret({ pret, compte, couleurs }: Props): ReactNode {
               {`${pret.produitNom} · ${formaterMontant(pret.montantDemande.valeur)}\u00a0F`}
             </Text>
             <Text testID={`${id}.demande`} style={[styles.petit, { color: couleurs.texteSecondaire }]}>
-              {ligneDemandePret(pret, t)}
+              {pret.numeroCompte === null
+                ? ligneDemandePret(pret, t)
+                : `${ligneDemandePret(pret, t)} · ${t.pretNumero(pret.numeroCompte)}`}
             </Text>
           </View>
           <Etiquette testID={`${id}.statut`} {...statut} />
         </View>
+        {pret.motifRefus !== null && (
+          <Text testID={`${id}.motif`} style={{ color: couleurs.danger }}>
+            {t.motifRefus(pret.motifRefus)}
+          </Text>
+        )}
         <EtapesPret pret={pret} couleurs={couleurs} testID={`${id}.etape`} />
         {pret.dateDecaissement !== null && compte !== null ? (
           <View style={styles.decaissement}>
@@ -66,6 +73,14 @@ export function CarteSuiviPret({ pret, compte, couleurs }: Props): ReactNode {
                 {t.restants(formaterMontant(Math.abs(compte.solde)))}
               </Text>
             </View>
+            {compte.echeancier?.prochaineEcheance != null && (
+              <Text testID={`${id}.prochaineEcheance`} style={[styles.restant, { color: couleurs.texte }]}>
+                {t.prochaineEcheance(
+                  formaterMontant(compte.echeancier.prochaineEcheance.montant),
+                  t.date(compte.echeancier.prochaineEcheance.date),
+                )}
+              </Text>
+            )}
             <Text testID={`${id}.note`} style={[styles.note, { color: couleurs.texteSecondaire }]}>
               {t.remboursementEnAgence}
             </Text>

@@ -40,7 +40,10 @@ export function ReglagesScreen({
   useObservable(stores.comptes);
   const couleurs = useTavuTheme().couleursTavu;
   const textes = useTextes();
-  const comptes = stores.comptes.liste;
+  // Only the accounts that carry a card are cards; a book has its own number, on its own page.
+  const cartes = stores.comptes.liste.filter(
+    (compte): compte is typeof compte & { numeroCarte: string } => compte.numeroCarte !== null,
+  );
   return (
     <ScrollView testID="reglages" contentContainerStyle={styles.contenu}>
       <Text testID="reglages.titre" variant="headlineMedium" accessibilityRole="header">
@@ -54,21 +57,24 @@ export function ReglagesScreen({
       <ThemeModeSwitcher controller={themeModeController} translations={t} />
 
       <TitreSection libelle={textes.mesCartes} />
-      {comptes.length === 0 ? (
+      {cartes.length === 0 ? (
         <Text testID="reglages.cartes.vide" style={{ color: couleurs.texteSecondaire }}>
           {textes.aucuneCarte}
         </Text>
       ) : (
         <View style={styles.cartes}>
-          {comptes.map((compte, i) => (
+          {cartes.map((compte, i) => (
             <Carte key={`${compte.id}:${i}`} testID={`reglages.carte.${i}`}>
               <View style={styles.lignes}>
                 <LigneCleValeur cle={textes.type} valeur={compte.produit.nom} accentue />
                 <LigneCleValeur
-                  cle={textes.numero}
-                  valeur={compte.numeroCarte ?? textes.nonRenseigne}
+                  cle={textes.carte}
+                  valeur={textes.carteMasquee(quatreDerniers(compte.numeroCarte))}
                   accentue
                 />
+                {compte.numeroCompte !== null && (
+                  <LigneCleValeur cle={textes.numeroCompte} valeur={compte.numeroCompte} accentue />
+                )}
               </View>
             </Carte>
           ))}
@@ -98,6 +104,11 @@ export function ReglagesScreen({
       </View>
     </ScrollView>
   );
+}
+
+/** The last four digits of a card number, whatever spaces or dashes it is written with. */
+export function quatreDerniers(numero: string): string {
+  return numero.replace(/\D/g, '').slice(-4);
 }
 
 function TitreSection({ libelle }: { libelle: string }): ReactNode {
