@@ -52,7 +52,6 @@ const ECHANTILLONS_CLIENT: Echantillons<TextesPropresClient> = {
   decaisseLe: [['5 janv. 2025']],
   restants: [['75 000']],
   // Settings' cards and the loan page
-  carteMasquee: [['3052']],
   pretNumero: [['0123456789']],
   prochaineEcheance: [['51 000', '5 janv. 2025']],
   motifRefus: [['Revenus trop irréguliers']],

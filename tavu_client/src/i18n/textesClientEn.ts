@@ -194,14 +194,14 @@ const en: TextesPropresClient = {
   erreurSansTexte: 'Something went wrong.',
 
   // Settings' cards and the loan page
-  carteMasquee: (quatreDerniers: string): string => `••••\u00a0${quatreDerniers}`,
   carte: 'Card',
   numeroCompte: 'Account no.',
   pretEnAttente: 'pending',
   pretEnRemboursement: 'being repaid',
   pretRembourse: 'repaid',
   pretNumero: (numero: string): string => `no.\u00a0${numero}`,
-  prochaineEcheance: (montant: string, date: string): string => `Next instalment: ${montant}\u00a0F on ${date}`,
+  prochaineEcheance: (montant: string, date: string): string =>
+    `Next instalment: ${montant}\u00a0F on ${date}`,
   motifRefus: (motif: string): string => `Reason for refusal: ${motif}`,
   voirMesPrets: 'See my loans',
   ouvrirPret: (montant: string, date: string): string =>

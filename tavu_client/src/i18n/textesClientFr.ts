@@ -216,7 +216,6 @@ const fr = {
   erreurSansTexte: 'Une erreur est survenue.',
 
   // Settings' cards and the loan page
-  carteMasquee: (quatreDerniers: string): string => `••••\u00a0${quatreDerniers}`,
   carte: 'Carte',
   numeroCompte: 'N° de compte',
   pretEnAttente: 'en attente',

@@ -43,7 +43,11 @@ export function statutPret(etat: EtatPret, couleurs: TavuSemanticColors, t: Text
     case 'rembourse':
       return { libelle: t.pretRembourse, couleurFond: couleurs.fondSucces, couleurTexte: couleurs.succes };
     case 'enRemboursement':
-      return { libelle: t.pretEnRemboursement, couleurFond: couleurs.fondInfo, couleurTexte: couleurs.texteInfo };
+      return {
+        libelle: t.pretEnRemboursement,
+        couleurFond: couleurs.fondInfo,
+        couleurTexte: couleurs.texteInfo,
+      };
     case 'valide':
       return { libelle: t.pretValide, couleurFond: couleurs.fondSucces, couleurTexte: couleurs.succes };
     case 'enAttente':
@@ -130,7 +134,10 @@ export function CartePret({ compte, couleurs, onOuvrir }: Props): ReactNode {
             </View>
           )}
           {prochaine !== null && (
-            <Text testID="detailProduit.pret.prochaineEcheance" style={[styles.fort, { color: couleurs.texte }]}>
+            <Text
+              testID="detailProduit.pret.prochaineEcheance"
+              style={[styles.fort, { color: couleurs.texte }]}
+            >
               {t.prochaineEcheance(formaterMontant(prochaine.montant), t.date(prochaine.date))}
             </Text>
           )}

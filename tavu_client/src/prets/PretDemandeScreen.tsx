@@ -8,6 +8,7 @@ import {
   Carte,
   EtiquetteSection,
   LigneCleValeur,
+  FRAIS_DEMANDE_PRET,
   NOIR_TAVU,
   PolicesTavu,
   TAUX_PRET_CARTE,
@@ -68,7 +69,8 @@ export function PretDemandeScreen({ stores }: PretDemandeScreenProps): ReactNode
             <Text testID="pretDemande.montant" style={[styles.montant, { color: couleurs.texte }]}>
               {formaterMontant(demande.montant)}
             </Text>
-            <Text style={{ color: couleurs.texteSecondaire }}>FCFA</Text>
+            {/* The same unit as every amount of the app. */}
+            <Text style={{ color: couleurs.texteSecondaire }}>F</Text>
           </View>
           <View style={styles.pas}>
             <BoutonPas
@@ -123,7 +125,6 @@ export function PretDemandeScreen({ stores }: PretDemandeScreenProps): ReactNode
                 cle={t.caution}
                 valeur={`${formaterMontant(cautionPret(demande.montant))} F`}
               />
-              <LigneCleValeur testID="pretDemande.recap.frais" cle={t.fraisDemande} valeur="1 000 F" />
               <LigneCleValeur
                 testID="pretDemande.recap.garantie"
                 cle={t.garantie}
@@ -151,6 +152,11 @@ export function PretDemandeScreen({ stores }: PretDemandeScreenProps): ReactNode
               />
             </>
           )}
+          <LigneCleValeur
+            testID="pretDemande.recap.frais"
+            cle={t.fraisDemande}
+            valeur={`${formaterMontant(FRAIS_DEMANDE_PRET)}\u00a0F`}
+          />
           {demande.erreur !== null && (
             <Text testID="pretDemande.erreur" style={[styles.erreur, { color: couleurs.danger }]}>
               {demande.erreur}

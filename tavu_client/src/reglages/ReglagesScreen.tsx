@@ -69,7 +69,7 @@ export function ReglagesScreen({
                 <LigneCleValeur cle={textes.type} valeur={compte.produit.nom} accentue />
                 <LigneCleValeur
                   cle={textes.carte}
-                  valeur={textes.carteMasquee(quatreDerniers(compte.numeroCarte))}
+                  valeur={numeroCarteMasque(compte.numeroCarte)}
                   accentue
                 />
                 {compte.numeroCompte !== null && (
@@ -106,9 +106,9 @@ export function ReglagesScreen({
   );
 }
 
-/** The last four digits of a card number, whatever spaces or dashes it is written with. */
-export function quatreDerniers(numero: string): string {
-  return numero.replace(/\D/g, '').slice(-4);
+/** A card number shown by its last four digits only, whatever spaces or dashes it is written with. */
+export function numeroCarteMasque(numero: string): string {
+  return `••••\u00a0${numero.replace(/\D/g, '').slice(-4)}`;
 }
 
 function TitreSection({ libelle }: { libelle: string }): ReactNode {

@@ -1,6 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderAvecTheme } from 'tavu_shared/testing';
-import { compteDe as compte, PortailDeTest, transactionDe as transaction } from '../test/PortailDeTest';
+import { produitJson, renderAvecTheme } from 'tavu_shared/testing';
+import {
+  compte as compteComplet,
+  compteDe as compte,
+  PortailDeTest,
+  transactionDe as transaction,
+} from '../test/PortailDeTest';
 import { DetailProduitScreen } from '../comptes';
 import { HistoriqueScreen } from '../historique';
 import { FeuilleReleve } from './FeuilleReleve';
@@ -34,6 +39,27 @@ describe('statement sheet', () => {
     expect(screen.getByTestId('releve.compte')).toHaveTextContent('Épargne journalière — n° c-ej');
     // Android shares; only the web offers a download beside it.
     expect(screen.queryByTestId('releve.telecharger')).toBeNull();
+    screen.unmount();
+  });
+
+  it('a refused loan request offers no statement; a loan that went on does', async () => {
+    const portail = new PortailDeTest();
+    const pretCarte = (id: string, statutValidation: string, statut: string) =>
+      compteComplet({
+        id,
+        produit: produitJson({ id: 'p-pc', code: 'PRET_SUR_CARTE', nom: 'Prêt sur carte' }),
+        statutValidation,
+        statut,
+      });
+    portail.comptes = [pretCarte('l-refuse', 'REFUSE', 'REFUSE'), pretCarte('l-valide', 'VALIDE', 'VALIDE')];
+    const stores = portail.nouveauxStores();
+    await stores.comptes.charger();
+    stores.navigation.ouvrirDetailProduit('PRET_SUR_CARTE', 'Prêt sur carte');
+    const plateforme = new PlateformeReleveMemoire(ressourcesReleveDeTest, false);
+    renderAvecTheme(<DetailProduitScreen stores={stores} plateformeReleve={plateforme} langue="fr" />);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('detailProduit.releve.l-refuse')).toBeNull();
+    expect(screen.getByTestId('detailProduit.releve.l-valide')).toBeTruthy();
     screen.unmount();
   });
 
