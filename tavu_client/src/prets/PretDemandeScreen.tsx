@@ -43,6 +43,8 @@ export function PretDemandeScreen({ stores }: PretDemandeScreenProps): ReactNode
   const formule = formulePret(demande.produit, t, demande.optionsCredit);
   const surCompte = demande.produit === CodesProduit.pretSurCompte;
   const envoyable = demande.formulaireValide;
+  // Taken at validation, for either formula: said before the request.
+  const frais = `${formaterMontant(FRAIS_DEMANDE_PRET)} F`;
   const optionChoisie = demande.optionsCredit.find((o) => o.dureeMois === demande.dureeMois) ?? null;
 
   return (
@@ -125,6 +127,7 @@ export function PretDemandeScreen({ stores }: PretDemandeScreenProps): ReactNode
                 cle={t.caution}
                 valeur={`${formaterMontant(cautionPret(demande.montant))} F`}
               />
+              <LigneCleValeur testID="pretDemande.recap.frais" cle={t.fraisDemande} valeur={frais} />
               <LigneCleValeur
                 testID="pretDemande.recap.garantie"
                 cle={t.garantie}
@@ -150,13 +153,9 @@ export function PretDemandeScreen({ stores }: PretDemandeScreenProps): ReactNode
                 cle={t.garantie}
                 valeur={t.garantieCarnet}
               />
+              <LigneCleValeur testID="pretDemande.recap.frais" cle={t.fraisDemande} valeur={frais} />
             </>
           )}
-          <LigneCleValeur
-            testID="pretDemande.recap.frais"
-            cle={t.fraisDemande}
-            valeur={`${formaterMontant(FRAIS_DEMANDE_PRET)}\u00a0F`}
-          />
           {demande.erreur !== null && (
             <Text testID="pretDemande.erreur" style={[styles.erreur, { color: couleurs.danger }]}>
               {demande.erreur}

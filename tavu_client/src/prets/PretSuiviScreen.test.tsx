@@ -145,7 +145,7 @@ describe('etapesSuiviPret', () => {
 });
 
 describe('PretSuiviScreen', () => {
-  it('right after a request: the banner above a new request "en validation" with its stages pending', async () => {
+  it('right after a request: the banner above a new request "en attente" with its stages pending', async () => {
     const portail = new PortailDeTest();
     portail.options = [];
     const c = portail.stores;
@@ -172,7 +172,7 @@ describe('PretSuiviScreen', () => {
       within(banniere).getByText("Demande envoyée — en attente de validation par le Chef d'agence."),
     ).toBeTruthy();
     expect(StyleSheet.flatten(banniere.props.style).backgroundColor).toBe(couleurs.fondSucces);
-    expect(within(screen.getByTestId('pretSuivi.pret.n')).getByText('en validation')).toBeTruthy();
+    expect(within(screen.getByTestId('pretSuivi.pret.n')).getByText('en attente')).toBeTruthy();
     expect(etapes('n')).toEqual([
       { libelle: 'Demande enregistrée', ...atteinte, trait: true },
       { libelle: 'Dossier reçu', ...enAttente, trait: true },

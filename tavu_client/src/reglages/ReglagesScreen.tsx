@@ -67,11 +67,7 @@ export function ReglagesScreen({
             <Carte key={`${compte.id}:${i}`} testID={`reglages.carte.${i}`}>
               <View style={styles.lignes}>
                 <LigneCleValeur cle={textes.type} valeur={compte.produit.nom} accentue />
-                <LigneCleValeur
-                  cle={textes.carte}
-                  valeur={numeroCarteMasque(compte.numeroCarte)}
-                  accentue
-                />
+                <LigneCleValeur cle={textes.carte} valeur={numeroCarteMasque(compte.numeroCarte)} accentue />
                 {compte.numeroCompte !== null && (
                   <LigneCleValeur cle={textes.numeroCompte} valeur={compte.numeroCompte} accentue />
                 )}
