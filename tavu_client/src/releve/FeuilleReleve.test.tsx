@@ -36,7 +36,8 @@ describe('statement sheet', () => {
     await act(async () => undefined); // the icon font loads
     expect(screen.queryByTestId('releve')).toBeNull();
     fireEvent.press(screen.getByTestId('detailProduit.releve.c-ej'));
-    expect(screen.getByTestId('releve.compte')).toHaveTextContent('Épargne journalière — n° c-ej');
+    // Without the account number of a newer server, the product alone: never the internal id.
+    expect(screen.getByTestId('releve.compte')).toHaveTextContent(/^Épargne journalière$/);
     // Android shares; only the web offers a download beside it.
     expect(screen.queryByTestId('releve.telecharger')).toBeNull();
     screen.unmount();
@@ -72,7 +73,7 @@ describe('statement sheet', () => {
     expect(screen.queryByTestId('historique.releve')).toBeNull();
     await act(async () => stores.historique.choisirFiltre('EPARGNE_JOURNALIERE'));
     fireEvent.press(screen.getByTestId('historique.releve'));
-    expect(screen.getByTestId('releve.compte')).toHaveTextContent('Épargne journalière — n° c-ej');
+    expect(screen.getByTestId('releve.compte')).toHaveTextContent('Épargne journalière');
     expect(screen.getByTestId('releve.telecharger')).toBeOnTheScreen();
     screen.unmount();
   });

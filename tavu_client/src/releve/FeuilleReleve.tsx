@@ -32,6 +32,7 @@ import {
   produireRelevePdf,
   releveDuControleur,
 } from './produireReleve';
+import { libelleCompteReleve } from './contenuReleve';
 
 export interface FeuilleReleveProps {
   stores: Pick<StoresPortail, 'comptes' | 'historique'>;
@@ -128,7 +129,7 @@ function ContenuFeuille({
         {t.titreReleve}
       </Text>
       <Text testID="releve.compte" style={{ color: couleurs.texteSecondaire }}>
-        {`${compte.produit.nom} — n° ${compte.id}`}
+        {libelleCompteReleve(compte)}
       </Text>
       <View style={styles.puces}>
         {CHOIX.map((valeur) => (

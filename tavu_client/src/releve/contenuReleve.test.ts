@@ -17,7 +17,12 @@ import { periodePreselectionnee } from './periodeReleve';
 import { ressourcesReleveDeTest } from './ressourcesReleveDeTest';
 
 const compte = CompteAvecSolde.depuisJson(
-  compteJson({ solde: 125000, grille: grilleJson({ joursPayes: 12 }), cycle: cycleJson() }),
+  compteJson({
+    solde: 125000,
+    grille: grilleJson({ joursPayes: 12 }),
+    cycle: cycleJson(),
+    numeroCompte: '0123456789',
+  }),
 );
 const profil = ProfilClient.depuisJson(profilJson());
 
@@ -63,7 +68,7 @@ describe('construireReleve', () => {
     expect(r.operations.map((o) => [o.date, o.libelle, o.montant])).toEqual([
       ['3 nov. 2026', 'Collecte', '+5 000 F'],
       ['15 nov. 2026', 'Retrait', '\u221210 000 F'],
-      ['20 nov. 2026', 'Frais', '\u2212500 F'],
+      ['20 nov. 2026', 'Frais de dossier', '\u2212500 F'],
       ['30 nov. 2026', 'Collecte', '+2 500 F'],
     ]);
     expect([r.totalCredits, r.totalDebits]).toEqual([7500, 10500]);
@@ -81,7 +86,7 @@ describe('construireReleve', () => {
       'Client : Awa Mariam Kaboré',
       'Téléphone : +22670000000',
       'Agence : Agence Centre',
-      'Compte : Épargne journalière — n° c-1',
+      'Compte : Épargne journalière — n° 0123456789',
       'Période : du 01/11/2026 au 30/11/2026',
       'Produit le : 19/12/2026 à 14:05',
     ]);

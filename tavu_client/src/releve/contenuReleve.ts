@@ -110,7 +110,7 @@ export function construireReleve(d: DonneesReleve): Releve {
     `Client : ${p?.nomComplet ?? '—'}`,
     `Téléphone : ${p?.telephone ?? '—'}`,
     `Agence : ${p?.agenceNom ?? '—'}`,
-    `Compte : ${compte.produit.nom} — n° ${compte.id}`,
+    `Compte : ${libelleCompteReleve(compte)}`,
     `Période : du ${jourEnChiffres(periode.debut)} au ${jourEnChiffres(periode.fin)}`,
     `Produit le : ${dateHeureEnChiffres(d.produitLe)}`,
   ];
@@ -173,6 +173,16 @@ export function construireReleve(d: DonneesReleve): Releve {
       `Solde de clôture au ${jourEnChiffres(periode.fin)} : ${f(soldeCloture)}`,
     ],
     avertissements,
-    pied: `${INSTITUTION_RELEVE} · Relevé ${compte.produit.nom} n° ${compte.id} · ${jourEnChiffres(periode.debut)} – ${jourEnChiffres(periode.fin)}`,
+    pied: `${INSTITUTION_RELEVE} · Relevé ${libelleCompteReleve(compte)} · ${jourEnChiffres(periode.debut)} – ${jourEnChiffres(periode.fin)}`,
   };
+}
+
+/**
+ * The account as the statement names it: its product and the number the customer knows it by, never the
+ * internal id (an older server sends no number: the product alone).
+ */
+export function libelleCompteReleve(compte: Pick<CompteAvecSolde, 'produit' | 'numeroCompte'>): string {
+  return compte.numeroCompte === null
+    ? compte.produit.nom
+    : `${compte.produit.nom} — n° ${compte.numeroCompte}`;
 }
