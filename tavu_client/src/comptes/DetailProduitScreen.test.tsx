@@ -269,7 +269,7 @@ describe('DetailProduitScreen, loan products', () => {
     expect(portail.stores.navigation.page).toBe('pretSuivi');
     expect(portail.stores.prets.listeSuivi.map((p) => p.id)).toEqual(['l-2', 'l-1']);
 
-    portail.stores.navigation.ouvrirDetailProduit('PRET_SUR_CARTE', 'Prêt sur carte');
+    act(() => portail.stores.navigation.ouvrirDetailProduit('PRET_SUR_CARTE', 'Prêt sur carte'));
     await act(async () => fireEvent.press(texte('detailProduit.mesPrets')));
     expect(portail.stores.navigation.page).toBe('pretSuivi');
     expect(portail.stores.prets.listeSuivi.map((p) => p.id)).toEqual(['l-1', 'l-2']);

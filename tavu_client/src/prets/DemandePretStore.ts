@@ -53,7 +53,7 @@ export class DemandePretStore extends StorePortail {
   get erreur(): string | null {
     return this.contexte.texte(this._erreur);
   }
-  /** The current draft has been sent; stays true until the next draft is opened. */
+  /** The current draft has been sent; stays true until the next draft is opened or `oublierEnvoi`. */
   get envoyee(): boolean {
     return this._envoyee;
   }
@@ -63,6 +63,13 @@ export class DemandePretStore extends StorePortail {
 
   get formulaireValide(): boolean {
     return this._montant >= 1 && (this._produit !== CodesProduit.pretSurCompte || this._dureeMois !== null);
+  }
+
+  /** The follow-up opened another way than by sending: its "sent" banner is about an earlier request. */
+  oublierEnvoi(): void {
+    if (!this._envoyee) return;
+    this._envoyee = false;
+    this.notifier();
   }
 
   /** Starts a clean draft on the conditions page, then fetches the credit options (a failure keeps the last ones). */

@@ -14,6 +14,8 @@ export class PretsStore extends StorePortail {
     contexte: ContextePortail,
     private readonly _service: Pick<PretsPortailService, 'mesPrets'>,
     private readonly _navigation: Pick<NavigationStore, 'montrer'>,
+    /** Run when the follow-up is opened from a loan page rather than by a request just sent. */
+    private readonly _avantSuivi: () => void,
   ) {
     super(contexte);
   }
@@ -31,9 +33,15 @@ export class PretsStore extends StorePortail {
     return this._pretOuvert;
   }
 
+  /** After a request is sent the follow-up lists the loans as they come, no earlier one first. */
+  oublierPretOuvert(): void {
+    this._pretOuvert = null;
+  }
+
   /** Shows the follow-up page ("Mes prêts"), with the loan `id` first when given, and reloads the list. */
   ouvrirSuivi(id: string | null = null): Promise<void> {
     this._pretOuvert = id;
+    this._avantSuivi();
     this._navigation.montrer('pretSuivi');
     return this.charger();
   }
