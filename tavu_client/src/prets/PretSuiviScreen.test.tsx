@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { ApiException, TavuSemanticColors, VERT_FONCE_TAVU, type ValeurJson } from 'tavu_shared';
-import { produitJson, renderAvecTheme } from 'tavu_shared/testing';
+import { echeancierJson, produitJson, renderAvecTheme } from 'tavu_shared/testing';
 import { textesClientFr } from '../i18n/textesClientFr';
 import { etapesSuiviPret } from './etapesSuiviPret';
 import { PretSuiviScreen } from './PretSuiviScreen';
@@ -233,6 +233,49 @@ describe('PretSuiviScreen', () => {
       'Le remboursement se fait en agence, en caisse.',
     );
     expect(etapes('d').every((e) => e.marqueur === VERT_FONCE_TAVU)).toBe(true);
+  });
+
+  it('a loan being repaid: its number, its tag and the next instalment; a refusal gives its reason', async () => {
+    const portail = new PortailDeTest();
+    portail.comptes = [
+      compte({
+        id: 'd',
+        produit: produitJson(SUR_CARTE),
+        solde: -100000,
+        echeancier: echeancierJson({
+          prochaineEcheance: { montant: 51000, date: '2025-05-01T09:00:00.000Z' },
+        }),
+      }),
+    ];
+    portail.prets = [
+      pret({
+        id: 'd',
+        produit: SUR_CARTE,
+        statut: 'EN_COURS',
+        statutValidation: 'VALIDE',
+        numeroCompte: '0123456789',
+        dateDecaissement: '2025-03-01T09:00:00.000Z',
+      }),
+      pret({
+        id: 'r',
+        produit: SUR_CARTE,
+        statut: 'REFUSE',
+        statutValidation: 'REFUSE',
+        motifRefus: 'Revenus trop irréguliers',
+      }),
+    ];
+    await afficher(portail);
+    expect(screen.getByTestId('pretSuivi.pret.d.statut')).toHaveTextContent('en cours de remboursement');
+    expect(screen.getByTestId('pretSuivi.pret.d.demande')).toHaveTextContent(
+      'Demande du 10 févr. 2025 · n° 0123456789',
+    );
+    expect(screen.getByTestId('pretSuivi.pret.d.prochaineEcheance')).toHaveTextContent(
+      'Prochaine échéance : 51 000 F le 1 mai 2025',
+    );
+    expect(screen.queryByTestId('pretSuivi.pret.d.motif')).toBeNull();
+    expect(screen.getByTestId('pretSuivi.pret.r.motif')).toHaveTextContent(
+      'Motif du refus : Revenus trop irréguliers',
+    );
   });
 
   it.each([
