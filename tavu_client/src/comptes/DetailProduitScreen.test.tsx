@@ -262,9 +262,6 @@ describe('DetailProduitScreen, loan products', () => {
     await ouvrir('PRET_SUR_CARTE', 'Prêt sur carte', portail);
     const [, second] = screen.getAllByTestId('detailProduit.pret.ouvrir');
     expect(second.props.accessibilityRole).toBe('button');
-    expect(second.props.accessibilityLabel.replace(/\s/g, ' ')).toBe(
-      'Prêt de 125 000 F demandé le 10 févr. 2025 : voir son suivi',
-    );
     await act(async () => fireEvent.press(second));
     expect(portail.stores.navigation.page).toBe('pretSuivi');
     expect(portail.stores.prets.listeSuivi.map((p) => p.id)).toEqual(['l-2', 'l-1']);

@@ -55,7 +55,6 @@ const ECHANTILLONS_CLIENT: Echantillons<TextesPropresClient> = {
   pretNumero: [['0123456789']],
   prochaineEcheance: [['51 000', '5 janv. 2025']],
   motifRefus: [['Revenus trop irréguliers']],
-  ouvrirPret: [['150 000', '5 janv. 2025']],
   fraisDossierCarte: [['1 000']],
 };
 

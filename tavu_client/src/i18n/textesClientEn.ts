@@ -204,8 +204,6 @@ const en: TextesPropresClient = {
     `Next instalment: ${montant}\u00a0F on ${date}`,
   motifRefus: (motif: string): string => `Reason for refusal: ${motif}`,
   voirMesPrets: 'See my loans',
-  ouvrirPret: (montant: string, date: string): string =>
-    `Loan of ${montant}\u00a0F requested on ${date}: see its follow-up`,
   fraisDossierCarte: (montant: string): string =>
     `Processing fee: ${montant}\u00a0F, taken from your Savings account when the agency approves the request`,
 };

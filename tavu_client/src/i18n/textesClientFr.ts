@@ -226,8 +226,6 @@ const fr = {
     `Prochaine échéance : ${montant}\u00a0F le ${date}`,
   motifRefus: (motif: string): string => `Motif du refus : ${motif}`,
   voirMesPrets: 'Voir mes prêts',
-  ouvrirPret: (montant: string, date: string): string =>
-    `Prêt de ${montant}\u00a0F demandé le ${date} : voir son suivi`,
   fraisDossierCarte: (montant: string): string =>
     `Frais de dossier : ${montant}\u00a0F, pris sur votre Compte épargne quand l'agence valide la demande`,
 };

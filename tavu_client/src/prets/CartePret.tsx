@@ -94,12 +94,8 @@ export function CartePret({ compte, couleurs, onOuvrir }: Props): ReactNode {
   const montant = formaterMontant(montantPret(compte));
   const dateDemande = t.date(compte.dateOuverture);
   return (
-    <Pressable
-      testID="detailProduit.pret.ouvrir"
-      accessibilityRole="button"
-      accessibilityLabel={t.ouvrirPret(montant, dateDemande)}
-      onPress={onOuvrir}
-    >
+    // Named by what it shows (amount, state, date and number of the request), which tells two loans apart.
+    <Pressable testID="detailProduit.pret.ouvrir" accessibilityRole="button" onPress={onOuvrir}>
       <Carte testID="detailProduit.pret" marge={16}>
         <View style={styles.bloc}>
           <View style={styles.entete}>
@@ -162,7 +158,14 @@ export function CartePret({ compte, couleurs, onOuvrir }: Props): ReactNode {
 
 const styles = StyleSheet.create({
   bloc: { gap: 10 },
-  entete: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  // At a large text size a long tag ("en cours de remboursement") goes under the amount, not off the card.
+  entete: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 8,
+  },
   montant: { fontWeight: '600', fontSize: 16 },
   paye: { fontSize: 22, fontFamily: PolicesTavu.titres },
   fort: { fontWeight: '600' },
