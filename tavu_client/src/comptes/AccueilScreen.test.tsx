@@ -95,6 +95,9 @@ describe('AccueilScreen: savings panel', () => {
   it('masks and shows the balance; the choice lives in the store across redraws', async () => {
     const { stores } = await monter();
     expect(screen.getByTestId('accueil.solde')).toHaveTextContent('1 250 000', { exact: true });
+    // The unit of every amount of the page, the operations' below included.
+    expect(screen.getByText('F', { exact: true })).toBeTruthy();
+    expect(screen.queryByText(/FCFA/)).toBeNull();
     expect(screen.getByLabelText('Masquer le solde')).toBeTruthy();
     fireEvent.press(screen.getByTestId('accueil.masquerSolde'));
     expect(screen.getByTestId('accueil.solde')).toHaveTextContent('•• •••', { exact: true });
@@ -110,7 +113,7 @@ describe('AccueilScreen: savings panel', () => {
     await monter((p) => (p.comptes = [JOURNALIERE]));
     expect(screen.getByText('COMPTE ÉPARGNE')).toBeTruthy();
     expect(couleurDe('accueil.inactif')).toBe('#E0665D');
-    expect(screen.queryByText('FCFA')).toBeNull();
+    expect(screen.queryByText('F', { exact: true })).toBeNull();
     expect(screen.queryByTestId('accueil.masquerSolde')).toBeNull();
   });
 });
