@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The PIN unlock screen of a later start. */
 export class EcranDeverrouillage {
@@ -17,13 +17,15 @@ export class EcranDeverrouillage {
     for (const chiffre of pin) await this._page.getByTestId(`pin.touche.${chiffre}`).click();
   }
 
-  /**
-   * Types a wrong PIN and waits for the message it brings. The message shows for 0.4 s only, so the
-   * wait watches every frame, then lets the pad empty again before the next attempt.
-   */
+  /** What the pad's dots tell screen readers: the count of digits typed. */
+  get points(): Locator {
+    return this._page.getByTestId('pin.points');
+  }
+
+  /** Types a wrong PIN, waits for the message it brings, then for the pad to empty before the next attempt. */
   async taperFaux(pin: string, messageAttendu: string): Promise<void> {
     await this.taper(pin);
     await this.message.filter({ hasText: messageAttendu }).waitFor({ state: 'visible' });
-    await this.message.filter({ hasText: messageAttendu }).waitFor({ state: 'detached' });
+    await expect(this.points).toHaveAttribute('aria-label', '0 chiffre saisi sur 6');
   }
 }

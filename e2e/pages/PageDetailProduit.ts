@@ -10,6 +10,8 @@ export class PageDetailProduit {
   readonly piedGrille: Locator;
   readonly operations: Locator;
   readonly demanderPret: Locator;
+  /** The notice of a request of this loan still waiting, with its way to the follow-up. */
+  readonly demandeEnAttente: Locator;
 
   constructor(private readonly _page: Page) {
     this.titre = _page.getByTestId('detailProduit.titre');
@@ -20,6 +22,7 @@ export class PageDetailProduit {
     this.piedGrille = _page.getByTestId('detailProduit.grille.pied');
     this.operations = _page.getByTestId('detailProduit.operation');
     this.demanderPret = _page.getByTestId('detailProduit.demanderPret');
+    this.demandeEnAttente = _page.getByTestId('detailProduit.enAttente');
   }
 
   /** The "Relevé" action of the first account of the product. */

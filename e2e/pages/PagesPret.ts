@@ -19,7 +19,10 @@ export class PageConditionsPret {
 export class PageDemandePret {
   readonly page: Locator;
   readonly titre: Locator;
+  /** The amount field. */
   readonly montant: Locator;
+  readonly bornesMontant: Locator;
+  readonly erreurMontant: Locator;
   readonly plus: Locator;
   readonly moins: Locator;
   readonly carteDuree: Locator;
@@ -33,6 +36,8 @@ export class PageDemandePret {
     this.page = _page.getByTestId('pretDemande');
     this.titre = _page.getByTestId('pretDemande.titre');
     this.montant = _page.getByTestId('pretDemande.montant');
+    this.bornesMontant = _page.getByTestId('pretDemande.montant.bornes');
+    this.erreurMontant = _page.getByTestId('pretDemande.montant.erreur');
     this.plus = _page.getByTestId('pretDemande.plus');
     this.moins = _page.getByTestId('pretDemande.moins');
     this.carteDuree = _page.getByTestId('pretDemande.carteDuree');

@@ -78,7 +78,7 @@ async function parcourirTousLesEcrans(
   await relever('suivi des prêts');
   await app.retour.revenir();
   await app.enTete.reglages.click();
-  await app.reglages.deconnexion.click();
+  await app.reglages.seDeconnecter();
 
   // A customer with every product, loans in each state and an agency telephone.
   await app.connexion.seConnecter(CLIENT_COMPLET.telephone, CLIENT_COMPLET.pin);
@@ -115,6 +115,11 @@ async function parcourirTousLesEcrans(
   await app.enTete.reglages.click();
   await expect(app.reglages.titre).toBeVisible();
   await relever('réglages');
+  await app.reglages.deconnexion.click();
+  await expect(page.getByRole('dialog', { name: 'Se déconnecter ?' })).toBeVisible();
+  await relever('confirmation de la déconnexion');
+  await page.keyboard.press('Escape');
+  await expect(app.reglages.dialogueDeconnexion.dialogue).toBeHidden();
   await app.reglages.informations.click();
   await expect(app.informations.quartier).toBeVisible();
   await relever('informations personnelles');
@@ -126,8 +131,17 @@ async function parcourirTousLesEcrans(
   await app.relancer();
   await expect(app.deverrouillage.ecran).toBeVisible();
   await relever('déverrouillage');
-  // Digits typed on a hardware keyboard work the pad.
-  await page.keyboard.type(CLIENT_COMPLET.pin);
+  // Digits typed on a hardware keyboard work the pad; five wrong PINs lock the app.
+  for (let essai = 0; essai < 5; essai += 1) {
+    await page.keyboard.type('111111');
+    if (essai < 4)
+      await expect(app.deverrouillage.points).toHaveAttribute('aria-label', '0 chiffre saisi sur 6');
+  }
+  await expect(app.connexion.ecran).toBeVisible();
+  await expect(page.getByRole('alert')).toBeVisible();
+  await relever('connexion après verrouillage');
+  await app.connexion.pin.fill(CLIENT_COMPLET.pin);
+  await app.connexion.valider.click();
   await app.attendreAccueil();
 }
 

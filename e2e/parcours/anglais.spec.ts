@@ -116,7 +116,7 @@ function textesAffiches(page: Page): Promise<string> {
   });
 }
 
-/** Every text of the back-end's answers: shown as received, so in French whatever the language. */
+/** Every text of the back-end's answers, shown as received. */
 function textesServeur(json: unknown, vers: Set<string> = new Set()): Set<string> {
   if (typeof json === 'string' && json.length >= 3) vers.add(json);
   else if (Array.isArray(json)) for (const v of json) textesServeur(v, vers);
@@ -125,18 +125,21 @@ function textesServeur(json: unknown, vers: Set<string> = new Set()): Set<string
   return vers;
 }
 
-test('anglais : chaque page en anglais, hors les textes du serveur, puis le français retrouvé tel quel', async ({
+test('anglais : chaque page en anglais, notifications et noms de produits compris, puis le français retrouvé tel quel', async ({
   app,
   environnement,
   page,
 }) => {
-  // A trader from an anglophone neighbour picks English and walks through the whole app.
+  // A trader from an anglophone neighbour picks English and walks through the whole app. Their pending
+  // loan on account is settled first, so that the request form of that loan is offered.
+  await environnement.agence('refuser-pret', 'pret-0002-compte-attente');
   await app.entrerPremiereFois(CLIENT_COMPLET);
   const api = await ApiTavu.connecter(environnement.urlApi, CLIENT_COMPLET.telephone, CLIENT_COMPLET.pin);
+  // What the back-end says in French only: the names of the customer and the agency. Product names come
+  // from their codes; the notifications come in English once the app asks for it.
   const serveur = new Set<string>();
-  for (const chemin of ['/moi', '/moi/comptes', '/moi/prets', '/moi/notifications?page=1&limit=100']) {
-    textesServeur(await api.lire(chemin), serveur);
-  }
+  textesServeur(await api.lire('/moi'), serveur);
+  textesServeur(await api.lire('/moi/notifications?page=1&limit=100', 'en'), serveur);
   const duServeur = [...serveur].sort((a, b) => b.length - a.length);
   const motsFrancais = async (ou: string): Promise<void> => {
     let texte = await textesAffiches(page);
@@ -190,6 +193,7 @@ test('anglais : chaque page en anglais, hors les textes du serveur, puis le fran
 
   await app.enTete.cloche.click();
   await expect(app.notifications.cartes.first()).toBeVisible();
+  await expect(page.getByText('Security').first()).toBeVisible();
   await motsFrancais('notifications');
   await app.notifications.contacter.click();
   await expect(app.contact.feuille).toContainText('Contact my branch');

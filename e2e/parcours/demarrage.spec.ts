@@ -5,7 +5,7 @@ test('au démarrage, le splash puis l’écran de connexion', async ({ app }) =>
   await app.ouvrir();
   await expect(app.splash.ecran).toBeVisible();
   await expect(app.splash.tagline).toHaveText('Espace Client');
-  await expect(app.connexion.titre).toHaveText('Bon retour');
+  await expect(app.connexion.titre).toHaveText('Bonjour');
   await expect(app.splash.ecran).toBeHidden();
   await expect(app.connexion.telephone).toBeVisible();
 });

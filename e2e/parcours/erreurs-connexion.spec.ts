@@ -1,12 +1,42 @@
 import { CLIENT_AUTRE_AGENCE, CLIENT_COMPLET } from '../support/clientsDemo';
 import { expect, test } from '../support/fixtures';
 
-test('un code PIN faux est refusé', async ({ app }) => {
-  // A customer mistypes their PIN at sign-in.
+test('un code PIN faux est refusé, avec le nombre d’essais restants avant le blocage', async ({ app }) => {
+  // A customer mistypes their PIN at sign-in, twice.
   await app.ouvrir();
   await app.connexion.seConnecter(CLIENT_COMPLET.telephone, '000001');
-  await expect(app.connexion.erreur).toHaveText('Identifiant ou mot de passe incorrect.');
+  await expect(app.connexion.erreur).toBeVisible();
+  expect(await app.connexion.erreur.innerText()).toBe(
+    'Numéro de téléphone ou code PIN incorrect.\nIl vous reste 4 essais avant le blocage de votre accès.',
+  );
+  await app.connexion.seConnecter(CLIENT_COMPLET.telephone, '000002');
+  await expect(app.connexion.erreur).toContainText('Il vous reste 3 essais');
   await expect(app.connexion.ecran).toBeVisible();
+});
+
+test('un numéro collé comme on l’écrit (+225, espaces) ouvre la session', async ({ app }) => {
+  // A customer pastes their number as their phone's contacts show it.
+  await app.ouvrir();
+  await app.connexion.telephone.click();
+  await app.page.keyboard.insertText('+225 07 00 00 00 02');
+  await app.connexion.pin.fill(CLIENT_COMPLET.pin);
+  await app.connexion.valider.click();
+  await app.onboarding.passer.click();
+  await app.attendreAccueil();
+});
+
+test('le champ dit ce qui ne va pas dans le numéro, et la page se lit en anglais avant la connexion', async ({
+  app,
+}) => {
+  // A customer types too few digits, then switches the page to English.
+  await app.ouvrir();
+  await app.connexion.seConnecter('07 00 00', CLIENT_COMPLET.pin);
+  const erreurTelephone = app.page.getByTestId('connexion.telephone.erreur');
+  await expect(erreurTelephone).toHaveText('Numéro trop court : il compte 10 chiffres.');
+  await app.page.getByTestId('langue.en').click();
+  await expect(app.connexion.titre).toHaveText('Hello');
+  await expect(erreurTelephone).toHaveText('This number is too short: it has 10 digits.');
+  await expect(app.page.locator('html')).toHaveAttribute('lang', 'en');
 });
 
 test('un compte bloqué affiche le message du serveur', async ({ app, environnement }) => {

@@ -101,8 +101,10 @@ test('après la déconnexion, rien du client ne reste ni ne revient, même d’u
   await app.retour.revenir();
   await retenue;
   await app.enTete.reglages.click();
-  await app.reglages.deconnexion.click();
+  await app.reglages.seDeconnecter({ telephonePartage: true });
   await expect(app.connexion.ecran).toBeVisible();
+  // A shared phone: her number is not offered to the next one.
+  await expect(app.connexion.telephone).toHaveValue('');
   relacher();
   // Past the late answer: whatever it could have written has had time to be written.
   await page.waitForTimeout(1500);
@@ -154,7 +156,7 @@ test('une notification envoyée au client déconnecté ne s’affiche pas', asyn
   await jeton;
 
   await app.enTete.reglages.click();
-  await app.reglages.deconnexion.click();
+  await app.reglages.seDeconnecter({ telephonePartage: true });
   await expect(app.connexion.ecran).toBeVisible();
   await notifier('Prêt validé');
   // The same wait that shows a message to a signed-in customer (below) shows none here.

@@ -33,7 +33,7 @@ test('le formulaire de connexion s’affiche avant l’arrivée des polices, et 
   relacher();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await expect
-    .poll(() => page.evaluate(() => document.fonts.check('600 28px "Fraunces Variable"', 'Bon retour')))
+    .poll(() => page.evaluate(() => document.fonts.check('600 28px "Fraunces Variable"', 'Bonjour')))
     .toBe(true);
   expect(await boites()).toEqual(avant);
   // Only the core files: no text of the form needs the rarer characters.

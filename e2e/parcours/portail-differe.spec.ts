@@ -22,7 +22,7 @@ test('le code du portail arrive après le formulaire ; s’il ne peut pas arrive
   const echec = page.getByTestId('portail.echec');
   await expect(echec).toBeVisible();
   await expect(echec.getByRole('alert')).toHaveText(
-    'Connexion au serveur impossible — vérifiez votre réseau.',
+    'Impossible de joindre le serveur — vérifiez votre connexion.',
   );
 
   await page.unroute(MORCEAU_PORTAIL);

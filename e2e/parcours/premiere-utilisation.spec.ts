@@ -25,6 +25,7 @@ test('première utilisation : connexion, nouveau code PIN, présentation puis le
     'Choisissez un code moins facile à deviner (évitez 000000, 123456, une date…).',
   );
   await app.changerPin.nouveauPin.fill(PIN_PERSONNEL);
+  await app.changerPin.confirmation.fill(PIN_PERSONNEL);
   await app.changerPin.valider.click();
 
   await expect(app.onboarding.titreDiapositive('Suivez votre épargne')).toBeVisible();

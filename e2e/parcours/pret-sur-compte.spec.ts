@@ -27,9 +27,9 @@ test('prêt sur compte : conditions, montant, durée, envoi, puis validation par
 
   const demande = app.demandePret;
   await expect(demande.titre).toHaveText('Prêt sur compte');
-  await expect(demande.montant).toHaveText('25 000');
+  await expect(demande.montant).toHaveValue('25 000');
   await demande.augmenter(4);
-  await expect(demande.montant).toHaveText('125 000');
+  await expect(demande.montant).toHaveValue('125 000');
   await expect(demande.caution).toContainText('Caution (15 %)');
   await expect(demande.caution).toContainText('18 750 F');
   await expect(demande.envoyer).toBeDisabled();

@@ -49,7 +49,10 @@ test('réglages : anglais et thème sombre gardés au redémarrage, quartier, d�
 
   // Sign-out: back to sign-in, with nothing of the session left in the browser.
   await app.reglages.deconnexion.click();
+  await expect(page.getByRole('dialog', { name: 'Log out?' })).toBeVisible();
+  await app.reglages.dialogueDeconnexion.confirmer({ telephonePartage: true });
   await expect(app.connexion.ecran).toBeVisible();
+  await expect(app.connexion.telephone).toHaveValue('');
   const cles = await page.evaluate(() => Object.keys(window.localStorage));
   expect(cles).not.toContain('tavu_access_token');
   expect(cles).not.toContain('tavu_refresh_token');

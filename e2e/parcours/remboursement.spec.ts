@@ -116,14 +116,14 @@ test('l’agence valide, décaisse et encaisse deux remboursements : payés + re
       montant: '50 000',
       payes: '0',
       restants: '50 000',
-      operations: ['Décaissement de prêt | −50 000 F'],
+      operations: ['Décaissement de prêt | +50 000 F'],
     },
     {
       formule: 'PRET_SUR_COMPTE',
       montant: '100 000',
       payes: '0',
       restants: '100 000',
-      operations: ['Décaissement de prêt | −100 000 F'],
+      operations: ['Décaissement de prêt | +100 000 F'],
     },
   ]);
 
@@ -139,14 +139,14 @@ test('l’agence valide, décaisse et encaisse deux remboursements : payés + re
       montant: '50 000',
       payes: '16 667',
       restants: '33 333',
-      operations: ['Remboursement de prêt | +17 000 F', 'Intérêts | −333 F'],
+      operations: ['Remboursement de prêt | −17 000 F', 'Intérêts | +333 F'],
     },
     {
       formule: 'PRET_SUR_COMPTE',
       montant: '100 000',
       payes: '16 667',
       restants: '83 333',
-      operations: ['Remboursement de prêt | +18 167 F', 'Intérêts | −1 500 F'],
+      operations: ['Remboursement de prêt | −18 167 F', 'Intérêts | +1 500 F'],
     },
   ]);
 
@@ -157,14 +157,14 @@ test('l’agence valide, décaisse et encaisse deux remboursements : payés + re
       montant: '50 000',
       payes: '33 333',
       restants: '16 667',
-      operations: ['Remboursement de prêt | +17 000 F', 'Intérêts | −334 F'],
+      operations: ['Remboursement de prêt | −17 000 F', 'Intérêts | +334 F'],
     },
     {
       formule: 'PRET_SUR_COMPTE',
       montant: '100 000',
       payes: '33 334',
       restants: '66 666',
-      operations: ['Remboursement de prêt | +18 167 F', 'Intérêts | −1 500 F'],
+      operations: ['Remboursement de prêt | −18 167 F', 'Intérêts | +1 500 F'],
     },
   ]);
 });

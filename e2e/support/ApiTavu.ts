@@ -20,9 +20,13 @@ export class ApiTavu {
   }
 
   /** GET of a JSON answer, typed by the caller after the back-end's own records. */
-  async lire<T>(chemin: string): Promise<T> {
+  /** A GET as the app sends it; in `langue` (Accept-Language) when told. */
+  async lire<T>(chemin: string, langue?: string): Promise<T> {
     const reponse = await fetch(`${this._urlApi}${chemin}`, {
-      headers: { authorization: `Bearer ${this._jeton}` },
+      headers: {
+        authorization: `Bearer ${this._jeton}`,
+        ...(langue === undefined ? {} : { 'accept-language': langue }),
+      },
     });
     expect(reponse.status, `GET ${chemin}`).toBe(200);
     return (await reponse.json()) as T;

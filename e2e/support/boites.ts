@@ -33,7 +33,8 @@ export async function boitesDuParcours(app: Application): Promise<Record<string,
   boites['entete'] = await boite(app.enTete.bande);
   boites['accueil.panneauEpargne'] = await boite(app.accueil.panneauEpargne);
   boites['accueil.produit.PRET_SUR_COMPTE'] = await boite(app.accueil.produit('PRET_SUR_COMPTE'));
-  await app.accueil.ouvrirProduit('PRET_SUR_COMPTE');
+  // The loan on card: the one on account already has a request waiting, which closes its form.
+  await app.accueil.ouvrirProduit('PRET_SUR_CARTE');
   await app.detailProduit.demanderPret.click();
   await app.conditionsPret.accepter.click();
   await app.conditionsPret.continuer.click();

@@ -27,6 +27,8 @@ export interface Plateforme {
   voix: SyntheseVocale;
   /** Draws, shares and downloads account statements. */
   releve: PlateformeReleve;
+  /** The device's language tag ("fr-CI", "en-GB"), the app's language until the customer chooses one; null when unknown. */
+  langueAppareil: string | null;
 }
 
 /** What is fixed when the application is packaged. */

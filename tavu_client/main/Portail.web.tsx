@@ -60,7 +60,7 @@ export function Portail(props: ClientShellProps): ReactNode {
   if (echec) {
     return (
       <EchecPortail
-        message={props.translations.erreurConnexion}
+        message={props.translations.erreurReseau}
         libelle={props.translations.boutonReessayer}
         onReessayer={reessayer}
       />

@@ -1,4 +1,4 @@
-import { CLE_ACCESS_TOKEN, CLE_DERNIERE_ACTIVITE, CLE_REFRESH_TOKEN } from 'tavu_shared';
+import { CLE_ACCESS_TOKEN, CLE_DERNIERE_ACTIVITE, CLE_REFRESH_TOKEN, CLE_TELEPHONE } from 'tavu_shared';
 import { plateformeMemoire, type PlateformeMemoire } from './plateformeMemoire';
 import { BASE, jeton, serveurFactice } from './serveurFactice';
 import { TavuClientApp } from './TavuClientApp';
@@ -38,6 +38,7 @@ async function telephoneDejaUtilise(p: PlateformeMemoire, ilYa = JOUR_MS): Promi
   app.disposer();
   p.stockageSecurise.contenu.set(CLE_ACCESS_TOKEN, jeton('cl-ancien'));
   p.stockageSecurise.contenu.set(CLE_REFRESH_TOKEN, 'rafraichir-ancien');
+  p.stockageSecurise.contenu.set(CLE_TELEPHONE, '70000000');
   const derniere = new Date(p.horloge.maintenant().getTime() - ilYa);
   const deux = (n: number) => String(n).padStart(2, '0');
   p.stockageSecurise.contenu.set(
@@ -226,12 +227,13 @@ describe('TavuClientApp: sequences of the gate', () => {
     expect(app.ecran).toBe('shell');
   });
 
-  it.each([
-    ['five wrong PINs', true],
-    ['"Se déconnecter"', false],
+  it.each<[string, (app: TavuClientApp) => void, boolean, string | null]>([
+    ['five wrong PINs', (app) => app.onEchecsPin(), true, '70000000'],
+    ['"Se déconnecter"', (app) => app.onDeconnexionPin(false), false, '70000000'],
+    ['"Se déconnecter" on a shared phone', (app) => app.onDeconnexionPin(true), false, null],
   ])(
     '%s on the unlock screen: the lock and the session end, the sign-in returns',
-    async (_cas, cinqEchecs) => {
+    async (cas, terminer, verrouille, telephoneGarde) => {
       const plateforme = plateformeMemoire();
       await telephoneDejaUtilise(plateforme);
       const serveur = serveurFactice();
@@ -240,17 +242,33 @@ describe('TavuClientApp: sequences of the gate', () => {
       await attendre();
       app.onSplashTermine();
       expect(app.ecran).toBe('deverrouillage');
-      if (cinqEchecs) {
+      if (verrouille) {
         for (let i = 0; i < 5; i += 1) expect(await app.pinLockController.verifierPin('111111')).toBe(false);
         expect(app.pinLockController.tentativesEchouees).toBe(5);
       }
-      app.onDeconnexionPin();
+      terminer(app);
       expect(app.ecran).toBe('attente');
       await attendre();
       expect(app.ecran).toBe('connexion');
       expect(app.authController.valeur).toBeNull();
       expect(serveur.compter('POST /auth/client/logout')).toBe(1);
       sansDonneesLocales(plateforme);
+      // The sign-in says why only after the lockout, and offers the number unless the phone is shared.
+      expect([app.verrouilleApresEchecs, app.authController.telephoneMemorise]).toEqual([
+        verrouille,
+        telephoneGarde,
+      ]);
+      expect(plateforme.stockageSecurise.contenu.get(CLE_TELEPHONE) ?? null).toBe(telephoneGarde);
+      // The next start offers the same number; the next sign-in ends the notice.
+      app.disposer();
+      const { app: suivante } = monterSur(plateforme);
+      await attendre();
+      expect(suivante.authController.telephoneMemorise).toBe(telephoneGarde);
+      if (cas === 'five wrong PINs') {
+        app.demarrer();
+        await seConnecter(app, '482913');
+        expect(app.verrouilleApresEchecs).toBe(false);
+      }
     },
   );
 
@@ -309,7 +327,7 @@ describe('TavuClientApp: ordering', () => {
     app.onSplashTermine();
     expect(app.ecran).toBe('attente');
     // A later unlock-screen sign-out request during the same sign-out joins it.
-    app.onDeconnexionPin();
+    app.onDeconnexionPin(false);
     await attendre();
     expect(notificationsVerrou.length).toBeGreaterThan(1);
     expect(serveur.compter('POST /auth/client/logout')).toBe(1);

@@ -7,6 +7,7 @@ import {
   Observable,
   OnboardingController,
   PinLockController,
+  type OptionsDeconnexion,
   textesPartagesPour,
   ThemeModeController,
   type TextesPartages,
@@ -49,6 +50,8 @@ export class TavuClientApp extends Observable {
   /** A sign-in published its session; its `onConnecte` has not come yet. */
   private _connexionEnAchevement = false;
   private _deconnexionForcee: Promise<void> | null = null;
+  /** The last session ended at the fifth wrong local PIN; the sign-in screen says so until the next sign-in. */
+  private _verrouilleApresEchecs = false;
   private readonly _desabonnements: (() => void)[] = [];
 
   constructor(plateforme: Plateforme, configuration: ConfigurationApplication) {
@@ -56,7 +59,7 @@ export class TavuClientApp extends Observable {
     this._plateforme = plateforme;
     this._configuration = configuration;
     this._themeModeController = new ThemeModeController(plateforme.preferences);
-    this._localeController = new LocaleController(plateforme.preferences);
+    this._localeController = new LocaleController(plateforme.preferences, plateforme.langueAppareil);
     this._onboardingController = new OnboardingController(
       plateforme.preferences,
       CLE_ONBOARDING_CLIENT,
@@ -66,6 +69,7 @@ export class TavuClientApp extends Observable {
       baseUrl: configuration.baseUrl,
       fetch: plateforme.fetch,
       developpement: configuration.developpement,
+      langue: () => this._localeController.valeur,
     });
   }
 
@@ -160,6 +164,11 @@ export class TavuClientApp extends Observable {
     return this._doitChangerPin;
   }
 
+  /** The app was locked by five wrong PINs in a row, and its data wiped: the sign-in screen says why. */
+  get verrouilleApresEchecs(): boolean {
+    return this._verrouilleApresEchecs;
+  }
+
   // ── Life of the root ──────────────────────────────────────────────────────────────────────────
 
   /** Starts the loads and the session restore (none waited for), then watches for changes. */
@@ -198,6 +207,7 @@ export class TavuClientApp extends Observable {
   };
 
   onConnecte = (doitChangerPin: boolean, pin: string): void => {
+    this._verrouilleApresEchecs = false;
     this._doitChangerPin = doitChangerPin;
     this._pinConnexion = pin;
     this._connexionEnAchevement = false;
@@ -221,8 +231,14 @@ export class TavuClientApp extends Observable {
     this._redecider();
   };
 
-  /** The fifth wrong PIN, or "Se déconnecter" on the unlock screen. */
-  onDeconnexionPin = (): void => {
+  /** "Se déconnecter" on the unlock screen, confirmed; a shared phone forgets the number too. */
+  onDeconnexionPin = (oublierTelephone: boolean): void => {
+    void this._forcerDeconnexionPin({ oublierTelephone });
+  };
+
+  /** The fifth wrong PIN: the session and the data of this phone go, and the sign-in screen says why. */
+  onEchecsPin = (): void => {
+    this._verrouilleApresEchecs = true;
     void this._forcerDeconnexionPin();
   };
 
@@ -261,7 +277,7 @@ export class TavuClientApp extends Observable {
   }
 
   /** Wipes the lock, then ends the session; at most one runs at a time. */
-  private _forcerDeconnexionPin(): Promise<void> {
+  private _forcerDeconnexionPin(options: OptionsDeconnexion = {}): Promise<void> {
     if (this._deconnexionForcee !== null) return this._deconnexionForcee;
     const enCours = (async () => {
       try {
@@ -270,7 +286,7 @@ export class TavuClientApp extends Observable {
         // The session must end all the same; its clean-up tries the wipe again.
         signalerErreur('TavuClientApp.finSession.effacementPin', erreur);
       }
-      await this.authController.deconnecter();
+      await this.authController.deconnecter(options);
     })().finally(() => {
       this._deconnexionForcee = null;
       this._redecider();

@@ -12,9 +12,9 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-function monter() {
+function monter(langueAppareil: string | null = 'fr-CI') {
   const serveur = serveurFactice();
-  const plateforme = plateformeMemoire({ fetch: serveur.fetch });
+  const plateforme = plateformeMemoire({ fetch: serveur.fetch, langueAppareil });
   const app = new TavuClientApp(plateforme, {
     baseUrl: BASE,
     developpement: true,
@@ -31,7 +31,7 @@ describe('TavuClientAppVue', () => {
     expect(screen.getByText('TAVU')).toBeTruthy();
     await act(async () => app.onSplashTermine());
 
-    fireEvent.changeText(screen.getByTestId('connexion.telephone'), '70000000');
+    fireEvent.changeText(screen.getByTestId('connexion.telephone'), '0700000001');
     fireEvent.changeText(screen.getByTestId('connexion.pin'), '482913');
     fireEvent.press(screen.getByTestId('connexion.valider'));
     await waitFor(() => expect(screen.getByTestId('onboarding.ecran')).toBeTruthy());
@@ -44,7 +44,8 @@ describe('TavuClientAppVue', () => {
     expect(serveur.compter('GET /moi')).toBeGreaterThanOrEqual(1);
   });
 
-  it('the unlock screen’s "Se déconnecter" ends the session and brings the sign-in back', async () => {
+  /** A phone where the customer of 70000000 signed in before, started again: at the unlock screen. */
+  async function relancerVerrouille() {
     const { app, plateforme } = monter();
     await act(async () => app.onSplashTermine());
     await act(async () => {
@@ -63,17 +64,51 @@ describe('TavuClientAppVue', () => {
     render(<TavuClientAppVue app={relance} />);
     await act(async () => relance.onSplashTermine());
     await waitFor(() => expect(screen.getByTestId('pinDeverrouillage')).toBeTruthy());
+    return { relance, plateforme };
+  }
+
+  it('the unlock screen’s "Se déconnecter", confirmed, ends the session; the sign-in offers the number', async () => {
+    const { plateforme } = await relancerVerrouille();
     fireEvent.press(screen.getByText('Se déconnecter'));
+    fireEvent.press(screen.getByTestId('deconnexion.confirmer'));
     await waitFor(() => expect(screen.getByTestId('connexion')).toBeTruthy());
     expect(plateforme.stockageSecurise.contenu.has('tavu_pin_hash')).toBe(false);
+    expect(screen.getByTestId('connexion.telephone').props.value).toBe('70000000');
+    expect(screen.queryByTestId('connexion.avis')).toBeNull();
+  });
+
+  it('the fifth wrong PIN brings the sign-in back saying what happened and what to do', async () => {
+    await relancerVerrouille();
+    for (let essai = 0; essai < 5; essai += 1) {
+      for (const chiffre of '111111') fireEvent.press(screen.getByTestId(`pin.touche.${chiffre}`));
+      await act(async () => {
+        await new Promise((resoudre) => setTimeout(resoudre, 450));
+      });
+    }
+    await waitFor(() => expect(screen.getByTestId('connexion')).toBeTruthy());
+    expect(screen.getByTestId('connexion.avis.texte')).toHaveTextContent(
+      "TAVU Client s'est verrouillé après 5 codes PIN incorrects. Par sécurité, les données de ce téléphone " +
+        'ont été effacées. Reconnectez-vous avec votre numéro de téléphone et votre code PIN ; si vous ' +
+        "l'avez oublié, votre agence vous en donne un nouveau.",
+    );
+    expect(screen.getByTestId('connexion.telephone').props.value).toBe('70000000');
+  });
+
+  it('the sign-in screen speaks the device’s language until the customer chooses one', async () => {
+    const { app, plateforme } = monter('en-GB');
+    await act(async () => app.onSplashTermine());
+    expect(screen.getByText('Hello')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('langue.fr')));
+    expect(screen.getByText('Bonjour')).toBeTruthy();
+    expect(plateforme.preferences.contenu.get('tavu_locale')).toBe('fr');
   });
 
   it('a change of language switches the sign-in screen’s texts at once', async () => {
     const { app } = monter();
     await act(async () => app.onSplashTermine());
-    expect(screen.getByText('Bon retour')).toBeTruthy();
+    expect(screen.getByText('Bonjour')).toBeTruthy();
     await act(async () => app.localeController.definir('en'));
-    expect(screen.getByText('Welcome back')).toBeTruthy();
+    expect(screen.getByText('Hello')).toBeTruthy();
     expect(screen.getByText('Sign in')).toBeTruthy();
   });
 

@@ -83,8 +83,10 @@ function EcranPorte({ app }: Props): ReactNode {
       return (
         <LoginScreen
           authController={app.authController}
-          translations={translations}
+          localeController={app.localeController}
           onConnecte={app.onConnecte}
+          telephoneInitial={app.authController.telephoneMemorise ?? ''}
+          avis={app.verrouilleApresEchecs ? textes.verrouilleApresEchecs : null}
           baseUrl={app.apiClient.baseUrl}
           telephoneSupport={app.configuration.telephoneSupport}
           lanceurUri={app.plateforme.lanceurUri}
@@ -107,7 +109,7 @@ function EcranPorte({ app }: Props): ReactNode {
         <PinUnlockScreen
           pinLockController={app.pinLockController}
           onDeverrouille={app.onDeverrouille}
-          onEchecs={app.onDeconnexionPin}
+          onEchecs={app.onEchecsPin}
           onDeconnexion={app.onDeconnexionPin}
           longueur={LONGUEUR_PIN_LOCAL}
         />

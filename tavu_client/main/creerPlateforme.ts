@@ -1,5 +1,5 @@
 import { fetch as fetchExpo } from 'expo/fetch';
-import { horlogeSysteme } from 'tavu_shared';
+import { horlogeSysteme, signalerErreur } from 'tavu_shared';
 import {
   LocalAuthBiometricProvider,
   cryptographieNatif,
@@ -13,6 +13,15 @@ import { creerSyntheseVocale } from '../src/voix/creerSyntheseVocale';
 import type { Plateforme } from './Plateforme';
 
 /** Android: the Keystore-backed store, AsyncStorage (also for the offline cache), expo-crypto, biometrics, expo-notifications and Expo's fetch. */
+function langueDuSysteme(): string | null {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().locale;
+  } catch (erreur) {
+    signalerErreur('plateforme.langueDuSysteme', erreur);
+    return null;
+  }
+}
+
 export function creerPlateforme(apiBase: string): Plateforme {
   const preferences = magasinPreferencesAsyncStorage;
   const cryptographie = cryptographieNatif;
@@ -30,5 +39,7 @@ export function creerPlateforme(apiBase: string): Plateforme {
     messageriePush: creerMessageriePush({ apiBase, preferences, cryptographie }),
     voix: creerSyntheseVocale(),
     releve: creerPlateformeReleve(),
+    // Hermes' Intl follows the system's language.
+    langueAppareil: langueDuSysteme(),
   } satisfies Plateforme;
 }

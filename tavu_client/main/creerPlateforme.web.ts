@@ -29,5 +29,7 @@ export function creerPlateforme(apiBase: string): Plateforme {
     messageriePush: creerMessageriePush({ apiBase, preferences, cryptographie }),
     voix: creerSyntheseVocale(),
     releve: creerPlateformeReleve(),
+    // The browser's language, the first of those the user set.
+    langueAppareil: typeof navigator === 'undefined' ? null : (navigator.language ?? null),
   } satisfies Plateforme;
 }

@@ -233,7 +233,8 @@ describe.each(['after the sign-out', 'after another customer signed in'])(
       void lancer(deAwa, serveur);
       await act(() => arrivee);
 
-      await act(() => app.authController.deconnecter());
+      // A shared phone: not even her number stays for the next customer.
+      await act(() => app.authController.deconnecter({ oublierTelephone: true }));
       await waitFor(() => expect(screen.getByTestId('connexion')).toBeTruthy());
       const champsAwa = champs(deAwa);
 

@@ -44,6 +44,7 @@ export function plateformeMemoire(changements: Partial<PlateformeMemoire> = {}):
     voix: new SyntheseVocaleMemoire(),
     // Tests that draw a statement hand in the real files (ressourcesReleveDeTest).
     releve: new PlateformeReleveMemoire(() => Promise.reject(new Error('pas de ressources'))),
+    langueAppareil: 'fr-CI',
     ...changements,
   };
 }

@@ -13,6 +13,14 @@ import { ANIMATION_HORLOGE_SPLASH, ID_SPLASH_PAGE } from '../main/splashPage';
 const VERT_TAVU = '#8DC73F';
 export const FICHIER_MANIFESTE = 'manifest.webmanifest';
 export const FICHIER_SERVICE_WORKER = 'sw.js';
+export const FICHIER_ROBOTS = 'robots.txt';
+
+/** What a search engine shows of the page; French, the language the page starts in. */
+export const DESCRIPTION_PAGE =
+  "TAVU Client : le solde de vos comptes d'épargne, votre carnet, vos prêts et les messages de votre agence, sur votre téléphone.";
+
+/** Crawlers may see the page; the API is no place for them. */
+export const ROBOTS = 'User-agent: *\nDisallow: /api/\n';
 
 /** Files worth compressing; images and woff2 fonts are compressed already. */
 const COMPRESSIBLES = /\.(html|js|mjs|css|json|webmanifest|map|svg|ttf|otf|ico|txt)$/;
@@ -159,7 +167,8 @@ const splashPage = (icone: string): string =>
  * The manifest and theme colour go into the page; its inline style becomes a content-hashed file (so the
  * page needs no 'unsafe-inline' style); beside the root, the splash drawn and animated by the page as soon as
  * the page, its style and the icon arrive, instead of a blank page until the whole bundle has run (the app
- * takes it over where it stands); its icon serves as the tab's. Running it twice changes nothing more.
+ * takes it over where it stands); its icon serves as the tab's; the page says it is in French and what it
+ * is. Running it twice changes nothing more.
  */
 export function preparerPage(dossier: string): void {
   const chemin = join(dossier, 'index.html');
@@ -182,7 +191,10 @@ export function preparerPage(dossier: string): void {
     /<link rel="icon" href="\/favicon\.ico" ?\/>/,
     `<link rel="icon" type="image/svg+xml" href="${icone}" />`,
   );
+  // The page speaks French until the app, once started, sets the language chosen.
+  page = page.replace(/<html lang="[^"]*"/, '<html lang="fr"');
   const ajouts = [
+    `<meta name="description" content="${DESCRIPTION_PAGE}" />`,
     `<link rel="manifest" href="/${FICHIER_MANIFESTE}" />`,
     `<meta name="theme-color" content="${VERT_TAVU}" />`,
     `<link rel="apple-touch-icon" href="${iconeEcran.url}" />`,
@@ -246,7 +258,8 @@ export async function ecrireServiceWorker(dossier: string): Promise<{ fichiers: 
     dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\.[a-z0-9]+$/,
     maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: [/^\/api(\/|$)/],
+    // Neither the API nor a file's name (robots.txt, a missing script) is one of the app's pages.
+    navigateFallbackDenylist: [/^\/api(\/|$)/, /\/[^/]+\.[^/]+$/],
     skipWaiting: true,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
@@ -292,6 +305,7 @@ export function comprimer(dossier: string): Compression {
 export async function finirVersionWeb(dossier: string): Promise<void> {
   if (!existsSync(join(dossier, 'index.html'))) throw new Error(`Pas de index.html dans ${dossier}.`);
   ecrireManifeste(dossier);
+  writeFileSync(join(dossier, FICHIER_ROBOTS), ROBOTS);
   preparerPage(dossier);
   const precache = await ecrireServiceWorker(dossier);
   const bilan = comprimer(dossier);

@@ -69,3 +69,14 @@ export type PlateformeAppareil = (typeof PLATEFORMES_APPAREIL)[number];
 
 /** Days in one period of a daily-savings grid; the first day of each period may be the agency's. */
 export const JOURS_PAR_PERIODE = 31;
+
+/**
+ * Kinds of notification (a notification's `type`, and a push's): an operation on an account, a loan's
+ * progress, a message from the agency. The app reloads what a push is about; another kind reloads only
+ * the notifications.
+ */
+export const TYPES_NOTIFICATION = {
+  operation: 'OPERATION',
+  pret: 'PRET',
+  manuelle: 'MANUELLE',
+} as const;

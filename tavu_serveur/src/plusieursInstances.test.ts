@@ -155,6 +155,7 @@ describe.skipIf(!SUR_POSTGRES)('two instances on one PostgreSQL', () => {
         corps: 'Samedi à 9 h',
         notificationId: notification.id,
         dateEnvoi: notification.dateEnvoi,
+        type: 'MANUELLE',
       },
     ]);
     // Marked delivered once the instance that wrote it has answered.

@@ -92,12 +92,16 @@ describe('ChargementAvecRepli', () => {
     },
   );
 
-  it("the back-end's own sentence is shown as received", async () => {
+  it("the back-end's own sentence is shown as received; a fault of the server, as one", async () => {
     const m = monter();
+    await m.chargement.executer(() =>
+      Promise.reject(new ApiException(409, 'ETAT_INVALIDE', 'Compte clôturé.')),
+    );
+    expect(m.chargement.erreur).toBe('Compte clôturé.');
     await m.chargement.executer(() =>
       Promise.reject(new ApiException(503, 'INDISPONIBLE', 'Service en maintenance.')),
     );
-    expect(m.chargement.erreur).toBe('Service en maintenance.');
+    expect(m.chargement.erreur).toBe('Le serveur a rencontré une erreur. Réessayez plus tard.');
   });
 
   it('an answer that comes back after the session ended changes nothing, tells no one, and ends nothing', async () => {

@@ -99,6 +99,12 @@ export function ClientShell(props: ClientShellProps): ReactNode {
     return () => stores.fermer();
   }, [stores]);
 
+  // A push received in front reloads what it is about, without waiting for "Actualiser".
+  useEffect(
+    () => props.messagesTransitoires?.surPush((sujet) => void stores.actualiserApresPush(sujet)),
+    [props.messagesTransitoires, stores],
+  );
+
   // Only the notifications are reloaded on return: the lock is not engaged again.
   useEffect(
     () => cycleDeVie.surRetourPremierPlan(() => void notifications.charger()),

@@ -132,7 +132,9 @@ describe('StoresPortail', () => {
 
   it('the follow-up opened from a loan puts it first and drops an earlier "sent" banner; a new request lists them as they come', async () => {
     const { serveur, stores } = montage();
-    serveur.route('GET /moi/prets', { status: 200, corps: [pretJson('a'), pretJson('b')] });
+    // Requests already answered: none waits, so a new request can be sent.
+    const refusee = (id: string) => ({ ...pretJson(id), statut: 'REFUSE', statutValidation: 'REFUSE' });
+    serveur.route('GET /moi/prets', { status: 200, corps: [refusee('a'), refusee('b')] });
     serveur.route('POST /moi/prets', { status: 201, corps: {} });
     void stores.demandePret.ouvrirNouvelleDemande();
     stores.demandePret.basculerAcceptationConditions(true);
@@ -213,4 +215,20 @@ describe('StoresPortail once closed', () => {
       expect([...portail.preferences.contenu.entries()]).toEqual(ecrits);
     },
   );
+
+  it.each<[string | null, string[]]>([
+    ['OPERATION', ['mesComptes', 'mesNotifications(1)', 'mesTransactions(c-1)']],
+    ['PRET', ['mesComptes', 'mesNotifications(1)', 'mesPrets', 'mesTransactions(c-1)']],
+    ['MANUELLE', ['mesNotifications(1)']],
+    [null, ['mesNotifications(1)']],
+  ])('a push about %p reloads %p', async (sujet, attendus) => {
+    const portail = new PortailFactice();
+    portail.comptes = [compteDe('c-1', 'COMPTE_EPARGNE', 'Épargne')];
+    const stores = creerStoresPortail({ ...portail.collaborateurs(), textes: () => textesClientFr });
+    await stores.comptes.charger();
+    const avant = portail.appels.length;
+    await stores.actualiserApresPush(sujet);
+    const recharges = portail.appels.slice(avant).filter((a) => a !== 'monProfil');
+    expect([...recharges].sort()).toEqual(attendus);
+  });
 });

@@ -3,6 +3,7 @@ import {
   ClientPortailService,
   NotificationsPortailService,
   PretsPortailService,
+  TYPES_NOTIFICATION,
   type ApiClient,
   type MagasinPreferences,
   type TemoinSession,
@@ -46,6 +47,11 @@ export interface StoresPortail {
   readonly notifications: NotificationsStore;
   readonly packs: PacksStore;
   /**
+   * A push arrived about `sujet` (the kind of its notification): the notifications again, and for money
+   * moved ("OPERATION") or a loan's progress ("PRET") the accounts and history (and the loans) too.
+   */
+  actualiserApresPush(sujet: string | null): Promise<void>;
+  /**
    * Done with for good (the shell went away): listeners are dropped, and whatever pending loads bring
    * back is ignored: no field, no cache entry, no notification.
    */
@@ -59,13 +65,13 @@ export function creerStoresPortail(c: CollaborateursPortail): StoresPortail {
   const comptes = new ComptesStore(contexte, c.servicePortail);
   const historique = new HistoriqueStore(contexte, c.servicePortail, comptes, navigation);
   const prets = new PretsStore(contexte, c.servicePrets, navigation, () => demandePret.oublierEnvoi());
-  const demandePret = new DemandePretStore(contexte, c.servicePrets, navigation, () => {
+  const demandePret = new DemandePretStore(contexte, c.servicePrets, navigation, prets, () => {
     prets.oublierPretOuvert();
     void prets.charger();
     void actualiserComptesEtHistorique();
   });
   const notifications = new NotificationsStore(contexte, c.serviceNotifications);
-  const packs = new PacksStore(contexte);
+  const packs = new PacksStore(contexte, navigation);
 
   /**
    * A return home: the profile and the accounts, then the history too while it has never been
@@ -90,6 +96,14 @@ export function creerStoresPortail(c: CollaborateursPortail): StoresPortail {
     demandePret,
     notifications,
     packs,
+    async actualiserApresPush(sujet: string | null): Promise<void> {
+      const pret = sujet === TYPES_NOTIFICATION.pret;
+      await Promise.all([
+        notifications.charger(),
+        sujet === TYPES_NOTIFICATION.operation || pret ? actualiserComptesEtHistorique() : Promise.resolve(),
+        pret ? prets.charger() : Promise.resolve(),
+      ]);
+    },
     fermer: () => contexte.fermer(),
   };
 }

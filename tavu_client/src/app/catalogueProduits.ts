@@ -8,6 +8,18 @@ export type GenreProduit = 'epargne' | 'carnet' | 'cycle' | 'pret';
 /** A product's name in the texts. */
 export type CleLibelleProduit = keyof TextesClient & `produit${string}`;
 
+/** What a product is, in a sentence of the texts. */
+export type CleDescriptionProduit = keyof TextesClient & `description${string}`;
+
+/** The whole sentence saying the customer holds none of a product. */
+export type CleSansCompteProduit = keyof TextesClient & `sansCompte${string}`;
+
+/**
+ * How a customer gets a product: at the agency, by subscribing a pack in the app, or by a loan request
+ * in the app.
+ */
+export type OuvertureProduit = 'agence' | 'pack' | 'pret';
+
 // Paper types an icon's source as `any`; these are the icon set's glyph names.
 type NomIcone = string;
 
@@ -21,6 +33,9 @@ export type PlaceAccueil =
 export type EntreeCatalogue = PlaceAccueil & {
   readonly libelle: CleLibelleProduit;
   readonly genre: GenreProduit;
+  readonly description: CleDescriptionProduit;
+  readonly sansCompte: CleSansCompteProduit;
+  readonly ouverture: OuvertureProduit;
   /** The page it opens (the product page is told which product). */
   readonly page: NomPage;
 };
@@ -32,12 +47,18 @@ export type EntreeCatalogue = PlaceAccueil & {
 export const CATALOGUE_PRODUITS = {
   [CODES_PRODUIT.compteEpargne]: {
     libelle: 'produitCompteEpargne',
+    description: 'descriptionCompteEpargne',
+    sansCompte: 'sansCompteCompteEpargne',
+    ouverture: 'agence',
     genre: 'epargne',
     page: 'detailProduit',
     accueil: 'panneau',
   },
   [CODES_PRODUIT.epargneJournaliere]: {
     libelle: 'produitEpargneJournaliere',
+    description: 'descriptionEpargneJournaliere',
+    sansCompte: 'sansCompteEpargneJournaliere',
+    ouverture: 'agence',
     icone: 'circle-multiple-outline',
     genre: 'carnet',
     page: 'detailProduit',
@@ -45,6 +66,9 @@ export const CATALOGUE_PRODUITS = {
   },
   [CODES_PRODUIT.pretSurCarte]: {
     libelle: 'produitPretSurCarte',
+    description: 'descriptionPretSurCarte',
+    sansCompte: 'sansComptePretSurCarte',
+    ouverture: 'pret',
     icone: 'credit-card-outline',
     genre: 'pret',
     page: 'detailProduit',
@@ -52,6 +76,9 @@ export const CATALOGUE_PRODUITS = {
   },
   [CODES_PRODUIT.pretSurCompte]: {
     libelle: 'produitPretSurCompte',
+    description: 'descriptionPretSurCompte',
+    sansCompte: 'sansComptePretSurCompte',
+    ouverture: 'pret',
     icone: 'bank-outline',
     genre: 'pret',
     page: 'detailProduit',
@@ -59,6 +86,9 @@ export const CATALOGUE_PRODUITS = {
   },
   [CODES_PRODUIT.economie]: {
     libelle: 'produitEconomie',
+    description: 'descriptionEconomie',
+    sansCompte: 'sansCompteEconomie',
+    ouverture: 'agence',
     icone: 'lock-outline',
     genre: 'cycle',
     page: 'detailProduit',
@@ -66,6 +96,9 @@ export const CATALOGUE_PRODUITS = {
   },
   [CODES_PRODUIT.epargneAlimentaire]: {
     libelle: 'produitEpargneAlimentaire',
+    description: 'descriptionEpargneAlimentaire',
+    sansCompte: 'sansCompteEpargneAlimentaire',
+    ouverture: 'pack',
     icone: 'basket-outline',
     genre: 'cycle',
     page: 'detailProduit',
@@ -73,6 +106,9 @@ export const CATALOGUE_PRODUITS = {
   },
   [CODES_PRODUIT.epargneMaterielle]: {
     libelle: 'produitEpargneMaterielle',
+    description: 'descriptionEpargneMaterielle',
+    sansCompte: 'sansCompteEpargneMaterielle',
+    ouverture: 'pack',
     icone: 'moped-outline',
     genre: 'cycle',
     page: 'detailProduit',
@@ -111,3 +147,14 @@ export function estProduitPret(code: string): boolean {
 export const PRODUITS_TUILES: readonly TuileProduit[] = PRODUITS_CATALOGUE.filter(
   (p): p is TuileProduit => p.accueil === 'tuile',
 );
+
+/**
+ * The name an account's product is shown by: the catalogue's, in the language of `t`, for a code it lists;
+ * the back-end's own name for any other.
+ */
+export function nomProduit(
+  produit: { readonly code: string; readonly nom: string },
+  t: TextesClient,
+): string {
+  return libelleProduit(produit.code, t) ?? produit.nom;
+}

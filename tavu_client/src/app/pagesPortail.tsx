@@ -58,7 +58,7 @@ export const pagesPortail: Readonly<Record<NomPage, EntreePage>> = {
   accueil: {
     corps: (c) => (
       <AccueilScreen
-        stores={choisir(c.stores, 'navigation', 'comptes', 'historique')}
+        stores={choisir(c.stores, 'navigation', 'comptes', 'historique', 'packs')}
         langue={c.localeController.valeur}
         voix={c.voix}
       />
@@ -68,7 +68,7 @@ export const pagesPortail: Readonly<Record<NomPage, EntreePage>> = {
   detailProduit: {
     corps: (c) => (
       <DetailProduitScreen
-        stores={choisir(c.stores, 'navigation', 'comptes', 'historique', 'demandePret', 'prets')}
+        stores={choisir(c.stores, 'navigation', 'comptes', 'historique', 'demandePret', 'prets', 'packs')}
         langue={c.localeController.valeur}
         voix={c.voix}
         plateformeReleve={c.plateformeReleve}
@@ -137,6 +137,7 @@ export const pagesPortail: Readonly<Record<NomPage, EntreePage>> = {
   changerPin: {
     corps: (c) => (
       <ChangerPinReglagesScreen
+        stores={choisir(c.stores, 'navigation')}
         clientAuthService={c.clientAuthService()}
         pinLockController={c.pinLockController}
         translations={c.translations}

@@ -163,7 +163,11 @@ describe.each(chargements)('load pattern: $nom', (ch) => {
     expect(ch.labels(stores)).toEqual([attendu.labels]);
     expect(ch.etat(stores)).toEqual({
       enChargement: false,
-      erreur: { aucune: null, api: 'Service en maintenance.', fixe: ch.messageFixe }[attendu.erreur],
+      erreur: {
+        aucune: null,
+        api: 'Le serveur a rencontré une erreur. Réessayez plus tard.',
+        fixe: ch.messageFixe,
+      }[attendu.erreur],
       horsLigne: attendu.horsLigne,
     });
     if (issue === 'succes') {
@@ -196,7 +200,7 @@ describe('load pattern: failures of the offline cache itself', () => {
       .route('GET /moi/comptes', { status: 200, corps: [compteJson('srv-1')] });
     await expect(stores.comptes.charger()).resolves.toBeUndefined();
     expect(stores.comptes.profil).toBeNull();
-    expect(stores.comptes.profilErreur).toBe('Impossible de joindre le serveur.');
+    expect(stores.comptes.profilErreur).toBe('Impossible de joindre le serveur — vérifiez votre connexion.');
     expect(stores.comptes.profilEnChargement).toBe(false);
     expect(stores.comptes.enChargement).toBe(false);
     expect(stores.comptes.liste.map((c) => c.id)).toEqual(['srv-1']);
@@ -219,7 +223,7 @@ describe('load pattern: failures of the offline cache itself', () => {
     serveur.route('GET /moi', 'reseau').route('GET /moi/comptes', 'reseau');
     await stores.comptes.charger();
     expect(stores.comptes.liste).toEqual([]);
-    expect(stores.comptes.erreur).toBe('Impossible de joindre le serveur.');
+    expect(stores.comptes.erreur).toBe('Impossible de joindre le serveur — vérifiez votre connexion.');
     expect(stores.comptes.horsLigne).toBe(false);
   });
 

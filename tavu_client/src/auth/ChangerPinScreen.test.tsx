@@ -15,9 +15,10 @@ function afficher(changerPin: (actuel: string, nouveau: string) => Promise<void>
   return { onPinChange, vue };
 }
 
-function remplir(actuel: string, nouveau: string) {
+function remplir(actuel: string, nouveau: string, confirmation = nouveau) {
   fireEvent.changeText(screen.getByTestId('changerPin.actuel'), actuel);
   fireEvent.changeText(screen.getByTestId('changerPin.nouveau'), nouveau);
+  fireEvent.changeText(screen.getByTestId('changerPin.confirmation'), confirmation);
 }
 
 describe('ChangerPinScreen', () => {
@@ -38,7 +39,7 @@ describe('ChangerPinScreen', () => {
     const { onPinChange } = afficher((a, n) => service.changerPin(a, n));
     remplir('314159', '314159');
     await act(async () => {
-      fireEvent(screen.getByTestId('changerPin.nouveau'), 'submitEditing');
+      fireEvent(screen.getByTestId('changerPin.confirmation'), 'submitEditing');
     });
     await waitFor(() => expect(onPinChange).toHaveBeenCalled());
     expect(requetes).toEqual([
@@ -52,23 +53,29 @@ describe('ChangerPinScreen', () => {
     expect(onPinChange).toHaveBeenCalledWith('314159');
   });
 
-  it('checks on submit only; both fields stay hidden and keep only six digits of what is pasted', async () => {
+  it('checks on submit only; the three fields are named, stay hidden and keep only six digits of what is pasted', async () => {
     const changerPin = jest.fn(async () => {});
     afficher(changerPin);
+    for (const libelle of ['Code PIN temporaire', 'Nouveau code PIN', 'Confirmez le nouveau code PIN']) {
+      expect(screen.getByLabelText(libelle)).toBeTruthy();
+    }
     remplir('12-34', 'x');
     expect(screen.queryByTestId('changerPin.actuel.erreur')).toBeNull();
     await act(async () => {
       fireEvent.press(screen.getByTestId('changerPin.valider'));
     });
-    expect(screen.getByTestId('changerPin.actuel.erreur')).toHaveTextContent('Code PIN temporaire');
-    expect(screen.getByTestId('changerPin.nouveau.erreur')).toHaveTextContent(
-      'Nouveau code PIN (6 chiffres)',
-    );
+    expect(screen.getByTestId('changerPin.actuel.erreur')).toHaveTextContent('Saisissez les 6 chiffres.');
+    expect(screen.getByTestId('changerPin.nouveau.erreur')).toHaveTextContent('Saisissez les 6 chiffres.');
     expect(changerPin).not.toHaveBeenCalled();
-    remplir('PIN: 111 111 999', '２２２222 333');
+    remplir('PIN: 111 111 999', '２２２222 333', '222-333');
     expect(screen.getByTestId('changerPin.actuel').props.value).toBe('111111');
     expect(screen.getByTestId('changerPin.nouveau').props.value).toBe('222333');
-    for (const id of ['changerPin.actuel', 'changerPin.nouveau']) {
+    expect(screen.getByTestId('changerPin.confirmation').props.value).toBe('222333');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('changerPin.valider'));
+    });
+    expect(changerPin).toHaveBeenCalledWith('111111', '222333');
+    for (const id of ['changerPin.actuel', 'changerPin.nouveau', 'changerPin.confirmation']) {
       expect(screen.getByTestId(id).props.secureTextEntry).toBe(true);
       expect(screen.getByTestId(id).props.keyboardType).toBe('number-pad');
     }
@@ -80,7 +87,7 @@ describe('ChangerPinScreen', () => {
     const { onPinChange } = afficher(changerPin);
     remplir('111111', '222222');
     fireEvent.press(screen.getByTestId('changerPin.valider'));
-    fireEvent(screen.getByTestId('changerPin.nouveau'), 'submitEditing');
+    fireEvent(screen.getByTestId('changerPin.confirmation'), 'submitEditing');
     expect(changerPin).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('changerPin.valider')).toBeDisabled();
     expect(screen.getByTestId('changerPin.valider.enCours')).toBeTruthy();

@@ -5,6 +5,7 @@ import { ChampPin } from './ChampPin';
 import { EnTeteAuth } from './EnTeteAuth';
 import { MessageErreurAuth } from './MessageErreurAuth';
 import { useFormulaireChangementPin } from './useFormulaireChangementPin';
+import { useTextes } from '../i18n/useTextes';
 
 export interface ChangerPinScreenProps {
   /** Performs the PIN change call. */
@@ -16,8 +17,10 @@ export interface ChangerPinScreenProps {
 
 /** The mandatory replacement of the temporary PIN issued by the agency, right after sign-in. */
 export function ChangerPinScreen({ clientAuthService, translations: t, onPinChange }: ChangerPinScreenProps) {
+  const textes = useTextes();
   const formulaire = useFormulaireChangementPin({
     translations: t,
+    pinActuel: 'temporaire',
     changer: (pinTemporaire, nouveauPin) => clientAuthService.changerPin(pinTemporaire, nouveauPin),
     onReussi: onPinChange,
   });
@@ -37,11 +40,20 @@ export function ChangerPinScreen({ clientAuthService, translations: t, onPinChan
       <ChampPin
         valeur={formulaire.nouveauPin}
         onChange={formulaire.setNouveauPin}
-        libelle={t.libelleNouveauPin}
+        libelle={textes.libellePinNouveau}
         erreur={formulaire.erreurs.nouveau}
         masque
-        onSoumettre={() => void formulaire.valider()}
         testID="changerPin.nouveau"
+      />
+      <View style={styles.espace} />
+      <ChampPin
+        valeur={formulaire.confirmation}
+        onChange={formulaire.setConfirmation}
+        libelle={textes.libellePinConfirmation}
+        erreur={formulaire.erreurs.confirmation}
+        masque
+        onSoumettre={() => void formulaire.valider()}
+        testID="changerPin.confirmation"
       />
       <MessageErreurAuth message={formulaire.messageErreur} testID="changerPin.erreur" />
       <BoutonEnCours

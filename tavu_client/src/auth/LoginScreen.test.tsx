@@ -1,40 +1,51 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import {
   ApiClient,
   AuthController,
-  textesPartagesEn,
-  textesPartagesFr,
+  FournisseurLangue,
+  LocaleController,
+  useObservable,
   type ObjetJson,
-  type TextesPartages,
 } from 'tavu_shared';
 import {
   HorlogeMemoire,
   LanceurUriMemoire,
+  MagasinPreferencesMemoire,
   StockageSecuriseMemoire,
   renderAvecTheme,
   differe,
 } from 'tavu_shared/testing';
 import { LoginScreen } from './LoginScreen';
 
+/** The frame's part: the language the controller holds, given to the screen below. */
+function Langue({ controleur, children }: { controleur: LocaleController; children: ReactNode }) {
+  const { valeur } = useObservable(controleur);
+  return <FournisseurLangue locale={valeur}>{children}</FournisseurLangue>;
+}
+
 const BASE_URL = 'https://api.tavu.test';
 
 function afficher(
   connecter: (telephone: string, pin: string) => Promise<ObjetJson>,
-  options: { translations?: TextesPartages; telephoneSupport?: string } = {},
+  options: { telephoneSupport?: string; preferences?: MagasinPreferencesMemoire } = {},
 ) {
   const onConnecte = jest.fn();
   const lanceur = new LanceurUriMemoire();
+  const langue = new LocaleController(options.preferences ?? new MagasinPreferencesMemoire());
   const vue = renderAvecTheme(
-    <LoginScreen
-      authController={{ connecter }}
-      translations={options.translations ?? textesPartagesFr}
-      onConnecte={onConnecte}
-      baseUrl={BASE_URL}
-      telephoneSupport={options.telephoneSupport ?? '+228 90 00 00 00'}
-      lanceurUri={lanceur}
-    />,
+    <Langue controleur={langue}>
+      <LoginScreen
+        authController={{ connecter }}
+        localeController={langue}
+        onConnecte={onConnecte}
+        baseUrl={BASE_URL}
+        telephoneSupport={options.telephoneSupport ?? '+228 90 00 00 00'}
+        lanceurUri={lanceur}
+      />
+    </Langue>,
   );
-  return { onConnecte, lanceur, vue };
+  return { onConnecte, lanceur, vue, langue };
 }
 
 function remplir(telephone: string, pin: string) {
@@ -48,7 +59,7 @@ const valider = () =>
   });
 
 describe('LoginScreen', () => {
-  it('validates on submit only, and sends the trimmed telephone through the real session holder', async () => {
+  it('validates on submit only, and sends the ten digits of the telephone through the real session holder', async () => {
     const corps: unknown[] = [];
     const fetch = jest.fn(async (_url: string, init?: RequestInit) => {
       corps.push(JSON.parse(init?.body as string));
@@ -65,22 +76,23 @@ describe('LoginScreen', () => {
     });
     const { onConnecte } = afficher((t, p) => auth.connecter(t, p));
 
-    remplir('  9000000  ', '12');
+    remplir('  07 00 00 00  ', '12');
     // Typing shows no error.
     expect(screen.queryByTestId('connexion.telephone.erreur')).toBeNull();
     expect(screen.queryByTestId('connexion.pin.erreur')).toBeNull();
     await valider();
-    expect(screen.getByTestId('connexion.telephone.erreur')).toHaveTextContent('Téléphone');
-    expect(screen.getByTestId('connexion.pin.erreur')).toHaveTextContent('Votre code PIN à 6 chiffres');
+    expect(screen.getByTestId('connexion.telephone.erreur')).toHaveTextContent(
+      'Numéro trop court : il compte 10 chiffres.',
+    );
+    expect(screen.getByTestId('connexion.pin.erreur')).toHaveTextContent('Le code PIN compte 6 chiffres.');
     expect(fetch).not.toHaveBeenCalled();
 
-    // Eight characters of any kind pass the screen's check.
-    remplir('  +228 9000  ', '482913');
+    remplir('  +225 07 00 00 00 01  ', '482913');
     // The errors stay until the next submit.
     expect(screen.getByTestId('connexion.telephone.erreur')).toBeTruthy();
     await valider();
     expect(screen.queryByTestId('connexion.telephone.erreur')).toBeNull();
-    expect(corps).toEqual([{ telephone: '+228 9000', pin: '482913' }]);
+    expect(corps).toEqual([{ telephone: '0700000001', pin: '482913' }]);
     expect(onConnecte).toHaveBeenCalledWith(true, '482913');
   });
 
@@ -91,10 +103,27 @@ describe('LoginScreen', () => {
     ['true', true, { doitChangerPin: true }],
   ] as const)('"doitChangerPin" %s gives %s', async (_nom, attendu, reponse) => {
     const { onConnecte } = afficher(async () => ({ accessToken: 'a', refreshToken: 'r', ...reponse }));
-    remplir('90000001', '007007');
+    remplir('0700000001', '007007');
     await valider();
     expect(onConnecte).toHaveBeenCalledTimes(1);
     expect(onConnecte).toHaveBeenCalledWith(attendu, '007007');
+  });
+
+  // The same cases as the back-end's sign-in: a number as people write it is sent as its ten digits.
+  it.each([
+    ['spaces', '07 00 00 00 02'],
+    ['dots', '07.00.00.00.02'],
+    ['dashes', '07-00-00-00-02'],
+    ['+225 and spaces', '+225 07 00 00 00 02'],
+    ['+225', '+2250700000002'],
+    ['00225', '00225 07 00 00 00 02'],
+    ['a pasted non-breaking space', '07\u00a000\u00a000\u00a000\u00a002'],
+  ])('sends the telephone written with %s as its ten digits', async (_cas, telephone) => {
+    const connecter = jest.fn(async () => ({}));
+    afficher(connecter);
+    remplir(telephone, '482913');
+    await valider();
+    expect(connecter).toHaveBeenCalledWith('0700000002', '482913');
   });
 
   it('a PIN field never holds anything but up to six digits, whatever is pasted', () => {
@@ -120,7 +149,7 @@ describe('LoginScreen', () => {
     const reponse = differe<ObjetJson>();
     const connecter = jest.fn(() => reponse.promesse);
     const { onConnecte } = afficher(connecter);
-    remplir('90000001', '482913');
+    remplir('0700000001', '482913');
     fireEvent.press(screen.getByTestId('connexion.valider'));
     fireEvent.press(screen.getByTestId('connexion.valider'));
     fireEvent(screen.getByTestId('connexion.pin'), 'submitEditing');
@@ -140,7 +169,7 @@ describe('LoginScreen', () => {
       .mockRejectedValueOnce(new TypeError('malformed'))
       .mockReturnValueOnce(new Promise(() => {}));
     afficher(connecter);
-    remplir('90000001', '482913');
+    remplir('0700000001', '482913');
     await valider();
     expect(screen.getByTestId('connexion.erreur')).toHaveTextContent('Une erreur est survenue. Réessayez.');
     // Typing does not clear it.
@@ -184,17 +213,32 @@ describe('LoginScreen', () => {
     expect(screen.queryByTestId('connexion.contact.numero')).toBeNull();
   });
 
-  it('speaks English with the English table', () => {
-    afficher(async () => ({}), { translations: textesPartagesEn });
-    expect(screen.getByText('Welcome back')).toBeTruthy();
-    expect(screen.getByText('Sign in')).toBeTruthy();
-    expect(screen.getByText('Contact us')).toBeTruthy();
+  it("the language is chosen before sign-in, kept as the settings' choice, and rewords the errors shown", async () => {
+    const preferences = new MagasinPreferencesMemoire();
+    const { langue } = afficher(async () => ({}), { preferences });
+    expect(screen.getByText('Bonjour')).toBeTruthy();
+    await valider();
+    expect(screen.getByTestId('connexion.telephone.erreur')).toHaveTextContent(
+      'Saisissez votre numéro de téléphone.',
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('langue.en')));
+    expect(langue.valeur).toBe('en');
+    for (const texte of ['Hello', 'Phone number', 'Sign in', 'Contact us']) {
+      expect(screen.getAllByText(texte).length).toBeGreaterThan(0);
+    }
+    await valider();
+    expect(screen.getByTestId('connexion.telephone.erreur')).toHaveTextContent('Enter your phone number.');
+    expect(screen.getByTestId('connexion.pin.erreur')).toHaveTextContent('Enter your PIN.');
+    // The same choice as the settings': the next start reads it.
+    const apres = new LocaleController(preferences);
+    await apres.charger();
+    expect(apres.valeur).toBe('en');
   });
 
   it('left while signing in: the answer still reaches the gate, the screen writes nothing', async () => {
     const reponse = differe<ObjetJson>();
     const { onConnecte, vue } = afficher(() => reponse.promesse);
-    remplir('90000001', '482913');
+    remplir('0700000001', '482913');
     fireEvent.press(screen.getByTestId('connexion.valider'));
     vue.unmount();
     const erreurs = jest.spyOn(console, 'error');

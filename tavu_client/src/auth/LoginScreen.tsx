@@ -3,12 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 import {
   ColonneCentree,
+  LocaleSwitcher,
+  lireTelephone,
   useTavuTheme,
   vertLisible,
   type AuthController,
+  type DefautTelephone,
   type LanceurUri,
-  type TextesPartages,
+  type LocaleController,
 } from 'tavu_shared';
+import type { TextesClient } from '../i18n/textesClientFr';
+import { AvisConnexion } from './AvisConnexion';
 import { BoutonEnCours } from './BoutonEnCours';
 import { ChampPin } from './ChampPin';
 import { EnTeteAuth } from './EnTeteAuth';
@@ -22,9 +27,14 @@ import { appelerTelephone, uriTelephone } from './uriTelephone';
 export interface LoginScreenProps {
   /** Performs the sign-in call. */
   authController: Pick<AuthController, 'connecter'>;
-  translations: TextesPartages;
+  /** The language, chosen here before sign-in as in the settings (the same choice). */
+  localeController: LocaleController;
   /** Called once after a successful sign-in, with the answer's "doitChangerPin" and the PIN as typed. */
   onConnecte: (doitChangerPin: boolean, pin: string) => void;
+  /** The number to offer in the telephone field (the last sign-in's on this device). */
+  telephoneInitial?: string;
+  /** Why the customer is back at the sign-in (the app locked itself), shown above the form. */
+  avis?: string | null;
   /** The API base URL (the one the `ApiClient` is given), shown after a network failure. */
   baseUrl: string;
   /** The support number dialled by "Contactez-nous". */
@@ -32,27 +42,47 @@ export interface LoginScreenProps {
   lanceurUri: LanceurUri;
 }
 
-const LONGUEUR_MIN_TELEPHONE = 8;
-
+/** What is wrong with each field (null: nothing), kept rather than its text so that it follows the language. */
 interface ErreursConnexion {
-  telephone: string | null;
-  pin: string | null;
+  telephone: DefautTelephone | null;
+  pin: 'vide' | 'court' | null;
 }
 
-/** Sign-in with telephone number and six-digit PIN. */
+const ERREUR_TELEPHONE = {
+  vide: 'erreurTelephoneVide',
+  court: 'erreurTelephoneCourt',
+  invalide: 'erreurTelephoneInvalide',
+} as const satisfies Record<DefautTelephone, keyof TextesClient>;
+
+const ERREUR_PIN = {
+  vide: 'erreurPinVide',
+  court: 'erreurPinCourt',
+} as const satisfies Record<NonNullable<ErreursConnexion['pin']>, keyof TextesClient>;
+
+/** What is wrong with the telephone and the PIN as typed. */
+function verifier(telephone: string, pin: string): ErreursConnexion {
+  return {
+    telephone: lireTelephone(telephone).defaut ?? null,
+    pin: pin === '' ? 'vide' : pin.length !== LONGUEUR_PIN ? 'court' : null,
+  };
+}
+
+/** Sign-in with the telephone number (written as people write it) and the six-digit PIN. */
 export function LoginScreen({
   authController,
-  translations: t,
+  localeController,
   onConnecte,
+  telephoneInitial = '',
+  avis = null,
   baseUrl,
   telephoneSupport,
   lanceurUri,
 }: LoginScreenProps) {
   const theme = useTavuTheme();
-  const textes = useTextes();
+  const t = useTextes();
   const vert = vertLisible(theme.dark);
   const uriSupport = uriTelephone(telephoneSupport);
-  const [telephone, setTelephone] = useState('');
+  const [telephone, setTelephone] = useState(telephoneInitial);
   const [pin, setPin] = useState('');
   const [pinVisible, setPinVisible] = useState(false);
   // Fields are checked on submit only; their errors stay until the next submit.
@@ -60,14 +90,13 @@ export function LoginScreen({
   const { enCours, messageErreur, envoyer } = useEnvoiFormulaire();
 
   const seConnecter = async () => {
-    const verifiees: ErreursConnexion = {
-      telephone: telephone.trim().length < LONGUEUR_MIN_TELEPHONE ? t.libelleTelephone : null,
-      pin: pin.length !== LONGUEUR_PIN ? t.aideCodePin : null,
-    };
+    const verifiees = verifier(telephone, pin);
     setErreurs(verifiees);
-    if (verifiees.telephone !== null || verifiees.pin !== null) return;
+    const { numero } = lireTelephone(telephone);
+    if (numero === undefined || verifiees.pin !== null) return;
     await envoyer(
-      async () => (await authController.connecter(telephone.trim(), pin)).doitChangerPin === true,
+      // Sent as its ten digits, so that a back-end that does not read it the same way still knows it.
+      async () => (await authController.connecter(numero, pin)).doitChangerPin === true,
       (erreur) => messageEchecConnexion(erreur, t, baseUrl),
       (doitChangerPin) => onConnecte(doitChangerPin, pin),
     );
@@ -75,7 +104,11 @@ export function LoginScreen({
 
   return (
     <ColonneCentree testID="connexion">
+      <View style={styles.langue} accessibilityLabel={t.titreLangue} testID="connexion.langue">
+        <LocaleSwitcher controller={localeController} />
+      </View>
       <EnTeteAuth titre={t.titreConnexionClient} sousTitre={t.sousTitreConnexionClient} />
+      <AvisConnexion message={avis} testID="connexion.avis" />
 
       <TextInput
         {...theme.composants.champ}
@@ -99,7 +132,7 @@ export function LoginScreen({
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
         >
-          {erreurs.telephone}
+          {t[ERREUR_TELEPHONE[erreurs.telephone]]}
         </HelperText>
       ) : null}
       <View style={styles.espace} />
@@ -107,7 +140,7 @@ export function LoginScreen({
         valeur={pin}
         onChange={setPin}
         libelle={t.libelleCodePin}
-        erreur={erreurs.pin}
+        erreur={erreurs.pin === null ? null : t[ERREUR_PIN[erreurs.pin]]}
         masque={!pinVisible}
         autoComplete="current-password"
         onSoumettre={() => void seConnecter()}
@@ -116,7 +149,7 @@ export function LoginScreen({
           <TextInput.Icon
             icon={pinVisible ? 'eye-off-outline' : 'eye-outline'}
             onPress={() => setPinVisible((v) => !v)}
-            accessibilityLabel={pinVisible ? textes.masquerPin : textes.afficherPin}
+            accessibilityLabel={pinVisible ? t.masquerPin : t.afficherPin}
             testID="connexion.pinVisible"
             // The eye keeps its size; its touch area is 48 (the browser knows no hit slop).
             style={styles.oeil}
@@ -162,6 +195,7 @@ export function LoginScreen({
 
 const styles = StyleSheet.create({
   espace: { height: 14 },
+  langue: { alignSelf: 'flex-end', marginBottom: 8 },
   contact: { marginTop: 12, alignSelf: 'center' },
   cible: { minHeight: 48 },
   numero: { alignSelf: 'center' },

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderAvecTheme, LanceurUriMemoire } from 'tavu_shared/testing';
-import { ApiException, textesPartagesFr } from 'tavu_shared';
+import { renderAvecTheme, LanceurUriMemoire, MagasinPreferencesMemoire } from 'tavu_shared/testing';
+import { ApiException, LocaleController, textesPartagesFr } from 'tavu_shared';
 import type { ReactElement } from 'react';
 import { ChangerPinReglagesScreen } from '../reglages';
 import { ChangerPinScreen } from './ChangerPinScreen';
 import { LoginScreen } from './LoginScreen';
+import { PortailDeTest } from '../test/PortailDeTest';
 
 const BASE_URL = 'https://api.tavu.test';
 
@@ -13,8 +14,11 @@ type Ecran = 'connexion' | 'changerPin' | 'changerPinReglages';
 interface Cas {
   ecran: Ecran;
   situation: string;
-  /** Field values typed before submitting; the first is the telephone or the current PIN. */
-  saisies?: [string, string];
+  /**
+   * Field values typed before submitting; the first is the telephone or the current PIN, the third (PIN
+   * changes only) the confirmation, the new PIN again when absent.
+   */
+  saisies?: [string, string] | [string, string, string];
   /** What the call fails with; absent when validation stops the submit. */
   echec?: unknown;
   attendu: string;
@@ -23,24 +27,52 @@ interface Cas {
 }
 
 const valides: Record<Ecran, [string, string]> = {
-  connexion: ['90 00 00 01', '123456'],
+  connexion: ['07 00 00 00 01', '123456'],
   changerPin: ['111111', '222222'],
   changerPinReglages: ['111111', '222222'],
 };
 
 const cas: Cas[] = [
+  ...(
+    [
+      ['empty telephone', '   ', 'Saisissez votre numéro de téléphone.'],
+      ['telephone of 9 digits', '07 00 00 00 0', 'Numéro trop court : il compte 10 chiffres.'],
+      ['+225 and 9 digits', '+225 07 00 00 00 0', 'Numéro trop court : il compte 10 chiffres.'],
+      [
+        'telephone of 11 digits',
+        '07000000011',
+        "Ce n'est pas un numéro de téléphone : 10 chiffres, par exemple 07 00 00 00 01.",
+      ],
+      [
+        'another country code',
+        '+33 6 00 00 00 01',
+        "Ce n'est pas un numéro de téléphone : 10 chiffres, par exemple 07 00 00 00 01.",
+      ],
+      [
+        'letters',
+        'mon numéro',
+        "Ce n'est pas un numéro de téléphone : 10 chiffres, par exemple 07 00 00 00 01.",
+      ],
+    ] as const
+  ).map(([situation, telephone, attendu]): Cas => ({
+    ecran: 'connexion',
+    situation,
+    saisies: [telephone, '123456'],
+    attendu,
+    ou: 'connexion.telephone.erreur',
+  })),
   {
     ecran: 'connexion',
-    situation: 'telephone of 7 characters after trimming',
-    saisies: ['  9000000  ', '123456'],
-    attendu: 'Téléphone',
-    ou: 'connexion.telephone.erreur',
+    situation: 'empty PIN',
+    saisies: ['0700000001', ''],
+    attendu: 'Saisissez votre code PIN.',
+    ou: 'connexion.pin.erreur',
   },
   {
     ecran: 'connexion',
     situation: 'PIN not 6 digits',
-    saisies: ['90000001', '12345'],
-    attendu: 'Votre code PIN à 6 chiffres',
+    saisies: ['0700000001', '12345'],
+    attendu: 'Le code PIN compte 6 chiffres.',
     ou: 'connexion.pin.erreur',
   },
   {
@@ -61,9 +93,21 @@ const cas: Cas[] = [
     ecran: 'connexion',
     situation: 'status 401',
     echec: new ApiException(401, 'UNAUTHORIZED', 'Identifiants invalides'),
-    attendu: 'Identifiant ou mot de passe incorrect.',
+    attendu: 'Numéro de téléphone ou code PIN incorrect.',
     ou: 'connexion.erreur',
   },
+  ...(
+    [
+      [3, 'Il vous reste 3 essais avant le blocage de votre accès.'],
+      [1, 'Il vous reste 1 essai avant le blocage de votre accès.'],
+    ] as const
+  ).map(([restantes, phrase]): Cas => ({
+    ecran: 'connexion',
+    situation: `a wrong PIN with ${restantes} tries left`,
+    echec: new ApiException(401, 'PIN_INVALIDE', 'Numéro de téléphone ou code PIN incorrect.', restantes),
+    attendu: `Numéro de téléphone ou code PIN incorrect.\n${phrase}`,
+    ou: 'connexion.erreur',
+  })),
   {
     ecran: 'connexion',
     situation: 'network failure',
@@ -125,21 +169,36 @@ const cas: Cas[] = [
       ecran,
       situation: 'current PIN not 6 digits',
       saisies: ['11111', '222222'],
-      attendu: 'Code PIN temporaire',
+      attendu: 'Saisissez les 6 chiffres.',
       ou: `${ecran}.actuel.erreur`,
     },
     {
       ecran,
       situation: 'new PIN not 6 digits',
       saisies: ['111111', '2'],
-      attendu: 'Nouveau code PIN (6 chiffres)',
+      attendu: 'Saisissez les 6 chiffres.',
       ou: `${ecran}.nouveau.erreur`,
+    },
+    {
+      ecran,
+      situation: 'confirmation that differs by one digit',
+      saisies: ['111111', '222222', '222223'],
+      attendu: 'Les deux nouveaux codes ne correspondent pas.',
+      ou: `${ecran}.confirmation.erreur`,
+    },
+    {
+      ecran,
+      situation: 'confirmation left empty',
+      saisies: ['111111', '222222', ''],
+      attendu: 'Les deux nouveaux codes ne correspondent pas.',
+      ou: `${ecran}.confirmation.erreur`,
     },
     {
       ecran,
       situation: 'PIN_ACTUEL_INVALIDE',
       echec: new ApiException(400, 'PIN_ACTUEL_INVALIDE', 'Le PIN actuel est faux'),
-      attendu: 'Code PIN temporaire incorrect.',
+      // The PIN demanded at sign-in replaces the agency's temporary one; the settings', the customer's own.
+      attendu: ecran === 'changerPin' ? 'Code PIN temporaire incorrect.' : 'Code PIN actuel incorrect.',
       ou: `${ecran}.erreur`,
     },
     {
@@ -151,23 +210,23 @@ const cas: Cas[] = [
     },
     {
       ecran,
-      situation: 'another code',
+      situation: 'another refusal: its own sentence',
       echec: new ApiException(401, 'UNAUTHORIZED', 'Session expirée'),
-      attendu: "Impossible d'enregistrer — vérifiez votre connexion.",
+      attendu: 'Session expirée',
       ou: `${ecran}.erreur`,
     },
     {
       ecran,
       situation: 'network failure',
       echec: ApiException.reseauInjoignable,
-      attendu: "Impossible d'enregistrer — vérifiez votre connexion.",
+      attendu: 'Impossible de joindre le serveur — vérifiez votre connexion.',
       ou: `${ecran}.erreur`,
     },
     {
       ecran,
       situation: 'a non-API error',
       echec: new Error('stockage'),
-      attendu: "Impossible d'enregistrer — vérifiez votre connexion.",
+      attendu: 'Une erreur est survenue. Réessayez.',
       ou: `${ecran}.erreur`,
     },
   ]),
@@ -179,7 +238,7 @@ function ecranPour(ecran: Ecran, appel: jest.Mock): ReactElement {
       return (
         <LoginScreen
           authController={{ connecter: appel }}
-          translations={textesPartagesFr}
+          localeController={new LocaleController(new MagasinPreferencesMemoire())}
           onConnecte={() => {}}
           baseUrl={BASE_URL}
           telephoneSupport="+22890000000"
@@ -197,6 +256,7 @@ function ecranPour(ecran: Ecran, appel: jest.Mock): ReactElement {
     case 'changerPinReglages':
       return (
         <ChangerPinReglagesScreen
+          stores={new PortailDeTest().nouveauxStores()}
           clientAuthService={{ changerPin: appel }}
           pinLockController={{ definirPin: async () => {} }}
           translations={textesPartagesFr}
@@ -217,9 +277,12 @@ describe('the texts shown when sign-in or a PIN change fails', () => {
       throw c.echec;
     });
     renderAvecTheme(ecranPour(c.ecran, appel));
-    const [premier, second] = c.saisies ?? valides[c.ecran];
+    const [premier, second, troisieme = second] = c.saisies ?? valides[c.ecran];
     fireEvent.changeText(screen.getByTestId(champs[c.ecran][0]), premier);
     fireEvent.changeText(screen.getByTestId(champs[c.ecran][1]), second);
+    if (c.ecran !== 'connexion') {
+      fireEvent.changeText(screen.getByTestId(`${c.ecran}.confirmation`), troisieme);
+    }
     await act(async () => {
       fireEvent.press(screen.getByTestId(`${c.ecran}.valider`));
     });

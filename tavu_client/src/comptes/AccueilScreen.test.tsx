@@ -62,7 +62,7 @@ describe('AccueilScreen: which page', () => {
 
   it('an error with no account shows exactly the stored message on green; with accounts, the normal page', async () => {
     const { portail, stores } = await monter(
-      (p) => (p.comptes = new ApiException(503, 'INTERNAL_ERROR', 'Service indisponible.')),
+      (p) => (p.comptes = new ApiException(409, 'ETAT_INVALIDE', 'Service indisponible.')),
     );
     expect(screen.getByTestId('accueil.erreur')).toHaveTextContent('Service indisponible.', { exact: true });
     expect(screen.queryByTestId('accueil.panneauEpargne')).toBeNull();
@@ -92,15 +92,20 @@ describe('AccueilScreen: which page', () => {
 });
 
 describe('AccueilScreen: savings panel', () => {
-  it('masks and shows the balance; the choice lives in the store across redraws', async () => {
-    const { stores } = await monter();
+  it('masks and shows the balance and the operations; the choice lives in the store across redraws', async () => {
+    const { stores } = await monter((p) => {
+      p.transactions = { 'c-ej': [transaction('t-c', 'COLLECTE', 500, '2025-03-01T10:00:00Z')] };
+    });
     expect(screen.getByTestId('accueil.solde')).toHaveTextContent('1 250 000', { exact: true });
     // The unit of every amount of the page, the operations' below included.
     expect(screen.getByText('F', { exact: true })).toBeTruthy();
     expect(screen.queryByText(/FCFA/)).toBeNull();
     expect(screen.getByLabelText('Masquer le solde')).toBeTruthy();
+    expect(screen.getByTestId('accueil.operation.0.montant')).toHaveTextContent('+500 F', { exact: true });
     fireEvent.press(screen.getByTestId('accueil.masquerSolde'));
     expect(screen.getByTestId('accueil.solde')).toHaveTextContent('•• •••', { exact: true });
+    // The latest operations below are masked too.
+    expect(screen.getByTestId('accueil.operation.0.montant')).toHaveTextContent('•• •••', { exact: true });
     expect(screen.getByLabelText('Afficher le solde')).toBeTruthy();
     await act(async () => stores.comptes.charger());
     expect(screen.getByTestId('accueil.solde')).toHaveTextContent('•• •••', { exact: true });
@@ -166,6 +171,16 @@ describe('AccueilScreen: products', () => {
     expect(stores.navigation.libelleProduitOuvert).toBe('Prêt sur compte');
   });
 
+  it('"Souscrire un pack" under the tiles opens the pack page on the type left there', async () => {
+    const { stores } = await monter();
+    stores.packs.choisirType('EPARGNE_MATERIELLE');
+    const bouton = screen.getByRole('button', { name: 'Souscrire un pack' });
+    expect(StyleSheet.flatten(bouton.props.style).minHeight).toBeGreaterThanOrEqual(44);
+    fireEvent.press(bouton);
+    expect(stores.navigation.page).toBe('souscription');
+    expect(stores.packs.type).toBe('EPARGNE_MATERIELLE');
+  });
+
   const codesDeLigne = (i: number) =>
     within(screen.getByTestId(`accueil.produits.ligne.${i}`))
       .getAllByRole('button')
@@ -208,20 +223,30 @@ describe('AccueilScreen: latest operations', () => {
     expect(screen.getByTestId('accueil.operation.9')).toHaveTextContent('19 févr. 2025', { exact: false });
   });
 
-  it('a withdrawal reads − in danger colour, a collection + in success colour', async () => {
-    await monter(
-      (p) =>
-        (p.transactions = {
-          'c-ep': [transaction('t-r', 'RETRAIT', 45000, '2025-03-02T10:00:00Z')],
-          'c-ej': [transaction('t-c', 'COLLECTE', 500, '2025-03-01T10:00:00Z')],
-        }),
-    );
-    expect(screen.getByTestId('accueil.operation.0.montant')).toHaveTextContent('\u221245 000 F', {
-      exact: true,
+  it('amounts read from the customer side: on a loan the money lent is +, a repayment −, its interest neutral', async () => {
+    await monter((p) => {
+      p.comptes = [EPARGNE, JOURNALIERE, compte('c-pc', 'PRET_SUR_CARTE', 'Prêt sur carte', -100000)];
+      p.transactions = {
+        'c-ep': [transaction('t-r', 'RETRAIT', 45000, '2025-03-05T10:00:00Z')],
+        'c-ej': [transaction('t-c', 'COLLECTE', 500, '2025-03-04T10:00:00Z')],
+        'c-pc': [
+          transaction('t-i', 'INTERETS', 1000, '2025-03-03T10:00:00Z'),
+          transaction('t-b', 'REMBOURSEMENT', 51000, '2025-03-02T10:00:00Z'),
+          transaction('t-d', 'DECAISSEMENT', 150000, '2025-03-01T10:00:00Z'),
+        ],
+      };
     });
-    expect(couleurDe('accueil.operation.0.montant')).toBe(couleurs.danger);
-    expect(screen.getByTestId('accueil.operation.1.montant')).toHaveTextContent('+500 F', { exact: true });
-    expect(couleurDe('accueil.operation.1.montant')).toBe(couleurs.succes);
+    const vus = [0, 1, 2, 3, 4].map((i) => [
+      screen.getByTestId(`accueil.operation.${i}.montant`).props.children,
+      couleurDe(`accueil.operation.${i}.montant`),
+    ]);
+    expect(vus).toEqual([
+      ['\u221245 000 F', couleurs.danger],
+      ['+500 F', couleurs.succes],
+      ['+1 000 F', couleurs.texteSecondaire],
+      ['\u221251 000 F', couleurs.danger],
+      ['+150 000 F', couleurs.succes],
+    ]);
   });
 
   it('spinner only while loading with nothing to show; entries already present stay; else the empty text', async () => {

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
 import { useObservable, useTavuTheme, VERT_TAVU, type AppLocale } from 'tavu_shared';
 import type { StoresPortail } from '../app/StoresPortail';
 import type { SyntheseVocale } from '../voix';
@@ -10,8 +10,8 @@ import { DernieresOperations } from './DernieresOperations';
 import { GrilleProduits } from './GrilleProduits';
 import { PanneauEpargne } from './PanneauEpargne';
 
-/** The stores the home page shows. */
-export type StoresAccueil = Pick<StoresPortail, 'navigation' | 'comptes' | 'historique'>;
+/** The stores the home page shows (the packs only to open their page, never drawn from). */
+export type StoresAccueil = Pick<StoresPortail, 'navigation' | 'comptes' | 'historique' | 'packs'>;
 
 export interface AccueilScreenProps {
   stores: StoresAccueil;
@@ -76,6 +76,16 @@ export function AccueilScreen({ stores, langue, voix }: AccueilScreenProps): Rea
             contentContainerStyle={[styles.contenuBlanc, { paddingTop: debutGrille }]}
           >
             <GrilleProduits stores={stores} />
+            <Pressable
+              testID="accueil.souscrire"
+              accessibilityRole="button"
+              accessibilityLabel={t.souscrireUnPack}
+              onPress={() => stores.packs.ouvrirSouscription()}
+              style={[styles.souscrire, { borderColor: couleurs.succes }]}
+            >
+              <Icon source="basket-outline" size={22} color={couleurs.succes} />
+              <Text style={[styles.libelleSouscrire, { color: couleurs.succes }]}>{t.souscrireUnPack}</Text>
+            </Pressable>
             {/* The pale band would glare on the dark surface, at the rounded corners above all. */}
             <View
               style={[
@@ -108,4 +118,17 @@ const styles = StyleSheet.create({
   },
   contenuBlanc: { flexGrow: 1 },
   bande: { height: 8 },
+  souscrire: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 48,
+    marginHorizontal: 18,
+    marginBottom: 18,
+    paddingHorizontal: 16,
+    borderWidth: 1.5,
+    borderRadius: 12,
+  },
+  libelleSouscrire: { fontSize: 15, fontWeight: '600' },
 });

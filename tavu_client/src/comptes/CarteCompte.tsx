@@ -9,6 +9,7 @@ import {
   type CompteAvecSolde,
   type TavuSemanticColors,
 } from 'tavu_shared';
+import { MONTANT_MASQUE } from '../app/montantSigne';
 import { useTextes } from '../i18n/useTextes';
 import type { SyntheseVocale } from '../voix';
 import { CarnetGrille } from './CarnetGrille';
@@ -19,16 +20,18 @@ import { SoldeAudible } from './SoldeAudible';
 interface Props {
   compte: CompteAvecSolde;
   couleurs: TavuSemanticColors;
+  /** Balances are masked: the figures are not drawn, nor offered to be heard. */
+  masque: boolean;
   /** Lets the balance be heard, in that language. */
   ecoute?: { voix: SyntheseVocale; langue: AppLocale } | null;
 }
 
 /** A savings account: its balance, then its cycle, its daily book and its savings book when it has them. */
-export function CarteCompte({ compte, couleurs, ecoute = null }: Props): ReactNode {
+export function CarteCompte({ compte, couleurs, masque, ecoute = null }: Props): ReactNode {
   const t = useTextes();
   const solde = (
     <Text testID="detailProduit.solde" style={[styles.solde, { color: couleurs.texte }]}>
-      {`${formaterMontant(compte.solde)} F`}
+      {`${masque ? MONTANT_MASQUE : formaterMontant(compte.solde)} F`}
     </Text>
   );
   return (
@@ -36,7 +39,7 @@ export function CarteCompte({ compte, couleurs, ecoute = null }: Props): ReactNo
       <View style={styles.bloc}>
         <View style={styles.ligne}>
           <Text style={{ color: couleurs.texteSecondaire }}>{t.soldeActuel}</Text>
-          {ecoute === null ? (
+          {ecoute === null || masque ? (
             solde
           ) : (
             <SoldeAudible
@@ -50,7 +53,9 @@ export function CarteCompte({ compte, couleurs, ecoute = null }: Props): ReactNo
             </SoldeAudible>
           )}
         </View>
-        {compte.cycle !== null && <ProgressionCycle cycle={compte.cycle} couleurs={couleurs} />}
+        {compte.cycle !== null && (
+          <ProgressionCycle cycle={compte.cycle} couleurs={couleurs} masque={masque} />
+        )}
         {compte.grille !== null && <CarnetGrille grille={compte.grille} couleurs={couleurs} />}
         {compte.carnet !== null && <LigneCarnet carnet={compte.carnet} couleurs={couleurs} />}
       </View>

@@ -1,4 +1,4 @@
-import { installerJournal } from 'tavu_shared';
+import { CacheHorsLigneService, installerJournal } from 'tavu_shared';
 import { PuitsJournalMemoire, PortailFactice, compteDe, profil } from 'tavu_shared/testing';
 import { creerStoresPortail } from '../app/StoresPortail';
 import { compteJson, differe, montage, profilJson, vider, type Reponse } from '../test/PortailHttpDeTest';
@@ -31,7 +31,7 @@ describe('ComptesStore', () => {
     expect(new Set(entendus)).toEqual(new Set(['comptes']));
   });
 
-  it('a refused district answers false, keeps the profile, and reports the failure', async () => {
+  it('a refused district answers why, keeps the profile, and reports the failure', async () => {
     const puits = new PuitsJournalMemoire();
     const avant = installerJournal(puits);
     try {
@@ -39,11 +39,11 @@ describe('ComptesStore', () => {
       await comptes.charger();
       const affiche = comptes.profil;
       portail.modification = new TypeError('Network request failed');
-      await expect(comptes.modifierMonProfil('Cocody')).resolves.toBe(false);
+      await expect(comptes.modifierMonProfil('Cocody')).resolves.toEqual({ cle: 'erreurGenerique' });
       expect([comptes.profil, comptes.profilEnEnregistrement]).toEqual([affiche, false]);
       expect(puits.signalements.map((s) => s.lieu)).toEqual(['comptes.modifierMonProfil']);
       portail.modification = profil({ quartier: 'Cocody' });
-      await expect(comptes.modifierMonProfil('Cocody')).resolves.toBe(true);
+      await expect(comptes.modifierMonProfil('Cocody')).resolves.toBeNull();
       expect(comptes.profil?.quartier).toBe('Cocody');
     } finally {
       installerJournal(avant);
@@ -86,7 +86,7 @@ describe('ComptesStore', () => {
     expect(stores.historique.filtresDisponibles).toEqual(['tous', 'EPARGNE_JOURNALIERE', 'COMPTE_EPARGNE']);
   });
 
-  it('saves the district, keeps the returned profile and caches it; a failure answers false', async () => {
+  it('saves the district, keeps the returned profile and caches it; a failure answers its cause', async () => {
     const { serveur, stores, preferences } = montage();
     serveur.route('PATCH /moi', (r) => ({
       status: 200,
@@ -94,12 +94,14 @@ describe('ComptesStore', () => {
     }));
     const enregistrement = stores.comptes.modifierMonProfil('Cocody');
     expect(stores.comptes.profilEnEnregistrement).toBe(true);
-    await expect(enregistrement).resolves.toBe(true);
+    await expect(enregistrement).resolves.toBeNull();
     await vider();
     expect(stores.comptes.profil?.quartier).toBe('Cocody');
     expect(JSON.parse(preferences.contenu.get('tavu_cache_profil') ?? 'null').valeur.quartier).toBe('Cocody');
     serveur.route('PATCH /moi', { status: 204 });
-    await expect(stores.comptes.modifierMonProfil('Yopougon')).resolves.toBe(false);
+    await expect(stores.comptes.modifierMonProfil('Yopougon')).resolves.toEqual({ cle: 'erreurGenerique' });
+    serveur.route('PATCH /moi', 'reseau');
+    await expect(stores.comptes.modifierMonProfil('Yopougon')).resolves.toEqual({ cause: 'reseau' });
     expect([stores.comptes.profil?.quartier, stores.comptes.profilEnEnregistrement]).toEqual([
       'Cocody',
       false,
@@ -112,5 +114,32 @@ describe('ComptesStore', () => {
     expect([stores.comptes.soldeVisible, compteur.notifications]).toEqual([false, 1]);
     stores.comptes.basculerVisibiliteSolde();
     expect(stores.comptes.soldeVisible).toBe(true);
+  });
+
+  it('the mask is remembered on the device for the next start, and forgotten when the cache is wiped', async () => {
+    const premier = montage();
+    premier.serveur.route('GET /moi', { status: 200, corps: profilJson('Kone') });
+    premier.serveur.route('GET /moi/comptes', { status: 200, corps: [] });
+    await premier.stores.comptes.charger();
+    premier.stores.comptes.basculerVisibiliteSolde();
+    await vider();
+    // The app started again on the same device: masked before the first figure is drawn.
+    const relance = montage(premier.preferences);
+    relance.serveur.route('GET /moi', { status: 200, corps: profilJson('Kone') });
+    relance.serveur.route('GET /moi/comptes', { status: 200, corps: [compteJson('e')] });
+    const vus: [boolean, number][] = [];
+    relance.stores.comptes.subscribe(() =>
+      vus.push([relance.stores.comptes.soldeVisible, relance.stores.comptes.liste.length]),
+    );
+    await relance.stores.comptes.charger();
+    expect(relance.stores.comptes.soldeVisible).toBe(false);
+    expect(vus.filter(([visible, comptes]) => visible && comptes > 0)).toEqual([]);
+    // Signed out: the next customer on this phone starts unmasked.
+    await new CacheHorsLigneService(premier.preferences).effacerTout();
+    const suivant = montage(premier.preferences);
+    suivant.serveur.route('GET /moi', { status: 200, corps: profilJson('Kone') });
+    suivant.serveur.route('GET /moi/comptes', { status: 200, corps: [] });
+    await suivant.stores.comptes.charger();
+    expect(suivant.stores.comptes.soldeVisible).toBe(true);
   });
 });

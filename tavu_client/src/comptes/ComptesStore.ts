@@ -7,6 +7,10 @@ import {
 } from 'tavu_shared';
 import { ChargementAvecRepli, liste } from '../app/ChargementAvecRepli';
 import { StorePortail, type ContextePortail } from '../app/ContextePortail';
+import { echecDe, type Echec } from '../app/echec';
+
+// Nothing is saved once the session is over; no page is left to say so.
+const ECHEC_SESSION_TERMINEE: Echec = { cle: 'erreurGenerique' };
 
 export type ServiceComptes = Pick<ClientPortailService, 'monProfil' | 'mesComptes' | 'modifierMonProfil'>;
 
@@ -16,6 +20,8 @@ export class ComptesStore extends StorePortail {
   private _profil: ProfilClient | null = null;
   private _comptes: readonly CompteAvecSolde[] = [];
   private _profilEnEnregistrement = false;
+  /** The mask's remembered state is read once, by the first load; a tap before it answers wins. */
+  private _masqueLu = false;
 
   readonly chargementProfil = new ChargementAvecRepli<ProfilClient, ProfilClient>(
     this.contexte,
@@ -106,9 +112,29 @@ export class ComptesStore extends StorePortail {
     return this._comptes.filter((c) => c.produit.code === code);
   }
 
+  /** Masks or shows every amount of the portal, and remembers it on the device until the session ends. */
   basculerVisibiliteSolde(): void {
-    this._soldeVisible = !this._soldeVisible;
-    this.notifier();
+    this.contexte.siActif(() => {
+      this._masqueLu = true;
+      this._soldeVisible = !this._soldeVisible;
+      this.contexte.ecrireCache('soldeMasque', !this._soldeVisible);
+      this.notifier();
+    });
+  }
+
+  private async _lireMasque(): Promise<void> {
+    if (this._masqueLu) return;
+    this._masqueLu = true;
+    try {
+      const entree = await this.contexte.attendre(() => this.contexte.cache.lireEntree('soldeMasque'));
+      if (entree?.valeur === true && this._soldeVisible) {
+        this._soldeVisible = false;
+        this.notifier();
+      }
+    } catch (erreur) {
+      // Unreadable: the balances show, as on a first start.
+      signalerErreur('comptes.lireMasque', erreur);
+    }
   }
 
   /** Loads the profile, then the accounts, each with its offline fallback. */
@@ -117,29 +143,32 @@ export class ComptesStore extends StorePortail {
       this.chargementProfil.commencer({ effacerErreur: false });
       this.chargement.commencer({ effacerErreur: false });
       this.notifier();
+      // Read beside the profile, known before any figure arrives: a masked balance is never drawn unmasked.
+      const masque = this._lireMasque();
       await this.chargementProfil.executer(() => this._service.monProfil());
+      await masque;
       await this.chargement.executer(() => this._service.mesComptes());
     }, undefined);
   }
 
-  /** Saves the district; true when the back-end accepted it. */
-  modifierMonProfil(quartier: string): Promise<boolean> {
-    return this.contexte.executer(async () => {
+  /** Saves the district; null when the back-end accepted it, else why not. */
+  modifierMonProfil(quartier: string): Promise<Echec | null> {
+    return this.contexte.executer(async (): Promise<Echec | null> => {
       this._profilEnEnregistrement = true;
       this.notifier();
-      let accepte = true;
+      let echec: Echec | null = null;
       try {
         const profil = await this.contexte.attendre(() => this._service.modifierMonProfil(quartier));
         this._profil = profil;
         this.contexte.ecrireCache('profil', profil.versJson());
       } catch (erreur) {
-        // The page words the refusal from the answer false.
+        // The page words the refusal from its cause, in the language of the moment it is shown.
         signalerErreur('comptes.modifierMonProfil', erreur);
-        accepte = false;
+        echec = echecDe(erreur, 'erreurGenerique');
       }
       this._profilEnEnregistrement = false;
       this.notifier();
-      return accepte;
-    }, false);
+      return echec;
+    }, ECHEC_SESSION_TERMINEE);
   }
 }

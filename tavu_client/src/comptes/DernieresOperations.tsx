@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import {
-  formaterMontant,
   useObservable,
   useTavuColors,
   VERT_TAVU,
@@ -10,8 +9,9 @@ import {
   type EntreeHistorique,
   type TavuSemanticColors,
 } from 'tavu_shared';
-import { estCreditTransaction } from '../app/estCreditTransaction';
+import { couleurTon, MONTANT_MASQUE, montantClient } from '../app/montantSigne';
 import { libelleTypeTransaction } from '../app/libelleTypeTransaction';
+import { nomProduit } from '../app/catalogueProduits';
 import type { StoresPortail } from '../app/StoresPortail';
 import type { TextesClient } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
@@ -21,13 +21,14 @@ import { BandeauDonneesHorsLigne } from '../ui/BandeauDonneesHorsLigne';
 export const NOMBRE_OPERATIONS_ACCUEIL = 10;
 
 export interface DernieresOperationsProps {
-  stores: Pick<StoresPortail, 'historique'>;
+  stores: Pick<StoresPortail, 'historique' | 'comptes'>;
   langue: AppLocale;
 }
 
 /** The home page's latest operations under the "Historique" header, which opens the whole history. */
 export function DernieresOperations({ stores, langue }: DernieresOperationsProps): ReactNode {
   const historiqueStore = useObservable(stores.historique);
+  const masque = !useObservable(stores.comptes).soldeVisible;
   const couleurs = useTavuColors();
   const t = useTextes();
   const historique = historiqueStore.liste;
@@ -46,7 +47,7 @@ export function DernieresOperations({ stores, langue }: DernieresOperationsProps
         {dernieres.map((entree, i) => (
           <View key={`${entree.compte.id}:${entree.transaction.id}:${i}`}>
             {i > 0 ? <View style={[styles.separateur, { backgroundColor: couleurs.bordure }]} /> : null}
-            {_ligneOperation(entree, i, couleurs, t)}
+            {_ligneOperation(entree, i, masque, couleurs, t)}
           </View>
         ))}
       </ScrollView>
@@ -88,23 +89,27 @@ export function DernieresOperations({ stores, langue }: DernieresOperationsProps
 function _ligneOperation(
   { compte, transaction }: EntreeHistorique,
   i: number,
+  masque: boolean,
   couleurs: TavuSemanticColors,
   t: TextesClient,
 ) {
-  const credit = estCreditTransaction(transaction.type);
+  const montant = montantClient(transaction, compte.produit.code);
   return (
     <View testID={`accueil.operation.${i}`} style={styles.ligneOperation}>
       <View style={styles.flexible}>
         <Text style={styles.libelleOperation}>{libelleTypeTransaction(transaction.type, t)}</Text>
         <Text style={[styles.detailOperation, { color: couleurs.texteSecondaire }]}>
-          {`${compte.produit.nom} · ${t.date(transaction.dateCreation)}`}
+          {`${nomProduit(compte.produit, t)} · ${t.date(transaction.dateCreation)}`}
         </Text>
       </View>
       <Text
         testID={`accueil.operation.${i}.montant`}
-        style={[styles.montant, { color: credit ? couleurs.succes : couleurs.danger }]}
+        style={[
+          styles.montant,
+          { color: masque ? couleurs.texteSecondaire : couleurTon(montant.ton, couleurs) },
+        ]}
       >
-        {`${credit ? '+' : '\u2212'}${formaterMontant(transaction.montant.valeur)} F`}
+        {masque ? MONTANT_MASQUE : montant.texte}
       </Text>
     </View>
   );

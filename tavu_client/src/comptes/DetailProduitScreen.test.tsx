@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { TavuSemanticColors, VERT_FONCE_TAVU, VERT_TAVU } from 'tavu_shared';
+import { AppLocale, FournisseurLangue, TavuSemanticColors, VERT_FONCE_TAVU, VERT_TAVU } from 'tavu_shared';
 import {
   carnetJson,
   cycleJson,
@@ -10,7 +10,8 @@ import {
   renderAvecTheme,
 } from 'tavu_shared/testing';
 import { DetailProduitScreen } from './DetailProduitScreen';
-import { PortailDeTest, compte, pret as pretFixture, transaction } from '../test/PortailDeTest';
+import { PortailDeTest, compte, pret as demandeDePret, transaction } from '../test/PortailDeTest';
+import { SyntheseVocaleMemoire } from '../voix/SyntheseVocaleMemoire';
 
 const couleurs = TavuSemanticColors.clair;
 const journaliere = produitJson({ code: 'EPARGNE_JOURNALIERE', nom: 'Épargne journalière' });
@@ -89,17 +90,70 @@ describe('DetailProduitScreen, savings products', () => {
     expect(screen.queryByTestId('detailProduit.demanderPret')).toBeNull();
   });
 
-  it('says so, and shows nothing more, for a savings product the customer does not hold', async () => {
-    const portail = await PortailDeTest.avec([compte({ id: 'e-1', produit: epargne })], {
-      'e-1': [transaction()],
-    });
-    await ouvrir('EPARGNE_MATERIELLE', 'Épargne matérielle', portail);
-    expect(texte('detailProduit.aucunCompte')).toHaveTextContent(
-      "Vous n'avez pas de compte Épargne matérielle pour le moment.",
+  it.each([
+    // code, not held, what it is (start), how to open it, the subscribe button
+    [
+      'EPARGNE_MATERIELLE',
+      "Vous n'avez pas encore de pack Épargne matérielle.",
+      'Le pack Épargne matérielle : ',
+      "Pour l'ouvrir, souscrivez un pack depuis l'app.",
+      true,
+    ],
+    [
+      'EPARGNE_ALIMENTAIRE',
+      "Vous n'avez pas encore de pack Épargne alimentaire.",
+      'Le pack Épargne alimentaire : ',
+      "Pour l'ouvrir, souscrivez un pack depuis l'app.",
+      true,
+    ],
+    [
+      'ECONOMIE',
+      "Vous n'avez pas encore de compte Économie.",
+      "L'Économie met de côté ",
+      "Pour l'ouvrir, rendez-vous à votre agence.",
+      false,
+    ],
+  ])(
+    'for %p, not held: says so, what it is and how to open it, and shows nothing more',
+    async (code, sansCompte, description, ouverture, souscrire) => {
+      const portail = await PortailDeTest.avec([compte({ id: 'e-1', produit: epargne })], {
+        'e-1': [transaction()],
+      });
+      await ouvrir(code, 'nom du serveur', portail);
+      expect(texte('detailProduit.aucunCompte')).toHaveTextContent(sansCompte);
+      expect(texte('detailProduit.description').props.children).toMatch(new RegExp(`^${description}`));
+      expect(texte('detailProduit.ouverture')).toHaveTextContent(ouverture);
+      expect(screen.queryByText('Historique')).toBeNull();
+      expect(screen.queryByTestId('detailProduit.aucuneOperation')).toBeNull();
+      expect(screen.queryByTestId('detailProduit.operation')).toBeNull();
+      if (!souscrire) {
+        expect(screen.queryByTestId('detailProduit.souscrire')).toBeNull();
+        return;
+      }
+      // The pack page opens on the packs of this product, whatever type was chosen before.
+      portail.stores.packs.choisirType(
+        code === 'EPARGNE_MATERIELLE' ? 'EPARGNE_ALIMENTAIRE' : 'EPARGNE_MATERIELLE',
+      );
+      await act(async () => fireEvent.press(texte('detailProduit.souscrire')));
+      expect(portail.stores.navigation.page).toBe('souscription');
+      expect(portail.stores.packs.type).toBe(code);
+    },
+  );
+
+  it('in English, whole sentences with their own articles', async () => {
+    const portail = await PortailDeTest.avec([]);
+    portail.stores.navigation.ouvrirDetailProduit('EPARGNE_MATERIELLE', 'Épargne matérielle');
+    renderAvecTheme(
+      <FournisseurLangue locale={AppLocale.en}>
+        <DetailProduitScreen stores={portail.stores} langue="en" />
+      </FournisseurLangue>,
     );
-    expect(screen.queryByText('Historique')).toBeNull();
-    expect(screen.queryByTestId('detailProduit.aucuneOperation')).toBeNull();
-    expect(screen.queryByTestId('detailProduit.operation')).toBeNull();
+    await act(async () => undefined);
+    expect(texte('detailProduit.titre')).toHaveTextContent('Equipment savings');
+    expect(texte('detailProduit.aucunCompte')).toHaveTextContent(
+      'You do not have an equipment savings pack yet.',
+    );
+    expect(texte('detailProduit.souscrire')).toHaveTextContent('Subscribe to a pack');
   });
 
   it('says when a held product has no operation yet', async () => {
@@ -258,7 +312,7 @@ describe('DetailProduitScreen, loan products', () => {
       pret({ id: 'l-1', dateOuverture: '2025-01-02T08:00:00Z' }),
       pret({ id: 'l-2', dateOuverture: '2025-02-10T08:00:00Z' }),
     ]);
-    portail.prets = [pretFixture({ id: 'l-1' }), pretFixture({ id: 'l-2' })];
+    portail.prets = [demandeDePret({ id: 'l-1' }), demandeDePret({ id: 'l-2' })];
     await ouvrir('PRET_SUR_CARTE', 'Prêt sur carte', portail);
     const [, second] = screen.getAllByTestId('detailProduit.pret.ouvrir');
     expect(second.props.accessibilityRole).toBe('button');
@@ -287,7 +341,13 @@ describe('DetailProduitScreen, loan products', () => {
   it('without a loan says so, and "Demander un prêt" starts a request for this product', async () => {
     const portail = await PortailDeTest.avec([compte({ id: 'e-1', produit: epargne })]);
     await ouvrir('PRET_SUR_COMPTE', 'Prêt sur compte', portail);
-    expect(texte('detailProduit.aucunPret')).toHaveTextContent('Aucun prêt en cours pour ce type.');
+    expect(texte('detailProduit.aucunCompte')).toHaveTextContent(
+      "Vous n'avez aucun prêt sur compte en cours.",
+    );
+    expect(texte('detailProduit.description').props.children).toMatch(/^Le prêt sur compte est garanti/);
+    expect(texte('detailProduit.ouverture')).toHaveTextContent(
+      "Pour en obtenir un, faites votre demande depuis l'app.",
+    );
     expect(screen.getByText('Historique')).toBeTruthy();
     expect(texte('detailProduit.aucuneOperation')).toBeTruthy();
 
@@ -299,8 +359,79 @@ describe('DetailProduitScreen, loan products', () => {
   it('keeps the request button with loans present', async () => {
     const portail = await PortailDeTest.avec([pret({})]);
     await ouvrir('PRET_SUR_CARTE', 'Prêt sur carte', portail);
-    expect(screen.queryByTestId('detailProduit.aucunPret')).toBeNull();
+    expect(screen.queryByTestId('detailProduit.presentation')).toBeNull();
     await act(async () => fireEvent.press(texte('detailProduit.demanderPret')));
     expect(portail.stores.demandePret.produit).toBe('PRET_SUR_CARTE');
+  });
+
+  it('with a request of the loan still waiting, says so in place of the request button and leads to its follow-up', async () => {
+    const portail = new PortailDeTest();
+    portail.prets = [demandeDePret({})];
+    await portail.charger();
+    await ouvrir('PRET_SUR_COMPTE', 'Prêt sur compte', portail);
+    expect(screen.queryByTestId('detailProduit.demanderPret')).toBeNull();
+    expect(
+      within(texte('detailProduit.enAttente')).getByText(
+        'Une demande de ce prêt attend déjà la réponse de votre agence.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(texte('detailProduit.enAttente.suivi'));
+    expect(portail.stores.navigation.page).toBe('pretSuivi');
+  });
+});
+
+describe('DetailProduitScreen, balances masked', () => {
+  it.each([
+    ['EPARGNE_JOURNALIERE', 'Épargne journalière', ['detailProduit.solde'], '+500 F'],
+    [
+      'PRET_SUR_CARTE',
+      'Prêt sur carte',
+      ['detailProduit.pret.montant', 'detailProduit.pret.rembourse'],
+      '+100 000 F',
+    ],
+  ])('%s: every figure masked, none offered to be heard', async (code, libelle, chiffres, operation) => {
+    const portail = await PortailDeTest.avec(
+      [
+        compte({ id: 'j-1', produit: journaliere, solde: 125000, cycle: cycleJson() }),
+        compte({
+          id: 'l-1',
+          produit: pretCarte,
+          statutValidation: 'VALIDE',
+          montantDemande: '100000',
+          solde: -40000,
+          dateDecaissement: '2025-01-02T08:00:00Z',
+        }),
+      ],
+      {
+        'j-1': [
+          transaction({ id: 't-1', type: 'COLLECTE', montant: '500', dateCreation: '2025-01-07T08:00:00Z' }),
+        ],
+        'l-1': [
+          transaction({
+            id: 't-2',
+            type: 'DECAISSEMENT',
+            montant: '100000',
+            dateCreation: '2025-01-02T08:00:00Z',
+          }),
+        ],
+      },
+    );
+    portail.stores.navigation.ouvrirDetailProduit(code, libelle);
+    renderAvecTheme(
+      <DetailProduitScreen stores={portail.stores} langue="fr" voix={new SyntheseVocaleMemoire()} />,
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('detailProduit.operation')).toHaveTextContent(operation, { exact: false });
+    const ecoute = () => screen.queryByTestId('detailProduit.solde.audible.ecouter');
+    expect(ecoute() !== null).toBe(code === 'EPARGNE_JOURNALIERE');
+    await act(async () => portail.stores.comptes.basculerVisibiliteSolde());
+    for (const id of chiffres) {
+      expect(texte(id)).toHaveTextContent('•• •••', { exact: false });
+      expect(texte(id)).not.toHaveTextContent(/\d{3}/);
+    }
+    expect(screen.getByTestId('detailProduit.operation')).toHaveTextContent('•• •••', { exact: false });
+    expect(screen.getByTestId('detailProduit.operation')).not.toHaveTextContent(/\d{3} F/);
+    expect(ecoute()).toBeNull();
+    if (code === 'EPARGNE_JOURNALIERE') expect(screen.getByText('•• ••• / •• ••• F versés')).toBeTruthy();
   });
 });

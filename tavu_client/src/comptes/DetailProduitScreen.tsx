@@ -14,13 +14,13 @@ import { BoutonReleve, useFeuilleReleve, type PlateformeReleve } from '../releve
 import type { SyntheseVocale } from '../voix';
 import { BandeauDonneesHorsLigne } from '../ui/BandeauDonneesHorsLigne';
 import { useTextes } from '../i18n/useTextes';
-import { estProduitPret, libelleProduit } from '../app/catalogueProduits';
+import { estProduitPret, libelleProduit, produitCatalogue } from '../app/catalogueProduits';
 import { CarteCompte } from './CarteCompte';
-import { CartePret, etatPret } from '../prets';
+import { AvisDemandeEnAttente, CartePret, etatPret } from '../prets';
 import { LigneOperation } from '../historique';
 
 export interface DetailProduitScreenProps {
-  stores: Pick<StoresPortail, 'navigation' | 'comptes' | 'historique' | 'demandePret' | 'prets'>;
+  stores: Pick<StoresPortail, 'navigation' | 'comptes' | 'historique' | 'demandePret' | 'prets' | 'packs'>;
   langue: AppLocale;
   /** Reads balances aloud; without it they cannot be heard. */
   voix?: SyntheseVocale;
@@ -36,7 +36,7 @@ export function DetailProduitScreen({
   plateformeReleve,
 }: DetailProduitScreenProps): ReactNode {
   useObservable(stores.navigation);
-  useObservable(stores.comptes);
+  const masque = !useObservable(stores.comptes).soldeVisible;
   useObservable(stores.historique);
   useObservable(stores.demandePret);
   const releve = useFeuilleReleve(stores, plateformeReleve, langue);
@@ -46,9 +46,35 @@ export function DetailProduitScreen({
   const code = stores.navigation.codeProduitOuvert;
   const libelle = libelleProduit(code, t) ?? stores.navigation.libelleProduitOuvert;
   const estPret = estProduitPret(code);
+  const produit = produitCatalogue(code);
   const comptes = stores.comptes.duProduit(code);
-  // A savings product the customer does not hold says so, and nothing more.
+  // A savings product the customer does not hold says what it is and how to open it, and nothing more.
   const sansCompte = comptes.length === 0 && !estPret;
+  const presentation =
+    comptes.length > 0 || produit === null ? null : (
+      <View testID="detailProduit.presentation" style={styles.presentation}>
+        <Text testID="detailProduit.aucunCompte" style={{ color: couleurs.texte }}>
+          {t[produit.sansCompte]}
+        </Text>
+        <Text testID="detailProduit.description" style={{ color: couleurs.texteSecondaire }}>
+          {t[produit.description]}
+        </Text>
+        <Text testID="detailProduit.ouverture" style={{ color: couleurs.texteSecondaire }}>
+          {produit.ouverture === 'agence'
+            ? t.ouvertureAgence
+            : produit.ouverture === 'pack'
+              ? t.ouverturePack
+              : t.ouverturePret}
+        </Text>
+        {produit.ouverture === 'pack' && (
+          <BoutonPrincipal
+            testID="detailProduit.souscrire"
+            libelle={t.souscrireUnPack}
+            onAppui={() => stores.packs.ouvrirSouscription(code)}
+          />
+        )}
+      </View>
+    );
   const operations: readonly EntreeHistorique[] = sansCompte
     ? []
     : stores.historique.liste.filter((e) => e.compte.produit.code === code);
@@ -66,9 +92,12 @@ export function DetailProduitScreen({
         />
       )}
       {sansCompte ? (
-        <Text testID="detailProduit.aucunCompte" style={{ color: couleurs.texteSecondaire }}>
-          {t.aucunCompteProduit(libelle)}
-        </Text>
+        (presentation ?? (
+          // A code the catalogue does not list: nothing is known of it but its name.
+          <Text testID="detailProduit.aucunCompte" style={{ color: couleurs.texteSecondaire }}>
+            {t.sansCeTypeDeCompte}
+          </Text>
+        ))
       ) : (
         <>
           {comptes.length > 0 && (
@@ -79,12 +108,14 @@ export function DetailProduitScreen({
                     <CartePret
                       compte={compte}
                       couleurs={couleurs}
+                      masque={masque}
                       onOuvrir={() => void stores.prets.ouvrirSuivi(compte.id)}
                     />
                   ) : (
                     <CarteCompte
                       compte={compte}
                       couleurs={couleurs}
+                      masque={masque}
                       ecoute={voix === undefined ? null : { voix, langue }}
                     />
                   )}
@@ -100,10 +131,12 @@ export function DetailProduitScreen({
               ))}
             </View>
           )}
-          {estPret && comptes.length === 0 && (
-            <Text testID="detailProduit.aucunPret" style={{ color: couleurs.texteSecondaire }}>
-              {t.aucunPretType}
-            </Text>
+          {estPret && presentation}
+          {estPret && stores.demandePret.demandeEnAttente(code) !== null && (
+            <AvisDemandeEnAttente
+              testID="detailProduit.enAttente"
+              onVoirSuivi={() => stores.demandePret.voirDemandeEnAttente(code)}
+            />
           )}
           {estPret && (
             <Button
@@ -118,7 +151,7 @@ export function DetailProduitScreen({
               {t.voirMesPrets}
             </Button>
           )}
-          {estPret && (
+          {estPret && stores.demandePret.demandeEnAttente(code) === null && (
             <BoutonPrincipal
               testID="detailProduit.demanderPret"
               libelle={t.demanderPret}
@@ -145,6 +178,8 @@ export function DetailProduitScreen({
         <LigneOperation
           testID="detailProduit.operation"
           transaction={item.transaction}
+          codeProduit={item.compte.produit.code}
+          masque={masque}
           detail={t.date(item.transaction.dateCreation)}
           premiere={index === 0}
           derniere={index === operations.length - 1}
@@ -178,4 +213,5 @@ const styles = StyleSheet.create({
   compte: { gap: 6 },
   titreHistorique: { marginTop: 8 },
   contenuBouton: { minHeight: 48 },
+  presentation: { gap: 10 },
 });

@@ -2,12 +2,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { formaterMontant, PolicesTavu, useObservable, useTavuTheme, type AppLocale } from 'tavu_shared';
+import { MONTANT_MASQUE } from '../app/montantSigne';
 import type { StoresPortail } from '../app/StoresPortail';
 import { useTextes } from '../i18n/useTextes';
 import type { SyntheseVocale } from '../voix';
 import { SoldeAudible } from './SoldeAudible';
-
-export const SOLDE_MASQUE = '•• •••';
 
 /** Room the dark panel keeps free under its content, where the home page's light panel overlaps it. */
 const MARGE_BAS_PANNEAU_EPARGNE = 44;
@@ -71,7 +70,7 @@ export function PanneauEpargne({ stores, langue, voix, surHauteur }: PanneauEpar
           ) : (
             <>
               <Text testID="accueil.solde" style={[styles.solde, { color: couleurs.texteInverse }]}>
-                {visible ? formaterMontant(compte.solde) : SOLDE_MASQUE}
+                {visible ? formaterMontant(compte.solde) : MONTANT_MASQUE}
               </Text>
               <Text style={[styles.unite, { color: couleurs.texteInverseSecondaire }]}>F</Text>
             </>

@@ -11,6 +11,7 @@ import {
 } from 'tavu_shared';
 import type { TextesClient } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
+import { MONTANT_MASQUE } from '../app/montantSigne';
 
 interface StatutCycle {
   libelle: string;
@@ -38,10 +39,12 @@ export function ratioCycle(cycle: EtatCycle): number {
 interface Props {
   cycle: EtatCycle;
   couleurs: TavuSemanticColors;
+  /** Balances are masked: so are the cycle's amounts. */
+  masque: boolean;
 }
 
 /** The savings cycle of an account: amount paid towards its target and where the cycle stands. */
-export function ProgressionCycle({ cycle, couleurs }: Props): ReactNode {
+export function ProgressionCycle({ cycle, couleurs, masque }: Props): ReactNode {
   const { dark } = useTavuTheme();
   const t = useTextes();
   const statut = statutCycle(cycle, couleurs, dark, t);
@@ -49,7 +52,9 @@ export function ProgressionCycle({ cycle, couleurs }: Props): ReactNode {
     <View testID="detailProduit.cycle" style={styles.bloc}>
       <View style={styles.ligne}>
         <Text style={[styles.verse, { color: couleurs.texteSecondaire }]}>
-          {t.cycleVerse(formaterMontant(cycle.totalVerse), formaterMontant(cycle.objectif))}
+          {masque
+            ? t.cycleVerse(MONTANT_MASQUE, MONTANT_MASQUE)
+            : t.cycleVerse(formaterMontant(cycle.totalVerse), formaterMontant(cycle.objectif))}
         </Text>
         <Text testID="detailProduit.cycle.statut" style={[styles.statut, { color: statut.couleur }]}>
           {statut.libelle}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, type RefreshControlProps } from 'react-native';
-import { ApiException, TavuSemanticColors } from 'tavu_shared';
+import { ApiException, AppLocale, FournisseurLangue, TavuSemanticColors } from 'tavu_shared';
 import { produitJson, renderAvecTheme } from 'tavu_shared/testing';
 import { HistoriqueScreen } from './HistoriqueScreen';
 import { PortailDeTest, compte, transaction } from '../test/PortailDeTest';
@@ -57,6 +57,41 @@ const rafraichisseur = () =>
   (screen.getByTestId('historique.liste').props.refreshControl as ReactElement<RefreshControlProps>).props;
 
 describe('HistoriqueScreen', () => {
+  it('in English, names the chips, the filtered account and each line by the product code, not the back-end name', async () => {
+    const inconnu = produitJson({ id: 'p-9', code: 'TONTINE', nom: 'Tontine du quartier' });
+    const portail = await PortailDeTest.avec(
+      [
+        compte({ id: 'j-1', produit: journaliere }),
+        compte({ id: 'e-1', produit: epargne }),
+        compte({ id: 'x-1', produit: inconnu }),
+      ],
+      {
+        'j-1': [
+          transaction({ id: 't-1', type: 'COLLECTE', montant: '500', dateCreation: '2025-01-05T08:00:00Z' }),
+          transaction({ id: 't-3', type: 'DEPOT', montant: '3000', dateCreation: '2025-01-07T08:00:00Z' }),
+        ],
+      },
+    );
+    portail.stores.historique.choisirFiltre('EPARGNE_JOURNALIERE');
+    renderAvecTheme(
+      <FournisseurLangue locale={AppLocale.en}>
+        <HistoriqueScreen stores={portail.stores} langue="en" />
+      </FournisseurLangue>,
+    );
+    await act(async () => undefined);
+    expect(puces().map((p) => p.libelle)).toEqual([
+      'All',
+      'Daily savings',
+      'Savings account',
+      'Tontine du quartier',
+    ]);
+    expect(within(screen.getByTestId('historique.compte')).getByText('Daily savings')).toBeTruthy();
+    expect(lignes()).toEqual([
+      ['Deposit', 'Daily savings · 7 Jan 2025', '+3 000 F'],
+      ['Collection', 'Daily savings · 5 Jan 2025', '+500 F'],
+    ]);
+  });
+
   it('offers "Tout" then each product once, in the order of the accounts, and lists every operation', async () => {
     await afficher(await troisComptes());
     expect(puces()).toEqual([
@@ -105,7 +140,7 @@ describe('HistoriqueScreen', () => {
   });
 
   it('chooses its content in order: spinner, error, rows, empty text', async () => {
-    const panne = new ApiException(503, 'INDISPONIBLE', 'Service en maintenance.');
+    const panne = new ApiException(409, 'ETAT_INVALIDE', 'Service en maintenance.');
 
     // Loading with nothing held: the spinner.
     const enAttente = new PortailDeTest();
@@ -200,5 +235,44 @@ describe('HistoriqueScreen', () => {
     });
     await afficher(portail);
     expect(lignes()).toEqual([['BONUS_X', 'Épargne journalière · 5 janv. 2025', '\u2212750 F']]);
+  });
+
+  it("a loan's lines and balance read from the customer's side, their sum equal to the balance shown", async () => {
+    const pretCarte = produitJson({ id: 'p-2', code: 'PRET_SUR_CARTE', nom: 'Prêt sur carte' });
+    const portail = await PortailDeTest.avec([compte({ id: 'l-1', produit: pretCarte, solde: -100000 })], {
+      'l-1': [
+        transaction({ id: 't-i', type: 'INTERETS', montant: '1000', dateCreation: '2025-02-03T08:00:00Z' }),
+        transaction({
+          id: 't-b',
+          type: 'REMBOURSEMENT',
+          montant: '51000',
+          dateCreation: '2025-02-03T08:00:00Z',
+        }),
+        transaction({
+          id: 't-d',
+          type: 'DECAISSEMENT',
+          montant: '150000',
+          dateCreation: '2025-01-02T08:00:00Z',
+        }),
+      ],
+    });
+    await afficher(portail);
+    fireEvent.press(screen.getByTestId('historique.filtre.PRET_SUR_CARTE'));
+    expect(screen.getByTestId('historique.compte.solde')).toHaveTextContent('100 000 F', { exact: true });
+    const montants = lignes().map((l) => l[2]);
+    expect(montants).toEqual(['+1 000 F', '\u221251 000 F', '+150 000 F']);
+    const teintes = screen
+      .getAllByTestId('historique.ligne')
+      .map((l, i) => StyleSheet.flatten(within(l).getByText(montants[i]).props.style).color);
+    expect(teintes).toEqual([couleurs.texteSecondaire, couleurs.danger, couleurs.succes]);
+  });
+
+  it('masked balances mask the account shown above and every row', async () => {
+    const portail = await troisComptes();
+    await afficher(portail);
+    fireEvent.press(screen.getByTestId('historique.filtre.EPARGNE_JOURNALIERE'));
+    await act(async () => portail.stores.comptes.basculerVisibiliteSolde());
+    expect(screen.getByTestId('historique.compte.solde')).toHaveTextContent('•• •••', { exact: true });
+    expect(lignes().map((l) => l[2])).toEqual(['•• •••', '•• •••']);
   });
 });

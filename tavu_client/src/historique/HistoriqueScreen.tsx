@@ -13,6 +13,8 @@ import {
   type CompteAvecSolde,
   type EntreeHistorique,
 } from 'tavu_shared';
+import { MONTANT_MASQUE, soldeClient } from '../app/montantSigne';
+import { libelleProduit, nomProduit } from '../app/catalogueProduits';
 import type { StoresPortail } from '../app/StoresPortail';
 import type { TextesClient } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
@@ -28,15 +30,16 @@ export interface HistoriqueScreenProps {
   plateformeReleve?: PlateformeReleve;
 }
 
-/** "Tout" for every account; for a product code, the product name of its first account. */
+/** "Tout" for every account; for a product code, the product's name (that of its first account if unlisted). */
 export function libelleFiltre(filtre: string, comptes: readonly CompteAvecSolde[], t: TextesClient): string {
   if (filtre === 'tous') return t.filtreTout;
-  return comptes.find((c) => c.produit.code === filtre)?.produit.nom ?? filtre;
+  const compte = comptes.find((c) => c.produit.code === filtre);
+  return libelleProduit(filtre, t) ?? compte?.produit.nom ?? filtre;
 }
 
 /** Every operation of every account, newest first, narrowed by product with the filter chips. */
 export function HistoriqueScreen({ stores, langue, plateformeReleve }: HistoriqueScreenProps): ReactNode {
-  useObservable(stores.comptes);
+  const masque = !useObservable(stores.comptes).soldeVisible;
   const operations = useObservable(stores.historique);
   const releve = useFeuilleReleve(stores, plateformeReleve, langue);
   const couleurs = useTavuColors();
@@ -64,9 +67,11 @@ export function HistoriqueScreen({ stores, langue, plateformeReleve }: Historiqu
         (compteFiltre !== null ? (
           <Carte testID="historique.compte" marge={16}>
             <View style={styles.ligneCompte}>
-              <Text style={[styles.nomCompte, { color: couleurs.texte }]}>{compteFiltre.produit.nom}</Text>
+              <Text style={[styles.nomCompte, { color: couleurs.texte }]}>
+                {nomProduit(compteFiltre.produit, t)}
+              </Text>
               <Text testID="historique.compte.solde" style={[styles.solde, { color: couleurs.texte }]}>
-                {`${formaterMontant(compteFiltre.solde)} F`}
+                {masque ? MONTANT_MASQUE : `${formaterMontant(soldeClient(compteFiltre))} F`}
               </Text>
             </View>
             {plateformeReleve !== undefined && (
@@ -131,7 +136,9 @@ export function HistoriqueScreen({ stores, langue, plateformeReleve }: Historiqu
         <LigneOperation
           testID="historique.ligne"
           transaction={e.transaction}
-          detail={`${e.compte.produit.nom} · ${t.date(e.transaction.dateCreation)}`}
+          codeProduit={e.compte.produit.code}
+          masque={masque}
+          detail={`${nomProduit(e.compte.produit, t)} · ${t.date(e.transaction.dateCreation)}`}
           premiere={i === 0}
           derniere={i === entrees.length - 1}
           couleurs={couleurs}

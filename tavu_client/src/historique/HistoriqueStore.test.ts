@@ -175,14 +175,16 @@ describe('HistoriqueStore', () => {
     expect(stores.historique.liste.map((e) => e.transaction.id)).toEqual(
       enCache ? ['cache'] : ['avant', 'avant'],
     );
-    expect(stores.historique.erreur).toBe(enCache ? null : 'Service en maintenance.');
+    expect(stores.historique.erreur).toBe(
+      enCache ? null : 'Le serveur a rencontré une erreur. Réessayez plus tard.',
+    );
   });
 
   it('a new history load clears the earlier error when it starts', async () => {
     const { serveur, stores } = await avecDeuxComptes();
     serveur.route('GET /moi/transactions', indisponible);
     await stores.historique.charger();
-    expect(stores.historique.erreur).toBe('Service en maintenance.');
+    expect(stores.historique.erreur).toBe('Le serveur a rencontré une erreur. Réessayez plus tard.');
     const attente = differe<Reponse>();
     serveur.route('GET /moi/transactions', () => attente.promesse);
     const chargement = stores.historique.charger();

@@ -2,13 +2,16 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 import { avecOpacite, type TransactionCompte, type TavuSemanticColors } from 'tavu_shared';
-import { estCreditTransaction } from '../app/estCreditTransaction';
-import { montantSigne } from '../app/montantSigne';
+import { couleurTon, MONTANT_MASQUE, montantClient } from '../app/montantSigne';
 import { libelleTypeTransaction } from '../app/libelleTypeTransaction';
 import { useTextes } from '../i18n/useTextes';
 
 interface Props {
   transaction: TransactionCompte;
+  /** The product of the operation's account, whose kind sets the side the amount is seen from. */
+  codeProduit: string;
+  /** Balances are masked: the amount is too. */
+  masque: boolean;
   /** The small line under the label: the date, or the account and the date. */
   detail: string;
   /** The rows of a list form one framed block: the first and the last carry its rounded corners. */
@@ -21,13 +24,15 @@ interface Props {
 /** One operation in a framed list: its label and detail at the left, its signed amount at the right. */
 export function LigneOperation({
   transaction,
+  codeProduit,
+  masque,
   detail,
   premiere,
   derniere,
   couleurs,
   testID,
 }: Props): ReactNode {
-  const credit = estCreditTransaction(transaction.type);
+  const montant = montantClient(transaction, codeProduit);
   const t = useTextes();
   return (
     <View testID={testID} style={[styles.ligne, cadre(premiere, derniere, couleurs)]}>
@@ -35,8 +40,13 @@ export function LigneOperation({
         <Text style={styles.libelle}>{libelleTypeTransaction(transaction.type, t)}</Text>
         <Text style={[styles.detail, { color: couleurs.texteSecondaire }]}>{detail}</Text>
       </View>
-      <Text style={[styles.montant, { color: credit ? couleurs.succes : couleurs.danger }]}>
-        {montantSigne(transaction)}
+      <Text
+        style={[
+          styles.montant,
+          { color: masque ? couleurs.texteSecondaire : couleurTon(montant.ton, couleurs) },
+        ]}
+      >
+        {masque ? MONTANT_MASQUE : montant.texte}
       </Text>
     </View>
   );

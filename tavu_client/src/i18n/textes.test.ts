@@ -1,5 +1,6 @@
 import { DateHeure, textesPartagesEn, textesPartagesFr, type TextesPartages } from 'tavu_shared';
 import { textesReleveVoix, type TextesReleveVoix } from './textesReleveVoix';
+import { textesDocumentReleve, type TextesDocumentReleve } from './textesDocumentReleve';
 import { textesClientEn } from './textesClientEn';
 import { textesClientFr, type TextesPropresClient } from './textesClientFr';
 
@@ -17,6 +18,9 @@ const MEMES_DANS_LES_DEUX: ReadonlySet<string> = new Set([
   'notifications',
   'message',
   'type',
+  // The statement's table heads start with "Date", and its page numbers read alike.
+  'enTetes',
+  'page',
 ]);
 
 function date(texte: string): DateHeure {
@@ -29,7 +33,6 @@ const ECHANTILLONS_CLIENT: Echantillons<TextesPropresClient> = {
   date: [[date('2025-01-05')], [date('2024-05-10T08:00:00Z')], [date('2024-12-25')]],
   agence: [['Ouaga Centre']],
   notificationsCloche: [[1], [4]],
-  aucunCompteProduit: [['Économie']],
   cycleVerse: [['12 000', '50 000']],
   carnetNumero: [['A-12']],
   carnetJoursPayes: [
@@ -48,9 +51,13 @@ const ECHANTILLONS_CLIENT: Echantillons<TextesPropresClient> = {
   duree: [[1], [6], [10], [12]],
   demandeDu: [['5 janv. 2025']],
   dureeDemande: [[1], [6]],
+  tentativesRestantes: [[1], [4]],
   tauxDemande: [['9,5']],
   decaisseLe: [['5 janv. 2025']],
   restants: [['75 000']],
+  bornesMontant: [['25 000', '99 999 999']],
+  montantTropBas: [['25 000']],
+  montantTropHaut: [['99 999 999']],
   // Settings' cards and the loan page
   pretNumero: [['0123456789']],
   prochaineEcheance: [['51 000', '5 janv. 2025']],
@@ -62,6 +69,29 @@ const ECHANTILLONS_RELEVE: Echantillons<TextesReleveVoix> = {
   donneesDu: [['19/12/2026', '14:05']],
   bornes: [['01/01/2026', '19/12/2026']],
   periodeInvalide: [['01/01/2026', '19/12/2026']],
+  compteNumero: [['Épargne journalière', 'c-1']],
+};
+
+const ECHANTILLONS_DOCUMENT_RELEVE: Echantillons<TextesDocumentReleve> = {
+  client: [['Awa Kaboré']],
+  telephone: [['+22670000000']],
+  agence: [['Agence Centre']],
+  compte: [['Épargne journalière', 'c-1']],
+  periode: [['01/11/2026', '30/11/2026']],
+  produitLe: [['19/12/2026 à 14:05']],
+  dateHeure: [['19/12/2026', '14:05']],
+  soldeOuverture: [['01/11/2026', '98 000 F']],
+  ouvertureApres: [['03/11/2026']],
+  carnetComplet: [[31]],
+  carnetPayes: [[12, 31]],
+  cycle: [['40 000', '100 000', 'Cycle en cours']],
+  nonCertifie: [['19/12/2026 à 14:05']],
+  horsLigneDepuis: [['18/12/2026 à 09:30']],
+  totalCredits: [['7 500 F']],
+  totalDebits: [['10 500 F']],
+  soldeCloture: [['30/11/2026', '95 000 F']],
+  pied: [['TAVU', 'Épargne journalière', 'c-1', '01/11/2026', '30/11/2026']],
+  page: [[1, 3]],
 };
 
 const ECHANTILLONS_PARTAGES: Echantillons<TextesPartages> = {
@@ -135,6 +165,7 @@ describe('the text tables', () => {
     ['app', textesClientFr, textesClientEn, { ...ECHANTILLONS_PARTAGES, ...ECHANTILLONS_CLIENT }],
     ['shared library', textesPartagesFr, textesPartagesEn, ECHANTILLONS_PARTAGES],
     ['statement and voice', textesReleveVoix.fr, textesReleveVoix.en, ECHANTILLONS_RELEVE],
+    ['statement document', textesDocumentReleve.fr, textesDocumentReleve.en, ECHANTILLONS_DOCUMENT_RELEVE],
   ])('every %s entry has an English text of its own, every placeholder filled', (_nom, fr, en, essais) => {
     const vus = parcourir(fr, en, essais);
     expect(vus).toBe(Object.keys(fr).length);

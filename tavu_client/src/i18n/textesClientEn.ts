@@ -48,8 +48,6 @@ const en: TextesPropresClient = {
   typeFrais: 'Processing fee',
   typeInterets: 'Interest',
 
-  aucunCompteProduit: (produit) => `You do not have a ${produit} account yet.`,
-  aucunPretType: 'No current loan of this type.',
   demanderPret: 'Apply for a loan',
   soldeActuel: 'Current balance',
   cycleTermine: 'Cycle complete',
@@ -167,7 +165,6 @@ const en: TextesPropresClient = {
   mesInformations: 'My personal information',
   changerMonPin: 'Change my PIN',
   profilMisAJour: 'Profile updated.',
-  echecEnregistrement: 'Could not save.',
   nom: 'Last name',
   prenoms: 'First names',
   telephone: 'Phone',
@@ -187,11 +184,65 @@ const en: TextesPropresClient = {
   echecNotifications: 'Could not load your notifications.',
   echecDemande: 'Could not send the application.',
   echecContact: 'Cannot send right now.',
-  reseauDelai: 'The server is taking too long to answer.',
-  reseauInjoignable: 'Cannot reach the server.',
-  reseauSecurise: 'Cannot make a secure connection to the server.',
-  reponseTropVolumineuse: "The server's answer is too large.",
-  erreurSansTexte: 'Something went wrong.',
+
+  // Sign-in
+  erreurTelephoneVide: 'Enter your phone number.',
+  erreurTelephoneCourt: 'This number is too short: it has 10 digits.',
+  erreurTelephoneInvalide: 'This is not a phone number: 10 digits, for example 07 00 00 00 01.',
+  erreurPinVide: 'Enter your PIN.',
+  erreurPinCourt: 'The PIN has 6 digits.',
+  tentativesRestantes: (restantes: number): string =>
+    restantes === 1
+      ? '1 try left before your access is blocked.'
+      : `${restantes} tries left before your access is blocked.`,
+
+  // Loan request
+  demandeDejaEnAttente: 'An application for this loan is already waiting for your branch to answer.',
+  voirSuiviDemande: 'See its progress',
+  champMontant: 'Amount requested, in CFA francs',
+  bornesMontant: (min, max) => `From ${min} F to ${max} F.`,
+  montantVide: 'Enter the amount you request.',
+  montantTropBas: (min) => `The minimum amount is ${min} F.`,
+  montantTropHaut: (max) => `The maximum amount is ${max} F.`,
+
+  // PIN lock, PIN changes and sign-out
+  verrouilleApresEchecs:
+    'TAVU Client locked itself after 5 wrong PINs. For your safety, the data on this phone has been wiped. Sign in again with your phone number and your PIN; if you have forgotten it, your agency will give you a new one.',
+  libellePinActuel: 'Current PIN',
+  libellePinNouveau: 'New PIN',
+  libellePinConfirmation: 'Confirm the new PIN',
+  erreurPinSixChiffres: 'Type the 6 digits.',
+  erreurPinConfirmation: 'The two new PINs do not match.',
+  erreurPinActuel: 'Incorrect current PIN.',
+  pinChangeTitre: 'PIN changed',
+  pinChangeTexte: 'Your new PIN is saved. From now on, use it to sign in and to open the app.',
+  retourReglages: 'Back to settings',
+
+  // Products a customer can open
+  sansCompteCompteEpargne: 'You do not have a savings account yet.',
+  sansCompteEpargneJournaliere: 'You do not have a daily savings book yet.',
+  sansComptePretSurCarte: 'You have no current card loan.',
+  sansComptePretSurCompte: 'You have no current account loan.',
+  sansCompteEconomie: 'You do not have a locked savings account yet.',
+  sansCompteEpargneAlimentaire: 'You do not have a food savings pack yet.',
+  sansCompteEpargneMaterielle: 'You do not have an equipment savings pack yet.',
+  descriptionCompteEpargne:
+    'The savings account keeps your money at the branch: you pay in and withdraw whenever you like, and it secures the account loan.',
+  descriptionEpargneJournaliere:
+    'Daily savings is a book of daily payments: your collector calls each day for the amount you chose, and the book secures the card loan.',
+  descriptionPretSurCarte:
+    'The card loan is secured by your daily savings book; you repay it at the branch, at the counter.',
+  descriptionPretSurCompte:
+    'The account loan is secured by your savings account and a 15% security deposit; you repay it monthly, over 6 months, 10 months or 1 year.',
+  descriptionEconomie:
+    'Locked savings puts your payments aside over a cycle, towards a goal: the sum comes back to you at the end of the cycle.',
+  descriptionEpargneAlimentaire:
+    'The food savings pack: you pay in at your own pace and receive the food of the chosen pack at the end of the cycle.',
+  descriptionEpargneMaterielle:
+    'The equipment savings pack: you pay in at your own pace and receive the equipment of the chosen pack at the end of the cycle.',
+  ouvertureAgence: 'To open one, visit your branch.',
+  ouverturePack: 'To open one, subscribe to a pack in the app.',
+  ouverturePret: 'To get one, apply in the app.',
 
   // Settings' cards and the loan page
   carte: 'Card',

@@ -60,8 +60,6 @@ const fr = {
   typeInterets: 'Intérêts',
 
   // Product detail
-  aucunCompteProduit: (produit: string): string => `Vous n'avez pas de compte ${produit} pour le moment.`,
-  aucunPretType: 'Aucun prêt en cours pour ce type.',
   demanderPret: 'Demander un prêt',
   soldeActuel: 'Solde actuel',
   cycleTermine: 'Cycle terminé',
@@ -187,7 +185,6 @@ const fr = {
   mesInformations: 'Mes informations personnelles',
   changerMonPin: 'Changer mon code PIN',
   profilMisAJour: 'Profil mis à jour.',
-  echecEnregistrement: "Échec de l'enregistrement.",
   nom: 'Nom',
   prenoms: 'Prénoms',
   telephone: 'Téléphone',
@@ -208,12 +205,66 @@ const fr = {
   echecNotifications: 'Impossible de charger vos notifications.',
   echecDemande: "Impossible d'envoyer la demande.",
   echecContact: 'Envoi impossible pour le moment.',
-  // Failures of the connection itself, which no back-end worded
-  reseauDelai: 'Le serveur met trop de temps à répondre.',
-  reseauInjoignable: 'Impossible de joindre le serveur.',
-  reseauSecurise: 'Connexion sécurisée au serveur impossible.',
-  reponseTropVolumineuse: 'La réponse du serveur est trop volumineuse.',
-  erreurSansTexte: 'Une erreur est survenue.',
+
+  // Sign-in
+  erreurTelephoneVide: 'Saisissez votre numéro de téléphone.',
+  erreurTelephoneCourt: 'Numéro trop court : il compte 10 chiffres.',
+  erreurTelephoneInvalide: "Ce n'est pas un numéro de téléphone : 10 chiffres, par exemple 07 00 00 00 01.",
+  erreurPinVide: 'Saisissez votre code PIN.',
+  erreurPinCourt: 'Le code PIN compte 6 chiffres.',
+  tentativesRestantes: (restantes: number): string =>
+    restantes === 1
+      ? 'Il vous reste 1 essai avant le blocage de votre accès.'
+      : `Il vous reste ${restantes} essais avant le blocage de votre accès.`,
+
+  // Loan request
+  demandeDejaEnAttente: 'Une demande de ce prêt attend déjà la réponse de votre agence.',
+  voirSuiviDemande: 'Voir son suivi',
+  champMontant: 'Montant demandé, en francs CFA',
+  bornesMontant: (min: string, max: string): string => `De ${min} F à ${max} F.`,
+  montantVide: 'Saisissez le montant demandé.',
+  montantTropBas: (min: string): string => `Le montant minimum est de ${min} F.`,
+  montantTropHaut: (max: string): string => `Le montant maximum est de ${max} F.`,
+
+  // PIN lock, PIN changes and sign-out
+  verrouilleApresEchecs:
+    "TAVU Client s'est verrouillé après 5 codes PIN incorrects. Par sécurité, les données de ce téléphone ont été effacées. Reconnectez-vous avec votre numéro de téléphone et votre code PIN ; si vous l'avez oublié, votre agence vous en donne un nouveau.",
+  libellePinActuel: 'Code PIN actuel',
+  libellePinNouveau: 'Nouveau code PIN',
+  libellePinConfirmation: 'Confirmez le nouveau code PIN',
+  erreurPinSixChiffres: 'Saisissez les 6 chiffres.',
+  erreurPinConfirmation: 'Les deux nouveaux codes ne correspondent pas.',
+  erreurPinActuel: 'Code PIN actuel incorrect.',
+  pinChangeTitre: 'Code PIN changé',
+  pinChangeTexte:
+    "Votre nouveau code PIN est enregistré. Utilisez-le désormais pour vous connecter et pour ouvrir l'app.",
+  retourReglages: 'Retour aux réglages',
+
+  // Products a customer can open
+  sansCompteCompteEpargne: "Vous n'avez pas encore de Compte épargne.",
+  sansCompteEpargneJournaliere: "Vous n'avez pas encore de carnet d'Épargne journalière.",
+  sansComptePretSurCarte: "Vous n'avez aucun prêt sur carte en cours.",
+  sansComptePretSurCompte: "Vous n'avez aucun prêt sur compte en cours.",
+  sansCompteEconomie: "Vous n'avez pas encore de compte Économie.",
+  sansCompteEpargneAlimentaire: "Vous n'avez pas encore de pack Épargne alimentaire.",
+  sansCompteEpargneMaterielle: "Vous n'avez pas encore de pack Épargne matérielle.",
+  descriptionCompteEpargne:
+    "Le Compte épargne garde votre argent à l'agence : vous y déposez et retirez quand vous voulez, et il garantit le prêt sur compte.",
+  descriptionEpargneJournaliere:
+    "L'Épargne journalière est un carnet de versements quotidiens : votre collecteur passe encaisser chaque jour la somme choisie, et le carnet garantit le prêt sur carte.",
+  descriptionPretSurCarte:
+    "Le prêt sur carte est garanti par votre carnet d'Épargne journalière ; il se rembourse en agence, en caisse.",
+  descriptionPretSurCompte:
+    'Le prêt sur compte est garanti par votre Compte épargne et une caution de 15 % ; il se rembourse par échéances mensuelles, sur 6 mois, 10 mois ou 1 an.',
+  descriptionEconomie:
+    "L'Économie met de côté vos versements sur un cycle, vers un objectif : la somme vous revient à la fin du cycle.",
+  descriptionEpargneAlimentaire:
+    'Le pack Épargne alimentaire : vous cotisez à votre rythme et recevez en fin de cycle les vivres du pack choisi.',
+  descriptionEpargneMaterielle:
+    "Le pack Épargne matérielle : vous cotisez à votre rythme et recevez en fin de cycle l'équipement du pack choisi.",
+  ouvertureAgence: "Pour l'ouvrir, rendez-vous à votre agence.",
+  ouverturePack: "Pour l'ouvrir, souscrivez un pack depuis l'app.",
+  ouverturePret: "Pour en obtenir un, faites votre demande depuis l'app.",
 
   // Settings' cards and the loan page
   carte: 'Carte',

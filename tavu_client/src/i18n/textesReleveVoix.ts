@@ -1,7 +1,7 @@
 import type { AppLocale } from 'tavu_shared';
 
 // Texts of the statement sheet, the balance read aloud and the age of cached figures, in both languages
-// (the statement itself is always in French).
+// (the statement document's own are in `textesDocumentReleve.ts`).
 const fr = {
   /** Second line of the offline banner: "Données du 19/12/2026 à 14:05". */
   donneesDu: (jour: string, heure: string) => `Données du ${jour} à ${heure}`,
@@ -25,6 +25,7 @@ const fr = {
   historiqueAbsent: "L'historique de ce compte n'est pas encore chargé : le relevé ne peut pas être fait.",
   partiel:
     "L'historique chargé ne remonte pas au début de la période : le relevé le signalera sans solde d'ouverture.",
+  compteNumero: (produit: string, numero: string) => `${produit} — n°\u00a0${numero}`,
 };
 
 export type TextesReleveVoix = typeof fr;
@@ -51,6 +52,7 @@ const en: TextesReleveVoix = {
   historiqueAbsent: "This account's history is not loaded yet: no statement can be made.",
   partiel:
     'The loaded history does not reach the start of the period: the statement will say so, without an opening balance.',
+  compteNumero: (produit, numero) => `${produit} — no.\u00a0${numero}`,
 };
 
 export const textesReleveVoix: Readonly<Record<AppLocale, TextesReleveVoix>> = { fr, en };

@@ -200,7 +200,7 @@ describe('NotificationsScreen', () => {
     await act(async () => premiere.rejeter(new ApiException(503, 'INDISPONIBLE', 'Service en maintenance.')));
     await laisserFinir();
     const erreur = screen.getByTestId('notifications.erreur');
-    expect(erreur).toHaveTextContent('Service en maintenance.');
+    expect(erreur).toHaveTextContent('Le serveur a rencontré une erreur. Réessayez plus tard.');
     expect(StyleSheet.flatten(erreur.props.style)).toMatchObject({ color: couleurs.danger, fontSize: 13 });
   });
 });

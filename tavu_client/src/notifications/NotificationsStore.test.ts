@@ -165,7 +165,7 @@ describe('NotificationsStore', () => {
     expect(serveur.requetes[0].corps).toEqual({ titre: 'Question', corps: 'Bonjour' });
     serveur.route('POST /moi/notifications', 'reseau');
     await expect(stores.notifications.contacterAgence('a', 'b')).resolves.toBe(
-      'Impossible de joindre le serveur.',
+      'Impossible de joindre le serveur — vérifiez votre connexion.',
     );
     expect(stores.notifications.contactEnEnvoi).toBe(false);
   });
@@ -178,7 +178,7 @@ describe('NotificationsStore', () => {
     expect(stores.notifications.contactEnEnvoi).toBe(true);
     await expect(stores.notifications.contacterAgence('c', 'd')).resolves.toBeNull();
     envoi.resoudre(indisponible);
-    await expect(premier).resolves.toBe('Service en maintenance.');
+    await expect(premier).resolves.toBe('Le serveur a rencontré une erreur. Réessayez plus tard.');
     expect(serveur.requetes).toHaveLength(1);
   });
 

@@ -77,14 +77,14 @@ describe('a change of language', () => {
     [
       'a network failure',
       ApiException.reseauInjoignable,
-      'Impossible de joindre le serveur.',
-      'Cannot reach the server.',
+      'Impossible de joindre le serveur — vérifiez votre connexion.',
+      'Cannot reach the server — check your connection.',
     ],
     [
       'no answer in time',
       ApiException.delaiDepasse,
-      'Le serveur met trop de temps à répondre.',
-      'The server is taking too long to answer.',
+      'Impossible de joindre le serveur — vérifiez votre connexion.',
+      'Cannot reach the server — check your connection.',
     ],
     [
       'a failure of ours',
@@ -94,9 +94,15 @@ describe('a change of language', () => {
     ],
     [
       'the back-end’s own sentence',
+      new ApiException(409, 'ETAT_INVALIDE', 'Service en maintenance.'),
+      'Service en maintenance.',
+      'Service en maintenance.',
+    ],
+    [
+      'a fault of the server',
       new ApiException(503, 'INDISPONIBLE', 'Service en maintenance.'),
-      'Service en maintenance.',
-      'Service en maintenance.',
+      'Le serveur a rencontré une erreur. Réessayez plus tard.',
+      'The server ran into an error. Try again later.',
     ],
   ])(
     'rewords an error already shown after %s, unless the back-end wrote it',

@@ -11,6 +11,7 @@ import {
   type CompteAvecSolde,
   type TavuSemanticColors,
 } from 'tavu_shared';
+import { MONTANT_MASQUE } from '../app/montantSigne';
 import type { TextesClient } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
 
@@ -79,6 +80,8 @@ interface Props {
   couleurs: TavuSemanticColors;
   /** Opens the loan's follow-up ("Mes prêts", this loan first). */
   onOuvrir: () => void;
+  /** Balances are masked: so are the loan's amounts. */
+  masque: boolean;
 }
 
 /**
@@ -86,12 +89,13 @@ interface Props {
  * told apart), what has been repaid and the next instalment, the reason of a refusal. A tap opens its
  * follow-up.
  */
-export function CartePret({ compte, couleurs, onOuvrir }: Props): ReactNode {
+export function CartePret({ compte, couleurs, onOuvrir, masque }: Props): ReactNode {
   const t = useTextes();
+  const chiffre = (valeur: number) => (masque ? MONTANT_MASQUE : formaterMontant(valeur));
   const statut = statutPret(etatPret(compte), couleurs, t);
   const remboursement = remboursementPret(compte);
   const prochaine = compte.echeancier?.prochaineEcheance ?? null;
-  const montant = formaterMontant(montantPret(compte));
+  const montant = chiffre(montantPret(compte));
   const dateDemande = t.date(compte.dateOuverture);
   return (
     // Named by what it shows (amount, state, date and number of the request), which tells two loans apart.
@@ -113,11 +117,9 @@ export function CartePret({ compte, couleurs, onOuvrir }: Props): ReactNode {
             <View style={styles.bloc}>
               {/* Nested texts share one baseline. */}
               <Text testID="detailProduit.pret.rembourse">
-                <Text style={[styles.paye, { color: couleurs.succes }]}>
-                  {formaterMontant(remboursement.paye)}
-                </Text>
+                <Text style={[styles.paye, { color: couleurs.succes }]}>{chiffre(remboursement.paye)}</Text>
                 <Text style={{ color: couleurs.texteSecondaire }}>
-                  {t.pretPaye(formaterMontant(remboursement.total))}
+                  {t.pretPaye(chiffre(remboursement.total))}
                 </Text>
               </Text>
               <BarreProgression
@@ -134,7 +136,7 @@ export function CartePret({ compte, couleurs, onOuvrir }: Props): ReactNode {
               testID="detailProduit.pret.prochaineEcheance"
               style={[styles.fort, { color: couleurs.texte }]}
             >
-              {t.prochaineEcheance(formaterMontant(prochaine.montant), t.date(prochaine.date))}
+              {t.prochaineEcheance(chiffre(prochaine.montant), t.date(prochaine.date))}
             </Text>
           )}
           {compte.dateLimitePaiement !== null && (

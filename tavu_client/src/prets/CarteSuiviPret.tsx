@@ -9,8 +9,10 @@ import {
   type Pret,
   type TavuSemanticColors,
 } from 'tavu_shared';
+import { MONTANT_MASQUE } from '../app/montantSigne';
 import type { TextesClient } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
+import { libelleProduit } from '../app/catalogueProduits';
 import { etatPret, statutPret } from './CartePret';
 import { EtapesPret } from './EtapesPret';
 
@@ -34,10 +36,13 @@ interface Props {
   /** The loan's account among the customer's accounts, when found. */
   compte: CompteAvecSolde | null;
   couleurs: TavuSemanticColors;
+  /** Balances are masked: so are the loan's amounts. */
+  masque: boolean;
 }
 
 /** One loan or request on the follow-up page: what was asked, its status, its stages, its disbursement. */
-export function CarteSuiviPret({ pret, compte, couleurs }: Props): ReactNode {
+export function CarteSuiviPret({ pret, compte, couleurs, masque }: Props): ReactNode {
+  const montant = (valeur: number) => (masque ? MONTANT_MASQUE : formaterMontant(valeur));
   const id = `pretSuivi.pret.${pret.id}`;
   const t = useTextes();
   const statut = statutPret(etatPret(pret), couleurs, t);
@@ -47,7 +52,7 @@ export function CarteSuiviPret({ pret, compte, couleurs }: Props): ReactNode {
         <View style={styles.entete}>
           <View style={styles.titres}>
             <Text testID={`${id}.titre`} style={[styles.titre, { color: couleurs.texte }]}>
-              {`${pret.produitNom} · ${formaterMontant(pret.montantDemande.valeur)}\u00a0F`}
+              {`${libelleProduit(pret.produitCode, t) ?? pret.produitNom} · ${montant(pret.montantDemande.valeur)}\u00a0F`}
             </Text>
             <Text testID={`${id}.demande`} style={[styles.petit, { color: couleurs.texteSecondaire }]}>
               {pret.numeroCompte === null
@@ -70,13 +75,13 @@ export function CarteSuiviPret({ pret, compte, couleurs }: Props): ReactNode {
                 {t.decaisseLe(t.date(pret.dateDecaissement))}
               </Text>
               <Text testID={`${id}.restant`} style={[styles.restant, { color: couleurs.texte }]}>
-                {t.restants(formaterMontant(Math.abs(compte.solde)))}
+                {t.restants(montant(Math.abs(compte.solde)))}
               </Text>
             </View>
             {compte.echeancier?.prochaineEcheance != null && (
               <Text testID={`${id}.prochaineEcheance`} style={[styles.restant, { color: couleurs.texte }]}>
                 {t.prochaineEcheance(
-                  formaterMontant(compte.echeancier.prochaineEcheance.montant),
+                  montant(compte.echeancier.prochaineEcheance.montant),
                   t.date(compte.echeancier.prochaineEcheance.date),
                 )}
               </Text>

@@ -1,7 +1,7 @@
-import { installerJournal } from 'tavu_shared';
+import { CacheHorsLigneService, installerJournal } from 'tavu_shared';
 import { PuitsJournalMemoire, PortailFactice, option, pret } from 'tavu_shared/testing';
 import { creerStoresPortail } from '../app/StoresPortail';
-import { indisponible, montage, storesEnPanne } from '../test/PortailHttpDeTest';
+import { indisponible, montage, pretJson, storesEnPanne } from '../test/PortailHttpDeTest';
 import { textesClientFr } from '../i18n/textesClientFr';
 
 function monter() {
@@ -75,7 +75,7 @@ describe('DemandePretStore and PretsStore', () => {
     ]);
   });
 
-  it('opening a draft starts clean on the conditions page, then loads the options; a failure keeps the last ones', async () => {
+  it('opening a draft of another product starts clean on the conditions page, then loads the options; a failure keeps the last ones', async () => {
     const { serveur, stores } = montage();
     serveur.route('GET /moi/prets/options-credit', {
       status: 200,
@@ -89,7 +89,7 @@ describe('DemandePretStore and PretsStore', () => {
     stores.demandePret.choisirDuree(12);
     stores.demandePret.basculerAcceptationConditions(true);
     serveur.route('GET /moi/prets/options-credit', indisponible);
-    const ouverture = stores.demandePret.ouvrirNouvelleDemande();
+    const ouverture = stores.demandePret.ouvrirNouvelleDemande({ produitInitial: 'PRET_SUR_CARTE' });
     expect({
       page: stores.navigation.page,
       produit: stores.demandePret.produit,
@@ -177,7 +177,11 @@ describe('DemandePretStore and PretsStore', () => {
       { status: 422, corps: { code: 'PLAFOND', message: 'Montant trop élevé.' } },
       'Montant trop élevé.',
     ],
-    ['the answer is unreachable', 'reseau' as const, 'Impossible de joindre le serveur.'],
+    [
+      'the answer is unreachable',
+      'reseau' as const,
+      'Impossible de joindre le serveur — vérifiez votre connexion.',
+    ],
   ])(
     'a failed sending (%s) keeps the draft and the page, with the message',
     async (_cas, reponse, attendu) => {
@@ -208,4 +212,136 @@ describe('DemandePretStore and PretsStore', () => {
       false,
     ]);
   });
+
+  it.each([
+    ['150 000 F', 150000, null],
+    ['150.000', 150000, null],
+    ['150,000 FCFA', 150000, null],
+    ['150 000,00', 150000, null],
+    ['3\u202f700\u00a0000', 3700000, null],
+    ['', null, 'vide'],
+    ['abc', null, 'vide'],
+    ['1 000', 1000, 'tropBas'],
+    ['100 000 000', 100000000, 'tropHaut'],
+    ['99999999999999999999', Number.MAX_SAFE_INTEGER, 'tropHaut'],
+  ])('the amount field reads %j as %p (%p)', (texte, montant, defaut) => {
+    const { stores } = montage();
+    stores.demandePret.saisirMontant(texte);
+    expect([stores.demandePret.montant, stores.demandePret.defautMontant]).toEqual([montant, defaut]);
+    expect(stores.demandePret.formulaireValide).toBe(defaut === null);
+  });
+
+  it('an amount out of bounds is not sent; the steps bring it back within them', async () => {
+    const { serveur, stores } = montage();
+    serveur.route('POST /moi/prets', { status: 201, corps: {} });
+    await stores.demandePret.ouvrirNouvelleDemande();
+    stores.demandePret.saisirMontant('3 700 000 000');
+    await stores.demandePret.envoyer();
+    stores.demandePret.saisirMontant('');
+    await stores.demandePret.envoyer();
+    expect(serveur.requetesVers('POST /moi/prets')).toHaveLength(0);
+    stores.demandePret.ajusterMontant(25000);
+    expect(stores.demandePret.montant).toBe(25000);
+    stores.demandePret.saisirMontant('3 700 000 000');
+    stores.demandePret.ajusterMontant(-25000);
+    expect(stores.demandePret.montant).toBe(99999999);
+  });
+
+  it('a draft outlives a reload of the app, is gone once sent, and at sign-out with the rest', async () => {
+    const premiere = montage();
+    await premiere.stores.demandePret.ouvrirNouvelleDemande({ produitInitial: 'PRET_SUR_COMPTE' });
+    premiere.stores.demandePret.basculerAcceptationConditions(true);
+    premiere.stores.demandePret.saisirMontant('150 000');
+    premiere.stores.demandePret.choisirDuree(12);
+    await vider();
+
+    const rouvrir = async (produitInitial?: string) => {
+      const { serveur, stores } = montage(premiere.preferences);
+      await vider();
+      await stores.demandePret.ouvrirNouvelleDemande({ produitInitial });
+      const d = stores.demandePret;
+      return { serveur, stores, brouillon: [d.produit, d.montant, d.dureeMois, d.conditionsAcceptees] };
+    };
+    expect((await rouvrir()).brouillon).toEqual(['PRET_SUR_COMPTE', 150000, 12, true]);
+    expect((await rouvrir('PRET_SUR_COMPTE')).brouillon).toEqual(['PRET_SUR_COMPTE', 150000, 12, true]);
+    expect((await rouvrir('PRET_SUR_CARTE')).brouillon).toEqual(['PRET_SUR_CARTE', 25000, null, false]);
+
+    const { serveur, stores } = await rouvrir();
+    serveur.route('POST /moi/prets', { status: 201, corps: {} });
+    await stores.demandePret.envoyer();
+    await vider();
+    expect((await rouvrir()).brouillon).toEqual(['PRET_SUR_CARTE', 25000, null, false]);
+
+    const troisieme = await rouvrir('PRET_SUR_COMPTE');
+    troisieme.stores.demandePret.saisirMontant('80 000');
+    await vider();
+    await new CacheHorsLigneService(premiere.preferences).effacerTout();
+    expect((await rouvrir()).brouillon).toEqual(['PRET_SUR_CARTE', 25000, null, false]);
+  });
+
+  it('a request whose answer was lost, refused on the retry as already waiting, shows as sent', async () => {
+    const { serveur, stores } = montage();
+    await stores.demandePret.ouvrirNouvelleDemande();
+    stores.demandePret.basculerAcceptationConditions(true);
+    stores.demandePret.accederFormulaire();
+    serveur.route('POST /moi/prets', 'reseau');
+    await stores.demandePret.envoyer();
+    expect(stores.demandePret.erreur).toBe('Impossible de joindre le serveur — vérifiez votre connexion.');
+    serveur.route('POST /moi/prets', EN_ATTENTE);
+    serveur.route('GET /moi/prets', { status: 200, corps: [pretJson('recue')] });
+    await stores.demandePret.envoyer();
+    await vider();
+    expect([
+      stores.navigation.page,
+      stores.demandePret.envoyee,
+      stores.demandePret.erreur,
+      stores.prets.liste.map((p) => p.id),
+    ]).toEqual(['pretSuivi', true, null, ['recue']]);
+  });
+
+  it('refused as already waiting with no answer lost, the form says so and the loans show the waiting one', async () => {
+    const { serveur, stores } = montage();
+    await stores.demandePret.ouvrirNouvelleDemande();
+    stores.demandePret.basculerAcceptationConditions(true);
+    stores.demandePret.accederFormulaire();
+    serveur.route('POST /moi/prets', EN_ATTENTE);
+    serveur.route('GET /moi/prets', { status: 200, corps: [pretJson('ailleurs')] });
+    await stores.demandePret.envoyer();
+    await vider();
+    expect([
+      stores.navigation.page,
+      stores.demandePret.envoyee,
+      stores.demandePret.erreur,
+      stores.demandePret.demandeEnAttente()?.id,
+      stores.demandePret.formulaireValide,
+    ]).toEqual(['pretDemande', false, EN_ATTENTE.corps.message, 'ailleurs', false]);
+  });
+
+  it('a request of the product still waiting keeps the form closed and leads to the follow-up', async () => {
+    const { portail, stores, demande } = monter();
+    portail.prets = [pret({ id: 'attente', produit: { code: 'PRET_SUR_COMPTE', nom: 'Prêt sur compte' } })];
+    await stores.prets.charger();
+    expect([
+      demande.demandeEnAttente('PRET_SUR_COMPTE')?.id,
+      demande.demandeEnAttente('PRET_SUR_CARTE'),
+    ]).toEqual(['attente', null]);
+    await demande.ouvrirNouvelleDemande({ produitInitial: 'PRET_SUR_COMPTE' });
+    demande.basculerAcceptationConditions(true);
+    demande.accederFormulaire();
+    expect(stores.navigation.page).toBe('pretConditions');
+    demande.voirDemandeEnAttente();
+    expect([stores.navigation.page, stores.prets.pretOuvert]).toEqual(['pretSuivi', 'attente']);
+    demande.choisirProduit('PRET_SUR_CARTE');
+    demande.accederFormulaire();
+    expect(stores.navigation.page).toBe('pretDemande');
+  });
 });
+
+const EN_ATTENTE = {
+  status: 409,
+  corps: {
+    code: 'DEMANDE_EN_ATTENTE',
+    message:
+      "Vous avez déjà une demande de prêt sur carte en attente. Attendez la réponse de votre agence avant d'en faire une autre.",
+  },
+};

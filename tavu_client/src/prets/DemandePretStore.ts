@@ -1,34 +1,106 @@
 import {
+  ApiException,
+  ClesCache,
   CodesProduit,
   MONTANT_PRET_MAX,
   MONTANT_PRET_MIN,
+  estObjetJson,
   signalerErreur,
   type OptionCredit,
+  type Pret,
   type PretsPortailService,
+  type ValeurJson,
 } from 'tavu_shared';
 import { StorePortail, type ContextePortail } from '../app/ContextePortail';
 import { echecDe, type Echec } from '../app/echec';
 import type { NavigationStore } from '../app/NavigationStore';
+import { lireMontantSaisi } from './montantSaisi';
+import type { PretsStore } from './PretsStore';
+
+/** The back-end's code for a request refused because one of the same product still waits. */
+const CODE_DEMANDE_EN_ATTENTE = 'DEMANDE_EN_ATTENTE';
+
+/** Why the amount of the draft cannot be sent, or null when it can. */
+export type DefautMontant = 'vide' | 'tropBas' | 'tropHaut';
+
+/** What is kept of a draft in the device's preferences, so that it outlives a reload. */
+interface BrouillonPret {
+  produit: string;
+  montant: number | null;
+  dureeMois: number | null;
+  conditionsAcceptees: boolean;
+}
+
+function lireBrouillon(valeur: ValeurJson): BrouillonPret | null {
+  if (!estObjetJson(valeur)) return null;
+  const { produit, montant, dureeMois, conditionsAcceptees } = valeur;
+  const entierOuNul = (v: ValeurJson | undefined): v is number | null =>
+    v === null || (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0);
+  if (typeof produit !== 'string' || !entierOuNul(montant) || !entierOuNul(dureeMois)) return null;
+  return { produit, montant, dureeMois, conditionsAcceptees: conditionsAcceptees === true };
+}
 
 /** The loan request being prepared: conditions, formula, amount, duration, and its sending. */
 export class DemandePretStore extends StorePortail {
   private _optionsCredit: readonly OptionCredit[] = [];
   private _produit: string = CodesProduit.pretSurCarte;
-  private _montant = MONTANT_PRET_MIN;
+  private _montant: number | null = MONTANT_PRET_MIN;
   private _dureeMois: number | null = null;
   private _enEnvoi = false;
   private _erreur: Echec | null = null;
   private _envoyee = false;
   private _conditionsAcceptees = false;
+  /** The draft kept in the preferences, once read back; null when there is none. */
+  private _brouillonGarde: BrouillonPret | null = null;
+  /** The draft was changed in this session: what the preferences hold is older. */
+  private _brouillonModifie = false;
+  /** The last sending of this draft got no answer: the back-end may have received it all the same. */
+  private _reponsePerdue = false;
 
   constructor(
     contexte: ContextePortail,
     private readonly _service: Pick<PretsPortailService, 'optionsCredit' | 'creer'>,
     private readonly _navigation: NavigationStore,
+    /** The customer's loans: where a request still waiting for the agency shows. */
+    private readonly _prets: Pick<PretsStore, 'liste' | 'charger' | 'ajouterEcouteur' | 'ouvrirSuivi'>,
     /** Started once a request is accepted: the loans, the accounts and the history change with it. */
     private readonly _apresEnvoi: () => void,
   ) {
     super(contexte);
+    // Whether a request waits follows the loans as they load.
+    this._prets.ajouterEcouteur(() => this.notifier());
+    void this._relireBrouillon();
+  }
+
+  /** Reads back the draft of an earlier visit; an unreadable one is as none. */
+  private async _relireBrouillon(): Promise<void> {
+    try {
+      const entree = await this.contexte.attendre(() =>
+        this.contexte.cache.lireEntree(ClesCache.demandePret),
+      );
+      if (!this._brouillonModifie && entree !== null) this._brouillonGarde = lireBrouillon(entree.valeur);
+    } catch (erreur) {
+      signalerErreur('prets.brouillon', erreur);
+    }
+  }
+
+  /** Keeps the draft as it is now, so that a reload or a later visit finds it. */
+  private _garderBrouillon(): void {
+    this._brouillonModifie = true;
+    this._brouillonGarde = {
+      produit: this._produit,
+      montant: this._montant,
+      dureeMois: this._dureeMois,
+      conditionsAcceptees: this._conditionsAcceptees,
+    };
+    this.contexte.ecrireCache(ClesCache.demandePret, { ...this._brouillonGarde });
+  }
+
+  /** The draft is done with (sent, or found already sent): the next one starts clean. */
+  private _oublierBrouillon(): void {
+    this._brouillonModifie = true;
+    this._brouillonGarde = null;
+    this.contexte.ecrireCache(ClesCache.demandePret, null);
   }
 
   /** Durations and rates offered for a loan on account. */
@@ -39,9 +111,29 @@ export class DemandePretStore extends StorePortail {
   get produit(): string {
     return this._produit;
   }
-  /** Amount of the draft, in francs. */
-  get montant(): number {
+  /** Amount of the draft, in francs; null while the field holds no digit. */
+  get montant(): number | null {
     return this._montant;
+  }
+  /** Smallest and largest amount the back-end takes, in francs. */
+  get montantMin(): number {
+    return MONTANT_PRET_MIN;
+  }
+  get montantMax(): number {
+    return MONTANT_PRET_MAX;
+  }
+  /** Why the amount cannot be sent, or null. */
+  get defautMontant(): DefautMontant | null {
+    if (this._montant === null) return 'vide';
+    if (this._montant < MONTANT_PRET_MIN) return 'tropBas';
+    if (this._montant > MONTANT_PRET_MAX) return 'tropHaut';
+    return null;
+  }
+  /** The customer's request of this product still waiting for the agency, if the loans show one. */
+  demandeEnAttente(produit: string = this._produit): Pret | null {
+    return (
+      this._prets.liste.find((p) => p.produitCode === produit && p.statutValidation === 'EN_ATTENTE') ?? null
+    );
   }
   /** Duration of the draft in months, or null. */
   get dureeMois(): number | null {
@@ -62,7 +154,11 @@ export class DemandePretStore extends StorePortail {
   }
 
   get formulaireValide(): boolean {
-    return this._montant >= 1 && (this._produit !== CodesProduit.pretSurCompte || this._dureeMois !== null);
+    return (
+      this.defautMontant === null &&
+      (this._produit !== CodesProduit.pretSurCompte || this._dureeMois !== null) &&
+      this.demandeEnAttente() === null
+    );
   }
 
   /** The follow-up opened another way than by sending: its "sent" banner is about an earlier request. */
@@ -72,16 +168,23 @@ export class DemandePretStore extends StorePortail {
     this.notifier();
   }
 
-  /** Starts a clean draft on the conditions page, then fetches the credit options (a failure keeps the last ones). */
-  ouvrirNouvelleDemande({ produitInitial = CodesProduit.pretSurCarte }: { produitInitial?: string } = {}) {
+  /**
+   * Opens the draft on the conditions page, then fetches the credit options (a failure keeps the last
+   * ones). The kept draft comes back when it is of the product asked for (or when none is named);
+   * otherwise the draft starts clean.
+   */
+  ouvrirNouvelleDemande({ produitInitial }: { produitInitial?: string } = {}) {
     return this.contexte.executer(async () => {
+      const garde = this._brouillonGarde;
+      const reprise = garde !== null && (produitInitial === undefined || garde.produit === produitInitial);
       this.contexte.lot(() => {
-        this._produit = produitInitial;
-        this._montant = MONTANT_PRET_MIN;
-        this._dureeMois = null;
+        this._produit = reprise ? garde.produit : (produitInitial ?? CodesProduit.pretSurCarte);
+        this._montant = reprise ? garde.montant : MONTANT_PRET_MIN;
+        this._dureeMois = reprise ? garde.dureeMois : null;
+        this._conditionsAcceptees = reprise ? garde.conditionsAcceptees : false;
         this._erreur = null;
         this._envoyee = false;
-        this._conditionsAcceptees = false;
+        this._reponsePerdue = false;
         this.notifier();
         this._navigation.montrer('pretConditions');
       });
@@ -98,53 +201,94 @@ export class DemandePretStore extends StorePortail {
   choisirProduit(code: string): void {
     this._produit = code;
     this._dureeMois = null;
+    this._garderBrouillon();
     this.notifier();
   }
 
   basculerAcceptationConditions(valeur: boolean | null | undefined): void {
     this._conditionsAcceptees = valeur === true;
+    this._garderBrouillon();
     this.notifier();
   }
 
+  /** The form, once the conditions are accepted and no request of the product still waits. */
   accederFormulaire(): void {
-    if (!this._conditionsAcceptees) return;
+    if (!this._conditionsAcceptees || this.demandeEnAttente() !== null) return;
     this._navigation.montrer('pretDemande');
   }
 
-  /** Moves the amount by `pas` francs, kept within 25 000 and 99 999 999. */
+  /** The follow-up of the loans, the waiting request of `produit` (the one asked for, by default) first. */
+  voirDemandeEnAttente(produit: string = this._produit): void {
+    void this._prets.ouvrirSuivi(this.demandeEnAttente(produit)?.id ?? null);
+  }
+
+  /** Moves the amount by `pas` francs, kept within 25 000 and 99 999 999 (an empty field starts at 25 000). */
   ajusterMontant(pas: number): void {
-    this._montant = Math.min(MONTANT_PRET_MAX, Math.max(MONTANT_PRET_MIN, this._montant + pas));
+    const depart = this._montant ?? MONTANT_PRET_MIN - Math.max(0, pas);
+    this._montant = Math.min(MONTANT_PRET_MAX, Math.max(MONTANT_PRET_MIN, depart + pas));
+    this._garderBrouillon();
+    this.notifier();
+  }
+
+  /** The amount as typed or pasted in its field; out of bounds it is kept, and said so. */
+  saisirMontant(texte: string): void {
+    this._montant = lireMontantSaisi(texte);
+    this._garderBrouillon();
     this.notifier();
   }
 
   choisirDuree(mois: number): void {
     this._dureeMois = mois;
+    this._garderBrouillon();
     this.notifier();
   }
 
-  /** Sends the draft (once at a time); on success shows the follow-up and reloads loans, accounts and history. */
+  /**
+   * Sends the draft (once at a time); on success shows the follow-up and reloads loans, accounts and
+   * history. When an earlier sending of this draft got no answer and the back-end now says a request of
+   * the product waits, that one is taken for this draft, received the first time: the loans are reloaded
+   * and the follow-up shows it as sent.
+   */
   envoyer(): Promise<void> {
     const surCompte = this._produit === CodesProduit.pretSurCompte;
-    if (this._montant <= 0 || (surCompte && this._dureeMois === null) || this._enEnvoi)
-      return Promise.resolve();
+    const montant = this._montant;
+    if (!this.formulaireValide || montant === null || this._enEnvoi) return Promise.resolve();
     return this.contexte.executer(async () => {
       this._enEnvoi = true;
       this._erreur = null;
       this.notifier();
       try {
         const duree = surCompte ? this._dureeMois : null;
-        await this.contexte.attendre(() => this._service.creer(this._produit, this._montant, duree));
-        this.contexte.lot(() => {
-          this._envoyee = true;
-          this._navigation.montrer('pretSuivi');
-          this._apresEnvoi();
-          this._finirEnvoi();
-        });
+        await this.contexte.attendre(() => this._service.creer(this._produit, montant, duree));
+        this._reussir();
       } catch (erreur) {
+        if (
+          erreur instanceof ApiException &&
+          erreur.code === CODE_DEMANDE_EN_ATTENTE &&
+          this._reponsePerdue
+        ) {
+          this._reussir();
+          return;
+        }
+        this._reponsePerdue = erreur instanceof ApiException && erreur.estReseau;
         this._erreur = echecDe(erreur, 'echecDemande');
         this._finirEnvoi();
+        // The waiting request shows on the form then, with the way to its follow-up.
+        if (erreur instanceof ApiException && erreur.code === CODE_DEMANDE_EN_ATTENTE)
+          void this._prets.charger();
       }
     }, undefined);
+  }
+
+  private _reussir(): void {
+    this.contexte.lot(() => {
+      this._envoyee = true;
+      this._reponsePerdue = false;
+      this._oublierBrouillon();
+      this._navigation.montrer('pretSuivi');
+      this._apresEnvoi();
+      this._finirEnvoi();
+    });
   }
 
   private _finirEnvoi(): void {

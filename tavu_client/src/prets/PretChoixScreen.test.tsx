@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { TavuSemanticColors, VERT_FONCE_TAVU } from 'tavu_shared';
 import { renderAvecTheme } from 'tavu_shared/testing';
 import { PretChoixScreen } from './PretChoixScreen';
-import { option, PortailDeTest } from '../test/PortailDeTest';
+import { option, PortailDeTest, pret } from '../test/PortailDeTest';
 
 const couleurs = TavuSemanticColors.clair;
 
@@ -76,5 +76,23 @@ describe('PretChoixScreen', () => {
     const c = await afficher();
     fireEvent.press(screen.getByTestId('pretChoix.continuer'));
     expect(c.navigation.page).toBe('pretDemande');
+  });
+
+  it('a request of the chosen formula still waiting: a notice leads to its follow-up and "Continuer" does nothing', async () => {
+    const portail = new PortailDeTest();
+    portail.prets = [pret({})];
+    await portail.stores.prets.charger();
+    act(() => portail.stores.navigation.aller('pretChoix'));
+    renderAvecTheme(<PretChoixScreen stores={portail.stores} />);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('pretChoix.enAttente')).toBeNull();
+    fireEvent.press(carte('PRET_SUR_COMPTE'));
+    expect(screen.getByTestId('pretChoix.enAttente')).toHaveTextContent(
+      'Une demande de ce prêt attend déjà la réponse de votre agence.Voir son suivi',
+    );
+    fireEvent.press(screen.getByTestId('pretChoix.continuer'));
+    expect(portail.stores.navigation.page).toBe('pretChoix');
+    fireEvent.press(screen.getByTestId('pretChoix.enAttente.suivi'));
+    expect(portail.stores.navigation.page).toBe('pretSuivi');
   });
 });

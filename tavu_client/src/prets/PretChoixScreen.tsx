@@ -6,6 +6,7 @@ import type { StoresPortail } from '../app/StoresPortail';
 import { formulesPretPour, type FormulePret } from './formulesPret';
 import { useTextes } from '../i18n/useTextes';
 
+import { AvisDemandeEnAttente } from './AvisDemandeEnAttente';
 import { EnTetePret } from './EnTetePret';
 import { OptionRadio } from '../ui/OptionRadio';
 import { PageAvecBoutonBas } from '../ui/PageAvecBoutonBas';
@@ -15,20 +16,25 @@ export interface PretChoixScreenProps {
   stores: Pick<StoresPortail, 'navigation' | 'demandePret'>;
 }
 
-/** The choice between the two loan formulas; "Continuer" goes straight to the request form. */
+/**
+ * The choice between the two loan formulas; "Continuer" goes straight to the request form, unless a
+ * request of the chosen one still waits: a notice then leads to its follow-up.
+ */
 export function PretChoixScreen({ stores }: PretChoixScreenProps): ReactNode {
   useObservable(stores.navigation);
   const demande = useObservable(stores.demandePret);
   const couleurs = useTavuColors();
   const t = useTextes();
+  const enAttente = demande.demandeEnAttente() !== null;
   return (
     <PageAvecBoutonBas
       testID="pretChoix"
       bouton={
+        // While a request of the chosen formula waits, the form is not offered: the notice leads to it.
         <BoutonPrincipal
           testID="pretChoix.continuer"
           libelle={t.continuer}
-          onAppui={() => stores.navigation.aller('pretDemande')}
+          onAppui={enAttente ? null : () => stores.navigation.aller('pretDemande')}
         />
       }
     >
@@ -41,6 +47,12 @@ export function PretChoixScreen({ stores }: PretChoixScreenProps): ReactNode {
           onAppui={() => demande.choisirProduit(formule.code)}
         />
       ))}
+      {enAttente && (
+        <AvisDemandeEnAttente
+          testID="pretChoix.enAttente"
+          onVoirSuivi={() => demande.voirDemandeEnAttente()}
+        />
+      )}
       <Text testID="pretChoix.note" style={[styles.note, { color: couleurs.texteSecondaire }]}>
         {t.noteValidationPret}
       </Text>

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { TavuSemanticColors, VERT_FONCE_TAVU } from 'tavu_shared';
 import { renderAvecTheme } from 'tavu_shared/testing';
 import { PretConditionsScreen } from './PretConditionsScreen';
-import { option, PortailDeTest } from '../test/PortailDeTest';
+import { option, PortailDeTest, pret } from '../test/PortailDeTest';
 
 const couleurs = TavuSemanticColors.clair;
 
@@ -104,5 +104,23 @@ describe('PretConditionsScreen', () => {
     act(() => c.navigation.aller('pretConditions'));
     expect(boite().coche).toBe(true);
     expect(continuer().actif).toBe(true);
+  });
+
+  it('a request of this loan already waiting: said above the conditions, "Continuer" stays off, the notice leads to the follow-up', async () => {
+    const portail = new PortailDeTest();
+    portail.prets = [pret({})];
+    await portail.stores.prets.charger();
+    await portail.stores.demandePret.ouvrirNouvelleDemande({ produitInitial: 'PRET_SUR_COMPTE' });
+    renderAvecTheme(<PretConditionsScreen stores={portail.stores} />);
+    await act(async () => undefined);
+    expect(
+      within(screen.getByTestId('pretConditions.enAttente')).getByText(
+        'Une demande de ce prêt attend déjà la réponse de votre agence.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('pretConditions.accepter'));
+    expect(continuer().actif).toBe(false);
+    fireEvent.press(screen.getByTestId('pretConditions.enAttente.suivi'));
+    expect(portail.stores.navigation.page).toBe('pretSuivi');
   });
 });

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { BoutonPrincipal, Carte, Etiquette, useObservable, useTavuTheme, vertLisible } from 'tavu_shared';
 import type { StoresPortail } from '../app/StoresPortail';
 import { appuiParEspace } from '../ui/appuiParEspace';
+import { AvisDemandeEnAttente } from './AvisDemandeEnAttente';
 import { EnTetePret } from './EnTetePret';
 import { useTextes } from '../i18n/useTextes';
 import { formulePret } from './formulePret';
@@ -23,6 +24,7 @@ export function PretConditionsScreen({ stores }: PretConditionsScreenProps): Rea
   const t = useTextes();
   const formule = formulePret(demande.produit, t, demande.optionsCredit);
   const acceptees = demande.conditionsAcceptees;
+  const enAttente = demande.demandeEnAttente() !== null;
   return (
     <PageAvecBoutonBas
       testID="pretConditions"
@@ -31,7 +33,7 @@ export function PretConditionsScreen({ stores }: PretConditionsScreenProps): Rea
           <BoutonPrincipal
             testID="pretConditions.continuer"
             libelle={t.continuer}
-            onAppui={acceptees ? () => demande.accederFormulaire() : null}
+            onAppui={acceptees && !enAttente ? () => demande.accederFormulaire() : null}
           />
         </View>
       }
@@ -41,6 +43,12 @@ export function PretConditionsScreen({ stores }: PretConditionsScreenProps): Rea
         sousTitre={t.conditionsSousTitre}
         testIDTitre="pretConditions.titre"
       />
+      {enAttente && (
+        <AvisDemandeEnAttente
+          testID="pretConditions.enAttente"
+          onVoirSuivi={() => demande.voirDemandeEnAttente()}
+        />
+      )}
       <Carte testID="pretConditions.carte">
         <View style={styles.carte}>
           <View style={styles.ligneGarantie}>

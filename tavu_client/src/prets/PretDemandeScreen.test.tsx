@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { ApiException, NOIR_TAVU, TavuSemanticColors, VERT_TAVU } from 'tavu_shared';
 import { renderAvecTheme } from 'tavu_shared/testing';
 import { PretDemandeScreen } from './PretDemandeScreen';
-import { PortailDeTest, differe, option } from '../test/PortailDeTest';
+import { PortailDeTest, differe, option, pret } from '../test/PortailDeTest';
 
 const couleurs = TavuSemanticColors.clair;
 
@@ -21,7 +21,7 @@ async function ouvrir(produit: 'PRET_SUR_CARTE' | 'PRET_SUR_COMPTE', options = [
   return portail;
 }
 
-const montant = () => screen.getByTestId('pretDemande.montant').props.children;
+const montant = () => screen.getByTestId('pretDemande.montant').props.value;
 const presser = (id: string, fois = 1) => {
   for (let i = 0; i < fois; i++) fireEvent.press(screen.getByTestId(id));
 };
@@ -226,4 +226,46 @@ describe('PretDemandeScreen', () => {
       expect(screen.queryByTestId('pretDemande.erreur')).toBeNull();
     },
   );
+
+  it('the amount is a numeric field: a pasted amount shows as read, its bounds under it, out of them it says so and cannot be sent', async () => {
+    const portail = await ouvrir('PRET_SUR_CARTE');
+    const champ = screen.getByTestId('pretDemande.montant');
+    expect([champ.props.keyboardType, champ.props.inputMode, champ.props.accessibilityLabel]).toEqual([
+      'number-pad',
+      'numeric',
+      'Montant demandé, en francs CFA',
+    ]);
+    expect(screen.getByTestId('pretDemande.montant.bornes').props.children).toBe(
+      'De 25 000 F à 99 999 999 F.',
+    );
+    const erreur = () => screen.queryByTestId('pretDemande.montant.erreur')?.props.children ?? null;
+    fireEvent.changeText(champ, '150.000 F');
+    expect([montant(), erreur(), bouton().actif]).toEqual(['150 000', null, true]);
+    fireEvent.changeText(champ, '3 700 000 000');
+    expect([montant(), erreur(), bouton().actif]).toEqual([
+      '3 700 000 000',
+      'Le montant maximum est de 99 999 999 F.',
+      false,
+    ]);
+    fireEvent.changeText(champ, '10 000');
+    expect([erreur(), bouton().actif]).toEqual(['Le montant minimum est de 25 000 F.', false]);
+    fireEvent.changeText(champ, '');
+    expect([montant(), erreur(), bouton().actif]).toEqual(['', 'Saisissez le montant demandé.', false]);
+    presser('pretDemande.plus');
+    expect([montant(), erreur()]).toEqual(['25 000', null]);
+    presser('pretDemande.envoyer');
+    await laisserFinir();
+    expect(portail.creer).toHaveBeenCalledWith('PRET_SUR_CARTE', 25000, null);
+  });
+
+  it('a request of this loan already waiting shows on the form, which cannot be sent, with the way to its follow-up', async () => {
+    const portail = await ouvrir('PRET_SUR_COMPTE');
+    expect(screen.queryByTestId('pretDemande.enAttente')).toBeNull();
+    portail.prets = [pret({ id: 'attente' })];
+    await act(() => portail.stores.prets.charger());
+    expect(screen.getByText('Une demande de ce prêt attend déjà la réponse de votre agence.')).toBeTruthy();
+    expect(bouton().actif).toBe(false);
+    fireEvent.press(screen.getByTestId('pretDemande.enAttente.suivi'));
+    expect(portail.stores.navigation.page).toBe('pretSuivi');
+  });
 });

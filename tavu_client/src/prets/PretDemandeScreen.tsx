@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import {
   CodesProduit,
@@ -20,6 +20,7 @@ import {
 } from 'tavu_shared';
 import type { StoresPortail } from '../app/StoresPortail';
 import { useTextes } from '../i18n/useTextes';
+import { AvisDemandeEnAttente } from './AvisDemandeEnAttente';
 import { cautionPret } from './cautionPret';
 import { EnTetePret } from './EnTetePret';
 import { formulePret } from './formulePret';
@@ -46,6 +47,16 @@ export function PretDemandeScreen({ stores }: PretDemandeScreenProps): ReactNode
   // Taken at validation, for either formula: said before the request.
   const frais = `${formaterMontant(FRAIS_DEMANDE_PRET)} F`;
   const optionChoisie = demande.optionsCredit.find((o) => o.dureeMois === demande.dureeMois) ?? null;
+  const enAttente = demande.demandeEnAttente() !== null;
+  const defaut = demande.defautMontant;
+  const texteDefaut =
+    defaut === 'vide'
+      ? t.montantVide
+      : defaut === 'tropBas'
+        ? t.montantTropBas(formaterMontant(demande.montantMin))
+        : defaut === 'tropHaut'
+          ? t.montantTropHaut(formaterMontant(demande.montantMax))
+          : null;
 
   return (
     <PageAvecBoutonBas
@@ -64,27 +75,63 @@ export function PretDemandeScreen({ stores }: PretDemandeScreenProps): ReactNode
     >
       <EnTetePret titre={formule.libelle} testIDTitre="pretDemande.titre" />
 
+      {enAttente && (
+        <AvisDemandeEnAttente
+          testID="pretDemande.enAttente"
+          onVoirSuivi={() => demande.voirDemandeEnAttente()}
+        />
+      )}
+
       <Carte testID="pretDemande.carteMontant">
         <View style={styles.carte}>
           <EtiquetteSection libelle={t.montantDemande} />
-          <View style={styles.ligneMontant}>
-            <Text testID="pretDemande.montant" style={[styles.montant, { color: couleurs.texte }]}>
-              {formaterMontant(demande.montant)}
-            </Text>
+          <View
+            style={[
+              styles.cadreMontant,
+              {
+                backgroundColor: couleurs.fond,
+                borderColor: defaut === null ? couleurs.bordure : couleurs.danger,
+              },
+            ]}
+          >
+            <TextInput
+              testID="pretDemande.montant"
+              accessibilityLabel={t.champMontant}
+              aria-invalid={defaut !== null}
+              value={demande.montant === null ? '' : formaterMontant(demande.montant)}
+              onChangeText={(texte) => demande.saisirMontant(texte)}
+              keyboardType="number-pad"
+              inputMode="numeric"
+              autoComplete="off"
+              // Room for the largest amount and a few digits over it, formatted.
+              maxLength={20}
+              style={[styles.montant, { color: couleurs.texte }]}
+            />
             {/* The same unit as every amount of the app. */}
             <Text style={{ color: couleurs.texteSecondaire }}>F</Text>
           </View>
+          <Text
+            testID="pretDemande.montant.bornes"
+            style={[styles.bornes, { color: couleurs.texteSecondaire }]}
+          >
+            {t.bornesMontant(formaterMontant(demande.montantMin), formaterMontant(demande.montantMax))}
+          </Text>
+          {texteDefaut !== null && (
+            <Text
+              testID="pretDemande.montant.erreur"
+              accessibilityLiveRegion="polite"
+              style={[styles.bornes, { color: couleurs.danger }]}
+            >
+              {texteDefaut}
+            </Text>
+          )}
           <View style={styles.pas}>
             <BoutonPas
               testID="pretDemande.moins"
               icone="remove"
               action={() => demande.ajusterMontant(-PAS_MONTANT_PRET)}
             />
-            <View
-              style={[styles.libellePas, { backgroundColor: couleurs.fond, borderColor: couleurs.bordure }]}
-            >
-              <Text style={{ color: couleurs.texteSecondaire }}>{t.pasMontant}</Text>
-            </View>
+            <Text style={[styles.libellePas, { color: couleurs.texteSecondaire }]}>{t.pasMontant}</Text>
             <BoutonPas
               testID="pretDemande.plus"
               icone="add"
@@ -125,7 +172,7 @@ export function PretDemandeScreen({ stores }: PretDemandeScreenProps): ReactNode
               <LigneCleValeur
                 testID="pretDemande.recap.caution"
                 cle={t.caution}
-                valeur={`${formaterMontant(cautionPret(demande.montant))} F`}
+                valeur={`${formaterMontant(cautionPret(demande.montant ?? 0))} F`}
               />
               <LigneCleValeur testID="pretDemande.recap.frais" cle={t.fraisDemande} valeur={frais} />
               <LigneCleValeur
@@ -226,10 +273,28 @@ function TuileDuree({ option, selectionnee, onAppui }: TuileDureeProps): ReactNo
 
 const styles = StyleSheet.create({
   carte: { gap: 12 },
-  ligneMontant: { flexDirection: 'row', alignItems: 'baseline', gap: 8, flexWrap: 'wrap' },
-  montant: { fontSize: 34, lineHeight: 42, fontFamily: PolicesTavu.titres },
-  pas: { flexDirection: 'row', alignItems: 'stretch', gap: 10 },
-  libellePas: { flex: 1, borderWidth: 1, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  cadreMontant: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1.5,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    minHeight: 56,
+  },
+  montant: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 48,
+    fontSize: 28,
+    lineHeight: 36,
+    fontFamily: PolicesTavu.titres,
+    paddingVertical: 6,
+  },
+  bornes: { fontSize: 13, lineHeight: 18 },
+  pas: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // A plain caption between the buttons: nothing there looks like a field.
+  libellePas: { flex: 1, textAlign: 'center' },
   boutonPas: { width: 60, height: 56, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   tuile: {
     minHeight: 56,

@@ -1,7 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { ApiException, TavuSemanticColors, VERT_FONCE_TAVU, type ValeurJson } from 'tavu_shared';
+import {
+  ApiException,
+  AppLocale,
+  FournisseurLangue,
+  TavuSemanticColors,
+  VERT_FONCE_TAVU,
+  type ValeurJson,
+} from 'tavu_shared';
 import { echeancierJson, produitJson, renderAvecTheme } from 'tavu_shared/testing';
 import { textesClientFr } from '../i18n/textesClientFr';
 import { etapesSuiviPret } from './etapesSuiviPret';
@@ -181,6 +188,23 @@ describe('PretSuiviScreen', () => {
     ]);
   });
 
+  it('names each loan by its product code in the language chosen, the back-end name for an unknown code', async () => {
+    const portail = new PortailDeTest();
+    portail.prets = [
+      pret({ id: 'c', produit: SUR_COMPTE, montantDemande: '250000' }),
+      pret({ id: 'x', produit: { code: 'PRET_SCOLAIRE', nom: 'Prêt scolaire' }, montantDemande: '50000' }),
+    ];
+    await portail.charger();
+    renderAvecTheme(
+      <FournisseurLangue locale={AppLocale.en}>
+        <PretSuiviScreen stores={portail.stores} />
+      </FournisseurLangue>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('pretSuivi.pret.c.titre')).toHaveTextContent('Account loan · 250 000 F');
+    expect(screen.getByTestId('pretSuivi.pret.x.titre')).toHaveTextContent('Prêt scolaire · 50 000 F');
+  });
+
   it('a refused loan on account ends on "Refusée" in danger, with no disbursement stage nor note', async () => {
     await avecPrets({ id: 'r', produit: SUR_COMPTE, statutValidation: 'REFUSE', fraisDemandeEncaisse: true });
     const statut = screen.getByTestId('pretSuivi.pret.r.statut');
@@ -233,6 +257,11 @@ describe('PretSuiviScreen', () => {
       'Le remboursement se fait en agence, en caisse.',
     );
     expect(etapes('d').every((e) => e.marqueur === VERT_FONCE_TAVU)).toBe(true);
+
+    // Masked balances mask the loan's amounts too.
+    await act(async () => portail.stores.comptes.basculerVisibiliteSolde());
+    expect(screen.getByTestId('pretSuivi.pret.d.restant')).toHaveTextContent('•• ••• F restants');
+    expect(screen.getByTestId('pretSuivi.pret.d.titre')).toHaveTextContent('Prêt sur compte · •• •••\u00a0F');
   });
 
   it('a loan being repaid: its number, its tag and the next instalment; a refusal gives its reason', async () => {
@@ -301,7 +330,7 @@ describe('PretSuiviScreen', () => {
     portail.mesPrets.mockRejectedValueOnce(new ApiException(500, 'ERREUR_SERVEUR', 'Erreur du serveur.'));
     await afficher(portail);
     const erreur = screen.getByTestId('pretSuivi.erreur');
-    expect(erreur).toHaveTextContent('Erreur du serveur.');
+    expect(erreur).toHaveTextContent('Le serveur a rencontré une erreur. Réessayez plus tard.');
     expect(StyleSheet.flatten(erreur.props.style).color).toBe(couleurs.danger);
     expect(screen.getByTestId('pretSuivi.nouvelleDemande')).toBeTruthy();
 
@@ -310,7 +339,7 @@ describe('PretSuiviScreen', () => {
     expect(screen.getByTestId('pretSuivi.vide')).toHaveTextContent('Aucun prêt pour le moment.');
   });
 
-  it('a reload keeps the loans on screen; "Nouvelle demande" opens the loan on card conditions', async () => {
+  it('a reload keeps the loans on screen; "Nouvelle demande" opens the conditions of the draft in progress', async () => {
     const portail = await avecPrets({ id: 'a', produit: SUR_COMPTE });
     portail.mesPrets.mockReturnValueOnce(new Promise(() => undefined));
     act(() => void portail.stores.prets.charger());
@@ -319,7 +348,7 @@ describe('PretSuiviScreen', () => {
 
     fireEvent.press(screen.getByTestId('pretSuivi.nouvelleDemande'));
     expect(portail.stores.navigation.page).toBe('pretConditions');
-    expect(portail.stores.demandePret.produit).toBe('PRET_SUR_CARTE');
+    expect(portail.stores.demandePret.produit).toBe('PRET_SUR_COMPTE');
     await act(async () => undefined);
   });
 });

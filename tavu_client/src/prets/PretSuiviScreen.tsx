@@ -48,6 +48,7 @@ export function PretSuiviScreen({ stores }: PretSuiviScreenProps): ReactNode {
         pret={pret}
         compte={stores.comptes.liste.find((compte) => compte.id === pret.id) ?? null}
         couleurs={couleurs}
+        masque={!stores.comptes.soldeVisible}
       />
     ));
   }

@@ -12,7 +12,10 @@ describe('PretsStore', () => {
     expect(stores.prets.erreur).toBe('Impossible de charger vos prêts.');
     serveur.route('GET /moi/prets', indisponible);
     await stores.prets.charger();
-    expect([stores.prets.erreur, stores.prets.enChargement]).toEqual(['Service en maintenance.', false]);
+    expect([stores.prets.erreur, stores.prets.enChargement]).toEqual([
+      'Le serveur a rencontré une erreur. Réessayez plus tard.',
+      false,
+    ]);
   });
 
   it('a failure that is not an ApiException answers the fixed sentence', async () => {

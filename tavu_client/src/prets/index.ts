@@ -4,3 +4,4 @@ export { PretConditionsScreen } from './PretConditionsScreen';
 export { PretDemandeScreen } from './PretDemandeScreen';
 export { PretSuiviScreen } from './PretSuiviScreen';
 export { CartePret, etatPret } from './CartePret';
+export { AvisDemandeEnAttente } from './AvisDemandeEnAttente';

@@ -10,6 +10,11 @@ export interface PartieNotificationPush {
 /** A received push message; `notification` is null for a data-only message. */
 export interface MessagePush {
   readonly notification: PartieNotificationPush | null;
+  /**
+   * What the message is about, the kind of its notification ("OPERATION", "PRET", "MANUELLE"…); absent or
+   * null when the back-end did not say (an older one).
+   */
+  readonly sujet?: string | null;
 }
 
 /** Removes a subscription. */

@@ -74,7 +74,11 @@ describe('MessageriePushWeb', () => {
       'http://localhost:3000/dev/push?token=acces.du.client&appareil=a%20b%26c',
     ]);
     ouvertes[0].emettre(JSON.stringify({ titre: 'Dépôt', corps: 'Reçu' }));
-    expect(recus).toEqual([{ notification: { titre: 'Dépôt', corps: 'Reçu' } }]);
+    ouvertes[0].emettre(JSON.stringify({ titre: 'Collecte', corps: 'Payé', type: 'OPERATION' }));
+    expect(recus).toEqual([
+      { notification: { titre: 'Dépôt', corps: 'Reçu' } },
+      { notification: { titre: 'Collecte', corps: 'Payé' }, sujet: 'OPERATION' },
+    ]);
     arreter();
     expect(ouvertes[0].fermee).toBe(true);
   });

@@ -63,10 +63,11 @@ export function messageDepuisEvenementWeb(donnees: unknown): MessagePush {
     return { notification: null };
   }
   if (typeof valeur !== 'object' || valeur === null || Array.isArray(valeur)) return { notification: null };
-  const { titre, corps } = valeur as { titre?: unknown; corps?: unknown };
+  const { titre, corps, type } = valeur as { titre?: unknown; corps?: unknown; type?: unknown };
   const t = typeof titre === 'string' ? titre : null;
   const c = typeof corps === 'string' ? corps : null;
-  return { notification: t === null && c === null ? null : { titre: t, corps: c } };
+  const notification = t === null && c === null ? null : { titre: t, corps: c };
+  return typeof type === 'string' && type !== '' ? { notification, sujet: type } : { notification };
 }
 
 /**

@@ -6,6 +6,7 @@ import type { ZoneMessagesTransitoires } from './ZoneMessagesTransitoires';
  */
 export class PoigneeMessagesTransitoires {
   private _zone: ZoneMessagesTransitoires | null = null;
+  private readonly _ecouteursPush = new Set<(sujet: string | null) => void>();
 
   get zone(): ZoneMessagesTransitoires | null {
     return this._zone;
@@ -17,5 +18,16 @@ export class PoigneeMessagesTransitoires {
     return () => {
       if (this._zone === zone) this._zone = null;
     };
+  }
+
+  /** Calls `ecouteur` with the subject of each push received in front; the returned function stops it. */
+  surPush(ecouteur: (sujet: string | null) => void): () => void {
+    this._ecouteursPush.add(ecouteur);
+    return () => this._ecouteursPush.delete(ecouteur);
+  }
+
+  /** Tells whoever shows the customer's figures that a push arrived about `sujet`. */
+  signalerPush(sujet: string | null): void {
+    for (const ecouteur of [...this._ecouteursPush]) ecouteur(sujet);
   }
 }

@@ -154,13 +154,28 @@ describe('PushService events', () => {
 
   it('shows nothing while nobody is signed in, and again once someone is', async () => {
     const session = { presente: true };
-    const { messagerie, push, affiches } = montage(201, session);
+    const { messagerie, push, affiches, poignee } = montage(201, session);
+    const sujets: (string | null)[] = [];
+    poignee.surPush((sujet) => sujets.push(sujet));
     await push.enregistrer();
     session.presente = false;
-    messagerie.recevoir({ notification: { titre: 'Prêt validé', corps: '250 000 F' } });
+    messagerie.recevoir({ notification: { titre: 'Prêt validé', corps: '250 000 F' }, sujet: 'PRET' });
     session.presente = true;
     messagerie.recevoir({ notification: { titre: 'Réunion', corps: 'Samedi' } });
     expect(affiches.map((a) => a.texte)).toEqual(['Réunion — Samedi']);
+    expect(sujets).toEqual([null]);
+  });
+
+  it('tells the portal of each push with its subject, data-only ones too, until it stops listening', async () => {
+    const { messagerie, push, poignee } = montage();
+    const sujets: (string | null)[] = [];
+    const arreter = poignee.surPush((sujet) => sujets.push(sujet));
+    await push.enregistrer();
+    messagerie.recevoir({ notification: { titre: 'Collecte enregistrée', corps: '…' }, sujet: 'OPERATION' });
+    messagerie.recevoir({ notification: null, sujet: 'PRET' });
+    arreter();
+    messagerie.recevoir({ notification: { titre: 'Réunion', corps: 'Samedi' } });
+    expect(sujets).toEqual(['OPERATION', 'PRET']);
   });
 
   it('drops a foreground message while no message area is attached', async () => {

@@ -69,8 +69,11 @@ export class PushService {
    * shows while nobody is signed in: on a shared phone the next person must not read the last one's news.
    */
   _afficherEnPremierPlan(message: MessagePush): void {
+    if (!this._sessionPresente()) return;
+    // Whatever it shows, a push means the figures on screen may be out of date.
+    this._messages.signalerPush(message.sujet ?? null);
     const partie = message.notification;
-    if (partie === null || !this._sessionPresente()) return;
+    if (partie === null) return;
     const zone = this._messages.zone;
     if (zone === null) return;
     try {

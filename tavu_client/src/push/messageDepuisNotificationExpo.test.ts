@@ -35,4 +35,19 @@ describe('messageDepuisNotificationExpo', () => {
   ])('%s', (_cas, contenu, declencheur, attendu) => {
     expect(messageDepuisNotificationExpo(notification(contenu, declencheur)).notification).toEqual(attendu);
   });
+
+  it('takes what the message is about from its data, when the back-end says it', () => {
+    const fcm = (data: Record<string, string>) =>
+      messageDepuisNotificationExpo(
+        notification(
+          { title: 'Collecte', body: 'Payé' },
+          { type: 'push', remoteMessage: { data, notification: { title: 'Collecte', body: 'Payé' } } },
+        ),
+      ).sujet;
+    expect([fcm({ type: 'OPERATION', notificationId: 'n' }), fcm({ type: '' }), fcm({})]).toEqual([
+      'OPERATION',
+      undefined,
+      undefined,
+    ]);
+  });
 });

@@ -14,7 +14,11 @@ export function messageDepuisNotificationExpo(notification: Notification): Messa
     declencheur.remoteMessage
   ) {
     const partie = declencheur.remoteMessage.notification;
-    return { notification: partie ? { titre: partie.title, corps: partie.body } : null };
+    const sujet = declencheur.remoteMessage.data?.type;
+    return {
+      notification: partie ? { titre: partie.title, corps: partie.body } : null,
+      ...(typeof sujet === 'string' && sujet !== '' ? { sujet } : {}),
+    };
   }
   const { title, body } = notification.request.content;
   return { notification: title === null && body === null ? null : { titre: title, corps: body } };

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderAvecTheme } from 'tavu_shared/testing';
 import { BiometricProviderMemoire, StockageSecuriseMemoire } from 'tavu_shared/testing';
 import { PinLockController, textesPartagesFr, type Cryptographie } from 'tavu_shared';
+import { PortailDeTest } from '../test/PortailDeTest';
 import { ChangerPinReglagesScreen } from './ChangerPinReglagesScreen';
 
 const crypto: Cryptographie = {
@@ -23,8 +24,11 @@ async function afficher(changerPin: (actuel: string, nouveau: string) => Promise
     () => textesPartagesFr.pinRaisonBiometrie,
   );
   await verrou.definirPin(ANCIEN);
+  const stores = new PortailDeTest().nouveauxStores();
+  stores.navigation.aller('changerPin');
   const vue = renderAvecTheme(
     <ChangerPinReglagesScreen
+      stores={stores}
       clientAuthService={{ changerPin }}
       pinLockController={verrou}
       translations={textesPartagesFr}
@@ -41,12 +45,13 @@ async function afficher(changerPin: (actuel: string, nouveau: string) => Promise
     await apres.charger();
     return apres.verifierPin(pin);
   };
-  return { stockage, verrou, vue, deverrouillageAccepte };
+  return { stockage, verrou, vue, stores, deverrouillageAccepte };
 }
 
-function remplir(actuel: string, nouveau: string) {
+function remplir(actuel: string, nouveau: string, confirmation = nouveau) {
   fireEvent.changeText(screen.getByTestId('changerPinReglages.actuel'), actuel);
   fireEvent.changeText(screen.getByTestId('changerPinReglages.nouveau'), nouveau);
+  fireEvent.changeText(screen.getByTestId('changerPinReglages.confirmation'), confirmation);
 }
 
 const laisserFinir = () =>
@@ -55,23 +60,48 @@ const laisserFinir = () =>
   });
 
 describe('ChangerPinReglagesScreen', () => {
-  it('after a success both fields are empty, "Nouveau code PIN" shows, and only the new PIN unlocks', async () => {
+  it('names its fields after the current PIN; a success says the PIN was changed and leads back to the settings; only the new PIN unlocks', async () => {
     const changerPin = jest.fn(async () => {});
-    const { deverrouillageAccepte } = await afficher(changerPin);
-    expect(screen.getByText('CODE PIN TEMPORAIRE')).toBeTruthy();
-    expect(screen.getByText('NOUVEAU CODE PIN (6 CHIFFRES)')).toBeTruthy();
-    expect(screen.queryByTestId('changerPinReglages.message')).toBeNull();
+    const { deverrouillageAccepte, stores } = await afficher(changerPin);
+    expect(screen.getByText('Changer mon code PIN')).toBeTruthy();
+    for (const libelle of ['Code PIN actuel', 'Nouveau code PIN', 'Confirmez le nouveau code PIN']) {
+      expect(screen.getByText(libelle.toUpperCase())).toBeTruthy();
+      expect(screen.getByLabelText(libelle)).toBeTruthy();
+    }
+    expect(screen.queryByText(/temporaire/i)).toBeNull();
     remplir(ANCIEN, NOUVEAU);
     await act(async () => {
-      fireEvent(screen.getByTestId('changerPinReglages.nouveau'), 'submitEditing');
+      fireEvent(screen.getByTestId('changerPinReglages.confirmation'), 'submitEditing');
     });
     await laisserFinir();
     expect(changerPin).toHaveBeenCalledWith(ANCIEN, NOUVEAU);
-    expect(screen.getByTestId('changerPinReglages.actuel').props.value).toBe('');
-    expect(screen.getByTestId('changerPinReglages.nouveau').props.value).toBe('');
-    expect(screen.getByTestId('changerPinReglages.message')).toHaveTextContent('Nouveau code PIN');
+    expect(screen.queryByTestId('changerPinReglages.actuel')).toBeNull();
+    expect(screen.getByTestId('changerPinReglages.reussi')).toHaveTextContent(
+      'Code PIN changé' +
+        "Votre nouveau code PIN est enregistré. Utilisez-le désormais pour vous connecter et pour ouvrir l'app." +
+        'Retour aux réglages',
+      // After the icon's glyph.
+      { exact: false },
+    );
     expect(await deverrouillageAccepte(NOUVEAU)).toBe(true);
     expect(await deverrouillageAccepte(ANCIEN)).toBe(false);
+    expect(stores.navigation.page).toBe('changerPin');
+    fireEvent.press(screen.getByTestId('changerPinReglages.retour'));
+    expect(stores.navigation.page).toBe('reglages');
+  });
+
+  it('a confirmation that differs sends nothing and leaves the local PIN as it was', async () => {
+    const changerPin = jest.fn(async () => {});
+    const { deverrouillageAccepte } = await afficher(changerPin);
+    remplir(ANCIEN, NOUVEAU, '246803');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('changerPinReglages.valider'));
+    });
+    expect(screen.getByTestId('changerPinReglages.confirmation.erreur')).toHaveTextContent(
+      'Les deux nouveaux codes ne correspondent pas.',
+    );
+    expect(changerPin).not.toHaveBeenCalled();
+    expect(await deverrouillageAccepte(ANCIEN)).toBe(true);
   });
 
   it('a refused change leaves the local PIN as it was and keeps the fields', async () => {
@@ -84,7 +114,7 @@ describe('ChangerPinReglagesScreen', () => {
       fireEvent.press(screen.getByTestId('changerPinReglages.valider'));
     });
     expect(screen.getByTestId('changerPinReglages.erreur')).toHaveTextContent(
-      "Impossible d'enregistrer — vérifiez votre connexion.",
+      'Une erreur est survenue. Réessayez.',
     );
     expect(screen.getByTestId('changerPinReglages.nouveau').props.value).toBe(NOUVEAU);
     expect(await deverrouillageAccepte(ANCIEN)).toBe(true);
@@ -98,14 +128,13 @@ describe('ChangerPinReglagesScreen', () => {
     remplir(ANCIEN, NOUVEAU);
     fireEvent.press(screen.getByTestId('changerPinReglages.valider'));
     fireEvent.press(screen.getByTestId('changerPinReglages.valider'));
-    fireEvent(screen.getByTestId('changerPinReglages.nouveau'), 'submitEditing');
+    fireEvent(screen.getByTestId('changerPinReglages.confirmation'), 'submitEditing');
     expect(changerPin).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Enregistrement...')).toBeTruthy();
     expect(screen.getByTestId('changerPinReglages.valider')).toBeDisabled();
     await act(async () => repondre());
     await laisserFinir();
-    expect(screen.getByText('Valider')).toBeTruthy();
-    expect(screen.getByTestId('changerPinReglages.valider')).toBeEnabled();
+    expect(screen.getByTestId('changerPinReglages.reussi')).toBeTruthy();
   });
 
   it('left while the change runs: the change and the local PIN update still complete', async () => {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Snackbar, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 import {
   BoutonPrincipal,
   EtiquetteSection,
@@ -10,13 +10,14 @@ import {
   type PinLockController,
   type TextesPartages,
 } from 'tavu_shared';
+import type { StoresPortail } from '../app/StoresPortail';
 import { ChampPin } from '../auth';
 import { changerPinServeurEtVerrou } from '../auth';
 import { useFormulaireChangementPin } from '../auth';
-import { dureeMessageTransitoireMs } from '../push';
 import { useTextes } from '../i18n/useTextes';
 
 export interface ChangerPinReglagesScreenProps {
+  stores: Pick<StoresPortail, 'navigation'>;
   /** Performs the PIN change call. */
   clientAuthService: Pick<ClientAuthService, 'changerPin'>;
   /** Receives the new PIN as the local lock PIN once the server accepted it. */
@@ -24,8 +25,12 @@ export interface ChangerPinReglagesScreenProps {
   translations: TextesPartages;
 }
 
-/** The voluntary PIN change, page "changerPin" of the portal: server PIN and local lock PIN together. */
+/**
+ * The voluntary PIN change, page "changerPin" of the portal: server PIN and local lock PIN together. Once
+ * done, the page says so in place of the form, with the way back to the settings.
+ */
 export function ChangerPinReglagesScreen({
+  stores,
   clientAuthService,
   pinLockController,
   translations: t,
@@ -33,47 +38,77 @@ export function ChangerPinReglagesScreen({
   const couleurs = useTavuColors();
   const affichage = useEstAffiche();
   const textes = useTextes();
-  // A flag rather than the text, so that the message follows a change of language.
-  const [messageTransitoire, setMessageTransitoire] = useState(false);
+  const [change, setChange] = useState(false);
   const formulaire = useFormulaireChangementPin({
     translations: t,
+    pinActuel: 'personnel',
     // Completes even when the page is left meanwhile: the next unlock must take the new PIN.
     changer: (pinActuel, nouveauPin) =>
       changerPinServeurEtVerrou(clientAuthService, pinLockController, pinActuel, nouveauPin),
     onReussi: () => {
-      if (!affichage.estAffiche()) return;
-      formulaire.vider();
-      setMessageTransitoire(true);
+      if (affichage.estAffiche()) setChange(true);
     },
   });
+
+  if (change) {
+    return (
+      <ScrollView contentContainerStyle={styles.contenu} testID="changerPinReglages.reussi">
+        <View style={styles.reussi}>
+          <Icon source="check-circle-outline" size={56} color={couleurs.succes} />
+          <Text
+            variant="headlineMedium"
+            accessibilityRole="header"
+            style={[styles.centre, { color: couleurs.texte }]}
+          >
+            {textes.pinChangeTitre}
+          </Text>
+          <Text
+            style={[styles.centre, styles.texteReussi, { color: couleurs.texteSecondaire }]}
+            accessibilityLiveRegion="polite"
+          >
+            {textes.pinChangeTexte}
+          </Text>
+        </View>
+        <View style={styles.bouton}>
+          <BoutonPrincipal
+            libelle={textes.retourReglages}
+            onAppui={() => stores.navigation.aller('reglages')}
+            testID="changerPinReglages.retour"
+          />
+        </View>
+      </ScrollView>
+    );
+  }
 
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.contenu} keyboardShouldPersistTaps="handled">
         <Text variant="headlineMedium" accessibilityRole="header" style={styles.titre}>
-          {t.titreNouveauPin}
+          {textes.changerMonPin}
         </Text>
-        <EtiquetteSection libelle={t.libellePinTemporaire} />
-        <View style={styles.sousEtiquette} />
-        <ChampPin
+        <Champ
+          libelle={textes.libellePinActuel}
           valeur={formulaire.pinActuel}
           onChange={formulaire.setPinActuel}
-          libelleAccessible={t.libellePinTemporaire}
           erreur={formulaire.erreurs.actuel}
-          masque
           testID="changerPinReglages.actuel"
         />
         <View style={styles.entreChamps} />
-        <EtiquetteSection libelle={t.libelleNouveauPin} />
-        <View style={styles.sousEtiquette} />
-        <ChampPin
+        <Champ
+          libelle={textes.libellePinNouveau}
           valeur={formulaire.nouveauPin}
           onChange={formulaire.setNouveauPin}
-          libelleAccessible={t.libelleNouveauPin}
           erreur={formulaire.erreurs.nouveau}
-          masque
-          onSoumettre={() => void formulaire.valider()}
           testID="changerPinReglages.nouveau"
+        />
+        <View style={styles.entreChamps} />
+        <Champ
+          libelle={textes.libellePinConfirmation}
+          valeur={formulaire.confirmation}
+          onChange={formulaire.setConfirmation}
+          erreur={formulaire.erreurs.confirmation}
+          onSoumettre={() => void formulaire.valider()}
+          testID="changerPinReglages.confirmation"
         />
         {formulaire.messageErreur !== null ? (
           <Text
@@ -92,15 +127,35 @@ export function ChangerPinReglagesScreen({
           />
         </View>
       </ScrollView>
-      <Snackbar
-        visible={messageTransitoire}
-        onDismiss={() => setMessageTransitoire(false)}
-        duration={dureeMessageTransitoireMs}
-        testID="changerPinReglages.message"
-      >
-        {messageTransitoire ? t.titreNouveauPin : ''}
-      </Snackbar>
     </View>
+  );
+}
+
+interface ChampProps {
+  libelle: string;
+  valeur: string;
+  onChange: (pin: string) => void;
+  erreur: string | null;
+  onSoumettre?: () => void;
+  testID: string;
+}
+
+/** A hidden PIN field under its caption, which is also its name for screen readers. */
+function Champ({ libelle, valeur, onChange, erreur, onSoumettre, testID }: ChampProps) {
+  return (
+    <>
+      <EtiquetteSection libelle={libelle} />
+      <View style={styles.sousEtiquette} />
+      <ChampPin
+        valeur={valeur}
+        onChange={onChange}
+        libelleAccessible={libelle}
+        erreur={erreur}
+        masque
+        onSoumettre={onSoumettre}
+        testID={testID}
+      />
+    </>
   );
 }
 
@@ -112,4 +167,7 @@ const styles = StyleSheet.create({
   entreChamps: { height: 18 },
   erreur: { fontSize: 13, marginTop: 14 },
   bouton: { marginTop: 24 },
+  reussi: { alignItems: 'center', gap: 12, marginTop: 32 },
+  centre: { textAlign: 'center' },
+  texteReussi: { fontSize: 15, lineHeight: 22 },
 });

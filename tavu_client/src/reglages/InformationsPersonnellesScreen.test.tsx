@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { renderAvecTheme } from 'tavu_shared/testing';
+import { ApiException } from 'tavu_shared';
 import { PortailDeTest, profil } from '../test/PortailDeTest';
 import { InformationsPersonnellesScreen } from './InformationsPersonnellesScreen';
 
@@ -77,12 +78,12 @@ describe('InformationsPersonnellesScreen', () => {
     expect(stores.comptes.profil?.quartier).toBe('Dapoya');
   });
 
-  it('an empty district is sent too; a refusal shows "Échec de l\'enregistrement." and keeps the profile', async () => {
-    const { portail, stores } = await monter((p) => (p.modification = new Error('refus')));
+  it('an empty district is sent too; a failure shows its cause and keeps the profile', async () => {
+    const { portail, stores } = await monter((p) => (p.modification = ApiException.reseauInjoignable));
     fireEvent.changeText(screen.getByTestId('infos.quartier'), '   ');
     await act(async () => fireEvent.press(screen.getByTestId('infos.enregistrer')));
     expect(portail.appels).toContain('modifierMonProfil()');
-    expect(screen.getByText("Échec de l'enregistrement.")).toBeTruthy();
+    expect(screen.getByText('Impossible de joindre le serveur — vérifiez votre connexion.')).toBeTruthy();
     expect(stores.comptes.profil?.quartier).toBe('Gounghin');
   });
 

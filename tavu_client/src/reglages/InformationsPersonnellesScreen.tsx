@@ -13,6 +13,7 @@ import {
   VERT_TAVU,
 } from 'tavu_shared';
 import type { StoresPortail } from '../app/StoresPortail';
+import { texteEchec, type Echec } from '../app/echec';
 import { useTextes } from '../i18n/useTextes';
 import { dureeMessageTransitoireMs } from '../push';
 import { initiales } from '../app/initiales';
@@ -32,12 +33,12 @@ export function InformationsPersonnellesScreen({ stores }: InformationsPersonnel
   // Filled once, when the page opens: a profile arriving later does not overwrite what is typed.
   const [_quartierControleur, setQuartier] = useState(() => profil?.quartier ?? '');
   // The outcome rather than its text, so that the message follows a change of language.
-  const [message, setMessage] = useState<'reussi' | 'echec' | null>(null);
+  const [message, setMessage] = useState<'reussi' | Echec | null>(null);
 
   const _enregistrer = async () => {
     if (comptes.profilEnEnregistrement) return;
-    const reussi = await comptes.modifierMonProfil(_quartierControleur.trim());
-    if (affichage.estAffiche()) setMessage(reussi ? 'reussi' : 'echec');
+    const echec = await comptes.modifierMonProfil(_quartierControleur.trim());
+    if (affichage.estAffiche()) setMessage(echec ?? 'reussi');
   };
 
   let corps: ReactNode;
@@ -112,7 +113,7 @@ export function InformationsPersonnellesScreen({ stores }: InformationsPersonnel
         onDismiss={() => setMessage(null)}
         duration={dureeMessageTransitoireMs}
       >
-        {message === null ? '' : message === 'reussi' ? t.profilMisAJour : t.echecEnregistrement}
+        {message === null ? '' : message === 'reussi' ? t.profilMisAJour : texteEchec(message, t)}
       </Snackbar>
     </View>
   );

@@ -15,7 +15,7 @@ function Page(props: {
   stores: StoresPortail;
   localeController: LocaleController;
   themeModeController: ThemeModeController;
-  deconnecter: () => Promise<void>;
+  deconnecter: (options?: { oublierTelephone?: boolean }) => Promise<void>;
 }) {
   const { valeur } = useObservable(props.localeController);
   return (
@@ -39,7 +39,9 @@ async function monter(
   const preferences = new MagasinPreferencesMemoire();
   const localeController = new LocaleController(preferences);
   const themeModeController = new ThemeModeController(preferences);
-  const deconnecter = jest.fn(() => new Promise<void>(() => undefined));
+  const deconnecter = jest.fn(
+    (_options?: { oublierTelephone?: boolean }) => new Promise<void>(() => undefined),
+  );
   renderAvecTheme(
     <Page
       stores={stores}
@@ -118,10 +120,30 @@ describe('ReglagesScreen', () => {
     expect(stores.navigation.page).toBe(page);
   });
 
-  it('"Déconnexion" ends the session at once, without waiting or asking', async () => {
+  it('"Déconnexion" asks first: cancelling keeps the session, confirming keeps the number unless the phone is shared', async () => {
     const { deconnecter, stores } = await monter();
     fireEvent.press(screen.getByTestId('reglages.deconnexion'));
-    expect(deconnecter).toHaveBeenCalledTimes(1);
+    expect(deconnecter).not.toHaveBeenCalled();
+    expect(screen.getByTestId('deconnexion.dialogue')).toHaveTextContent(
+      'Se déconnecter ?Les données gardées sur ce téléphone pour consulter vos comptes hors ligne seront effacées.' +
+        'Téléphone partagé : ne pas garder mon numéroAnnulerSe déconnecter',
+    );
+    fireEvent.press(screen.getByTestId('deconnexion.annuler'));
+    expect(screen.queryByTestId('deconnexion.dialogue')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('reglages.deconnexion'));
+    fireEvent.press(screen.getByTestId('deconnexion.confirmer'));
+    expect(deconnecter).toHaveBeenLastCalledWith({ oublierTelephone: false });
+
+    // Opened again, the box starts unticked; ticked, the number goes too.
+    fireEvent.press(screen.getByTestId('reglages.deconnexion'));
+    const partage = screen.getByTestId('deconnexion.telephonePartage');
+    expect(partage).not.toBeChecked();
+    fireEvent.press(partage);
+    expect(screen.getByTestId('deconnexion.telephonePartage')).toBeChecked();
+    fireEvent.press(screen.getByTestId('deconnexion.confirmer'));
+    expect(deconnecter).toHaveBeenLastCalledWith({ oublierTelephone: true });
+    expect(deconnecter).toHaveBeenCalledTimes(2);
     expect(stores.navigation.page).toBe('accueil');
   });
 });

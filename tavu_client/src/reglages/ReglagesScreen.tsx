@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import {
   Carte,
+  DialogueDeconnexion,
   EtiquetteSection,
   LigneCleValeur,
   LocaleSwitcher,
@@ -15,6 +16,7 @@ import {
   type ThemeModeController,
   type TextesPartages,
 } from 'tavu_shared';
+import { nomProduit } from '../app/catalogueProduits';
 import type { StoresPortail } from '../app/StoresPortail';
 import { useTextes } from '../i18n/useTextes';
 
@@ -44,6 +46,7 @@ export function ReglagesScreen({
   const cartes = stores.comptes.liste.filter(
     (compte): compte is typeof compte & { numeroCarte: string } => compte.numeroCarte !== null,
   );
+  const [confirmation, setConfirmation] = useState(false);
   return (
     <ScrollView testID="reglages" contentContainerStyle={styles.contenu}>
       <Text testID="reglages.titre" variant="headlineMedium" accessibilityRole="header">
@@ -66,7 +69,7 @@ export function ReglagesScreen({
           {cartes.map((compte, i) => (
             <Carte key={`${compte.id}:${i}`} testID={`reglages.carte.${i}`}>
               <View style={styles.lignes}>
-                <LigneCleValeur cle={textes.type} valeur={compte.produit.nom} accentue />
+                <LigneCleValeur cle={textes.type} valeur={nomProduit(compte.produit, textes)} accentue />
                 <LigneCleValeur cle={textes.carte} valeur={numeroCarteMasque(compte.numeroCarte)} accentue />
                 {compte.numeroCompte !== null && (
                   <LigneCleValeur cle={textes.numeroCompte} valeur={compte.numeroCompte} accentue />
@@ -94,10 +97,19 @@ export function ReglagesScreen({
           testID="reglages.deconnexion"
           icone="logout"
           libelle={t.boutonDeconnexion}
-          // Not waited for: the gate brings the sign-in back when the session ends.
-          onAppui={() => void authController.deconnecter()}
+          onAppui={() => setConfirmation(true)}
         />
       </View>
+      {/* Drawn over the whole app, wherever it sits in the page. */}
+      <DialogueDeconnexion
+        visible={confirmation}
+        onAnnuler={() => setConfirmation(false)}
+        onConfirmer={(oublierTelephone) => {
+          setConfirmation(false);
+          // Not waited for: the gate brings the sign-in back when the session ends.
+          void authController.deconnecter({ oublierTelephone });
+        }}
+      />
     </ScrollView>
   );
 }

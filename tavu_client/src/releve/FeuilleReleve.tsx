@@ -16,6 +16,8 @@ import {
 } from 'tavu_shared';
 import type { StoresPortail } from '../app/StoresPortail';
 import { textesReleveVoix } from '../i18n/textesReleveVoix';
+import { textesClientPour } from '../i18n/useTextes';
+import { nomProduit } from '../app/catalogueProduits';
 import type { PlateformeReleve } from './PlateformeReleve';
 import {
   comparerJours,
@@ -32,7 +34,6 @@ import {
   produireRelevePdf,
   releveDuControleur,
 } from './produireReleve';
-import { libelleCompteReleve } from './contenuReleve';
 
 export interface FeuilleReleveProps {
   stores: Pick<StoresPortail, 'comptes' | 'historique'>;
@@ -104,7 +105,7 @@ function ContenuFeuille({
   const partiel =
     periode !== null &&
     !indisponible &&
-    releveDuControleur(stores, compte, periode, maintenantLu).historiquePartiel;
+    releveDuControleur(stores, compte, periode, maintenantLu, langue).historiquePartiel;
 
   const produire = async (envoi: 'partager' | 'telecharger') => {
     if (periode === null || occupe.current) return;
@@ -112,7 +113,7 @@ function ContenuFeuille({
     setEnCours(true);
     setErreur(null);
     try {
-      const fichier = await produireRelevePdf(stores, compte, periode, plateforme, maintenant());
+      const fichier = await produireRelevePdf(stores, compte, periode, plateforme, maintenant(), langue);
       await (envoi === 'partager' ? plateforme.partager(fichier) : plateforme.telecharger(fichier));
     } catch (erreur) {
       signalerErreur('FeuilleReleve.envoi', erreur);
@@ -129,7 +130,9 @@ function ContenuFeuille({
         {t.titreReleve}
       </Text>
       <Text testID="releve.compte" style={{ color: couleurs.texteSecondaire }}>
-        {libelleCompteReleve(compte)}
+        {compte.numeroCompte === null
+          ? nomProduit(compte.produit, textesClientPour(langue))
+          : t.compteNumero(nomProduit(compte.produit, textesClientPour(langue)), compte.numeroCompte)}
       </Text>
       <View style={styles.puces}>
         {CHOIX.map((valeur) => (

@@ -6,13 +6,14 @@ import {
   compteJson,
   cycleJson,
   grilleJson,
+  produitJson,
   profilJson,
   texteDuPdf,
   transactionJson,
 } from 'tavu_shared/testing';
 import { construireReleve, type DonneesReleve } from './contenuReleve';
 import { dessinerRelevePdf } from './dessinerRelevePdf';
-import { EN_TETES_TABLEAU, mettreEnPage, type Mesureur } from './miseEnPageReleve';
+import { mettreEnPage, type Mesureur } from './miseEnPageReleve';
 import { periodePreselectionnee } from './periodeReleve';
 import { ressourcesReleveDeTest } from './ressourcesReleveDeTest';
 
@@ -51,6 +52,7 @@ function donnees(changements: Partial<DonneesReleve> = {}): DonneesReleve {
     periode: novembre,
     produitLe: new Date(2026, 11, 19, 14, 5),
     horsLigne: null,
+    langue: 'fr',
     ...changements,
   };
 }
@@ -99,6 +101,40 @@ describe('construireReleve', () => {
     ]);
   });
 
+  it("a loan's statement reads from the customer's side, and a negative figure takes the minus sign", () => {
+    const pret = CompteAvecSolde.depuisJson(
+      compteJson({
+        id: 'l-1',
+        produit: produitJson({ id: 'p-2', code: 'PRET_SUR_CARTE', nom: 'Prêt sur carte' }),
+        solde: -100000,
+        dateOuverture: '2026-10-01T08:00:00Z',
+      }),
+    );
+    const r = construireReleve(
+      donnees({
+        compte: pret,
+        transactions: [
+          op('d', 'DECAISSEMENT', 150000, '2026-11-02'),
+          op('r', 'REMBOURSEMENT', 51000, '2026-11-25'),
+          op('i', 'INTERETS', 1000, '2026-11-25'),
+        ],
+      }),
+    );
+    expect(r.operations.map((o) => [o.libelle, o.montant, o.credit])).toEqual([
+      ['Décaissement de prêt', '+150 000 F', true],
+      ['Remboursement de prêt', '\u221251 000 F', false],
+      ['Intérêts', '+1 000 F', false],
+    ]);
+    expect(r.totaux).toEqual([
+      'Total des crédits : +151 000 F',
+      'Total des débits : \u221251 000 F',
+      'Solde de clôture au 30/11/2026 : 100 000 F',
+    ]);
+    const decouvert = CompteAvecSolde.depuisJson(compteJson({ solde: -100000 }));
+    const texte = construireReleve(donnees({ compte: decouvert, transactions: [] })).totaux[2];
+    expect(texte).toBe('Solde de clôture au 30/11/2026 : \u2212100 000 F');
+  });
+
   it('gives no opening balance when the loaded history starts after the period, unless the account opened within it', () => {
     const partiel = construireReleve(donnees({ transactions: [apres, ...duMois] }));
     expect(partiel.historiquePartiel).toBe(true);
@@ -121,6 +157,18 @@ describe('construireReleve', () => {
     expect(ouvert.soldeOuverture).toBe(0);
   });
 
+  it('names an account without its customer-facing number (an older server) by its product, never its id', () => {
+    const sansNumero = CompteAvecSolde.depuisJson(compteJson({ id: 'c-interne', numeroCompte: null }));
+    for (const langue of ['fr', 'en'] as const) {
+      const r = construireReleve(donnees({ compte: sansNumero, langue }));
+      expect([r.identite[3], r.pied]).toEqual(
+        langue === 'fr'
+          ? ['Compte : Épargne journalière', 'TAVU · Relevé Épargne journalière · 01/11/2026 – 30/11/2026']
+          : ['Account: Daily savings', 'TAVU · Daily savings statement · 01/11/2026 – 30/11/2026'],
+      );
+    }
+  });
+
   it('says when the figures come from the offline cache, and since when if known', () => {
     const depuis = new Date(2026, 11, 18, 9, 30);
     expect(construireReleve(donnees({ horsLigne: { depuis } })).avertissements[1]).toBe(
@@ -128,6 +176,45 @@ describe('construireReleve', () => {
     );
     expect(construireReleve(donnees({ horsLigne: { depuis: null } })).avertissements[1]).toBe(
       'Ces chiffres viennent des données gardées hors ligne : ils peuvent ne pas être à jour.',
+    );
+  });
+});
+
+describe('construireReleve in English', () => {
+  it('writes every line in English, with the product and operation names by their codes', () => {
+    const r = construireReleve(
+      donnees({ langue: 'en', horsLigne: { depuis: new Date(2026, 11, 18, 9, 30) } }),
+    );
+    expect(r.titre).toBe('Account statement');
+    expect(r.identite).toEqual([
+      'Client: Awa Mariam Kaboré',
+      'Telephone: +22670000000',
+      'Branch: Agence Centre',
+      'Account: Daily savings — no. 0123456789',
+      'Period: from 01/11/2026 to 30/11/2026',
+      'Produced on: 19/12/2026 at 14:05',
+    ]);
+    expect(r.ouverture).toMatch(/^Opening balance on 01\/11\/2026: 98\s000 F$/);
+    expect(r.carnet).toEqual([
+      'Savings book: 12 / 31 days paid',
+      'Cycle: 40 000 / 100 000 F paid in — Cycle in progress',
+    ]);
+    expect(r.operations.map((o) => [o.date, o.libelle])).toEqual([
+      ['3 Nov 2026', 'Collection'],
+      ['15 Nov 2026', 'Withdrawal'],
+      ['20 Nov 2026', 'Processing fee'],
+      ['30 Nov 2026', 'Collection'],
+    ]);
+    expect(r.totaux[2]).toMatch(/^Closing balance on 30\/11\/2026: /);
+    expect(r.avertissements).toEqual([
+      'This statement shows the data of the TAVU Client app on 19/12/2026 at 14:05; it is not a certified bank document.',
+      'These figures come from the data kept offline: they may not be up to date (data from 18/12/2026 at 09:30).',
+    ]);
+    expect(r.pied).toBe('TAVU · Daily savings statement no. 0123456789 · 01/11/2026 – 30/11/2026');
+    const [page] = mettreEnPage(r, mesureur);
+    const textes = page.textes.map((t) => t.texte);
+    expect(textes).toEqual(
+      expect.arrayContaining(['Client Area', 'Date', 'Operation', 'Amount', 'Page 1 / 1']),
     );
   });
 });
@@ -148,8 +235,8 @@ describe('statement pages', () => {
     expect(pages).toHaveLength(3);
     for (const [i, page] of pages.entries()) {
       const textes = page.textes.map((t) => t.texte);
-      const entete = textes.indexOf(EN_TETES_TABLEAU[0]);
-      expect(textes.slice(entete, entete + 3)).toEqual([...EN_TETES_TABLEAU]);
+      const entete = textes.indexOf('Date');
+      expect(textes.slice(entete, entete + 3)).toEqual(['Date', 'Opération', 'Montant']);
       expect(textes).toContain(`Page ${i + 1} / 3`);
       // The header sits above every operation row of its page.
       const yEntete = page.textes[entete].y;

@@ -1,14 +1,16 @@
 import {
   formaterDate,
   formaterMontant,
+  type AppLocale,
   type CompteAvecSolde,
   type ProfilClient,
   type TransactionCompte,
 } from 'tavu_shared';
-import { estCreditTransaction } from '../app/estCreditTransaction';
 import { libelleTypeTransaction } from '../app/libelleTypeTransaction';
-import { textesClientFr } from '../i18n/textesClientFr';
-import { montantSigne } from '../app/montantSigne';
+import { nomProduit } from '../app/catalogueProduits';
+import { textesClientPour } from '../i18n/useTextes';
+import { textesDocumentReleve, type TextesDocumentReleve } from '../i18n/textesDocumentReleve';
+import { montantClient, soldeClient } from '../app/montantSigne';
 import {
   comparerJours,
   jourDe,
@@ -31,6 +33,8 @@ export interface DonneesReleve {
   produitLe: Date;
   /** Set when some figures come from the offline cache: since when (null when that is unknown). */
   horsLigne: { depuis: Date | null } | null;
+  /** The language the statement is written in. */
+  langue: AppLocale;
 }
 
 export interface LigneReleve {
@@ -45,6 +49,14 @@ export interface LigneReleve {
 export interface Releve {
   institution: string;
   titre: string;
+  /** Under the institution's name. */
+  sousTitre: string;
+  /** The heads of the operations table: date, operation, amount. */
+  enTetes: readonly [string, string, string];
+  /** The table's line when the period has no operation. */
+  aucuneOperation: string;
+  /** "Page 2 / 3". */
+  numeroPage: (numero: number, total: number) => string;
   /** "Nom : …", "Téléphone : …", "Agence : …", "Compte : …", "Période : …", "Produit le : …". */
   identite: readonly string[];
   /** The opening balance line, or the sentence saying why it cannot be given. */
@@ -65,19 +77,14 @@ export interface Releve {
   pied: string;
 }
 
-function valeurSignee(t: TransactionCompte): number {
-  const montant = Math.abs(Math.round(t.montant.valeur));
-  return estCreditTransaction(t.type) ? montant : -montant;
-}
-
 function f(montant: number): string {
   return `${formaterMontant(montant)} F`;
 }
 
-/** "19/12/2026 à 14:05", local time. */
-export function dateHeureEnChiffres(date: Date, liaison = 'à'): string {
+/** "19/12/2026 à 14:05" ("19/12/2026 at 14:05"), local time. */
+export function dateHeureEnChiffres(date: Date, t: TextesDocumentReleve): string {
   const heure = `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
-  return `${jourEnChiffres(jourLocal(date))} ${liaison} ${heure}`;
+  return t.dateHeure(jourEnChiffres(jourLocal(date)), heure);
 }
 
 /**
@@ -87,12 +94,18 @@ export function dateHeureEnChiffres(date: Date, liaison = 'à'): string {
  */
 export function construireReleve(d: DonneesReleve): Releve {
   const { compte, periode } = d;
+  // Figures from the customer's side, as the app shows them: a loan's lines and balance turn round.
+  const valeurSignee = (t: TransactionCompte) => montantClient(t, compte.produit.code).valeur;
+  const t = textesDocumentReleve[d.langue];
+  const textes = textesClientPour(d.langue);
+  const produit = nomProduit(compte.produit, textes);
+  const quand = (date: Date) => dateHeureEnChiffres(date, t);
   const operations = [...d.transactions].sort((a, b) => a.dateCreation.instant - b.dateCreation.instant);
   const dans = (j: Jour) => comparerJours(j, periode.debut) >= 0 && comparerJours(j, periode.fin) <= 0;
   const duPeriode = operations.filter((t) => dans(jourDe(t.dateCreation)));
   const apres = operations.filter((t) => comparerJours(jourDe(t.dateCreation), periode.fin) > 0);
 
-  const soldeCloture = apres.reduce((solde, t) => solde - valeurSignee(t), compte.solde);
+  const soldeCloture = apres.reduce((solde, t) => solde - valeurSignee(t), soldeClient(compte));
   const net = duPeriode.reduce((s, t) => s + valeurSignee(t), 0);
   const totalCredits = duPeriode.filter((t) => valeurSignee(t) > 0).reduce((s, t) => s + valeurSignee(t), 0);
   const totalDebits = totalCredits - net;
@@ -107,82 +120,76 @@ export function construireReleve(d: DonneesReleve): Releve {
 
   const p = d.profil;
   const identite = [
-    `Client : ${p?.nomComplet ?? '—'}`,
-    `Téléphone : ${p?.telephone ?? '—'}`,
-    `Agence : ${p?.agenceNom ?? '—'}`,
-    `Compte : ${libelleCompteReleve(compte)}`,
-    `Période : du ${jourEnChiffres(periode.debut)} au ${jourEnChiffres(periode.fin)}`,
-    `Produit le : ${dateHeureEnChiffres(d.produitLe)}`,
+    t.client(p?.nomComplet ?? '—'),
+    t.telephone(p?.telephone ?? '—'),
+    t.agence(p?.agenceNom ?? '—'),
+    t.compte(produit, compte.numeroCompte),
+    t.periode(jourEnChiffres(periode.debut), jourEnChiffres(periode.fin)),
+    t.produitLe(quand(d.produitLe)),
   ];
 
   const ouverture =
     soldeOuverture !== null
-      ? `Solde d'ouverture au ${jourEnChiffres(periode.debut)} : ${f(soldeOuverture)}`
+      ? t.soldeOuverture(jourEnChiffres(periode.debut), f(soldeOuverture))
       : plusAncienne !== null
-        ? `Solde d'ouverture non disponible : l'historique chargé ne remonte qu'au ${jourEnChiffres(plusAncienne)}, après le début de la période.`
-        : "Solde d'ouverture non disponible : aucune opération de ce compte n'est chargée dans l'application.";
+        ? t.ouvertureApres(jourEnChiffres(plusAncienne))
+        : t.ouvertureSansOperation;
 
   const carnet: string[] = [];
   if (compte.grille !== null) {
     const g = compte.grille;
-    carnet.push(
-      g.complet
-        ? `Carnet : complet (${g.longueur} / ${g.longueur} jours)`
-        : `Carnet : ${g.joursPayes} / ${g.longueur} jours payés`,
-    );
+    carnet.push(g.complet ? t.carnetComplet(g.longueur) : t.carnetPayes(g.joursPayes, g.longueur));
   }
   if (compte.cycle !== null) {
     const c = compte.cycle;
-    const etat = c.cycleComplet ? 'Cycle terminé' : c.delaiDepasse ? 'Délai dépassé' : 'Cycle en cours';
-    carnet.push(
-      `Cycle : ${formaterMontant(c.totalVerse)} / ${formaterMontant(c.objectif)} F versés — ${etat}`,
-    );
+    const etat = c.cycleComplet
+      ? textes.cycleTermine
+      : c.delaiDepasse
+        ? textes.delaiDepasse
+        : textes.cycleEnCours;
+    carnet.push(t.cycle(formaterMontant(c.totalVerse), formaterMontant(c.objectif), etat));
   }
 
-  const avertissements = [
-    `Ce relevé reprend les données de l'application TAVU Client au ${dateHeureEnChiffres(d.produitLe)} ; ce n'est pas un document bancaire certifié.`,
-  ];
+  const avertissements = [t.nonCertifie(quand(d.produitLe))];
   if (d.horsLigne !== null) {
     avertissements.push(
-      d.horsLigne.depuis !== null
-        ? `Ces chiffres viennent des données gardées hors ligne : ils peuvent ne pas être à jour (données du ${dateHeureEnChiffres(d.horsLigne.depuis)}).`
-        : 'Ces chiffres viennent des données gardées hors ligne : ils peuvent ne pas être à jour.',
+      d.horsLigne.depuis !== null ? t.horsLigneDepuis(quand(d.horsLigne.depuis)) : t.horsLigne,
     );
   }
 
   return {
     institution: INSTITUTION_RELEVE,
-    titre: 'Relevé de compte',
+    titre: t.titre,
+    sousTitre: t.sousTitre,
+    enTetes: t.enTetes,
+    aucuneOperation: t.aucuneOperation,
+    numeroPage: t.page,
     identite,
     ouverture,
     soldeOuverture,
     historiquePartiel,
     carnet,
-    operations: duPeriode.map((t) => ({
-      date: formaterDate(t.dateCreation, 'fr'),
-      libelle: libelleTypeTransaction(t.type, textesClientFr),
-      montant: montantSigne(t),
-      credit: estCreditTransaction(t.type),
+    operations: duPeriode.map((op) => ({
+      date: formaterDate(op.dateCreation, d.langue),
+      libelle: libelleTypeTransaction(op.type, textes),
+      montant: montantClient(op, compte.produit.code).texte,
+      credit: montantClient(op, compte.produit.code).ton === 'credit',
     })),
     totalCredits,
     totalDebits,
     soldeCloture,
     totaux: [
-      `Total des crédits : +${f(totalCredits)}`,
-      `Total des débits : \u2212${f(totalDebits)}`,
-      `Solde de clôture au ${jourEnChiffres(periode.fin)} : ${f(soldeCloture)}`,
+      t.totalCredits(f(totalCredits)),
+      t.totalDebits(f(totalDebits)),
+      t.soldeCloture(jourEnChiffres(periode.fin), f(soldeCloture)),
     ],
     avertissements,
-    pied: `${INSTITUTION_RELEVE} · Relevé ${libelleCompteReleve(compte)} · ${jourEnChiffres(periode.debut)} – ${jourEnChiffres(periode.fin)}`,
+    pied: t.pied(
+      INSTITUTION_RELEVE,
+      produit,
+      compte.numeroCompte,
+      jourEnChiffres(periode.debut),
+      jourEnChiffres(periode.fin),
+    ),
   };
-}
-
-/**
- * The account as the statement names it: its product and the number the customer knows it by, never the
- * internal id (an older server sends no number: the product alone).
- */
-export function libelleCompteReleve(compte: Pick<CompteAvecSolde, 'produit' | 'numeroCompte'>): string {
-  return compte.numeroCompte === null
-    ? compte.produit.nom
-    : `${compte.produit.nom} — n° ${compte.numeroCompte}`;
 }

@@ -32,7 +32,6 @@ const DROITE = LARGEUR_PAGE - MARGE;
 const BAS = 56;
 const LIGNE = 15;
 const COLONNE_OPERATION = MARGE + 90;
-export const EN_TETES_TABLEAU = ['Date', 'Opération', 'Montant'] as const;
 /** The logo's height on the first page; its width follows its proportions. */
 const HAUTEUR_LOGO = 34;
 const PROPORTION_LOGO = 494 / 168;
@@ -86,7 +85,7 @@ export function mettreEnPage(releve: Releve, m: Mesureur): PageAPoser[] {
   };
   const enTeteTableau = () => {
     y -= 4;
-    const [date, operation, montant] = EN_TETES_TABLEAU;
+    const [date, operation, montant] = releve.enTetes;
     poser(date, { gras: true });
     poser(operation, { gras: true, x: COLONNE_OPERATION });
     poser(montant, { gras: true, x: DROITE, aDroite: true });
@@ -98,7 +97,7 @@ export function mettreEnPage(releve: Releve, m: Mesureur): PageAPoser[] {
   y -= HAUTEUR_LOGO;
   page.logo = { x: MARGE, y, largeur: HAUTEUR_LOGO * PROPORTION_LOGO, hauteur: HAUTEUR_LOGO };
   poser(releve.institution, { x: DROITE, y: y + 20, taille: 13, gras: true, aDroite: true });
-  poser('Espace Client', { x: DROITE, y: y + 6, aDroite: true, secondaire: true });
+  poser(releve.sousTitre, { x: DROITE, y: y + 6, aDroite: true, secondaire: true });
   y -= 28;
   poser(releve.titre, { taille: 16, gras: true });
   y -= 22;
@@ -110,7 +109,7 @@ export function mettreEnPage(releve: Releve, m: Mesureur): PageAPoser[] {
 
   enTeteTableau();
   if (releve.operations.length === 0) {
-    poser('Aucune opération sur la période.', { secondaire: true });
+    poser(releve.aucuneOperation, { secondaire: true });
     y -= LIGNE;
   }
   for (const op of releve.operations) {
@@ -140,7 +139,14 @@ export function mettreEnPage(releve: Releve, m: Mesureur): PageAPoser[] {
   pages.forEach((p, i) => {
     p.textes.push(
       { texte: releve.pied, x: MARGE, y: 28, taille: 7.5, gras: false, secondaire: true },
-      { texte: `Page ${i + 1} / ${pages.length}`, x: DROITE, y: 28, taille: 7.5, gras: false, aDroite: true },
+      {
+        texte: releve.numeroPage(i + 1, pages.length),
+        x: DROITE,
+        y: 28,
+        taille: 7.5,
+        gras: false,
+        aDroite: true,
+      },
     );
   });
   return pages;

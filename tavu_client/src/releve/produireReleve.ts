@@ -1,4 +1,4 @@
-import type { CompteAvecSolde } from 'tavu_shared';
+import type { AppLocale, CompteAvecSolde } from 'tavu_shared';
 import { donneesHorsLigneDu } from '../app/ChargementAvecRepli';
 import type { StoresPortail } from '../app/StoresPortail';
 import { construireReleve, type Releve } from './contenuReleve';
@@ -15,12 +15,13 @@ import {
 /** What a statement is made from. */
 export type StoresReleve = Pick<StoresPortail, 'comptes' | 'historique'>;
 
-/** The statement of `compte` from what the stores hold now. */
+/** The statement of `compte` from what the stores hold now, in `langue`. */
 export function releveDuControleur(
   stores: StoresReleve,
   compte: CompteAvecSolde,
   periode: PeriodeReleve,
   maintenant: Date,
+  langue: AppLocale,
 ): Releve {
   const enCache = stores.comptes.profilHorsLigne || stores.comptes.horsLigne || stores.historique.horsLigne;
   return construireReleve({
@@ -38,6 +39,7 @@ export function releveDuControleur(
           ]),
         }
       : null,
+    langue,
   });
 }
 
@@ -77,8 +79,9 @@ export async function produireRelevePdf(
   periode: PeriodeReleve,
   plateforme: Pick<PlateformeReleve, 'ressources'>,
   maintenant: Date,
+  langue: AppLocale,
 ): Promise<FichierReleve> {
-  const releve = releveDuControleur(stores, compte, periode, maintenant);
+  const releve = releveDuControleur(stores, compte, periode, maintenant, langue);
   // Loaded on first use: the PDF library is not needed to show the portal.
   const { dessinerRelevePdf } = await import('./dessinerRelevePdf');
   const octets = await dessinerRelevePdf(releve, await plateforme.ressources());

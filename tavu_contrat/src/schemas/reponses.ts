@@ -184,10 +184,15 @@ export type ConnexionJson = Static<typeof ConnexionJson>;
 export const SanteJson = Type.Object({ statut: Type.Literal('ok') });
 export type SanteJson = Static<typeof SanteJson>;
 
-/** Every refusal: a code the app switches on and one sentence, or one per broken rule, in French. */
+/**
+ * Every refusal: a code the app switches on and one sentence, or one per broken rule, in French.
+ * `tentativesRestantes`: on a wrong PIN at sign-in, how many more wrong ones the lockout allows (older
+ * servers omit it).
+ */
 export const ErreurJson = Type.Object({
   code: Type.String(),
   message: Type.Union([Type.String(), Type.Array(Type.String())]),
+  tentativesRestantes: Type.Optional(Type.Integer({ minimum: 0 })),
 });
 export type ErreurJson = Static<typeof ErreurJson>;
 
@@ -199,3 +204,16 @@ export const ListeComptesJson = Type.Array(CompteJson);
 export const ListeTransactionsJson = Type.Array(TransactionJson);
 export const ListePretsJson = Type.Array(PretJson);
 export const ListeOptionsCreditJson = Type.Array(OptionCreditJson);
+
+/**
+ * One push message's data, as the development channel streams it (one event each) and, as texts, the
+ * push provider's data: `type` is its notification's kind (`TYPES_NOTIFICATION`; older servers omit it).
+ */
+export const MessagePushJson = Type.Object({
+  titre: Type.String(),
+  corps: Type.String(),
+  notificationId: Type.Union([Type.String(), Type.Null()]),
+  dateEnvoi: Type.String(),
+  type: Type.Optional(Type.String()),
+});
+export type MessagePushJson = Static<typeof MessagePushJson>;

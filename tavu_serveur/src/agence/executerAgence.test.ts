@@ -241,6 +241,44 @@ describe('agency command', () => {
     expect(notifications.donnees[0].corps).toContain('Votre prêt est entièrement remboursé.');
   });
 
+  it('notifications in English: the agency gives both texts, a loan decision has both, French when asked', async () => {
+    const { accessToken } = await connecter(s.app, CLIENT_2.telephone, CLIENT_2.pin);
+    const derniere = async (langue: string) =>
+      (
+        await s.app.inject({
+          url: '/api/moi/notifications?limit=1',
+          headers: { authorization: `Bearer ${accessToken}`, 'accept-language': langue },
+        })
+      ).json<{ donnees: { titre: string; corps: string }[] }>().donnees[0];
+    const notifier = [
+      'notifier',
+      '--telephone',
+      CLIENT_2.telephone,
+      '--titre',
+      'Réunion',
+      '--corps',
+      'Samedi',
+    ];
+    expect(await agence(...notifier, '--titre-en', 'Meeting ', '--corps-en', ' Saturday')).toBe(0);
+    expect(await derniere('en')).toMatchObject({ titre: 'Meeting', corps: 'Saturday' });
+    expect(await derniere('fr')).toMatchObject({ titre: 'Réunion', corps: 'Samedi' });
+    // Half an English text is refused.
+    expect(await agence(...notifier, '--titre-en', 'Meeting')).toBe(1);
+    expect(sortie).toContain('--titre-en et --corps-en ensemble');
+
+    // Later than the message above, so that it is the newest.
+    s.horloge.avancer(60_000);
+    expect(await agence('valider-pret', 'pret-0002-compte-attente')).toBe(0);
+    expect(await derniere('en')).toEqual(
+      expect.objectContaining({
+        titre: 'Loan application approved',
+        corps:
+          'Your account loan application for 250 000 FCFA is approved. The funds will be paid to you shortly.',
+      }),
+    );
+    expect((await derniere('fr')).titre).toBe('Demande de prêt validée');
+  });
+
   it('sends a notification that the server pushes, unlocks a customer, lists messages', async () => {
     expect(
       await agence(
@@ -364,13 +402,19 @@ describe('agency command', () => {
       expect(liste.find((p) => p.id === avecMotif)?.motifRefus).toBe('Revenus trop irréguliers');
       expect(liste.find((p) => p.id === sansMotif)?.motifRefus).toBeNull();
     }
-    const notifications = (await requete(s.app, accessToken, 'GET', '/api/moi/notifications?limit=2')).json<{
-      donnees: { corps: string }[];
-    }>();
-    // Both sent at the same instant: their order is not the point.
-    expect(
-      notifications.donnees.map((n) => n.corps.includes('Motif : Revenus trop irréguliers.')).sort(),
-    ).toEqual([false, true]);
+    const refus = async (langue: string, motif: string) =>
+      (
+        await s.app.inject({
+          url: '/api/moi/notifications?limit=2',
+          headers: { authorization: `Bearer ${accessToken}`, 'accept-language': langue },
+        })
+      )
+        .json<{ donnees: { corps: string }[] }>()
+        .donnees.map((n) => n.corps.includes(motif))
+        .sort();
+    // Both sent at the same instant: their order is not the point. The English notice gives the reason too.
+    expect(await refus('fr', 'Motif : Revenus trop irréguliers.')).toEqual([false, true]);
+    expect(await refus('en', 'Reason: Revenus trop irréguliers.')).toEqual([false, true]);
   });
 
   it('tells the next instalment from what has been repaid, and none once the loan is repaid', async () => {

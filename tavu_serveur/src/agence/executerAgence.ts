@@ -19,7 +19,8 @@ Commandes :
   ouvrir-carnet --telephone N --jours 31|93|372 --montant F
                                         ouvre un carnet d'épargne journalière
   collecter --telephone N [--compte ID] [--jours 1]
-                                        enregistre la collecte du jour (la grille, le solde et l'historique bougent)
+                                        enregistre la collecte du jour (la grille, le solde et l'historique
+                                        bougent ; le client est notifié)
   prets [--statut EN_ATTENTE|VALIDE|REFUSE]
                                         liste les demandes de prêt
   valider-pret ID | refuser-pret ID [--motif M] | decaisser-pret ID
@@ -27,9 +28,10 @@ Commandes :
                                         d'un refus lui est montré avec le prêt)
   rembourser ID --montant F             enregistre un remboursement reçu en caisse : capital et intérêts
                                         (refusé au-delà de ce qui reste dû ; le client est notifié)
-  notifier --telephone N --titre T --corps C
+  notifier --telephone N --titre T --corps C [--titre-en T --corps-en C]
                                         envoie une notification, poussée aux appareils déclarés du client
-                                        par le serveur en marche (dans la seconde)
+                                        par le serveur en marche (dans la seconde) ; avec son texte anglais,
+                                        l'application réglée en anglais lit celui-ci
   deverrouiller --telephone N           lève le blocage après 5 codes PIN erronés
   messages                              liste les messages que les clients ont écrits à l'agence
   --help                                cette aide
@@ -113,6 +115,8 @@ const lire = (args: string[]) =>
       titre: { type: 'string' },
       corps: { type: 'string' },
       motif: { type: 'string' },
+      'titre-en': { type: 'string' },
+      'corps-en': { type: 'string' },
       help: { type: 'boolean', short: 'h' },
     },
   });
@@ -262,10 +266,22 @@ export async function executerAgence(
       }
       case 'notifier': {
         const client = await agence.clientParTelephone(requis(values, 'telephone'));
+        const anglais = (nom: string) => {
+          const texte = facultatif(values, nom)?.trim();
+          return texte === '' ? undefined : texte;
+        };
+        const titreEn = anglais('titre-en');
+        const corpsEn = anglais('corps-en');
+        if ((titreEn === undefined) !== (corpsEn === undefined)) {
+          throw invalide('Le texte anglais demande --titre-en et --corps-en ensemble.');
+        }
         await notifications.envoyer(
           client.id,
           requis(values, 'titre').trim(),
           requis(values, 'corps').trim(),
+          'MANUELLE',
+          undefined,
+          titreEn === undefined || corpsEn === undefined ? undefined : { titre: titreEn, corps: corpsEn },
         );
         const appareils = await notifications.appareilsEnSession(client.id);
         ecrire(

@@ -120,6 +120,9 @@ export interface TableNotifications {
   type: string;
   titre: string;
   corps: string;
+  /** The English title and body, both or neither; without them the French ones are answered. */
+  titreEn: string | null;
+  corpsEn: string | null;
   dateEnvoi: string;
   lu: number;
 }

@@ -10,7 +10,7 @@ describe.skipIf(SUR_POSTGRES)('migrations', () => {
   it('number the accounts of a database made before account numbers, as new accounts are numbered', async () => {
     const base = new Kysely<unknown>({ dialect: new SqliteDialect({ database: new Database(':memory:') }) });
     const migrateur = new Migrator({ db: base, provider: fournisseurMigrations });
-    expect((await migrateur.migrateTo('0006_appareils_connus')).error).toBeUndefined();
+    expect((await migrateur.migrateTo('0007_notifications_en_anglais')).error).toBeUndefined();
     await sql`insert into agences (id, nom, ville) values ('ag', 'Agence', 'Ville')`.execute(base);
     await sql`insert into clients (id, "agenceId", nom, prenoms, telephone, "dateCreation", "pinHash")
       values ('cli', 'ag', 'Nom', 'Prénoms', '0700000099', '2025-01-01', 'h')`.execute(base);

@@ -329,6 +329,14 @@ const appareilsConnus: Migration = {
   },
 };
 
+// Notifications in English beside the French, answered to an app that asks for English.
+const notificationsEnAnglais: Migration = {
+  async up(db: Kysely<unknown>): Promise<void> {
+    await db.schema.alterTable('notifications').addColumn('titreEn', 'text').execute();
+    await db.schema.alterTable('notifications').addColumn('corpsEn', 'text').execute();
+  },
+};
+
 /**
  * The number each account is shown to its customer by (made from its id, as new accounts get it at
  * creation), and the reason the agency may give with a refused loan request.
@@ -359,6 +367,7 @@ export const fournisseurMigrations: MigrationProvider = {
       '0004_figures_et_limites': figuresEtLimites,
       '0005_version_donnees': versionDonnees,
       '0006_appareils_connus': appareilsConnus,
-      '0007_numeros_comptes_et_motifs': numerosComptesEtMotifs,
+      '0007_notifications_en_anglais': notificationsEnAnglais,
+      '0008_numeros_comptes_et_motifs': numerosComptesEtMotifs,
     }),
 };

@@ -2,6 +2,7 @@ import { closeSync, mkdirSync, openSync, statSync } from 'node:fs';
 import type { Stats } from 'node:fs';
 import { signalerErreur } from '../journal.js';
 import { join } from 'node:path';
+import { Socket } from 'node:net';
 import Database from 'better-sqlite3';
 import { Kysely, Migrator, PostgresDialect, SqliteDialect } from 'kysely';
 import type { PostgresPool, PostgresPoolClient, SqliteDatabase, SqliteStatement } from 'kysely';
@@ -209,6 +210,26 @@ const typesPostgres = {
       : (pg.types.getTypeParser(oid, format) as (texte: string) => unknown)) as typeof pg.types.getTypeParser,
 };
 
+/**
+ * The socket of a PostgreSQL connection, which sends what is written to it in one tick as one write: pg
+ * writes each message of a query on its own (bind, describe, execute, sync), four system calls where one
+ * does, and on a busy server these calls are most of what a read costs Node. The bytes and their order
+ * are unchanged; they only leave together, before any timer or input is handled.
+ */
+function socketGroupee(): Socket {
+  const socket = new Socket();
+  const ecrire = socket.write.bind(socket) as (...args: unknown[]) => boolean;
+  const ecrireGroupe = (...args: unknown[]): boolean => {
+    if (socket.writableCorked === 0) {
+      socket.cork();
+      process.nextTick(() => socket.uncork());
+    }
+    return ecrire(...args);
+  };
+  socket.write = ecrireGroupe;
+  return socket;
+}
+
 /** A failure that says the database cannot be reached now, not that the statement is wrong. */
 const estCoupure = (erreur: unknown): boolean => {
   const { code, message } = (erreur ?? {}) as { code?: unknown; message?: unknown };
@@ -268,6 +289,7 @@ async function ouvrirPostgres(url: string, options: OptionsBase): Promise<Stocka
     connectionString: url,
     max: options.connexionsMax ?? 10,
     types: typesPostgres,
+    stream: socketGroupee,
     // The named statements (the session check) are planned once: their plan does not depend on the values.
     options: [
       '-c plan_cache_mode=force_generic_plan',

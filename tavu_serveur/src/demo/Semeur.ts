@@ -6,6 +6,12 @@ import { compteVide } from '../domaine/compteVide.js';
 import { JOUR_MS, MINUTE_MS } from '../Horloge.js';
 import { Aleatoire } from './Aleatoire.js';
 
+/** A demo notification's title and body, in French and in English. */
+export interface TextesNotificationDemo {
+  readonly fr: readonly [titre: string, corps: string];
+  readonly en: readonly [titre: string, corps: string];
+}
+
 /**
  * Builds the demo rows in memory: dates relative to the seeding day (so that nothing is stale at first
  * start), balances as the sum of each account's operations.
@@ -130,8 +136,7 @@ export class Semeur {
     id: string,
     clientId: string,
     type: string,
-    titre: string,
-    corps: string,
+    textes: TextesNotificationDemo,
     joursAvant: number,
     lu: boolean,
   ): void {
@@ -140,8 +145,10 @@ export class Semeur {
       id,
       clientId,
       type,
-      titre,
-      corps,
+      titre: textes.fr[0],
+      corps: textes.fr[1],
+      titreEn: textes.en[0],
+      corpsEn: textes.en[1],
       dateEnvoi: this.date(joursAvant, heure, this.alea.entier(0, 59)),
       lu: lu ? 1 : 0,
     });

@@ -141,7 +141,7 @@ describe('demo data', () => {
       );
     expect(await compter('clients')).toBe(6);
     expect(await compter('agences')).toBe(2);
-    const notifications2 = await domaine.notifications.page('cli-0002', 1, 100);
+    const notifications2 = await domaine.notifications.page('cli-0002', 1, 100, 'fr');
     expect(notifications2.total).toBe(45);
     await domaine.base.destroy();
   });

@@ -40,6 +40,13 @@ export class Domaine {
     this.portail = new ServicePortail(this.base, this.horloge);
     this.notifications = new ServiceNotifications(this.base, this.horloge);
     this.prets = new ServicePrets(this.base, this.horloge, this.notifications);
-    this.agence = new ServiceAgence(this.base, this.horloge, this.kdf, this.verrou, this.appareils);
+    this.agence = new ServiceAgence(
+      this.base,
+      this.horloge,
+      this.kdf,
+      this.verrou,
+      this.appareils,
+      this.notifications,
+    );
   }
 }

@@ -22,6 +22,8 @@ export class ErreurDomaine extends Error {
     readonly code: string,
     /** One sentence, or one per broken rule. */
     readonly messages: string | string[],
+    /** On a wrong PIN at sign-in: how many more wrong ones the lockout allows. */
+    readonly tentativesRestantes?: number,
   ) {
     super(Array.isArray(messages) ? messages.join(' ') : messages);
     this.name = 'ErreurDomaine';

@@ -1,4 +1,5 @@
 import { randomInt, randomUUID } from 'node:crypto';
+import { TYPES_NOTIFICATION } from 'tavu_contrat';
 import type { Base } from '../base/ouvrirBase.js';
 import type { TableComptes } from '../base/Schema.js';
 import { conflit, introuvable, invalide } from './ErreurDomaine.js';
@@ -8,7 +9,9 @@ import { estPinFaible } from '../securite/estPinFaible.js';
 import { CODES_PRODUIT } from './codesProduit.js';
 import { compteVide } from './compteVide.js';
 import type { AppareilsConnus } from './AppareilsConnus.js';
+import { telephoneClient } from './telephoneClient.js';
 import type { VerrouPin } from './VerrouPin.js';
+import type { ServiceNotifications } from './ServiceNotifications.js';
 
 export interface NouveauClient {
   telephone: string;
@@ -39,13 +42,15 @@ export class ServiceAgence {
     private readonly _kdf: KdfPin,
     private readonly _verrou: VerrouPin,
     private readonly _appareils: AppareilsConnus,
+    /** Without it a collection is recorded without telling the customer. */
+    private readonly _notifications?: ServiceNotifications,
   ) {}
 
   async clientParTelephone(telephone: string) {
     const client = await this._base
       .selectFrom('clients')
       .selectAll()
-      .where('telephone', '=', telephone.trim())
+      .where('telephone', '=', telephoneClient(telephone))
       .executeTakeFirst();
     if (client === undefined) throw introuvable(`Aucun client n'a le numéro ${telephone}.`);
     return client;
@@ -53,7 +58,7 @@ export class ServiceAgence {
 
   /** Creates the customer with a temporary PIN (drawn when none is given) and opens their savings account. */
   async creerClient(donnees: NouveauClient): Promise<{ clientId: string; pinTemporaire: string }> {
-    const telephone = donnees.telephone.trim();
+    const telephone = telephoneClient(donnees.telephone);
     if (!/^\+?\d{8,15}$/.test(telephone)) throw invalide('Numéro de téléphone invalide.');
     const pin = donnees.pinTemporaire ?? tirerPin();
     if (!/^\d{6}$/.test(pin)) throw invalide('Le code PIN doit comporter 6 chiffres.');
@@ -208,6 +213,14 @@ export class ServiceAgence {
           })),
         )
         .execute();
+      // Told in the same transaction: the push says it is about an operation, so the app reloads its figures.
+      await this._notifications?.envoyer(
+        client.id,
+        'Collecte enregistrée',
+        `${jours === 1 ? 'Un jour est payé' : `${jours} jours sont payés`} sur votre carnet : ${ligne.grilleJoursPayes ?? 0} / ${longueur} jours.`,
+        TYPES_NOTIFICATION.operation,
+        trx,
+      );
       return ligne;
     });
     return { compteId: id, joursPayes: apres.grilleJoursPayes ?? 0, longueur, solde: apres.solde };

@@ -6,6 +6,13 @@ import type { MessageAgenceJson, NotificationJson, PageNotificationsJson } from 
 import { estIndisponible, introuvable } from './ErreurDomaine.js';
 import { verrouillerFamille } from './ServiceSession.js';
 import { notificationVersJson } from './vuesJson.js';
+import type { LangueClient } from './langueClient.js';
+
+/** A notification's title and body in one language. */
+export interface TexteNotification {
+  readonly titre: string;
+  readonly corps: string;
+}
 
 /** The app tells customers that notifications are kept this long. */
 export const CONSERVATION_NOTIFICATIONS_MS = 31 * JOUR_MS;
@@ -32,7 +39,13 @@ export class ServiceNotifications {
     return Number(resultat.numDeletedRows);
   }
 
-  async page(clientId: string, page: number, limite: number): Promise<PageNotificationsJson> {
+  /** A page of the customer's notifications, each in `langue` where it has that language. */
+  async page(
+    clientId: string,
+    page: number,
+    limite: number,
+    langue: LangueClient,
+  ): Promise<PageNotificationsJson> {
     // Housekeeping only: a reading customer does not wait for another process's write lock.
     await this.purger().catch((erreur: unknown) => {
       if (!estIndisponible(erreur)) throw erreur;
@@ -54,10 +67,15 @@ export class ServiceNotifications {
       .limit(limite)
       .offset((page - 1) * limite)
       .execute();
-    return { donnees: lignes.map(notificationVersJson), total: Number(total), page, limite };
+    return {
+      donnees: lignes.map((n) => notificationVersJson(n, langue)),
+      total: Number(total),
+      page,
+      limite,
+    };
   }
 
-  async marquerLue(clientId: string, id: string): Promise<NotificationJson> {
+  async marquerLue(clientId: string, id: string, langue: LangueClient): Promise<NotificationJson> {
     await this._base
       .updateTable('notifications')
       .set({ lu: 1 })
@@ -71,7 +89,7 @@ export class ServiceNotifications {
       .where('clientId', '=', clientId)
       .executeTakeFirst();
     if (ligne === undefined) throw introuvable('Notification introuvable.');
-    return notificationVersJson(ligne);
+    return notificationVersJson(ligne, langue);
   }
 
   async toutMarquerLu(clientId: string): Promise<number> {
@@ -156,7 +174,8 @@ export class ServiceNotifications {
 
   /**
    * Stores a notification and queues its push message; both or neither. Given the transaction of what it
-   * tells (`dans`), it is written there, so that the customer is told only what was committed.
+   * tells (`dans`), it is written there, so that the customer is told only what was committed. With its
+   * English text (`enAnglais`), an app in English reads that one; the push message is the French one.
    */
   async envoyer(
     clientId: string,
@@ -164,9 +183,20 @@ export class ServiceNotifications {
     corps: string,
     type = 'MANUELLE',
     dans?: Base,
+    enAnglais?: TexteNotification,
   ): Promise<NotificationJson> {
     const maintenant = this._horloge.maintenant().toISOString();
-    const ligne = { id: randomUUID(), clientId, type, titre, corps, dateEnvoi: maintenant, lu: 0 };
+    const ligne = {
+      id: randomUUID(),
+      clientId,
+      type,
+      titre,
+      corps,
+      titreEn: enAnglais?.titre ?? null,
+      corpsEn: enAnglais?.corps ?? null,
+      dateEnvoi: maintenant,
+      lu: 0,
+    };
     const ecrire = async (trx: Base) => {
       await trx.insertInto('notifications').values(ligne).execute();
       await trx
@@ -183,6 +213,6 @@ export class ServiceNotifications {
         .execute();
     };
     await (dans === undefined ? this._base.transaction().execute(ecrire) : ecrire(dans));
-    return notificationVersJson(ligne);
+    return notificationVersJson(ligne, 'fr');
   }
 }

@@ -1,30 +1,70 @@
 import { CODES_PRODUIT } from 'tavu_contrat';
 import type { Base } from '../base/ouvrirBase.js';
+import { LignesEnJson } from '../base/lignesEnJson.js';
 import { requetePreparee } from '../base/requetePreparee.js';
+import type { TableTransactions } from '../base/Schema.js';
+import type { Expression } from 'kysely';
 import type { Horloge } from '../Horloge.js';
 import type { CompteJson, ProfilJson, TransactionJson } from 'tavu_contrat/schemas';
 import { introuvable } from './ErreurDomaine.js';
-import { produitDeLigne, selectComptesAvecProduit } from './selectComptesAvecProduit.js';
+import { comptesAvecProduitEnJson, produitDeLigne } from './selectComptesAvecProduit.js';
 import { compteVersJson, profilVersJson, transactionVersJson, valableJusquA } from './vuesJson.js';
 
-const comptesDuClient = requetePreparee((base: Base, clientId: string) =>
-  selectComptesAvecProduit(base)
-    .where('comptes.clientId', '=', clientId)
-    .orderBy('comptes.dateOuverture')
-    .orderBy('comptes.id'),
-);
-
-const compteDuClient = requetePreparee((base: Base, compteId: string, clientId: string) =>
-  base.selectFrom('comptes').select('id').where('id', '=', compteId).where('clientId', '=', clientId),
-);
-
-const operationsDuCompte = requetePreparee((base: Base, compteId: string) =>
+/** The customer's accounts with their product, as one JSON text (see `LignesEnJson`); `[]` for none. */
+const selectComptes = (base: Base, clientId: Expression<string> | string) =>
   base
-    .selectFrom('transactions')
-    .selectAll()
-    .where('compteId', '=', compteId)
-    .orderBy('dateCreation', 'desc')
-    .orderBy('id', 'desc'),
+    .selectFrom('comptes')
+    .innerJoin('produits', 'produits.id', 'comptes.produitId')
+    .select(
+      comptesAvecProduitEnJson
+        .selection(base, [
+          ['comptes.dateOuverture', 'asc'],
+          ['comptes.id', 'asc'],
+        ])
+        .as('lignes'),
+    )
+    .where('comptes.clientId', '=', clientId);
+
+/** The accounts read as a subquery of another statement (the session check's), for the customer `clientId`. */
+export const lectureComptes = (base: Base, clientId: Expression<string>): Expression<unknown> =>
+  selectComptes(base, clientId);
+
+// One row whatever the number of accounts.
+const comptesDuClient = requetePreparee((base: Base, clientId: string) => selectComptes(base, clientId), {
+  nommee: true,
+});
+
+const operationsEnJson = new LignesEnJson<TableTransactions>({
+  id: 'transactions.id',
+  compteId: 'transactions.compteId',
+  type: 'transactions.type',
+  montant: 'transactions.montant',
+  numeroJour: 'transactions.numeroJour',
+  dateCreation: 'transactions.dateCreation',
+});
+
+// The account, if it is the customer's, and its operations: no row for another customer's account.
+const operationsDuCompte = requetePreparee(
+  (base: Base, compteId: string, clientId: string) =>
+    base
+      .selectFrom('comptes')
+      .select((eb) =>
+        eb
+          .selectFrom('transactions')
+          .select(
+            operationsEnJson
+              .selection(base, [
+                ['transactions.dateCreation', 'desc'],
+                ['transactions.id', 'desc'],
+              ])
+              .as('lignes'),
+          )
+          .whereRef('transactions.compteId', '=', 'comptes.id')
+          .as('lignes'),
+      )
+      .where('comptes.id', '=', compteId)
+      .where('comptes.clientId', '=', clientId),
+  { nommee: true },
 );
 
 /** Profile, accounts and operations of one customer; every query is bound to that customer. */
@@ -65,11 +105,18 @@ export class ServicePortail {
     return (await this.comptesDates(clientId)).comptes;
   }
 
-  /** The accounts, and until when the same rows give the same answer (its figures that follow the clock). */
-  async comptesDates(clientId: string): Promise<{ comptes: CompteJson[]; valableJusquA: number }> {
-    const lignes = await comptesDuClient(this._base, clientId);
+  /**
+   * The accounts, and until when the same rows give the same answer (its figures that follow the clock).
+   * `lues`: their rows as `lectureComptes` already read them with the session check, if it did.
+   */
+  async comptesDates(
+    clientId: string,
+    lues: string | null = null,
+  ): Promise<{ comptes: CompteJson[]; valableJusquA: number }> {
+    const texte = lues ?? (await comptesDuClient(this._base, clientId))[0].lignes;
+    const lignes = comptesAvecProduitEnJson.lire(texte);
     const maintenant = this._horloge.maintenant();
-    // One indexed query: balances, grid counts and repaid totals are stored by the operations themselves.
+    // One indexed query, one JSON text: balances, grid counts and repaid totals are stored by the operations themselves.
     const comptes = lignes.map((l) => compteVersJson(l, produitDeLigne(l), l.totalRembourse, maintenant));
     return {
       // The savings account first: it is the one the home screen puts in front.
@@ -83,9 +130,8 @@ export class ServicePortail {
 
   /** Operations of one of the customer's accounts, newest first; another customer's account is "not found". */
   async transactions(clientId: string, compteId: string): Promise<TransactionJson[]> {
-    const [compte] = await compteDuClient(this._base, compteId, clientId);
+    const [compte] = await operationsDuCompte(this._base, compteId, clientId);
     if (compte === undefined) throw introuvable('Compte introuvable.');
-    const lignes = await operationsDuCompte(this._base, compteId);
-    return lignes.map(transactionVersJson);
+    return operationsEnJson.lire(compte.lignes ?? '[]').map(transactionVersJson);
   }
 }

@@ -37,6 +37,14 @@ export const MOTIF_REFUS_MAX = 200;
 // eslint-disable-next-line no-control-regex -- the control characters are what this matches
 const CARACTERE_CONTROLE = /[\u0000-\u001f\u007f-\u009f]/;
 
+/** A loan product's name inside an English sentence, by its code; the stored name is French. */
+const nomPretAnglais = (code: string): string =>
+  code === CODES_PRODUIT.pretSurCompte
+    ? 'account loan'
+    : code === CODES_PRODUIT.pretSurCarte
+      ? 'card loan'
+      : 'loan';
+
 export const mensualitePret = (montant: number, taux: string, dureeMois: number): number =>
   mensualite({ montant, taux, dureeMois });
 
@@ -269,6 +277,10 @@ export class ServicePrets {
         `Votre demande de ${pret.pNom.toLowerCase()} de ${formatFcfa(pret.montantDemande ?? 0)} est validée. Les fonds vous seront versés prochainement.`,
         'PRET',
         trx,
+        {
+          titre: 'Loan application approved',
+          corps: `Your ${nomPretAnglais(pret.pCode)} application for ${formatFcfa(pret.montantDemande ?? 0)} is approved. The funds will be paid to you shortly.`,
+        },
       );
       return ServicePrets._versJson(await this._pret(id, trx));
     });
@@ -299,6 +311,10 @@ export class ServicePrets {
         `Votre demande de ${pret.pNom.toLowerCase()} de ${formatFcfa(pret.montantDemande ?? 0)} n'a pas été acceptée.${motifRefus === null ? '' : ` Motif : ${motifRefus}.`} Votre agence reste à votre disposition pour en parler.`,
         'PRET',
         trx,
+        {
+          titre: 'Loan application declined',
+          corps: `Your ${nomPretAnglais(pret.pCode)} application for ${formatFcfa(pret.montantDemande ?? 0)} was not accepted.${motifRefus === null ? '' : ` Reason: ${motifRefus}.`} Your branch is there to talk it over with you.`,
+        },
       );
       return ServicePrets._versJson(await this._pret(id, trx));
     });
@@ -344,6 +360,10 @@ export class ServicePrets {
         `Les ${formatFcfa(montant)} de votre ${pret.pNom.toLowerCase()} ont été versés. Premier remboursement dans un mois.`,
         'PRET',
         trx,
+        {
+          titre: 'Loan disbursed',
+          corps: `The ${formatFcfa(montant)} of your ${nomPretAnglais(pret.pCode)} have been paid out. First repayment in a month.`,
+        },
       );
       return ServicePrets._versJson(await this._pret(id, trx));
     });
@@ -408,6 +428,10 @@ export class ServicePrets {
         `Votre remboursement de ${formatFcfa(montant)} sur votre ${pret.pNom.toLowerCase()} est enregistré : ${formatFcfa(principal)} de capital et ${formatFcfa(interets)} d'intérêts. ${resteDu === 0 ? 'Votre prêt est entièrement remboursé.' : `Il vous reste ${formatFcfa(resteDu)} à rembourser.`}`,
         'PRET',
         trx,
+        {
+          titre: 'Repayment recorded',
+          corps: `Your repayment of ${formatFcfa(montant)} on your ${nomPretAnglais(pret.pCode)} is recorded: ${formatFcfa(principal)} of principal and ${formatFcfa(interets)} of interest. ${resteDu === 0 ? 'Your loan is fully repaid.' : `You have ${formatFcfa(resteDu)} left to repay.`}`,
+        },
       );
       const apres = await this._pret(id, trx);
       const restants = Math.abs(apres.solde);

@@ -10,8 +10,9 @@ import type { KdfPin } from '../securite/KdfPin.js';
 import { estPinFaible } from '../securite/estPinFaible.js';
 import { empreinteJeton, nouveauJetonOpaque } from '../securite/jetonOpaque.js';
 import type { AppareilsConnus } from './AppareilsConnus.js';
+import { telephoneClient } from './telephoneClient.js';
 import type { Tentative } from './VerrouPin.js';
-import { VerrouPin } from './VerrouPin.js';
+import { ECHECS_AVANT_VERROU, VerrouPin } from './VerrouPin.js';
 
 /** The class of the advisory locks on sessions (the second key is the family's hash). */
 const VERROU_SESSION = 7301;
@@ -52,8 +53,13 @@ export const GRACE_RAFRAICHISSEMENT_MS = 60_000;
 
 export type JetonsSession = JetonsSessionJson;
 
-const erreurIdentifiants = (): ErreurDomaine =>
-  new ErreurDomaine('refuse', 'PIN_INVALIDE', 'Numéro de téléphone ou code PIN incorrect.');
+const erreurIdentifiants = (tentativesRestantes: number): ErreurDomaine =>
+  new ErreurDomaine(
+    'refuse',
+    'PIN_INVALIDE',
+    'Numéro de téléphone ou code PIN incorrect.',
+    tentativesRestantes,
+  );
 
 const erreurSessionRefusee = (): ErreurDomaine =>
   new ErreurDomaine('refuse', 'SESSION_INVALIDE', 'Votre session a expiré. Veuillez vous reconnecter.');
@@ -115,7 +121,7 @@ export class ServiceSession {
     pin: string,
     cleAppareil?: string,
   ): Promise<JetonsSession & { doitChangerPin: boolean; cleAppareil: string }> {
-    const telephone = telephoneBrut.trim();
+    const telephone = telephoneClient(telephoneBrut);
     const client = await this._base
       .selectFrom('clients')
       .select(['id', 'agenceId', 'pinHash', 'doitChangerPin'])
@@ -130,7 +136,7 @@ export class ServiceSession {
     if (client === undefined || !pinJuste) {
       throw (await this._apresEchec(telephone, appareil, tentative))
         ? this._erreurVerrouille()
-        : erreurIdentifiants();
+        : erreurIdentifiants(ECHECS_AVANT_VERROU - tentative.rang);
     }
     // A known device's success clears its own count only: the strangers' count on the telephone runs on.
     if (appareil === null) await this._verrou.effacer(telephone);

@@ -10,6 +10,7 @@ import type {
 import type { Selectable } from 'kysely';
 import { JOUR_MS } from '../Horloge.js';
 import { ajouterMois, conditionsPret, totalDu } from './comptabilitePret.js';
+import type { LangueClient } from './langueClient.js';
 import { CODES_CYCLE, CODES_PRODUIT, JOURS_PAR_PERIODE } from 'tavu_contrat';
 import type {
   CompteJson,
@@ -258,11 +259,17 @@ export function profilVersJson(
   };
 }
 
-export const notificationVersJson = (n: TableNotifications): NotificationJson => ({
-  id: n.id,
-  type: n.type,
-  titre: n.titre,
-  corps: n.corps,
-  dateEnvoi: n.dateEnvoi,
-  lu: n.lu === 1,
-});
+/** A notification in `langue`: the English text when asked for and stored, the French one otherwise. */
+export const notificationVersJson = (n: TableNotifications, langue: LangueClient): NotificationJson => {
+  const texte =
+    langue === 'en' && n.titreEn !== null && n.corpsEn !== null
+      ? { titre: n.titreEn, corps: n.corpsEn }
+      : { titre: n.titre, corps: n.corps };
+  return {
+    id: n.id,
+    type: n.type,
+    ...texte,
+    dateEnvoi: n.dateEnvoi,
+    lu: n.lu === 1,
+  };
+};

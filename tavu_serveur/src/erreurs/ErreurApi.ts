@@ -1,16 +1,21 @@
+import type { ErreurJson } from 'tavu_contrat/schemas';
+
 /** An error that becomes the body {"code", "message"} with its HTTP status. */
 export class ErreurApi extends Error {
   constructor(
     readonly statut: number,
     readonly code: string,
     readonly messagePublic: string | string[],
+    readonly tentativesRestantes?: number,
   ) {
     super(Array.isArray(messagePublic) ? messagePublic.join(' ') : messagePublic);
     this.name = 'ErreurApi';
   }
 
-  get corps(): { code: string; message: string | string[] } {
-    return { code: this.code, message: this.messagePublic };
+  get corps(): ErreurJson {
+    const corps: ErreurJson = { code: this.code, message: this.messagePublic };
+    if (this.tentativesRestantes !== undefined) corps.tentativesRestantes = this.tentativesRestantes;
+    return corps;
   }
 }
 

@@ -37,7 +37,7 @@ export const STATUT_PAR_GENRE: Record<GenreErreur, number> = {
 
 /** A refusal of the services as the API answers it. */
 export const versErreurApi = (erreur: ErreurDomaine): ErreurApi =>
-  new ErreurApi(STATUT_PAR_GENRE[erreur.genre], erreur.code, erreur.messages);
+  new ErreurApi(STATUT_PAR_GENRE[erreur.genre], erreur.code, erreur.messages, erreur.tentativesRestantes);
 
 /** Every failure becomes {"code", "message"} in French: never a stack, a query or a path. */
 export function gererErreur(

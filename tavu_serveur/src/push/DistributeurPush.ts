@@ -55,11 +55,15 @@ export class DistributeurPush {
       .execute();
     const dus = await this._base
       .selectFrom('envoisPush')
-      .selectAll()
-      .where('traiteLe', 'is', null)
-      .where((eb) => eb.or([eb('prochainEssaiLe', 'is', null), eb('prochainEssaiLe', '<=', iso)]))
-      .orderBy('creeLe')
-      .orderBy('id')
+      .leftJoin('notifications', 'notifications.id', 'envoisPush.notificationId')
+      .selectAll('envoisPush')
+      .select('notifications.type as typeNotification')
+      .where('envoisPush.traiteLe', 'is', null)
+      .where((eb) =>
+        eb.or([eb('envoisPush.prochainEssaiLe', 'is', null), eb('envoisPush.prochainEssaiLe', '<=', iso)]),
+      )
+      .orderBy('envoisPush.creeLe')
+      .orderBy('envoisPush.id')
       .limit(100)
       .execute();
     let envoyes = 0;
@@ -94,6 +98,7 @@ export class DistributeurPush {
                   corps: envoi.corps,
                   notificationId: envoi.notificationId,
                   dateEnvoi: envoi.creeLe,
+                  ...(envoi.typeNotification === null ? {} : { type: envoi.typeNotification }),
                 },
                 envoi.clientId,
               );

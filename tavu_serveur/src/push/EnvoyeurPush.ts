@@ -1,10 +1,7 @@
-/** One push message, as the device shows it: a title and a body. */
-export interface MessagePush {
-  titre: string;
-  corps: string;
-  notificationId: string | null;
-  dateEnvoi: string;
-}
+import type { MessagePushJson } from 'tavu_contrat/schemas';
+
+/** One push message, as the device shows it (a title and a body), with what it is about. */
+export type MessagePush = MessagePushJson;
 
 /** What became of a message sent to some device tokens. */
 export interface ResultatEnvoi {

@@ -68,7 +68,7 @@ describe('FCM push sender', () => {
       message: {
         token: 'telephone-a',
         notification: { title: 'Réunion', body: 'Samedi à 9 h' },
-        data: { notificationId: premiere.id, dateEnvoi: premiere.dateEnvoi },
+        data: { notificationId: premiere.id, dateEnvoi: premiere.dateEnvoi, type: 'MANUELLE' },
         android: {
           priority: 'high',
           ttl: `${FRAICHEUR_PUSH_MS / 1000}s`,

@@ -160,7 +160,11 @@ export class EnvoyeurPushFcm implements EnvoyeurPush {
         token: jeton,
         notification: { title: message.titre, body: message.corps },
         // Data values are texts; the app reads the notification id from here.
-        data: { notificationId: message.notificationId ?? '', dateEnvoi: message.dateEnvoi },
+        data: {
+          notificationId: message.notificationId ?? '',
+          dateEnvoi: message.dateEnvoi,
+          type: message.type ?? '',
+        },
         android: {
           priority: 'high',
           ttl: this._dureeVie,

@@ -9,8 +9,13 @@ interface Retenue {
   version: number;
   /** The answer's figures that follow the clock stay the same before this instant. */
   jusquA: number;
-  /** The answer's JSON, already in UTF-8: sent as it is, with no encoding or length to work out again. */
-  octets: Buffer;
+  /**
+   * The answer's JSON: the serializer's text for its first sending, then in UTF-8 from its first use again,
+   * sent as it is with no encoding or length to work out again (a read served once never pays the copy).
+   */
+  octets: Buffer | string;
+  /** Its length in UTF-8. */
+  taille: number;
 }
 
 /** A fresh answer: its value, and until when the same rows give the same answer. */
@@ -41,6 +46,14 @@ export class MemoireReponses {
     return this._octets;
   }
 
+  /** The version of the answer kept under `cle` while it may still be served, else null. */
+  versionRetenue(cle: string): number | null {
+    const retenue = this._retenues.get(cle);
+    return retenue !== undefined && this._horloge.maintenant().getTime() < retenue.jusquA
+      ? retenue.version
+      : null;
+  }
+
   /**
    * Sends the answer kept under `cle` if it still holds at `version`, else the one `produire` makes (which
    * may refuse: nothing is kept then), serialized through the route's answer schema and kept.
@@ -53,15 +66,16 @@ export class MemoireReponses {
   ): Promise<FastifyReply> {
     const maintenant = this._horloge.maintenant().getTime();
     const retenue = this._retenues.get(cle);
-    let octets: Buffer;
+    let octets: Buffer | string;
     if (retenue !== undefined && retenue.version === version && maintenant < retenue.jusquA) {
       this._retenues.delete(cle);
       this._retenues.set(cle, retenue);
+      if (typeof retenue.octets === 'string') retenue.octets = Buffer.from(retenue.octets);
       octets = retenue.octets;
     } else {
       const { valeur, valableJusquA } = await produire();
-      octets = Buffer.from(reponse.serialize(valeur) as string);
-      this._retenir(cle, { version, jusquA: valableJusquA, octets });
+      octets = reponse.serialize(valeur) as string;
+      this._retenir(cle, { version, jusquA: valableJusquA, octets, taille: Buffer.byteLength(octets) });
     }
     // Sent as they are: the route's schema already shaped them.
     return reponse.type('application/json; charset=utf-8').send(octets);
@@ -72,9 +86,9 @@ export class MemoireReponses {
     // A slower request that read an older version does not push out a newer answer.
     if (ancienne !== undefined && ancienne.version > nouvelle.version) return;
     if (ancienne !== undefined) this._oublier(cle, ancienne);
-    if (nouvelle.octets.length > this._octetsMax / 8) return;
+    if (nouvelle.taille > this._octetsMax / 8) return;
     this._retenues.set(cle, nouvelle);
-    this._octets += nouvelle.octets.length;
+    this._octets += nouvelle.taille;
     for (const [plusAncienne, r] of this._retenues) {
       if (this._octets <= this._octetsMax) break;
       this._oublier(plusAncienne, r);
@@ -83,6 +97,6 @@ export class MemoireReponses {
 
   private _oublier(cle: string, r: Retenue): void {
     this._retenues.delete(cle);
-    this._octets -= r.octets.length;
+    this._octets -= r.taille;
   }
 }

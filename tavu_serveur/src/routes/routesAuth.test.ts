@@ -49,9 +49,32 @@ describe('sign-in', () => {
     expect(faux.json()).toEqual({
       code: 'PIN_INVALIDE',
       message: 'Numéro de téléphone ou code PIN incorrect.',
+      tentativesRestantes: 4,
     });
     expect(inconnu.statusCode).toBe(401);
     expect(inconnu.json()).toEqual(faux.json());
+  });
+
+  // The same cases as the app's sign-in screen: a number as people write it names the customer.
+  it.each([
+    ['spaces', '07 00 00 00 02'],
+    ['dots', '07.00.00.00.02'],
+    ['dashes', '07-00-00-00-02'],
+    ['+225 and spaces', '+225 07 00 00 00 02'],
+    ['+225', '+2250700000002'],
+    ['00225', '00225 07 00 00 00 02'],
+  ])('signs in with the telephone written with %s', async (_cas, telephone) => {
+    expect((await login(telephone, CLIENT_2.pin)).statusCode).toBe(200);
+  });
+
+  it('counts the wrong PINs of every writing of a number together, and says how many remain', async () => {
+    const restantes = [];
+    for (const telephone of ['0700000002', '07 00 00 00 02', '+225 07.00.00.00.02', '002250700000002']) {
+      restantes.push((await login(telephone, '000001')).json().tentativesRestantes);
+    }
+    expect(restantes).toEqual([4, 3, 2, 1]);
+    expect((await login('07-00-00-00-02', '000001')).json().code).toBe('PIN_VERROUILLE');
+    expect(await s.domaine.agence.deverrouiller('07 00 00 00 02')).toBe(true);
   });
 
   it('refuses a malformed body with a list of French messages', async () => {

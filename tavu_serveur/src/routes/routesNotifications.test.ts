@@ -59,6 +59,69 @@ describe('GET /moi/notifications', () => {
   });
 });
 
+describe('in the language the app asks for', () => {
+  const pageEn = async (jeton: string, url: string, langues: string) => {
+    const r = await s.app.inject({
+      url,
+      headers: { authorization: `Bearer ${jeton}`, 'accept-language': langues },
+    });
+    expect(r.statusCode, r.body).toBe(200);
+    return r.json<PageNotificationsJson>();
+  };
+
+  it('answers the English text where one is stored, French otherwise and for any other language', async () => {
+    const bilingue = await s.domaine.notifications.envoyer(
+      'cli-0003',
+      'Réunion',
+      'Samedi à 9 h',
+      'MANUELLE',
+      undefined,
+      { titre: 'Meeting', corps: 'Saturday at 9 am' },
+    );
+    const francaise = await s.domaine.notifications.envoyer('cli-0003', 'Fermeture', 'Lundi férié');
+    const textes = (p: PageNotificationsJson) =>
+      [francaise.id, bilingue.id].map((id) => {
+        const n = p.donnees.find((d) => d.id === id);
+        return [n?.titre, n?.corps];
+      });
+    for (const [langues, attendu] of [
+      ['en', 'Meeting'],
+      ['en-GB,en;q=0.9,fr;q=0.8', 'Meeting'],
+      ['fr;q=0.5, en', 'Meeting'],
+      ['fr-CI', 'Réunion'],
+      ['de, *;q=0.1', 'Réunion'],
+      ['', 'Réunion'],
+    ] as const) {
+      const p = await pageEn(jeton3, '/api/moi/notifications?limit=100', langues);
+      expect([langues, ...textes(p)], langues).toEqual(
+        attendu === 'Meeting'
+          ? [langues, ['Fermeture', 'Lundi férié'], ['Meeting', 'Saturday at 9 am']]
+          : [langues, ['Fermeture', 'Lundi férié'], ['Réunion', 'Samedi à 9 h']],
+      );
+    }
+    const lue = await s.app.inject({
+      method: 'PATCH',
+      url: `/api/moi/notifications/${bilingue.id}/lu`,
+      headers: { authorization: `Bearer ${jeton3}`, 'accept-language': 'en' },
+      payload: {},
+    });
+    expect(lue.json()).toMatchObject({ titre: 'Meeting', lu: true });
+  });
+
+  it("the demo's notifications come in English too", async () => {
+    const [fr, en] = await Promise.all([
+      page(jeton2, '/api/moi/notifications?limit=100'),
+      pageEn(jeton2, '/api/moi/notifications?limit=100', 'en'),
+    ]);
+    expect(en.donnees.map((n) => n.id)).toEqual(fr.donnees.map((n) => n.id));
+    en.donnees.forEach((n, i) => {
+      expect(n.titre).not.toBe(fr.donnees[i].titre);
+      expect(n.corps).not.toBe(fr.donnees[i].corps);
+    });
+    expect(en.donnees.map((n) => n.titre)).toContain('Security');
+  });
+});
+
 describe('read marks', () => {
   it('marks one notification read, then all', async () => {
     const avant = await page(jeton2, '/api/moi/notifications?limit=100');

@@ -12,6 +12,7 @@ import {
   SansCorps,
 } from 'tavu_contrat/schemas';
 import type { Domaine } from '../domaine/Domaine.js';
+import { langueDemandee } from '../domaine/langueClient.js';
 import { erreurRequete } from '../erreurs/ErreurApi.js';
 import { clientDe } from './authentification.js';
 import { avecContrat, reponses, verifierLongueur } from './schemasCommuns.js';
@@ -39,7 +40,12 @@ export function routesNotifications(
       if (limite > LIMITE_NOTIFICATIONS_MAX) {
         throw erreurRequete([`« limit » doit valoir au plus ${LIMITE_NOTIFICATIONS_MAX}.`]);
       }
-      return domaine.notifications.page(clientDe(requete).id, page, limite);
+      return domaine.notifications.page(
+        clientDe(requete).id,
+        page,
+        limite,
+        langueDemandee(requete.headers['accept-language']),
+      );
     },
   );
 
@@ -49,7 +55,12 @@ export function routesNotifications(
       ...avecClient,
       schema: { params: CheminNotification, body: CorpsVide, response: reponses({ 200: NotificationJson }) },
     },
-    (requete) => domaine.notifications.marquerLue(clientDe(requete).id, requete.params.id),
+    (requete) =>
+      domaine.notifications.marquerLue(
+        clientDe(requete).id,
+        requete.params.id,
+        langueDemandee(requete.headers['accept-language']),
+      ),
   );
 
   app.post(

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ServeurDeTest } from '../../test/serveurDeTest.js';
 import { CLIENT_2, CLIENT_3, connecter, requete, serveurDeTest } from '../../test/serveurDeTest.js';
 import type { CompteJson, TransactionJson } from 'tavu_contrat/schemas';
@@ -247,6 +247,32 @@ describe('answers kept between requests', () => {
 
       await requete(autre.app, accessToken, 'POST', '/api/auth/client/logout', { refreshToken });
       expect((await requete(autre.app, accessToken, 'GET', '/api/moi/comptes')).statusCode).toBe(401);
+    } finally {
+      await autre.app.close();
+    }
+  });
+
+  it('cost the accounts read one statement, the first and the one after a change too', async () => {
+    const autre = await serveurDeTest();
+    try {
+      const { accessToken, refreshToken } = await connecter(autre.app, CLIENT_2.telephone, CLIENT_2.pin);
+      const statements = vi.spyOn(autre.domaine.base, 'executeQuery');
+      const lire = async () => {
+        statements.mockClear();
+        const r = await requete(autre.app, accessToken, 'GET', '/api/moi/comptes');
+        const carnet =
+          r.statusCode === 200 ? r.json<CompteJson[]>().find((c) => c.id === 'cpt-0002-journaliere') : null;
+        return { statut: r.statusCode, solde: carnet?.solde, statements: statements.mock.calls.length };
+      };
+      const premiere = await lire();
+      expect(premiere).toEqual({ statut: 200, solde: expect.any(Number), statements: 1 });
+      expect(await lire()).toEqual(premiere);
+      await autre.domaine.agence.collecter(CLIENT_2.telephone, 'cpt-0002-journaliere', 1);
+      expect(await lire()).toEqual({ ...premiere, solde: (premiere.solde ?? 0) + 500 });
+      // The rows are read with the session that turns out revoked: none of them goes out.
+      await requete(autre.app, accessToken, 'POST', '/api/auth/client/logout', { refreshToken });
+      await autre.domaine.agence.collecter(CLIENT_2.telephone, 'cpt-0002-journaliere', 1);
+      expect(await lire()).toEqual({ statut: 401, solde: undefined, statements: 1 });
     } finally {
       await autre.app.close();
     }

@@ -1,4 +1,4 @@
-import type { FastifyInstance, onRequestAsyncHookHandler } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import {
   CorpsQuartier,
   ListeComptesJson,
@@ -9,6 +9,8 @@ import {
 import type { Domaine } from '../domaine/Domaine.js';
 import { erreurRequete } from '../erreurs/ErreurApi.js';
 import { clientDe } from './authentification.js';
+import type { ExigenceClient } from './authentification.js';
+import { lectureComptes } from '../domaine/ServicePortail.js';
 import type { MemoireReponses } from './MemoireReponses.js';
 import { avecContrat, reponses, verifierLongueur } from './schemasCommuns.js';
 
@@ -16,7 +18,7 @@ import { avecContrat, reponses, verifierLongueur } from './schemasCommuns.js';
 export function routesPortail(
   instance: FastifyInstance,
   domaine: Domaine,
-  exiger: onRequestAsyncHookHandler,
+  exiger: ExigenceClient,
   memoire: MemoireReponses,
 ): void {
   const app = avecContrat(instance);
@@ -40,13 +42,20 @@ export function routesPortail(
 
   // The two reads go through the answer memory, which sends a text it already serialized through the same
   // schemas: the untyped instance takes a reply as the handler's result.
+  // The accounts are read with the session check whenever the answer held is not at the version found.
+  const cleComptes = (clientId: string): string => `comptes:${clientId}`;
+  const exigerAvecComptes = exiger.avecLecture({
+    versionRetenue: (clientId) => memoire.versionRetenue(cleComptes(clientId)),
+    selection: lectureComptes,
+  });
   instance.get(
     '/moi/comptes',
-    { ...avecClient, schema: { response: reponses({ 200: ListeComptesJson }) } },
+    { onRequest: exigerAvecComptes, schema: { response: reponses({ 200: ListeComptesJson }) } },
     (requete, reponse) => {
       const client = clientDe(requete);
-      return memoire.servir(reponse, `comptes:${client.id}`, client.versionDonnees, async () => {
-        const { comptes, valableJusquA } = await domaine.portail.comptesDates(client.id);
+      return memoire.servir(reponse, cleComptes(client.id), client.versionDonnees, async () => {
+        // Without the joined rows (the answer held was dropped or went stale since), a read of its own.
+        const { comptes, valableJusquA } = await domaine.portail.comptesDates(client.id, client.lecture);
         return { valeur: comptes, valableJusquA };
       });
     },

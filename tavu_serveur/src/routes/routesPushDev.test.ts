@@ -62,11 +62,19 @@ describe('development push channel', () => {
       corps: 'Demain à 10 h',
       notificationId: notification.id,
       dateEnvoi: notification.dateEnvoi,
+      type: 'MANUELLE',
     });
     expect(flux3.evenements).toEqual([]);
     expect(intrus.evenements).toEqual([]);
     // Sent once: a second pass finds nothing left.
     expect(await s.distributeur.distribuer()).toBe(0);
+
+    // A collection at the agency tells the customer, and its push says it is about an operation.
+    await s.domaine.agence.collecter(CLIENT_2.telephone, 'cpt-0002-journaliere', 2);
+    expect(await s.distributeur.distribuer()).toBe(1);
+    await flux2.attendre(() => flux2.evenements.length === 2);
+    expect(flux2.evenements[1]).toMatchObject({ titre: 'Collecte enregistrée', type: 'OPERATION' });
+    expect(flux3.evenements).toEqual([]);
 
     await s.app.close();
     await flux2.attendre(() => flux2.fin);

@@ -52,6 +52,21 @@ describe('web build', () => {
     expect(api.json().code).toBe('NOT_FOUND');
     expect((await s.app.inject({ method: 'POST', url: '/ailleurs' })).statusCode).toBe(404);
   });
+
+  it('a missing file is not found, not the page; a file of the build is itself', async () => {
+    for (const url of ['/robots.txt', '/_expo/absent.js', '/favicon.ico?v=2']) {
+      const absent = await s.app.inject({ url });
+      expect(absent.statusCode, url).toBe(404);
+      expect(absent.body, url).not.toContain('<div id="root">');
+    }
+    writeFileSync(join(dossier, 'robots.txt'), 'User-agent: *\nDisallow: /api/\n');
+    const present = await s.app.inject({ url: '/robots.txt' });
+    expect(present.statusCode).toBe(200);
+    expect(present.headers['content-type']).toMatch(/^text\/plain/);
+    expect(present.body).toBe('User-agent: *\nDisallow: /api/\n');
+    // A page path with a dot inside a segment other than the last still gets the page.
+    expect((await s.app.inject({ url: '/v1.2/notifications' })).body).toContain('<div id="root">');
+  });
 });
 
 describe('compressed at build time, cached for good', () => {

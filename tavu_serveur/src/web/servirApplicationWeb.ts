@@ -19,6 +19,9 @@ export const PAGE_SANS_VERSION_WEB = `<!doctype html>
 
 const estApi = (url: string): boolean => url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
 
+/** A path naming a file ("/robots.txt", "/_expo/absent.js"), not one of the app's pages. */
+const estFichier = (url: string): boolean => /\/[^/?#]+\.[^/?#]+(?:[?#]|$)/.test(url);
+
 /** A name the build gave from the file's content ("index-46cf…e9e1.js", "logo.e525…45dc.png"). */
 const NOM_EMPREINTE = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/;
 
@@ -37,8 +40,8 @@ export function entetesFichier(reponse: SetHeadersResponse, chemin: string): voi
 }
 
 /**
- * Serves the web build at "/" and falls back to index.html for the app's own paths; API paths keep
- * their JSON "not found". Without a build, "/" says so in a short page. Files go out as the build
+ * Serves the web build at "/" and falls back to index.html for the app's own paths; API paths and
+ * missing files (a name with an extension) keep their "not found". Without a build, "/" says so in a short page. Files go out as the build
  * compressed them (Brotli or gzip copies beside each file, chosen from Accept-Encoding), never compressed
  * on the fly; a browser that accepts neither gets the plain file.
  */
@@ -57,7 +60,10 @@ export async function servirApplicationWeb(app: FastifyInstance, dossierWeb: str
     });
   }
   app.setNotFoundHandler((requete: FastifyRequest, reponse: FastifyReply) => {
-    const navigation = (requete.method === 'GET' || requete.method === 'HEAD') && !estApi(requete.url);
+    const navigation =
+      (requete.method === 'GET' || requete.method === 'HEAD') &&
+      !estApi(requete.url) &&
+      !estFichier(requete.url);
     if (navigation && present) {
       return reponse.sendFile('index.html');
     }

@@ -77,6 +77,16 @@ describe('ApiClient: requests', () => {
     });
   });
 
+  it('sends the language chosen at the time of each request as Accept-Language', async () => {
+    const { fetch, appels } = fauxFetch(() => reponse(200, '{}'));
+    let langue = 'fr';
+    const api = new ApiClient({ baseUrl: BASE, fetch, langue: () => langue });
+    await api.get('/moi/notifications');
+    langue = 'en';
+    await api.patch('/moi/notifications/n1/lu', {});
+    expect(appels.map((a) => a.entetes['Accept-Language'])).toEqual(['fr', 'en']);
+  });
+
   it('an identifier from outside stays one path segment', async () => {
     const { fetch, appels } = fauxFetch(() => reponse(200, '{}'));
     const api = new ApiClient({ baseUrl: BASE, fetch });
@@ -166,6 +176,21 @@ describe('ApiClient: answers', () => {
       new ApiClient({ baseUrl: BASE, fetch }).post('/x', {}, { rafraichirSi401: false }),
     );
     expect([e.statusCode, e.code, e.message, e.estReseau]).toEqual([status, code, message, false]);
+  });
+
+  it.each<[string, number | null]>([
+    ['{"code":"PIN_INVALIDE","message":"x","tentativesRestantes":3}', 3],
+    ['{"code":"PIN_INVALIDE","message":"x","tentativesRestantes":0}', 0],
+    ['{"code":"PIN_INVALIDE","message":"x"}', null],
+    ['{"code":"PIN_INVALIDE","message":"x","tentativesRestantes":-1}', null],
+    ['{"code":"PIN_INVALIDE","message":"x","tentativesRestantes":2.5}', null],
+    ['{"code":"PIN_INVALIDE","message":"x","tentativesRestantes":"3"}', null],
+  ])('a refusal %s carries the tries remaining %p', async (corps, restantes) => {
+    const { fetch } = fauxFetch(() => reponse(401, corps));
+    const e = await erreurDe(
+      new ApiClient({ baseUrl: BASE, fetch }).post('/x', {}, { rafraichirSi401: false }),
+    );
+    expect(e.tentativesRestantes).toBe(restantes);
   });
 
   it('maps transport failures; other failures pass unchanged', async () => {

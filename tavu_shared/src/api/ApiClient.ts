@@ -20,6 +20,11 @@ export interface OptionsApiClient {
   fetch: FonctionFetch;
   /** A development build, which may reach a back-end over plain http at any address. */
   developpement?: boolean;
+  /**
+   * The language chosen now, sent as `Accept-Language` with every request so that the back-end words
+   * its texts in it where it can; none is sent without it.
+   */
+  langue?: () => string;
 }
 
 export interface OptionsGet {
@@ -92,6 +97,7 @@ export class ApiClient {
   surTokenExpire: SurTokenExpire | null = null;
 
   private readonly _fetch: FonctionFetch;
+  private readonly _langue: (() => string) | null;
   /** The refresh under way, shared by every request of the same session that meets an expired token. */
   private _rafraichissement: { session: number; token: Promise<string | null> } | null = null;
   /** Number of the current session; every request belongs to the one current when it was sent. */
@@ -102,6 +108,7 @@ export class ApiClient {
     // Called unbound: the browser's fetch refuses to run as a method of another object.
     const envoyer = options.fetch;
     this._fetch = (entree, init) => envoyer(entree, init);
+    this._langue = options.langue ?? null;
   }
 
   /**
@@ -142,6 +149,7 @@ export class ApiClient {
       'bypass-tunnel-reminder': 'true',
     };
     if (this.accessToken !== null) entetes.Authorization = `Bearer ${this.accessToken}`;
+    if (this._langue !== null) entetes['Accept-Language'] = this._langue();
     return entetes;
   }
 
@@ -187,7 +195,13 @@ export class ApiClient {
     if (reponse.status >= 200 && reponse.status <= 299) return valeur;
     const objet = estObjetJson(valeur) ? valeur : {};
     const code = typeof objet.code === 'string' ? objet.code : codePourStatut(reponse.status);
-    throw new ApiException(reponse.status, code, this._messageErreur(objet.message));
+    const restantes = objet.tentativesRestantes;
+    throw new ApiException(
+      reponse.status,
+      code,
+      this._messageErreur(objet.message),
+      typeof restantes === 'number' && Number.isInteger(restantes) && restantes >= 0 ? restantes : null,
+    );
   }
 
   _messageErreur(brut: ValeurJson | undefined): string {

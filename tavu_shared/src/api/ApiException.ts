@@ -26,6 +26,8 @@ export class ApiException extends Error {
     readonly code: string | null,
     /** French sentence: the server's "message", or a fixed sentence. */
     override readonly message: string,
+    /** On a wrong PIN at sign-in: how many more wrong ones the lockout allows; null when the server says not. */
+    readonly tentativesRestantes: number | null = null,
   ) {
     super(message);
   }

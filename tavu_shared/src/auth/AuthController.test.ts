@@ -127,6 +127,7 @@ describe('AuthController: sign-in', () => {
       tavu_refresh_token: reponse.refreshToken,
       tavu_derniere_activite: '2026-03-05T07:08:09.045',
       tavu_cle_appareil: 'K1',
+      tavu_telephone_connexion: '+237690000000',
     });
     expect(api.accessToken).toBe(reponse.accessToken);
     expect([auth.valeur?.sub, auth.valeur?.role, auth.valeur?.agenceId]).toEqual(['c1', 'CLIENT', null]);
@@ -375,17 +376,46 @@ describe('AuthController: sign-out', () => {
       },
       corps: { refreshToken: 'R2' },
     });
-    // The device's key names the phone, not the session: it stays.
+    // The device's key names the phone, not the session: it stays, and so does the number for the next sign-in.
     expect([auth.valeur, api.accessToken, Object.fromEntries(stockage.contenu)]).toEqual([
       null,
       null,
-      { tavu_cle_appareil: 'K1' },
+      { tavu_cle_appareil: 'K1', tavu_telephone_connexion: '+237690000000' },
     ]);
     expect(ordre).toEqual(['notifié, valeur vide', 'fin, valeur vide']);
     expect(notifications()).toBe(2);
 
     await auth.deconnecter();
     expect(notifications()).toBe(2);
+  });
+
+  it('keeps the number of the last sign-in for the next start, unless the phone is said to be shared', async () => {
+    const { stockage, auth } = monter();
+    await auth.connecter('0700000002', '482913');
+    await auth.deconnecter();
+    const demarrage = async () => {
+      const suivant = new AuthController({
+        api: new ApiClient({ baseUrl: BASE, fetch: new FauxBackEnd().fetch }),
+        stockage,
+        horloge: new HorlogeMemoire(new Date(2026, 2, 6)),
+        fetch: new FauxBackEnd().fetch,
+      });
+      await suivant.charger();
+      return suivant;
+    };
+    const apres = await demarrage();
+    expect([auth.telephoneMemorise, apres.telephoneMemorise]).toEqual(['0700000002', '0700000002']);
+
+    await auth.connecter('0700000005', '482913');
+    let vuALaFin: string | null | undefined;
+    auth.surFinSession(() => {
+      vuALaFin = auth.telephoneMemorise;
+    });
+    await auth.deconnecter({ oublierTelephone: true });
+    // Already gone when the sign-in form comes back.
+    expect(vuALaFin).toBeNull();
+    expect((await demarrage()).telephoneMemorise).toBeNull();
+    expect(Object.fromEntries(stockage.contenu)).toEqual({ tavu_cle_appareil: 'K1' });
   });
 
   it.each<[string, () => Promise<Response>]>([
@@ -399,7 +429,7 @@ describe('AuthController: sign-out', () => {
     expect([auth.valeur, api.accessToken, [...stockage.contenu.keys()]]).toEqual([
       null,
       null,
-      ['tavu_cle_appareil'],
+      ['tavu_cle_appareil', 'tavu_telephone_connexion'],
     ]);
     expect(finsDeSession).toHaveBeenCalledTimes(1);
   });

@@ -19,6 +19,17 @@ export const CLE_DERNIERE_ACTIVITE = 'tavu_derniere_activite';
  * apply. It names the phone, not the session: a sign-out keeps it.
  */
 export const CLE_APPAREIL = 'tavu_cle_appareil';
+/**
+ * The telephone number of the last sign-in, offered again by the sign-in form. Like the device's key it
+ * outlives the session, unless the customer signing out says the phone is shared.
+ */
+export const CLE_TELEPHONE = 'tavu_telephone_connexion';
+
+/** How a sign-out leaves the device. */
+export interface OptionsDeconnexion {
+  /** A shared phone: the telephone number goes with the session. */
+  oublierTelephone?: boolean;
+}
 
 /** A session without activity for longer than this is ended at start. */
 export const DUREE_MAX_INACTIVITE_MS = 7 * 24 * 60 * 60 * 1000;
@@ -54,6 +65,7 @@ export class AuthController extends ValeurObservable<JwtPayload | null> {
   private readonly _actionsFinSession = new Set<ActionFinSession>();
   /** The storing of new tokens under way, which the end of a session waits for before wiping. */
   private _stockageEnCours: Promise<void> = Promise.resolve();
+  private _telephoneMemorise: string | null = null;
 
   constructor(options: OptionsAuthController) {
     super(null);
@@ -83,8 +95,20 @@ export class AuthController extends ValeurObservable<JwtPayload | null> {
     };
   }
 
-  /** Restores the stored session at start; ends it after seven days without activity. Never fails. */
+  /** The number of the last sign-in on this device, read by `charger`; null when none or forgotten. */
+  get telephoneMemorise(): string | null {
+    return this._telephoneMemorise;
+  }
+
+  /**
+   * Restores the stored session at start (and the number kept for the sign-in form); ends it after seven
+   * days without activity. Never fails.
+   */
   async charger(): Promise<void> {
+    this._telephoneMemorise = await this._stockage
+      .lire(CLE_TELEPHONE)
+      .catch(signalement('AuthController.telephone.lecture'))
+      .then((telephone) => (typeof telephone === 'string' ? telephone : null));
     try {
       const accessToken = await this._stockage.lire(CLE_ACCESS_TOKEN);
       if (accessToken === null) return;
@@ -139,6 +163,10 @@ export class AuthController extends ValeurObservable<JwtPayload | null> {
         .ecrire(CLE_APPAREIL, reponse.cleAppareil)
         .catch(signalement('AuthController.cleAppareil.ecriture'));
     }
+    this._telephoneMemorise = telephone;
+    await this._stockage
+      .ecrire(CLE_TELEPHONE, telephone)
+      .catch(signalement('AuthController.telephone.ecriture'));
     return reponse;
   }
 
@@ -151,8 +179,15 @@ export class AuthController extends ValeurObservable<JwtPayload | null> {
     await this._stockerTokens(accessToken, refreshToken, this._api.temoinSession());
   }
 
-  /** Signs out: tells the server when it can, and always wipes the session locally. Never fails. */
-  async deconnecter(): Promise<void> {
+  /**
+   * Signs out: tells the server when it can, and always wipes the session locally; the telephone number
+   * stays for the next sign-in unless `oublierTelephone`. Never fails.
+   */
+  async deconnecter(options: OptionsDeconnexion = {}): Promise<void> {
+    if (options.oublierTelephone === true) {
+      this._telephoneMemorise = null;
+      await this._stockage.supprimer(CLE_TELEPHONE).catch(signalement('AuthController.telephone.effacement'));
+    }
     const { envoi } = await this._finirSession();
     await envoi;
   }

@@ -16,7 +16,8 @@ const crypto: Cryptographie = {
 const CREEZ = 'Créez votre code PIN';
 const CONFIRMEZ = 'Confirmez votre code PIN';
 const DIFFERENTS = 'Les deux codes ne correspondent pas — recommencez.';
-const EXPLICATION = "Ce code vous permettra de rouvrir l'app rapidement, sans ressaisir votre mot de passe.";
+const EXPLICATION =
+  "Ce code vous permettra de rouvrir l'app rapidement, sans ressaisir votre numéro et votre code PIN.";
 const OFFRE_BIOMETRIE =
   'Utiliser votre empreinte ou votre visage pour déverrouiller TAVU Client plus vite — le code PIN reste toujours disponible.';
 

@@ -57,7 +57,7 @@ describe('PinUnlockScreen', () => {
     expect(verrou.estDeverrouille).toBe(true);
   });
 
-  it('counts down the attempts left after each wrong PIN, and ends the session at the fifth', async () => {
+  it('counts down the attempts left after each wrong PIN until the next key, and ends the session at the fifth', async () => {
     const { onDeverrouille, onEchecs } = await monter();
     // The line holds a space when there is no error, so that the layout does not move.
     expect(message().props.children).toBe(' ');
@@ -67,16 +67,22 @@ describe('PinUnlockScreen', () => {
       'Code incorrect — 2 tentatives restantes.',
       'Code incorrect — 1 tentative restante.',
     ];
-    for (const attendu of attendus) {
-      taper(MAUVAIS_PIN);
+    for (const [i, attendu] of attendus.entries()) {
+      // The next key takes the last warning away: a digit, or the erase key.
+      taper(MAUVAIS_PIN.slice(0, 1));
+      if (i === 2) fireEvent.press(screen.getByTestId('pin.effacer'));
+      expect(message().props.children).toBe(' ');
+      taper(i === 2 ? MAUVAIS_PIN : MAUVAIS_PIN.slice(1));
       await laisserFinir();
       expect(message()).toHaveTextContent(attendu);
       expect(pointsSaisis()).toBe('6 chiffres saisis sur 6');
       act(() => jest.advanceTimersByTime(399));
-      expect(message()).toHaveTextContent(attendu);
+      expect(pointsSaisis()).toBe('6 chiffres saisis sur 6');
       act(() => jest.advanceTimersByTime(1));
-      expect(message().props.children).toBe(' ');
       expect(pointsSaisis()).toBe('0 chiffre saisi sur 6');
+      // Long after the pad has emptied, the customer can still read it.
+      act(() => jest.advanceTimersByTime(60_000));
+      expect(message()).toHaveTextContent(attendu);
     }
     expect(onEchecs).not.toHaveBeenCalled();
     taper(MAUVAIS_PIN);
@@ -124,10 +130,17 @@ describe('PinUnlockScreen', () => {
     expect(onEchecs).not.toHaveBeenCalled();
   });
 
-  it('"Se déconnecter" asks to sign out', async () => {
+  it('"Se déconnecter" signs out once confirmed, with the shared-phone choice', async () => {
     const { onDeconnexion } = await monter();
     fireEvent.press(screen.getByTestId('pinDeverrouillage.deconnexion'));
-    expect(onDeconnexion).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Se déconnecter ?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('deconnexion.fond'));
+    expect(screen.queryByTestId('deconnexion.dialogue')).toBeNull();
+    expect(onDeconnexion).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('pinDeverrouillage.deconnexion'));
+    fireEvent.press(screen.getByTestId('deconnexion.telephonePartage'));
+    fireEvent.press(screen.getByTestId('deconnexion.confirmer'));
+    expect(onDeconnexion.mock.calls).toEqual([[true]]);
   });
 
   it('the line after a wrong PIN is singular for one attempt left only', () => {

@@ -5,6 +5,7 @@ import { useObservable } from '../etat/useObservable';
 import { useTextesPartages } from '../i18n/ContexteLangue';
 import { VERT_TAVU, useTavuTheme, vertLisible } from '../theme';
 import { ColonneCentree } from './ColonneCentree';
+import { DialogueDeconnexion } from './DialogueDeconnexion';
 import { PinLockController } from './PinLockController';
 import { PinPad } from './PinPad';
 import { useEstAffiche } from './useEstAffiche';
@@ -17,8 +18,8 @@ export interface PinUnlockScreenProps {
   onDeverrouille: () => void;
   /** The fifth wrong PIN in a row was typed. */
   onEchecs: () => void;
-  /** The user asks to sign out. */
-  onDeconnexion: () => void;
+  /** The user asked to sign out and confirmed; `oublierTelephone` for a shared phone. */
+  onDeconnexion: (oublierTelephone: boolean) => void;
   /** Digits of the PIN (6). */
   longueur?: number;
 }
@@ -39,6 +40,9 @@ export function PinUnlockScreen({
   const affichage = useEstAffiche();
   const pad = useSaisiePin(longueur);
   const [biometrieEnCours, setBiometrieEnCours] = useState(false);
+  const [confirmationDeconnexion, setConfirmationDeconnexion] = useState(false);
+  /** The attempts left, said after a wrong PIN until the next key. */
+  const [avertissement, setAvertissement] = useState<number | null>(null);
   // Read by the handlers, so that taps faster than a render see each other.
   const travail = useRef({ biometrie: false });
 
@@ -85,7 +89,8 @@ export function PinUnlockScreen({
       onEchecs();
     } else {
       pad.setErreur(true);
-      // The pad stays full (no seventh digit) while the red dots and the message show.
+      setAvertissement(pinLockController.tentativesRestantes);
+      // The pad stays full (no seventh digit) while the red dots show; the message stays until the next key.
       affichage.apres(DUREE_ERREUR_MS, () => {
         pad.poserSaisie('');
         pad.setErreur(false);
@@ -96,7 +101,14 @@ export function PinUnlockScreen({
 
   const saisirChiffre = (chiffre: string) => {
     const nouvelle = pad.ajouterChiffre(chiffre);
-    if (nouvelle !== null && nouvelle.length === longueur) void verifier(nouvelle);
+    if (nouvelle === null) return;
+    setAvertissement(null);
+    if (nouvelle.length === longueur) void verifier(nouvelle);
+  };
+
+  const effacer = () => {
+    pad.effacer();
+    setAvertissement(null);
   };
 
   return (
@@ -115,14 +127,14 @@ export function PinUnlockScreen({
           testID="pinDeverrouillage.message"
           accessibilityLiveRegion="polite"
         >
-          {pad.erreur ? textes.pinTentativesRestantes(verrou.tentativesRestantes) : ' '}
+          {avertissement !== null ? textes.pinTentativesRestantes(avertissement) : ' '}
         </Text>
         <PinPad
           saisie={pad.saisie}
           longueur={longueur}
           erreur={pad.erreur}
           onChiffre={saisirChiffre}
-          onEffacer={pad.effacer}
+          onEffacer={effacer}
         />
         {verrou.biometrieActive ? (
           <Tooltip title={textes.pinDeverrouillerBiometrie}>
@@ -140,7 +152,7 @@ export function PinUnlockScreen({
         <Button
           mode="text"
           textColor={vertLisible(dark)}
-          onPress={onDeconnexion}
+          onPress={() => setConfirmationDeconnexion(true)}
           style={composants.boutonTexte.style}
           contentStyle={styles.contenuBouton}
           testID="pinDeverrouillage.deconnexion"
@@ -148,6 +160,14 @@ export function PinUnlockScreen({
           {textes.pinSeDeconnecter}
         </Button>
       </View>
+      <DialogueDeconnexion
+        visible={confirmationDeconnexion}
+        onAnnuler={() => setConfirmationDeconnexion(false)}
+        onConfirmer={(oublierTelephone) => {
+          setConfirmationDeconnexion(false);
+          onDeconnexion(oublierTelephone);
+        }}
+      />
     </ColonneCentree>
   );
 }

@@ -9,3 +9,4 @@ export * from './PinSetupScreen';
 export * from './PinUnlockScreen';
 export * from './ColonneCentree';
 export * from './useEstAffiche';
+export * from './DialogueDeconnexion';

@@ -18,6 +18,10 @@ export const ClesCache = {
   historique: 'historique',
   /** List of `NotificationClient.versJson` of the first page. */
   notifications: 'notifications',
+  /** The loan request being filled in: {"produit", "montant", "dureeMois", "conditionsAcceptees"}. */
+  demandePret: 'demandePret',
+  /** `true` while the customer keeps their balances masked. */
+  soldeMasque: 'soldeMasque',
 } as const;
 
 export type CleCache = (typeof ClesCache)[keyof typeof ClesCache];

@@ -1,6 +1,6 @@
 /**
  * Whole francs grouped by thousands with ordinary spaces, without currency: 1250000 → "1 250 000",
- * −45000 → "-45 000". Halves round away from zero (2.5 → 3, −2.5 → −3).
+ * −45000 → "−45 000" (U+2212 minus sign, as every signed amount of the app). Halves round away from zero (2.5 → 3, −2.5 → −3).
  */
 export function formaterMontant(montant: number): string {
   if (!Number.isFinite(montant)) return String(montant);
@@ -14,5 +14,5 @@ export function formaterMontant(montant: number): string {
     if (i > 0 && (chiffres.length - i) % 3 === 0) resultat += ' ';
     resultat += chiffres[i];
   }
-  return negatif ? `-${resultat}` : resultat;
+  return negatif ? `\u2212${resultat}` : resultat;
 }

@@ -1,6 +1,6 @@
 import { MagasinPreferencesMemoire } from '../plateforme/MagasinPreferencesMemoire';
 import type { AppLocale } from './AppLocale';
-import { LocaleController } from './LocaleController';
+import { LocaleController, localeDepuisEtiquette } from './LocaleController';
 
 function monter(stocke?: string) {
   const preferences = new MagasinPreferencesMemoire();
@@ -22,6 +22,24 @@ describe('LocaleController', () => {
   ])('stored %p loads as %p', async (stocke, attendu) => {
     const { ctrl } = monter(stocke);
     expect(ctrl.valeur).toBe('fr');
+    await ctrl.charger();
+    expect(ctrl.valeur).toBe(attendu);
+  });
+
+  it.each<[string | null, string | undefined, AppLocale]>([
+    ['en-US', undefined, 'en'],
+    ['en_GB', undefined, 'en'],
+    ['EN', undefined, 'en'],
+    ['fr-CI', undefined, 'fr'],
+    ['de-DE', undefined, 'fr'],
+    [null, undefined, 'fr'],
+    ['en-US', 'fr', 'fr'],
+    ['fr-FR', 'en', 'en'],
+  ])('a device in %p with %p stored speaks %p, from the start', async (appareil, stocke, attendu) => {
+    const preferences = new MagasinPreferencesMemoire();
+    if (stocke !== undefined) preferences.contenu.set('tavu_locale', stocke);
+    const ctrl = new LocaleController(preferences, appareil);
+    expect(ctrl.valeur).toBe(stocke === undefined ? attendu : localeDepuisEtiquette(appareil));
     await ctrl.charger();
     expect(ctrl.valeur).toBe(attendu);
   });

@@ -5,13 +5,30 @@ import { signalerErreur } from '../journal/journal';
 
 const CLE_LOCALE = 'tavu_locale';
 
-/** The user's language, French until the stored choice is read. */
+/** One of our languages for a language tag ("en-GB", "fr_CI"…): its own when we have it, else French. */
+export function localeDepuisEtiquette(etiquette: string | null): AppLocale {
+  const langue = etiquette?.split(/[-_]/u)[0].toLowerCase();
+  return valeursAppLocale.find((locale) => locale === langue) ?? 'fr';
+}
+
+/**
+ * The user's language: the one chosen (on the sign-in page or in the settings), or else the device's.
+ * The device's until the stored choice is read.
+ */
 export class LocaleController extends ValeurObservable<AppLocale> {
-  constructor(private readonly _preferences: MagasinPreferences) {
-    super('fr');
+  private readonly _parDefaut: AppLocale;
+
+  /** `langueAppareil`: the device's language tag (the browser's, Android's), null when unknown. */
+  constructor(
+    private readonly _preferences: MagasinPreferences,
+    langueAppareil: string | null = null,
+  ) {
+    const parDefaut = localeDepuisEtiquette(langueAppareil);
+    super(parDefaut);
+    this._parDefaut = parDefaut;
   }
 
-  /** Takes the stored name; absent or unknown gives French, an unreadable store leaves the value. */
+  /** Takes the stored name; absent or unknown gives the device's, an unreadable store leaves the value. */
   async charger(): Promise<void> {
     let texte: string | null;
     try {
@@ -20,7 +37,7 @@ export class LocaleController extends ValeurObservable<AppLocale> {
       signalerErreur('LocaleController.lecture', erreur);
       return;
     }
-    this.definirValeur(valeursAppLocale.find((locale) => locale === texte) ?? 'fr');
+    this.definirValeur(valeursAppLocale.find((locale) => locale === texte) ?? this._parDefaut);
   }
 
   /** Applies at once; a failed write is not reported, the choice holds for this run. */

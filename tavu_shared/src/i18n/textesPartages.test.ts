@@ -20,12 +20,11 @@ const AFFICHES: [string, string, string][] = [
   ['titreApparence', 'Apparence', 'Appearance'],
   ['boutonDeconnexion', 'Déconnexion', 'Log out'],
   ['boutonSeConnecter', 'Se connecter', 'Sign in'],
-  ['erreurIdentifiants', 'Identifiant ou mot de passe incorrect.', 'Incorrect username or password.'],
-  ['titreConnexionClient', 'Bon retour', 'Welcome back'],
+  ['erreurIdentifiants', 'Numéro de téléphone ou code PIN incorrect.', 'Incorrect phone number or PIN.'],
+  ['titreConnexionClient', 'Bonjour', 'Hello'],
   ['sousTitreConnexionClient', 'Connectez-vous à votre espace client.', 'Sign in to your client area.'],
-  ['libelleTelephone', 'Téléphone', 'Phone'],
+  ['libelleTelephone', 'Numéro de téléphone', 'Phone number'],
   ['libelleCodePin', 'Code PIN', 'PIN code'],
-  ['aideCodePin', 'Votre code PIN à 6 chiffres', 'Your 6-digit PIN'],
   ['boutonContact', 'Contactez-nous', 'Contact us'],
   ['titreNouveauPin', 'Nouveau code PIN', 'New PIN'],
   [
@@ -41,11 +40,6 @@ const AFFICHES: [string, string, string][] = [
     'erreurPinTropFaible',
     'Choisissez un code moins facile \u00e0 deviner (\u00e9vitez 000000, 123456, une date\u2026).',
     'Pick a code that is harder to guess (avoid 000000, 123456, a date\u2026).',
-  ],
-  [
-    'erreurEnregistrement',
-    "Impossible d'enregistrer \u2014 v\u00e9rifiez votre connexion.",
-    'Could not save \u2014 check your connection.',
   ],
   ['erreurGenerique', 'Une erreur est survenue. R\u00e9essayez.', 'Something went wrong. Please try again.'],
   [

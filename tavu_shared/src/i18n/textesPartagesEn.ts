@@ -12,7 +12,8 @@ const en: TextesPartages = {
   pinRaisonBiometrie: 'Unlock TAVU Client',
   pinCreerTitre: 'Create your PIN',
   pinConfirmerTitre: 'Confirm your PIN',
-  pinExplication: 'This code lets you reopen the app quickly, without typing your password again.',
+  pinExplication:
+    'This code lets you reopen the app quickly, without typing your phone number and PIN again.',
   pinDifferents: 'The two codes do not match — start again.',
   pinEchecEnregistrement: 'Could not save the PIN — try again.',
   pinEnregistrement: 'Saving the PIN',
@@ -37,13 +38,11 @@ const en: TextesPartages = {
   titreApparence: 'Appearance',
   boutonDeconnexion: 'Log out',
   boutonSeConnecter: 'Sign in',
-  erreurIdentifiants: 'Incorrect username or password.',
-  erreurConnexion: 'Cannot sign in — check your connection.',
-  titreConnexionClient: 'Welcome back',
+  erreurIdentifiants: 'Incorrect phone number or PIN.',
+  titreConnexionClient: 'Hello',
   sousTitreConnexionClient: 'Sign in to your client area.',
-  libelleTelephone: 'Phone',
+  libelleTelephone: 'Phone number',
   libelleCodePin: 'PIN code',
-  aideCodePin: 'Your 6-digit PIN',
   boutonContact: 'Contact us',
   titreNouveauPin: 'New PIN',
   explicationNouveauPin:
@@ -53,11 +52,16 @@ const en: TextesPartages = {
   boutonValider: 'Confirm',
   erreurPinTemporaire: 'Incorrect temporary PIN.',
   erreurPinTropFaible: 'Pick a code that is harder to guess (avoid 000000, 123456, a date…).',
-  erreurEnregistrement: 'Could not save — check your connection.',
   boutonReessayer: 'Try again',
   erreurGenerique: 'Something went wrong. Please try again.',
   erreurReseau: 'Cannot reach the server — check your connection.',
   erreurServeur: 'The server ran into an error. Try again later.',
+  // PIN lock, PIN changes and sign-out
+  deconnexionTitre: 'Log out?',
+  deconnexionTexte: 'What this phone keeps to show your accounts offline will be wiped.',
+  deconnexionTelephonePartage: 'Shared phone: do not keep my number',
+  deconnexionAnnuler: 'Cancel',
+  deconnexionConfirmer: 'Log out',
 };
 
 /** The shared library's texts in English. */

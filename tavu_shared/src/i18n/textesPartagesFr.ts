@@ -19,7 +19,8 @@ const fr = {
   // PIN set-up
   pinCreerTitre: 'Créez votre code PIN',
   pinConfirmerTitre: 'Confirmez votre code PIN',
-  pinExplication: "Ce code vous permettra de rouvrir l'app rapidement, sans ressaisir votre mot de passe.",
+  pinExplication:
+    "Ce code vous permettra de rouvrir l'app rapidement, sans ressaisir votre numéro et votre code PIN.",
   pinDifferents: 'Les deux codes ne correspondent pas — recommencez.',
   pinEchecEnregistrement: "Impossible d'enregistrer le code PIN — réessayez.",
   pinEnregistrement: 'Enregistrement du code PIN',
@@ -62,13 +63,11 @@ const fr = {
   titreApparence: 'Apparence',
   boutonDeconnexion: 'Déconnexion',
   boutonSeConnecter: 'Se connecter',
-  erreurIdentifiants: 'Identifiant ou mot de passe incorrect.',
-  erreurConnexion: 'Connexion au serveur impossible — vérifiez votre réseau.',
-  titreConnexionClient: 'Bon retour',
+  erreurIdentifiants: 'Numéro de téléphone ou code PIN incorrect.',
+  titreConnexionClient: 'Bonjour',
   sousTitreConnexionClient: 'Connectez-vous à votre espace client.',
-  libelleTelephone: 'Téléphone',
+  libelleTelephone: 'Numéro de téléphone',
   libelleCodePin: 'Code PIN',
-  aideCodePin: 'Votre code PIN à 6 chiffres',
   boutonContact: 'Contactez-nous',
   titreNouveauPin: 'Nouveau code PIN',
   explicationNouveauPin:
@@ -78,11 +77,17 @@ const fr = {
   boutonValider: 'Valider',
   erreurPinTemporaire: 'Code PIN temporaire incorrect.',
   erreurPinTropFaible: 'Choisissez un code moins facile à deviner (évitez 000000, 123456, une date…).',
-  erreurEnregistrement: "Impossible d'enregistrer — vérifiez votre connexion.",
   boutonReessayer: 'Réessayer',
   erreurGenerique: 'Une erreur est survenue. Réessayez.',
   erreurReseau: 'Impossible de joindre le serveur — vérifiez votre connexion.',
   erreurServeur: 'Le serveur a rencontré une erreur. Réessayez plus tard.',
+  // PIN lock, PIN changes and sign-out
+  deconnexionTitre: 'Se déconnecter ?',
+  deconnexionTexte:
+    'Les données gardées sur ce téléphone pour consulter vos comptes hors ligne seront effacées.',
+  deconnexionTelephonePartage: 'Téléphone partagé : ne pas garder mon numéro',
+  deconnexionAnnuler: 'Annuler',
+  deconnexionConfirmer: 'Se déconnecter',
 };
 
 /** The shared library's texts in one language; the English table must have the same entries, of the same kinds. */

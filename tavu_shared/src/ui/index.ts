@@ -13,3 +13,4 @@ export * from './BandeauHorsLigne';
 export * from './LocaleSwitcher';
 export * from './ThemeModeSwitcher';
 export * from './ColonneApplication';
+export * from './useArrierePlanInerte';
