@@ -198,6 +198,7 @@ const styles = StyleSheet.create({
   langue: { alignSelf: 'flex-end', marginBottom: 8 },
   contact: { marginTop: 12, alignSelf: 'center' },
   cible: { minHeight: 48 },
-  numero: { alignSelf: 'center' },
+  // A set line height: the column, centred, does not move when the text font replaces the fallback.
+  numero: { alignSelf: 'center', lineHeight: 20 },
   oeil: { margin: 0, width: 48, height: 48 },
 });
