@@ -15,7 +15,7 @@ test('demande déjà en attente : la page du produit le dit avant tout formulair
   await expect(app.detailProduit.demandeEnAttente).toContainText(EN_ATTENTE);
   await expect(app.detailProduit.demanderPret).toHaveCount(0);
   await app.detailProduit.demandeEnAttente.getByRole('button', { name: 'Voir son suivi' }).click();
-  await expect(app.suiviPret.carte('pret-0002-compte-attente').statut).toHaveText('en validation');
+  await expect(app.suiviPret.carte('pret-0002-compte-attente').statut).toHaveText('en attente');
 });
 
 test('brouillon gardé, puis réponse perdue : la relance reconnaît la demande reçue et la montre envoyée', async ({

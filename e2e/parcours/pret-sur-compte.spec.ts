@@ -19,7 +19,7 @@ test('prêt sur compte : conditions, montant, durée, envoi, puis validation par
   const conditions = app.conditionsPret;
   await expect(conditions.titre).toHaveText('Prêt sur compte');
   await expect(conditions.page).toContainText('9 – 14.0 %');
-  await expect(conditions.page).toContainText("Frais de demande 1 000 F · pénalité 10 % sur l'échéance due");
+  await expect(conditions.page).toContainText("Frais de dossier 1 000 F · pénalité 10 % sur l'échéance due");
   await expect(conditions.continuer).toBeDisabled();
   await conditions.accepter.click();
   await expect(conditions.continuer).toBeEnabled();
@@ -63,7 +63,7 @@ test('prêt sur compte : conditions, montant, durée, envoi, puis validation par
   const carte = suivi.carte(nouveau.id);
   await expect(carte.titre).toHaveText('Prêt sur compte · 125 000 F');
   await expect(carte.demande).toContainText('12 mois à');
-  await expect(carte.statut).toHaveText('en validation');
+  await expect(carte.statut).toHaveText('en attente');
   await expect(carte.etapes).toContainText([
     'Demande enregistrée',
     'Dossier reçu',

@@ -129,6 +129,31 @@ describe('StoresPortail', () => {
       'GET /moi/transactions',
     ]);
   });
+
+  it('the follow-up opened from a loan puts it first and drops an earlier "sent" banner; a new request lists them as they come', async () => {
+    const { serveur, stores } = montage();
+    // Requests already answered: none waits, so a new request can be sent.
+    const refusee = (id: string) => ({ ...pretJson(id), statut: 'REFUSE', statutValidation: 'REFUSE' });
+    serveur.route('GET /moi/prets', { status: 200, corps: [refusee('a'), refusee('b')] });
+    serveur.route('POST /moi/prets', { status: 201, corps: {} });
+    void stores.demandePret.ouvrirNouvelleDemande();
+    stores.demandePret.basculerAcceptationConditions(true);
+    await stores.demandePret.envoyer();
+    for (let i = 0; i < 5; i += 1) await vider();
+    expect([stores.navigation.page, stores.demandePret.envoyee]).toEqual(['pretSuivi', true]);
+
+    stores.navigation.aller('accueil');
+    await stores.prets.ouvrirSuivi('b');
+    expect([stores.navigation.page, stores.demandePret.envoyee]).toEqual(['pretSuivi', false]);
+    expect(stores.prets.listeSuivi.map((p) => p.id)).toEqual(['b', 'a']);
+
+    void stores.demandePret.ouvrirNouvelleDemande();
+    stores.demandePret.basculerAcceptationConditions(true);
+    await stores.demandePret.envoyer();
+    for (let i = 0; i < 5; i += 1) await vider();
+    expect(stores.demandePret.envoyee).toBe(true);
+    expect(stores.prets.listeSuivi.map((p) => p.id)).toEqual(['a', 'b']);
+  });
 });
 
 describe('StoresPortail once closed', () => {

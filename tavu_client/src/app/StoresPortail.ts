@@ -64,8 +64,9 @@ export function creerStoresPortail(c: CollaborateursPortail): StoresPortail {
   const navigation = new NavigationStore(contexte, () => void rechargerAccueil());
   const comptes = new ComptesStore(contexte, c.servicePortail);
   const historique = new HistoriqueStore(contexte, c.servicePortail, comptes, navigation);
-  const prets = new PretsStore(contexte, c.servicePrets);
+  const prets = new PretsStore(contexte, c.servicePrets, navigation, () => demandePret.oublierEnvoi());
   const demandePret = new DemandePretStore(contexte, c.servicePrets, navigation, prets, () => {
+    prets.oublierPretOuvert();
     void prets.charger();
     void actualiserComptesEtHistorique();
   });

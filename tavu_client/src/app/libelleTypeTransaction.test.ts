@@ -10,7 +10,7 @@ describe('libelleTypeTransaction', () => {
     ['REMBOURSEMENT', 'Remboursement de prêt'],
     ['CAUTION', 'Versement de caution'],
     ['PENALITE', 'Pénalité'],
-    ['FRAIS', 'Frais'],
+    ['FRAIS', 'Frais de dossier'],
     ['INTERETS', 'Intérêts'],
   ])('%s reads %p', (type, libelle) => {
     expect(libelleTypeTransaction(type, textesClientFr)).toBe(libelle);

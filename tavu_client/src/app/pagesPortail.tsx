@@ -68,7 +68,7 @@ export const pagesPortail: Readonly<Record<NomPage, EntreePage>> = {
   detailProduit: {
     corps: (c) => (
       <DetailProduitScreen
-        stores={choisir(c.stores, 'navigation', 'comptes', 'historique', 'demandePret', 'packs')}
+        stores={choisir(c.stores, 'navigation', 'comptes', 'historique', 'demandePret', 'prets', 'packs')}
         langue={c.localeController.valeur}
         voix={c.voix}
         plateformeReleve={c.plateformeReleve}

@@ -196,17 +196,21 @@ describe('LoginScreen', () => {
     const { lanceur, vue } = afficher(async () => ({}));
     fireEvent.press(screen.getByTestId('connexion.contact'));
     expect(lanceur.ouverts).toEqual(['tel:+22890000000']);
+    // Shown beside the link, for a screen that cannot dial.
+    expect(screen.getByTestId('connexion.contact.numero')).toHaveTextContent('+22890000000');
     vue.unmount();
 
     // A setting that is not a number can never open another kind of URI.
     const autre = afficher(async () => ({}), { telephoneSupport: 'javascript:alert(1)//0800' });
     fireEvent.press(screen.getByTestId('connexion.contact'));
     expect(autre.lanceur.ouverts).toEqual(['tel:10800']);
+    expect(screen.getByTestId('connexion.contact.numero')).toHaveTextContent('10800');
     autre.vue.unmount();
 
     // A setting without a digit would dial nothing: the link is not offered.
     afficher(async () => ({}), { telephoneSupport: 'aucun' });
     expect(screen.queryByTestId('connexion.contact')).toBeNull();
+    expect(screen.queryByTestId('connexion.contact.numero')).toBeNull();
   });
 
   it("the language is chosen before sign-in, kept as the settings' choice, and rewords the errors shown", async () => {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
+import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 import {
   ColonneCentree,
   LocaleSwitcher,
@@ -81,6 +81,7 @@ export function LoginScreen({
   const theme = useTavuTheme();
   const t = useTextes();
   const vert = vertLisible(theme.dark);
+  const uriSupport = uriTelephone(telephoneSupport);
   const [telephone, setTelephone] = useState(telephoneInitial);
   const [pin, setPin] = useState('');
   const [pinVisible, setPinVisible] = useState(false);
@@ -165,18 +166,28 @@ export function LoginScreen({
         testID="connexion.valider"
       />
       {/* A link that would dial nothing is not offered. */}
-      {uriTelephone(telephoneSupport) !== null ? (
-        <Button
-          mode="text"
-          icon="phone-outline"
-          textColor={vert}
-          onPress={() => appelerTelephone(lanceurUri, telephoneSupport)}
-          style={[styles.contact, theme.composants.boutonTexte.style]}
-          contentStyle={styles.cible}
-          testID="connexion.contact"
-        >
-          {t.boutonContact}
-        </Button>
+      {uriSupport !== null ? (
+        <>
+          <Button
+            mode="text"
+            icon="phone-outline"
+            textColor={vert}
+            onPress={() => appelerTelephone(lanceurUri, telephoneSupport)}
+            style={[styles.contact, theme.composants.boutonTexte.style]}
+            contentStyle={styles.cible}
+            testID="connexion.contact"
+          >
+            {t.boutonContact}
+          </Button>
+          {/* Where nothing can dial (a laptop), the number is there to read and copy. */}
+          <Text
+            testID="connexion.contact.numero"
+            selectable
+            style={[styles.numero, { color: theme.couleursTavu.texteSecondaire }]}
+          >
+            {uriSupport.slice('tel:'.length)}
+          </Text>
+        </>
       ) : null}
     </ColonneCentree>
   );
@@ -187,5 +198,7 @@ const styles = StyleSheet.create({
   langue: { alignSelf: 'flex-end', marginBottom: 8 },
   contact: { marginTop: 12, alignSelf: 'center' },
   cible: { minHeight: 48 },
+  // A set line height: the column, centred, does not move when the text font replaces the fallback.
+  numero: { alignSelf: 'center', lineHeight: 20 },
   oeil: { margin: 0, width: 48, height: 48 },
 });

@@ -97,6 +97,9 @@ describe('AccueilScreen: savings panel', () => {
       p.transactions = { 'c-ej': [transaction('t-c', 'COLLECTE', 500, '2025-03-01T10:00:00Z')] };
     });
     expect(screen.getByTestId('accueil.solde')).toHaveTextContent('1\u00a0250\u00a0000', { exact: true });
+    // The unit of every amount of the page, the operations' below included.
+    expect(screen.getByText('F', { exact: true })).toBeTruthy();
+    expect(screen.queryByText(/FCFA/)).toBeNull();
     expect(screen.getByLabelText('Masquer le solde')).toBeTruthy();
     expect(screen.getByTestId('accueil.operation.0.montant')).toHaveTextContent('+500\u00a0F', {
       exact: true,
@@ -117,7 +120,7 @@ describe('AccueilScreen: savings panel', () => {
     await monter((p) => (p.comptes = [JOURNALIERE]));
     expect(screen.getByText('COMPTE ÉPARGNE')).toBeTruthy();
     expect(couleurDe('accueil.inactif')).toBe('#E0665D');
-    expect(screen.queryByText('FCFA')).toBeNull();
+    expect(screen.queryByText('F', { exact: true })).toBeNull();
     expect(screen.queryByTestId('accueil.masquerSolde')).toBeNull();
   });
 });

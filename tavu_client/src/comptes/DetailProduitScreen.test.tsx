@@ -1,7 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { AppLocale, FournisseurLangue, TavuSemanticColors, VERT_FONCE_TAVU, VERT_TAVU } from 'tavu_shared';
-import { carnetJson, cycleJson, grilleJson, produitJson, renderAvecTheme } from 'tavu_shared/testing';
+import {
+  carnetJson,
+  cycleJson,
+  echeancierJson,
+  grilleJson,
+  produitJson,
+  renderAvecTheme,
+} from 'tavu_shared/testing';
 import { DetailProduitScreen } from './DetailProduitScreen';
 import { PortailDeTest, compte, pret as demandeDePret, transaction } from '../test/PortailDeTest';
 import { SyntheseVocaleMemoire } from '../voix/SyntheseVocaleMemoire';
@@ -204,7 +211,7 @@ describe('DetailProduitScreen, savings products', () => {
 });
 
 describe('DetailProduitScreen, loan products', () => {
-  const pret = (changements: Record<string, string | number | undefined>) =>
+  const pret = (changements: Parameters<typeof compte>[0]) =>
     compte({ id: 'l-1', produit: pretCarte, statutValidation: 'VALIDE', ...changements });
 
   it.each([
@@ -249,17 +256,98 @@ describe('DetailProduitScreen, loan products', () => {
   );
 
   it.each([
-    ['VALIDE', 'validé', couleurs.fondSucces, couleurs.succes],
-    ['REFUSE', 'refusé', couleurs.fondDanger, couleurs.danger],
-    ['EN_ATTENTE', 'en validation', couleurs.fondInfo, couleurs.texteInfo],
-    [undefined, 'en validation', couleurs.fondInfo, couleurs.texteInfo],
-  ])('status %p shows the tag %p', async (statutValidation, libelle, fond, teinte) => {
-    const portail = await PortailDeTest.avec([pret({ statutValidation })]);
+    // the loan's account: validation, status, disbursement; its tag and colours
+    [
+      'EN_ATTENTE',
+      'DEMANDE',
+      undefined,
+      'en attente',
+      couleurs.fondAvertissement,
+      couleurs.texteAvertissement,
+    ],
+    [undefined, 'DEMANDE', undefined, 'en attente', couleurs.fondAvertissement, couleurs.texteAvertissement],
+    ['VALIDE', 'VALIDE', undefined, 'validé', couleurs.fondSucces, couleurs.succes],
+    [
+      'VALIDE',
+      'EN_COURS',
+      '2025-01-02T08:00:00Z',
+      'en cours de remboursement',
+      couleurs.fondInfo,
+      couleurs.texteInfo,
+    ],
+    ['VALIDE', 'REMBOURSE', '2025-01-02T08:00:00Z', 'remboursé', couleurs.fondSucces, couleurs.succes],
+    ['REFUSE', 'REFUSE', undefined, 'refusé', couleurs.fondDanger, couleurs.danger],
+  ])(
+    'validation %p, status %p, disbursed %p: the tag %p',
+    async (statutValidation, statut, dateDecaissement, libelle, fond, teinte) => {
+      const portail = await PortailDeTest.avec([pret({ statutValidation, statut, dateDecaissement })]);
+      await ouvrir('PRET_SUR_CARTE', 'Prêt sur carte', portail);
+      const tag = texte('detailProduit.pret.statut');
+      expect(tag).toHaveTextContent(libelle);
+      expect(StyleSheet.flatten(tag.props.style).backgroundColor).toBe(fond);
+      expect(StyleSheet.flatten(within(tag).getByText(libelle).props.style).color).toBe(teinte);
+    },
+  );
+
+  it('tells two loans of one amount apart by date and number, with the next instalment and a refusal reason', async () => {
+    const portail = await PortailDeTest.avec([
+      pret({
+        montantDemande: '150000',
+        statut: 'EN_COURS',
+        dateOuverture: '2025-01-02T08:00:00Z',
+        dateDecaissement: '2025-01-03T08:00:00Z',
+        solde: -100000,
+        numeroCompte: '0123456789',
+        echeancier: echeancierJson({
+          mensualite: 51000,
+          prochaineEcheance: { montant: 51000, date: '2025-03-03T08:00:00Z' },
+        }),
+      }),
+      pret({
+        id: 'l-2',
+        montantDemande: '150000',
+        statutValidation: 'REFUSE',
+        statut: 'REFUSE',
+        dateOuverture: '2025-02-10T08:00:00Z',
+        numeroCompte: '9876543210',
+        motifRefus: 'Revenus trop irréguliers',
+      }),
+    ]);
     await ouvrir('PRET_SUR_CARTE', 'Prêt sur carte', portail);
-    const tag = texte('detailProduit.pret.statut');
-    expect(tag).toHaveTextContent(libelle);
-    expect(StyleSheet.flatten(tag.props.style).backgroundColor).toBe(fond);
-    expect(StyleSheet.flatten(within(tag).getByText(libelle).props.style).color).toBe(teinte);
+    const [enCours, refuse] = screen.getAllByTestId('detailProduit.pret');
+    expect(within(enCours).getByTestId('detailProduit.pret.demande')).toHaveTextContent(
+      'Demande du 2 janv. 2025 · n° 0123456789',
+    );
+    expect(within(refuse).getByTestId('detailProduit.pret.demande')).toHaveTextContent(
+      'Demande du 10 févr. 2025 · n° 9876543210',
+    );
+    expect(within(enCours).getByTestId('detailProduit.pret.prochaineEcheance')).toHaveTextContent(
+      'Prochaine échéance : 51 000 F le 3 mars 2025',
+    );
+    expect(within(refuse).queryByTestId('detailProduit.pret.prochaineEcheance')).toBeNull();
+    expect(within(refuse).getByTestId('detailProduit.pret.motif')).toHaveTextContent(
+      'Motif du refus : Revenus trop irréguliers',
+    );
+    expect(within(enCours).queryByTestId('detailProduit.pret.motif')).toBeNull();
+  });
+
+  it('a loan card opens the follow-up with that loan first; "Voir mes prêts" opens it whole', async () => {
+    const portail = await PortailDeTest.avec([
+      pret({ id: 'l-1', dateOuverture: '2025-01-02T08:00:00Z' }),
+      pret({ id: 'l-2', dateOuverture: '2025-02-10T08:00:00Z' }),
+    ]);
+    portail.prets = [demandeDePret({ id: 'l-1' }), demandeDePret({ id: 'l-2' })];
+    await ouvrir('PRET_SUR_CARTE', 'Prêt sur carte', portail);
+    const [, second] = screen.getAllByTestId('detailProduit.pret.ouvrir');
+    expect(second.props.accessibilityRole).toBe('button');
+    await act(async () => fireEvent.press(second));
+    expect(portail.stores.navigation.page).toBe('pretSuivi');
+    expect(portail.stores.prets.listeSuivi.map((p) => p.id)).toEqual(['l-2', 'l-1']);
+
+    act(() => portail.stores.navigation.ouvrirDetailProduit('PRET_SUR_CARTE', 'Prêt sur carte'));
+    await act(async () => fireEvent.press(texte('detailProduit.mesPrets')));
+    expect(portail.stores.navigation.page).toBe('pretSuivi');
+    expect(portail.stores.prets.listeSuivi.map((p) => p.id)).toEqual(['l-1', 'l-2']);
   });
 
   it('shows the payment deadline only when there is one', async () => {

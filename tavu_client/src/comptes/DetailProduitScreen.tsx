@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import {
   BoutonPrincipal,
   useObservable,
   useTavuColors,
+  useTavuTheme,
   type AppLocale,
   type EntreeHistorique,
 } from 'tavu_shared';
@@ -15,11 +16,11 @@ import { BandeauDonneesHorsLigne } from '../ui/BandeauDonneesHorsLigne';
 import { useTextes } from '../i18n/useTextes';
 import { estProduitPret, libelleProduit, produitCatalogue } from '../app/catalogueProduits';
 import { CarteCompte } from './CarteCompte';
-import { AvisDemandeEnAttente, CartePret } from '../prets';
+import { AvisDemandeEnAttente, CartePret, etatPret } from '../prets';
 import { LigneOperation } from '../historique';
 
 export interface DetailProduitScreenProps {
-  stores: Pick<StoresPortail, 'navigation' | 'comptes' | 'historique' | 'demandePret' | 'packs'>;
+  stores: Pick<StoresPortail, 'navigation' | 'comptes' | 'historique' | 'demandePret' | 'prets' | 'packs'>;
   langue: AppLocale;
   /** Reads balances aloud; without it they cannot be heard. */
   voix?: SyntheseVocale;
@@ -40,6 +41,7 @@ export function DetailProduitScreen({
   useObservable(stores.demandePret);
   const releve = useFeuilleReleve(stores, plateformeReleve, langue);
   const couleurs = useTavuColors();
+  const { composants } = useTavuTheme();
   const t = useTextes();
   const code = stores.navigation.codeProduitOuvert;
   const libelle = libelleProduit(code, t) ?? stores.navigation.libelleProduitOuvert;
@@ -108,7 +110,12 @@ export function DetailProduitScreen({
               {comptes.map((compte) => (
                 <View key={compte.id} style={styles.compte}>
                   {estPret ? (
-                    <CartePret compte={compte} couleurs={couleurs} masque={masque} />
+                    <CartePret
+                      compte={compte}
+                      couleurs={couleurs}
+                      masque={masque}
+                      onOuvrir={() => void stores.prets.ouvrirSuivi(compte.id)}
+                    />
                   ) : (
                     <CarteCompte
                       compte={compte}
@@ -117,7 +124,8 @@ export function DetailProduitScreen({
                       ecoute={voix === undefined ? null : { voix, langue }}
                     />
                   )}
-                  {plateformeReleve !== undefined && (
+                  {/* A refused request has no operations to put on a statement. */}
+                  {plateformeReleve !== undefined && !(estPret && etatPret(compte) === 'refuse') && (
                     <BoutonReleve
                       testID={`detailProduit.releve.${compte.id}`}
                       langue={langue}
@@ -132,8 +140,21 @@ export function DetailProduitScreen({
           {estPret && stores.demandePret.demandeEnAttente(code) !== null && (
             <AvisDemandeEnAttente
               testID="detailProduit.enAttente"
-              onVoirSuivi={() => stores.demandePret.voirDemandeEnAttente()}
+              onVoirSuivi={() => stores.demandePret.voirDemandeEnAttente(code)}
             />
+          )}
+          {estPret && (
+            <Button
+              testID="detailProduit.mesPrets"
+              mode="outlined"
+              icon="format-list-bulleted"
+              style={composants.boutonContour.style}
+              textColor={composants.boutonContour.textColor}
+              contentStyle={styles.contenuBouton}
+              onPress={() => void stores.prets.ouvrirSuivi()}
+            >
+              {t.voirMesPrets}
+            </Button>
           )}
           {estPret && stores.demandePret.demandeEnAttente(code) === null && (
             <BoutonPrincipal
@@ -196,5 +217,6 @@ const styles = StyleSheet.create({
   cartes: { gap: 10 },
   compte: { gap: 6 },
   titreHistorique: { marginTop: 8 },
+  contenuBouton: { minHeight: 48 },
   presentation: { gap: 10 },
 });

@@ -64,7 +64,7 @@ export function PanneauEpargne({ stores, langue, voix, surHauteur }: PanneauEpar
                 <Text testID="accueil.solde" style={[styles.solde, { color: couleurs.texteInverse }]}>
                   {formaterMontant(compte.solde)}
                 </Text>
-                <Text style={[styles.unite, { color: couleurs.texteInverseSecondaire }]}>FCFA</Text>
+                <Text style={[styles.unite, { color: couleurs.texteInverseSecondaire }]}>F</Text>
               </View>
             </SoldeAudible>
           ) : (
@@ -72,7 +72,7 @@ export function PanneauEpargne({ stores, langue, voix, surHauteur }: PanneauEpar
               <Text testID="accueil.solde" style={[styles.solde, { color: couleurs.texteInverse }]}>
                 {visible ? formaterMontant(compte.solde) : MONTANT_MASQUE}
               </Text>
-              <Text style={[styles.unite, { color: couleurs.texteInverseSecondaire }]}>FCFA</Text>
+              <Text style={[styles.unite, { color: couleurs.texteInverseSecondaire }]}>F</Text>
             </>
           )}
           <View style={styles.flexible} />

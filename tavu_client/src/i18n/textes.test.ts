@@ -62,6 +62,11 @@ const ECHANTILLONS_CLIENT: Echantillons<TextesPropresClient> = {
   carnetLegendeAujourdhui: [[141]],
   cycleEnRetard: [[1], [12]],
   releveTelecharge: [['releve-c-ej-2026-11-01-2026-11-30.pdf']],
+  // Settings' cards and the loan page
+  pretNumero: [['0123456789']],
+  prochaineEcheance: [['51 000', '5 janv. 2025']],
+  motifRefus: [['Revenus trop irréguliers']],
+  fraisDossierCarte: [['1 000']],
 };
 
 const ECHANTILLONS_RELEVE: Echantillons<TextesReleveVoix> = {

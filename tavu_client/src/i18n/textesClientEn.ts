@@ -45,7 +45,7 @@ const en: TextesPropresClient = {
   typeRemboursement: 'Loan repayment',
   typeCaution: 'Security deposit payment',
   typePenalite: 'Penalty',
-  typeFrais: 'Fees',
+  typeFrais: 'Processing fee',
   typeInterets: 'Interest',
 
   demanderPret: 'Apply for a loan',
@@ -66,7 +66,6 @@ const en: TextesPropresClient = {
   jourCarnet: (jour, regle, agence) => `Day ${jour}${regle ? ', paid' : ''}${agence ? ', branch day' : ''}`,
   pretValide: 'approved',
   pretRefuse: 'declined',
-  pretEnValidation: 'under review',
   remboursement: 'Repayment',
   pretPaye: (total) => ` / ${total}\u00a0F repaid`,
   dateLimitePaiement: (date) => `Payment deadline: ${date}`,
@@ -93,7 +92,7 @@ const en: TextesPropresClient = {
   pointsCompte: [
     'Term of your choice: 6 months, 10 months or 1 year',
     'Repaid in monthly instalments',
-    'Application fee 1 000 F · 10 % penalty on the instalment due',
+    'Processing fee 1 000 F · 10 % penalty on the instalment due',
   ],
   conditionsSousTitre: 'Terms to read before you continue.',
   luEtApprouve: 'Read and approved',
@@ -108,7 +107,7 @@ const en: TextesPropresClient = {
   duree: (mois) => (mois === 12 ? '1 year' : `${mois} ${mois === 1 ? 'month' : 'months'}`),
   recapitulatif: 'Summary',
   caution: 'Security deposit (15 %)',
-  fraisDemande: 'Application fee',
+  fraisDemande: 'Processing fee',
   garantie: 'Guarantee',
   garantieCompteEpargne: 'Savings account',
   tauxChoisi: 'Chosen rate',
@@ -252,6 +251,20 @@ const en: TextesPropresClient = {
   releveTelecharge: (fichier: string): string => `Statement downloaded: ${fichier}`,
   releveDuChampDate: 'From',
   releveAuChampDate: 'To',
+
+  // Settings' cards and the loan page
+  carte: 'Card',
+  numeroCompte: 'Account no.',
+  pretEnAttente: 'pending',
+  pretEnRemboursement: 'being repaid',
+  pretRembourse: 'repaid',
+  pretNumero: (numero: string): string => `no.\u00a0${numero}`,
+  prochaineEcheance: (montant: string, date: string): string =>
+    `Next instalment: ${montant}\u00a0F on ${date}`,
+  motifRefus: (motif: string): string => `Reason for refusal: ${motif}`,
+  voirMesPrets: 'See my loans',
+  fraisDossierCarte: (montant: string): string =>
+    `Processing fee: ${montant}\u00a0F, taken from your Savings account when the agency approves the request`,
 };
 
 /** Every text the app draws, in English. */

@@ -56,7 +56,7 @@ const fr = {
   typeRemboursement: 'Remboursement de prêt',
   typeCaution: 'Versement de caution',
   typePenalite: 'Pénalité',
-  typeFrais: 'Frais',
+  typeFrais: 'Frais de dossier',
   typeInterets: 'Intérêts',
 
   // Product detail
@@ -79,7 +79,6 @@ const fr = {
     `Jour ${jour}${regle ? ', réglé' : ''}${agence ? ', jour agence' : ''}`,
   pretValide: 'validé',
   pretRefuse: 'refusé',
-  pretEnValidation: 'en validation',
   remboursement: 'Remboursement',
   pretPaye: (total: string): string => ` / ${total}\u00a0F payés`,
   dateLimitePaiement: (date: string): string => `Date limite de paiement : ${date}`,
@@ -108,7 +107,7 @@ const fr = {
   pointsCompte: [
     'Durée au choix : 6 mois, 10 mois ou 1 an',
     'Remboursement par échéance mensuelle',
-    "Frais de demande 1 000 F · pénalité 10 % sur l'échéance due",
+    "Frais de dossier 1 000 F · pénalité 10 % sur l'échéance due",
   ] as readonly string[],
   conditionsSousTitre: 'Conditions à lire avant de continuer.',
   luEtApprouve: 'Lu et approuvé',
@@ -123,7 +122,7 @@ const fr = {
   duree: (mois: number): string => (mois === 12 ? '1 an' : `${mois} mois`),
   recapitulatif: 'Récapitulatif',
   caution: 'Caution (15 %)',
-  fraisDemande: 'Frais de demande',
+  fraisDemande: 'Frais de dossier',
   garantie: 'Garantie',
   garantieCompteEpargne: 'Compte épargne',
   tauxChoisi: 'Taux choisi',
@@ -274,6 +273,20 @@ const fr = {
   releveTelecharge: (fichier: string): string => `Relevé téléchargé : ${fichier}`,
   releveDuChampDate: 'Du',
   releveAuChampDate: 'Au',
+
+  // Settings' cards and the loan page
+  carte: 'Carte',
+  numeroCompte: 'N° de compte',
+  pretEnAttente: 'en attente',
+  pretEnRemboursement: 'en cours de remboursement',
+  pretRembourse: 'remboursé',
+  pretNumero: (numero: string): string => `n°\u00a0${numero}`,
+  prochaineEcheance: (montant: string, date: string): string =>
+    `Prochaine échéance : ${montant}\u00a0F le ${date}`,
+  motifRefus: (motif: string): string => `Motif du refus : ${motif}`,
+  voirMesPrets: 'Voir mes prêts',
+  fraisDossierCarte: (montant: string): string =>
+    `Frais de dossier : ${montant}\u00a0F, pris sur votre Compte épargne quand l'agence valide la demande`,
 };
 
 /** The app's own texts in one language; the English ones must have the same entries, of the same kinds. */

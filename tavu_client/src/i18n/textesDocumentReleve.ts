@@ -8,7 +8,9 @@ const fr = {
   client: (nom: string) => `Client : ${nom}`,
   telephone: (numero: string) => `Téléphone : ${numero}`,
   agence: (nom: string) => `Agence : ${nom}`,
-  compte: (produit: string, numero: string) => `Compte : ${produit} — n° ${numero}`,
+  // The number the customer knows the account by, never its internal id; an older server sends none.
+  compte: (produit: string, numero: string | null) =>
+    numero === null ? `Compte : ${produit}` : `Compte : ${produit} — n° ${numero}`,
   periode: (debut: string, fin: string) => `Période : du ${debut} au ${fin}`,
   produitLe: (quand: string) => `Produit le : ${quand}`,
   dateHeure: (jour: string, heure: string) => `${jour} à ${heure}`,
@@ -29,8 +31,8 @@ const fr = {
   totalCredits: (montant: string) => `Total des crédits : +${montant}`,
   totalDebits: (montant: string) => `Total des débits : \u2212${montant}`,
   soldeCloture: (jour: string, solde: string) => `Solde de clôture au ${jour} : ${solde}`,
-  pied: (institution: string, produit: string, numero: string, debut: string, fin: string) =>
-    `${institution} · Relevé ${produit} n° ${numero} · ${debut} – ${fin}`,
+  pied: (institution: string, produit: string, numero: string | null, debut: string, fin: string) =>
+    `${institution} · Relevé ${produit}${numero === null ? '' : ` n° ${numero}`} · ${debut} – ${fin}`,
   enTetes: ['Date', 'Opération', 'Montant'] as readonly [string, string, string],
   aucuneOperation: 'Aucune opération sur la période.',
   page: (numero: number, total: number) => `Page ${numero} / ${total}`,
@@ -44,7 +46,8 @@ const en: TextesDocumentReleve = {
   client: (nom) => `Client: ${nom}`,
   telephone: (numero) => `Telephone: ${numero}`,
   agence: (nom) => `Branch: ${nom}`,
-  compte: (produit, numero) => `Account: ${produit} — no. ${numero}`,
+  compte: (produit, numero) =>
+    numero === null ? `Account: ${produit}` : `Account: ${produit} — no. ${numero}`,
   periode: (debut, fin) => `Period: from ${debut} to ${fin}`,
   produitLe: (quand) => `Produced on: ${quand}`,
   dateHeure: (jour, heure) => `${jour} at ${heure}`,
@@ -64,7 +67,7 @@ const en: TextesDocumentReleve = {
   totalDebits: (montant) => `Total debits: \u2212${montant}`,
   soldeCloture: (jour, solde) => `Closing balance on ${jour}: ${solde}`,
   pied: (institution, produit, numero, debut, fin) =>
-    `${institution} · ${produit} statement no. ${numero} · ${debut} – ${fin}`,
+    `${institution} · ${produit} statement${numero === null ? '' : ` no. ${numero}`} · ${debut} – ${fin}`,
   enTetes: ['Date', 'Operation', 'Amount'],
   aucuneOperation: 'No operations in this period.',
   page: (numero, total) => `Page ${numero} / ${total}`,

@@ -13,7 +13,7 @@ import { MONTANT_MASQUE } from '../app/montantSigne';
 import type { TextesClient } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
 import { libelleProduit } from '../app/catalogueProduits';
-import { statutPret } from './CartePret';
+import { etatPret, statutPret } from './CartePret';
 import { EtapesPret } from './EtapesPret';
 
 /** "Demande du …", then the duration and rate of a loan on account. */
@@ -45,7 +45,7 @@ export function CarteSuiviPret({ pret, compte, couleurs, masque }: Props): React
   const montant = (valeur: number) => (masque ? MONTANT_MASQUE : formaterMontant(valeur));
   const id = `pretSuivi.pret.${pret.id}`;
   const t = useTextes();
-  const statut = statutPret(pret.statutValidation, couleurs, t);
+  const statut = statutPret(etatPret(pret), couleurs, t);
   return (
     <Carte testID={id} marge={18}>
       <View style={styles.bloc}>
@@ -55,11 +55,18 @@ export function CarteSuiviPret({ pret, compte, couleurs, masque }: Props): React
               {`${libelleProduit(pret.produitCode, t) ?? pret.produitNom} · ${montant(pret.montantDemande.valeur)}\u00a0F`}
             </Text>
             <Text testID={`${id}.demande`} style={[styles.petit, { color: couleurs.texteSecondaire }]}>
-              {ligneDemandePret(pret, t)}
+              {pret.numeroCompte === null
+                ? ligneDemandePret(pret, t)
+                : `${ligneDemandePret(pret, t)} · ${t.pretNumero(pret.numeroCompte)}`}
             </Text>
           </View>
           <Etiquette testID={`${id}.statut`} {...statut} />
         </View>
+        {pret.motifRefus !== null && (
+          <Text testID={`${id}.motif`} style={{ color: couleurs.danger }}>
+            {t.motifRefus(pret.motifRefus)}
+          </Text>
+        )}
         <EtapesPret pret={pret} couleurs={couleurs} testID={`${id}.etape`} />
         {pret.dateDecaissement !== null && compte !== null ? (
           <View style={styles.decaissement}>
@@ -71,6 +78,14 @@ export function CarteSuiviPret({ pret, compte, couleurs, masque }: Props): React
                 {t.restants(montant(Math.abs(compte.solde)))}
               </Text>
             </View>
+            {compte.echeancier?.prochaineEcheance != null && (
+              <Text testID={`${id}.prochaineEcheance`} style={[styles.restant, { color: couleurs.texte }]}>
+                {t.prochaineEcheance(
+                  montant(compte.echeancier.prochaineEcheance.montant),
+                  t.date(compte.echeancier.prochaineEcheance.date),
+                )}
+              </Text>
+            )}
             <Text testID={`${id}.note`} style={[styles.note, { color: couleurs.texteSecondaire }]}>
               {t.remboursementEnAgence}
             </Text>

@@ -330,7 +330,7 @@ describe('DemandePretStore and PretsStore', () => {
     demande.accederFormulaire();
     expect(stores.navigation.page).toBe('pretConditions');
     demande.voirDemandeEnAttente();
-    expect(stores.navigation.page).toBe('pretSuivi');
+    expect([stores.navigation.page, stores.prets.pretOuvert]).toEqual(['pretSuivi', 'attente']);
     demande.choisirProduit('PRET_SUR_CARTE');
     demande.accederFormulaire();
     expect(stores.navigation.page).toBe('pretDemande');

@@ -62,7 +62,7 @@ export class DemandePretStore extends StorePortail {
     private readonly _service: Pick<PretsPortailService, 'optionsCredit' | 'creer'>,
     private readonly _navigation: NavigationStore,
     /** The customer's loans: where a request still waiting for the agency shows. */
-    private readonly _prets: Pick<PretsStore, 'liste' | 'charger' | 'ajouterEcouteur'>,
+    private readonly _prets: Pick<PretsStore, 'liste' | 'charger' | 'ajouterEcouteur' | 'ouvrirSuivi'>,
     /** Started once a request is accepted: the loans, the accounts and the history change with it. */
     private readonly _apresEnvoi: () => void,
   ) {
@@ -145,7 +145,7 @@ export class DemandePretStore extends StorePortail {
   get erreur(): string | null {
     return this.contexte.texte(this._erreur);
   }
-  /** The current draft has been sent; stays true until the next draft is opened. */
+  /** The current draft has been sent; stays true until the next draft is opened or `oublierEnvoi`. */
   get envoyee(): boolean {
     return this._envoyee;
   }
@@ -159,6 +159,13 @@ export class DemandePretStore extends StorePortail {
       (this._produit !== CodesProduit.pretSurCompte || this._dureeMois !== null) &&
       this.demandeEnAttente() === null
     );
+  }
+
+  /** The follow-up opened another way than by sending: its "sent" banner is about an earlier request. */
+  oublierEnvoi(): void {
+    if (!this._envoyee) return;
+    this._envoyee = false;
+    this.notifier();
   }
 
   /**
@@ -210,9 +217,9 @@ export class DemandePretStore extends StorePortail {
     this._navigation.montrer('pretDemande');
   }
 
-  /** The follow-up of the loans, where the waiting request shows. */
-  voirDemandeEnAttente(): void {
-    this._navigation.montrer('pretSuivi');
+  /** The follow-up of the loans, the waiting request of `produit` (the one asked for, by default) first. */
+  voirDemandeEnAttente(produit: string = this._produit): void {
+    void this._prets.ouvrirSuivi(this.demandeEnAttente(produit)?.id ?? null);
   }
 
   /** Moves the amount by `pas` francs, kept within 25 000 and 99 999 999 (an empty field starts at 25 000). */

@@ -37,7 +37,7 @@ describe('PretChoixScreen', () => {
     expect(compte.getByText('Prêt sur compte')).toBeTruthy();
     // The options are loaded when a request is opened: before, no rate of the account's is known.
     expect(compte.queryByText(TAG_TAUX)).toBeNull();
-    expect(compte.getByText("Frais de demande 1 000 F \u00b7 pénalité 10 % sur l'échéance due")).toBeTruthy();
+    expect(compte.getByText("Frais de dossier 1 000 F \u00b7 pénalité 10 % sur l'échéance due")).toBeTruthy();
     expect(within(carte('PRET_SUR_CARTE')).getByText('2 %')).toBeTruthy();
     expect(screen.getByTestId('pretChoix.note')).toHaveTextContent(
       "Toute demande est validée par le Chef d'agence avant décaissement. Les conditions exactes sont fixées au cas par cas selon le montant demandé.",

@@ -43,7 +43,7 @@ describe('PretConditionsScreen', () => {
       '9 \u2013 14.0 %',
       'Durée au choix : 6 mois, 10 mois ou 1 an',
       'Remboursement par échéance mensuelle',
-      "Frais de demande 1 000 F \u00b7 pénalité 10 % sur l'échéance due",
+      "Frais de dossier 1 000 F \u00b7 pénalité 10 % sur l'échéance due",
     ]);
   });
 
@@ -72,6 +72,7 @@ describe('PretConditionsScreen', () => {
       'Suivi sur la même page que votre épargne',
       'Économie obligatoire pendant le remboursement',
       'Pénalité de 10 % sur le restant dû en cas de retard',
+      "Frais de dossier : 1\u00a0000\u00a0F, pris sur votre Compte épargne quand l'agence valide la demande",
     ]);
   });
 

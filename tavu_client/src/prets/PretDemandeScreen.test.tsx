@@ -112,7 +112,7 @@ describe('PretDemandeScreen', () => {
     expect(montant()).toBe('125\u00a0000');
     expect(recap()).toEqual([
       ['Caution (15 %)', '18\u00a0750\u00a0F'],
-      ['Frais de demande', '1\u00a0000\u00a0F'],
+      ['Frais de dossier', '1\u00a0000\u00a0F'],
       ['Garantie', 'Compte épargne'],
     ]);
     presser('pretDemande.duree.12');
@@ -182,6 +182,8 @@ describe('PretDemandeScreen', () => {
     expect(recap()).toEqual([
       ['Intérêt', '2 %'],
       ['Garantie', 'Carnet Épargne journalière'],
+      // The fee is announced on this formula too, before the request.
+      ['Frais de dossier', '1\u00a0000\u00a0F'],
     ]);
     expect(bouton().actif).toBe(true);
     presser('pretDemande.envoyer');

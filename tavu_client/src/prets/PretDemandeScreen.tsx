@@ -8,6 +8,7 @@ import {
   Carte,
   EtiquetteSection,
   LigneCleValeur,
+  FRAIS_DEMANDE_PRET,
   NOIR_TAVU,
   PolicesTavu,
   TAUX_PRET_CARTE,
@@ -43,6 +44,8 @@ export function PretDemandeScreen({ stores }: PretDemandeScreenProps): ReactNode
   const formule = formulePret(demande.produit, t, demande.optionsCredit);
   const surCompte = demande.produit === CodesProduit.pretSurCompte;
   const envoyable = demande.formulaireValide;
+  // Taken at validation, for either formula: said before the request.
+  const frais = `${formaterMontant(FRAIS_DEMANDE_PRET)}\u00a0F`;
   const optionChoisie = demande.optionsCredit.find((o) => o.dureeMois === demande.dureeMois) ?? null;
   const enAttente = demande.demandeEnAttente() !== null;
   const defaut = demande.defautMontant;
@@ -104,7 +107,8 @@ export function PretDemandeScreen({ stores }: PretDemandeScreenProps): ReactNode
               maxLength={20}
               style={[styles.montant, { color: couleurs.texte }]}
             />
-            <Text style={{ color: couleurs.texteSecondaire }}>FCFA</Text>
+            {/* The same unit as every amount of the app. */}
+            <Text style={{ color: couleurs.texteSecondaire }}>F</Text>
           </View>
           <Text
             testID="pretDemande.montant.bornes"
@@ -170,11 +174,7 @@ export function PretDemandeScreen({ stores }: PretDemandeScreenProps): ReactNode
                 cle={t.caution}
                 valeur={`${formaterMontant(cautionPret(demande.montant ?? 0))}\u00a0F`}
               />
-              <LigneCleValeur
-                testID="pretDemande.recap.frais"
-                cle={t.fraisDemande}
-                valeur={`${formaterMontant(1000)}\u00a0F`}
-              />
+              <LigneCleValeur testID="pretDemande.recap.frais" cle={t.fraisDemande} valeur={frais} />
               <LigneCleValeur
                 testID="pretDemande.recap.garantie"
                 cle={t.garantie}
@@ -200,6 +200,7 @@ export function PretDemandeScreen({ stores }: PretDemandeScreenProps): ReactNode
                 cle={t.garantie}
                 valeur={t.garantieCarnet}
               />
+              <LigneCleValeur testID="pretDemande.recap.frais" cle={t.fraisDemande} valeur={frais} />
             </>
           )}
           {demande.erreur !== null && (

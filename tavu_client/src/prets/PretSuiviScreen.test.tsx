@@ -9,7 +9,7 @@ import {
   VERT_FONCE_TAVU,
   type ValeurJson,
 } from 'tavu_shared';
-import { produitJson, renderAvecTheme } from 'tavu_shared/testing';
+import { echeancierJson, produitJson, renderAvecTheme } from 'tavu_shared/testing';
 import { textesClientFr } from '../i18n/textesClientFr';
 import { etapesSuiviPret } from './etapesSuiviPret';
 import { PretSuiviScreen } from './PretSuiviScreen';
@@ -152,7 +152,7 @@ describe('etapesSuiviPret', () => {
 });
 
 describe('PretSuiviScreen', () => {
-  it('right after a request: the banner above a new request "en validation" with its stages pending', async () => {
+  it('right after a request: the banner above a new request "en attente" with its stages pending', async () => {
     const portail = new PortailDeTest();
     portail.options = [];
     const c = portail.stores;
@@ -179,7 +179,7 @@ describe('PretSuiviScreen', () => {
       within(banniere).getByText("Demande envoyée — en attente de validation par le Chef d'agence."),
     ).toBeTruthy();
     expect(StyleSheet.flatten(banniere.props.style).backgroundColor).toBe(couleurs.fondSucces);
-    expect(within(screen.getByTestId('pretSuivi.pret.n')).getByText('en validation')).toBeTruthy();
+    expect(within(screen.getByTestId('pretSuivi.pret.n')).getByText('en attente')).toBeTruthy();
     expect(etapes('n')).toEqual([
       { libelle: 'Demande enregistrée', ...atteinte, trait: true },
       { libelle: 'Dossier reçu', ...enAttente, trait: true },
@@ -262,6 +262,49 @@ describe('PretSuiviScreen', () => {
     await act(async () => portail.stores.comptes.basculerVisibiliteSolde());
     expect(screen.getByTestId('pretSuivi.pret.d.restant')).toHaveTextContent('•• ••• F restants');
     expect(screen.getByTestId('pretSuivi.pret.d.titre')).toHaveTextContent('Prêt sur compte · •• •••\u00a0F');
+  });
+
+  it('a loan being repaid: its number, its tag and the next instalment; a refusal gives its reason', async () => {
+    const portail = new PortailDeTest();
+    portail.comptes = [
+      compte({
+        id: 'd',
+        produit: produitJson(SUR_CARTE),
+        solde: -100000,
+        echeancier: echeancierJson({
+          prochaineEcheance: { montant: 51000, date: '2025-05-01T09:00:00.000Z' },
+        }),
+      }),
+    ];
+    portail.prets = [
+      pret({
+        id: 'd',
+        produit: SUR_CARTE,
+        statut: 'EN_COURS',
+        statutValidation: 'VALIDE',
+        numeroCompte: '0123456789',
+        dateDecaissement: '2025-03-01T09:00:00.000Z',
+      }),
+      pret({
+        id: 'r',
+        produit: SUR_CARTE,
+        statut: 'REFUSE',
+        statutValidation: 'REFUSE',
+        motifRefus: 'Revenus trop irréguliers',
+      }),
+    ];
+    await afficher(portail);
+    expect(screen.getByTestId('pretSuivi.pret.d.statut')).toHaveTextContent('en cours de remboursement');
+    expect(screen.getByTestId('pretSuivi.pret.d.demande')).toHaveTextContent(
+      'Demande du 10 févr. 2025 · n° 0123456789',
+    );
+    expect(screen.getByTestId('pretSuivi.pret.d.prochaineEcheance')).toHaveTextContent(
+      'Prochaine échéance : 51 000 F le 1 mai 2025',
+    );
+    expect(screen.queryByTestId('pretSuivi.pret.d.motif')).toBeNull();
+    expect(screen.getByTestId('pretSuivi.pret.r.motif')).toHaveTextContent(
+      'Motif du refus : Revenus trop irréguliers',
+    );
   });
 
   it.each([

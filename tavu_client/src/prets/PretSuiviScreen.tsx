@@ -42,7 +42,7 @@ export function PretSuiviScreen({ stores }: PretSuiviScreenProps): ReactNode {
       </Text>
     );
   } else {
-    contenu = stores.prets.liste.map((pret) => (
+    contenu = stores.prets.listeSuivi.map((pret) => (
       <CarteSuiviPret
         key={pret.id}
         pret={pret}

@@ -1,4 +1,11 @@
-import { CodesProduit, TAUX_PRET_CARTE, type NombreDecimal, type OptionCredit } from 'tavu_shared';
+import {
+  CodesProduit,
+  FRAIS_DEMANDE_PRET,
+  TAUX_PRET_CARTE,
+  formaterMontant,
+  type NombreDecimal,
+  type OptionCredit,
+} from 'tavu_shared';
 import type { TextesClient } from '../i18n/textesClientFr';
 
 /** One loan formula as the loan request pages describe it. */
@@ -43,7 +50,8 @@ export function formulesPretPour(
       libelle: t.produitPretSurCarte,
       taux: libelleTaux(TAUX_PRET_CARTE),
       garantie: t.garantieCarte,
-      points: t.pointsCarte,
+      // Taken at validation like the other formula's: said before the request.
+      points: [...t.pointsCarte, t.fraisDossierCarte(formaterMontant(FRAIS_DEMANDE_PRET))],
     },
     {
       code: CodesProduit.pretSurCompte,

@@ -3,5 +3,5 @@ export { PretChoixScreen } from './PretChoixScreen';
 export { PretConditionsScreen } from './PretConditionsScreen';
 export { PretDemandeScreen } from './PretDemandeScreen';
 export { PretSuiviScreen } from './PretSuiviScreen';
-export { CartePret } from './CartePret';
+export { CartePret, etatPret } from './CartePret';
 export { AvisDemandeEnAttente } from './AvisDemandeEnAttente';

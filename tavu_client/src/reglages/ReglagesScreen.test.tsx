@@ -2,7 +2,12 @@ import { fireEvent, screen, act } from '@testing-library/react-native';
 import { LocaleController, ThemeModeController, textesPartagesPour, useObservable } from 'tavu_shared';
 import { MagasinPreferencesMemoire, renderAvecTheme } from 'tavu_shared/testing';
 import type { StoresPortail } from '../app/StoresPortail';
+import { CompteAvecSolde } from 'tavu_shared';
 import { compteDe as compte, PortailDeTest } from '../test/PortailDeTest';
+
+/** The same account with some of its fields changed, as the back-end would send it. */
+const avec = (c: CompteAvecSolde, champs: Partial<CompteAvecSolde>) =>
+  new CompteAvecSolde({ ...c, ...champs });
 import { ReglagesScreen } from './ReglagesScreen';
 
 /** The settings page as the shell gives it: the table of texts follows the language stores. */
@@ -51,18 +56,27 @@ async function monter(
 }
 
 describe('ReglagesScreen', () => {
-  it('lists every account as a card with its product and its number, or "Non renseigné"', async () => {
+  it('lists only the accounts with a card: product, the card masked to its last four, the account number', async () => {
     await monter([
-      compte('c-1', 'EPARGNE_JOURNALIERE', 'Épargne journalière', 0, '4521 0000 1111'),
+      compte('c-1', 'EPARGNE_JOURNALIERE', 'Épargne journalière', 0, '4521-0000-1111-3052'),
       compte('c-2', 'PRET_SUR_COMPTE', 'Prêt sur compte', 0, null),
+      avec(compte('c-3', 'COMPTE_EPARGNE', 'Compte épargne', 0, '5399 4210 0002 7781'), {
+        numeroCompte: '0123456789',
+      }),
     ]);
-    expect(screen.getByTestId('reglages.carte.0')).toHaveTextContent(
-      'TypeÉpargne journalièreNuméro4521 0000 1111',
-    );
+    // From an older server, without the account number: the card alone.
+    expect(screen.getByTestId('reglages.carte.0')).toHaveTextContent('TypeÉpargne journalièreCarte•••• 3052');
     expect(screen.getByTestId('reglages.carte.1')).toHaveTextContent(
-      'TypePrêt sur compteNuméroNon renseigné',
+      'TypeCompte épargneCarte•••• 7781N° de compte0123456789',
     );
+    expect(screen.queryByTestId('reglages.carte.2')).toBeNull();
+    expect(screen.queryByText(/4521|5399|c-3/)).toBeNull();
     expect(screen.queryByTestId('reglages.cartes.vide')).toBeNull();
+  });
+
+  it('says so when no account carries a card', async () => {
+    await monter([compte('c-2', 'PRET_SUR_COMPTE', 'Prêt sur compte', 0, null)]);
+    expect(screen.getByTestId('reglages.cartes.vide')).toHaveTextContent('Aucune carte pour le moment.');
   });
 
   it('says so when there is no account', async () => {

@@ -42,7 +42,10 @@ export function ReglagesScreen({
   useObservable(stores.comptes);
   const couleurs = useTavuTheme().couleursTavu;
   const textes = useTextes();
-  const comptes = stores.comptes.liste;
+  // Only the accounts that carry a card are cards; a book has its own number, on its own page.
+  const cartes = stores.comptes.liste.filter(
+    (compte): compte is typeof compte & { numeroCarte: string } => compte.numeroCarte !== null,
+  );
   const [confirmation, setConfirmation] = useState(false);
   return (
     <ScrollView testID="reglages" contentContainerStyle={styles.contenu}>
@@ -57,21 +60,20 @@ export function ReglagesScreen({
       <ThemeModeSwitcher controller={themeModeController} translations={t} />
 
       <TitreSection libelle={textes.mesCartes} />
-      {comptes.length === 0 ? (
+      {cartes.length === 0 ? (
         <Text testID="reglages.cartes.vide" style={{ color: couleurs.texteSecondaire }}>
           {textes.aucuneCarte}
         </Text>
       ) : (
         <View style={styles.cartes}>
-          {comptes.map((compte, i) => (
+          {cartes.map((compte, i) => (
             <Carte key={`${compte.id}:${i}`} testID={`reglages.carte.${i}`}>
               <View style={styles.lignes}>
                 <LigneCleValeur cle={textes.type} valeur={nomProduit(compte.produit, textes)} accentue />
-                <LigneCleValeur
-                  cle={textes.numero}
-                  valeur={compte.numeroCarte ?? textes.nonRenseigne}
-                  accentue
-                />
+                <LigneCleValeur cle={textes.carte} valeur={numeroCarteMasque(compte.numeroCarte)} accentue />
+                {compte.numeroCompte !== null && (
+                  <LigneCleValeur cle={textes.numeroCompte} valeur={compte.numeroCompte} accentue />
+                )}
               </View>
             </Carte>
           ))}
@@ -110,6 +112,11 @@ export function ReglagesScreen({
       />
     </ScrollView>
   );
+}
+
+/** A card number shown by its last four digits only, whatever spaces or dashes it is written with. */
+export function numeroCarteMasque(numero: string): string {
+  return `••••\u00a0${numero.replace(/\D/g, '').slice(-4)}`;
 }
 
 function TitreSection({ libelle }: { libelle: string }): ReactNode {

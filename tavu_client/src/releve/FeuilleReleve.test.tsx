@@ -1,6 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderAvecTheme } from 'tavu_shared/testing';
-import { compteDe as compte, PortailDeTest, transactionDe as transaction } from '../test/PortailDeTest';
+import { produitJson, renderAvecTheme } from 'tavu_shared/testing';
+import {
+  compte as compteComplet,
+  compteDe as compte,
+  PortailDeTest,
+  transactionDe as transaction,
+} from '../test/PortailDeTest';
 import { DetailProduitScreen } from '../comptes';
 import { HistoriqueScreen } from '../historique';
 import { FeuilleReleve } from './FeuilleReleve';
@@ -31,9 +36,31 @@ describe('statement sheet', () => {
     await act(async () => undefined); // the icon font loads
     expect(screen.queryByTestId('releve')).toBeNull();
     fireEvent.press(screen.getByTestId('detailProduit.releve.c-ej'));
-    expect(screen.getByTestId('releve.compte')).toHaveTextContent('Épargne journalière — n° c-ej');
+    // Without the account number of a newer server, the product alone: never the internal id.
+    expect(screen.getByTestId('releve.compte')).toHaveTextContent(/^Épargne journalière$/);
     // Android shares; only the web offers a download beside it.
     expect(screen.queryByTestId('releve.telecharger')).toBeNull();
+    screen.unmount();
+  });
+
+  it('a refused loan request offers no statement; a loan that went on does', async () => {
+    const portail = new PortailDeTest();
+    const pretCarte = (id: string, statutValidation: string, statut: string) =>
+      compteComplet({
+        id,
+        produit: produitJson({ id: 'p-pc', code: 'PRET_SUR_CARTE', nom: 'Prêt sur carte' }),
+        statutValidation,
+        statut,
+      });
+    portail.comptes = [pretCarte('l-refuse', 'REFUSE', 'REFUSE'), pretCarte('l-valide', 'VALIDE', 'VALIDE')];
+    const stores = portail.nouveauxStores();
+    await stores.comptes.charger();
+    stores.navigation.ouvrirDetailProduit('PRET_SUR_CARTE', 'Prêt sur carte');
+    const plateforme = new PlateformeReleveMemoire(ressourcesReleveDeTest, false);
+    renderAvecTheme(<DetailProduitScreen stores={stores} plateformeReleve={plateforme} langue="fr" />);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('detailProduit.releve.l-refuse')).toBeNull();
+    expect(screen.getByTestId('detailProduit.releve.l-valide')).toBeTruthy();
     screen.unmount();
   });
 
@@ -46,7 +73,7 @@ describe('statement sheet', () => {
     expect(screen.queryByTestId('historique.releve')).toBeNull();
     await act(async () => stores.historique.choisirFiltre('EPARGNE_JOURNALIERE'));
     fireEvent.press(screen.getByTestId('historique.releve'));
-    expect(screen.getByTestId('releve.compte')).toHaveTextContent('Épargne journalière — n° c-ej');
+    expect(screen.getByTestId('releve.compte')).toHaveTextContent('Épargne journalière');
     expect(screen.getByTestId('releve.telecharger')).toBeOnTheScreen();
     screen.unmount();
   });

@@ -147,7 +147,9 @@ function ContenuFeuille({
         {t.titreReleve}
       </Text>
       <Text testID="releve.compte" style={{ color: couleurs.texteSecondaire }}>
-        {t.compteNumero(nomProduit(compte.produit, textesClientPour(langue)), compte.id)}
+        {compte.numeroCompte === null
+          ? nomProduit(compte.produit, textesClientPour(langue))
+          : t.compteNumero(nomProduit(compte.produit, textesClientPour(langue)), compte.numeroCompte)}
       </Text>
       <View style={styles.puces}>
         {CHOIX.map((valeur) => (

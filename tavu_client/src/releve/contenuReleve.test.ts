@@ -18,7 +18,12 @@ import { periodePreselectionnee } from './periodeReleve';
 import { ressourcesReleveDeTest } from './ressourcesReleveDeTest';
 
 const compte = CompteAvecSolde.depuisJson(
-  compteJson({ solde: 125000, grille: grilleJson({ joursPayes: 12 }), cycle: cycleJson() }),
+  compteJson({
+    solde: 125000,
+    grille: grilleJson({ joursPayes: 12 }),
+    cycle: cycleJson(),
+    numeroCompte: '0123456789',
+  }),
 );
 const profil = ProfilClient.depuisJson(profilJson());
 
@@ -65,7 +70,7 @@ describe('construireReleve', () => {
     expect(r.operations.map((o) => [o.date, o.libelle, o.montant])).toEqual([
       ['3 nov. 2026', 'Collecte', '+5\u00a0000\u00a0F'],
       ['15 nov. 2026', 'Retrait', '\u221210\u00a0000\u00a0F'],
-      ['20 nov. 2026', 'Frais', '\u2212500\u00a0F'],
+      ['20 nov. 2026', 'Frais de dossier', '\u2212500\u00a0F'],
       ['30 nov. 2026', 'Collecte', '+2\u00a0500\u00a0F'],
     ]);
     expect([r.totalCredits, r.totalDebits]).toEqual([7500, 10500]);
@@ -83,7 +88,7 @@ describe('construireReleve', () => {
       'Client : Awa Mariam Kaboré',
       'Téléphone : +22670000000',
       'Agence : Agence Centre',
-      'Compte : Épargne journalière — n° c-1',
+      'Compte : Épargne journalière — n° 0123456789',
       'Période : du 01/11/2026 au 30/11/2026',
       'Produit le : 19/12/2026 à 14:05',
     ]);
@@ -152,6 +157,18 @@ describe('construireReleve', () => {
     expect(ouvert.soldeOuverture).toBe(0);
   });
 
+  it('names an account without its customer-facing number (an older server) by its product, never its id', () => {
+    const sansNumero = CompteAvecSolde.depuisJson(compteJson({ id: 'c-interne', numeroCompte: null }));
+    for (const langue of ['fr', 'en'] as const) {
+      const r = construireReleve(donnees({ compte: sansNumero, langue }));
+      expect([r.identite[3], r.pied]).toEqual(
+        langue === 'fr'
+          ? ['Compte : Épargne journalière', 'TAVU · Relevé Épargne journalière · 01/11/2026 – 30/11/2026']
+          : ['Account: Daily savings', 'TAVU · Daily savings statement · 01/11/2026 – 30/11/2026'],
+      );
+    }
+  });
+
   it('says when the figures come from the offline cache, and since when if known', () => {
     const depuis = new Date(2026, 11, 18, 9, 30);
     expect(construireReleve(donnees({ horsLigne: { depuis } })).avertissements[1]).toBe(
@@ -173,7 +190,7 @@ describe('construireReleve in English', () => {
       'Client: Awa Mariam Kaboré',
       'Telephone: +22670000000',
       'Branch: Agence Centre',
-      'Account: Daily savings — no. c-1',
+      'Account: Daily savings — no. 0123456789',
       'Period: from 01/11/2026 to 30/11/2026',
       'Produced on: 19/12/2026 at 14:05',
     ]);
@@ -185,7 +202,7 @@ describe('construireReleve in English', () => {
     expect(r.operations.map((o) => [o.date, o.libelle])).toEqual([
       ['3 Nov 2026', 'Collection'],
       ['15 Nov 2026', 'Withdrawal'],
-      ['20 Nov 2026', 'Fees'],
+      ['20 Nov 2026', 'Processing fee'],
       ['30 Nov 2026', 'Collection'],
     ]);
     expect(r.totaux[2]).toMatch(/^Closing balance on 30\/11\/2026: /);
@@ -193,7 +210,7 @@ describe('construireReleve in English', () => {
       'This statement shows the data of the TAVU Client app on 19/12/2026 at 14:05; it is not a certified bank document.',
       'These figures come from the data kept offline: they may not be up to date (data from 18/12/2026 at 09:30).',
     ]);
-    expect(r.pied).toBe('TAVU · Daily savings statement no. c-1 · 01/11/2026 – 30/11/2026');
+    expect(r.pied).toBe('TAVU · Daily savings statement no. 0123456789 · 01/11/2026 – 30/11/2026');
     const [page] = mettreEnPage(r, mesureur);
     const textes = page.textes.map((t) => t.texte);
     expect(textes).toEqual(

@@ -123,7 +123,7 @@ export function construireReleve(d: DonneesReleve): Releve {
     t.client(p?.nomComplet ?? '—'),
     t.telephone(p?.telephone ?? '—'),
     t.agence(p?.agenceNom ?? '—'),
-    t.compte(produit, compte.id),
+    t.compte(produit, compte.numeroCompte),
     t.periode(jourEnChiffres(periode.debut), jourEnChiffres(periode.fin)),
     t.produitLe(quand(d.produitLe)),
   ];
@@ -187,7 +187,7 @@ export function construireReleve(d: DonneesReleve): Releve {
     pied: t.pied(
       INSTITUTION_RELEVE,
       produit,
-      compte.id,
+      compte.numeroCompte,
       jourEnChiffres(periode.debut),
       jourEnChiffres(periode.fin),
     ),

@@ -87,6 +87,7 @@ export function montage(preferences = new MagasinPreferencesMemoire()) {
 export const pretJson = (id: string) => ({
   id,
   produit: { code: 'PRET_SUR_CARTE', nom: 'Prêt sur carte' },
+  statut: 'DEMANDE',
   statutValidation: 'EN_ATTENTE',
   montantDemande: '50000',
   dateOuverture: '2025-01-05T10:00:00.000Z',

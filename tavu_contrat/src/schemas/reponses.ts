@@ -51,15 +51,26 @@ export const ResumeCarnetJson = Type.Object({
 });
 export type ResumeCarnetJson = Static<typeof ResumeCarnetJson>;
 
+/** The next instalment of a loan being repaid: what is still to pay of it and when it falls due. */
+export const ProchaineEcheanceJson = Type.Object({ montant: Type.Number(), date: Type.String() });
+export type ProchaineEcheanceJson = Static<typeof ProchaineEcheanceJson>;
+
+/** `prochaineEcheance`: none once nothing is owed (older servers omit it). */
 export const EcheancierPretJson = Type.Object({
   mensualite: Type.Number(),
   resteDu: Type.Number(),
   enRetard: Type.Boolean(),
+  prochaineEcheance: Type.Optional(ouNul(ProchaineEcheanceJson)),
 });
 export type EcheancierPretJson = Static<typeof EcheancierPretJson>;
 
+/**
+ * `numeroCompte`: the number the customer is shown for the account, never its `id`; `motifRefus`: why the
+ * agency turned a loan request down, when it said. Older servers omit both.
+ */
 export const CompteJson = Type.Object({
   id: Type.String(),
+  numeroCompte: Type.Optional(ouNul(Type.String())),
   produit: ProduitJson,
   statut: Type.String(),
   dateOuverture: Type.String(),
@@ -77,6 +88,7 @@ export const CompteJson = Type.Object({
   carnet: ouNul(ResumeCarnetJson),
   fraisDemandeEncaisse: Type.Boolean(),
   echeancier: ouNul(EcheancierPretJson),
+  motifRefus: Type.Optional(ouNul(Type.String())),
 });
 export type CompteJson = Static<typeof CompteJson>;
 
@@ -102,8 +114,10 @@ export const ProfilJson = Type.Object({
 });
 export type ProfilJson = Static<typeof ProfilJson>;
 
+/** `numeroCompte` and `motifRefus` as on the loan's account (older servers omit them). */
 export const PretJson = Type.Object({
   id: Type.String(),
+  numeroCompte: Type.Optional(ouNul(Type.String())),
   produit: ProduitJson,
   statut: Type.String(),
   statutValidation: Type.String(),
@@ -113,6 +127,7 @@ export const PretJson = Type.Object({
   dateDecaissement: ouNul(Type.String()),
   dateOuverture: Type.String(),
   fraisDemandeEncaisse: Type.Boolean(),
+  motifRefus: Type.Optional(ouNul(Type.String())),
 });
 export type PretJson = Static<typeof PretJson>;
 

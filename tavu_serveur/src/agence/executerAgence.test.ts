@@ -381,4 +381,80 @@ describe('agency command', () => {
     expect(await agence('inventer')).toBe(2);
     expect(await agence('clients', '--inconnue')).toBe(2);
   });
+  it('keeps a refusal reason, trimmed, for the app and the notification; a blank one is none', async () => {
+    const { accessToken } = await connecter(s.app, CLIENT_2.telephone, CLIENT_2.pin);
+    const demander = async () =>
+      (
+        await requete(s.app, accessToken, 'POST', '/api/moi/prets', {
+          produitCode: 'PRET_SUR_CARTE',
+          montantDemande: 40_000,
+        })
+      ).json<PretJson>().id;
+    const avecMotif = await demander();
+    expect(await agence('refuser-pret', avecMotif, '--motif', 'Ligne\u001b[2Kcachée')).toBe(1);
+    expect(await agence('refuser-pret', avecMotif, '--motif', '  Revenus trop irréguliers  ')).toBe(0);
+    const sansMotif = await demander();
+    expect(await agence('refuser-pret', sansMotif, '--motif', '   ')).toBe(0);
+
+    const prets = (await requete(s.app, accessToken, 'GET', '/api/moi/prets')).json<PretJson[]>();
+    const comptes = (await requete(s.app, accessToken, 'GET', '/api/moi/comptes')).json<CompteJson[]>();
+    for (const liste of [prets, comptes]) {
+      expect(liste.find((p) => p.id === avecMotif)?.motifRefus).toBe('Revenus trop irréguliers');
+      expect(liste.find((p) => p.id === sansMotif)?.motifRefus).toBeNull();
+    }
+    const refus = async (langue: string, motif: string) =>
+      (
+        await s.app.inject({
+          url: '/api/moi/notifications?limit=2',
+          headers: { authorization: `Bearer ${accessToken}`, 'accept-language': langue },
+        })
+      )
+        .json<{ donnees: { corps: string }[] }>()
+        .donnees.map((n) => n.corps.includes(motif))
+        .sort();
+    // Both sent at the same instant: their order is not the point. The English notice gives the reason too.
+    expect(await refus('fr', 'Motif : Revenus trop irréguliers.')).toEqual([false, true]);
+    expect(await refus('en', 'Reason: Revenus trop irréguliers.')).toEqual([false, true]);
+  });
+
+  it('tells the next instalment from what has been repaid, and none once the loan is repaid', async () => {
+    const { accessToken } = await connecter(s.app, CLIENT_2.telephone, CLIENT_2.pin);
+    const pretCompte = async () =>
+      (await requete(s.app, accessToken, 'GET', '/api/moi/comptes'))
+        .json<CompteJson[]>()
+        .find((c) => c.id === 'pret-0002-carte');
+    const decaisse = new Date((await pretCompte())?.dateDecaissement ?? '');
+    const moisPlus = (n: number) => {
+      const d = new Date(decaisse);
+      d.setUTCMonth(d.getUTCMonth() + n);
+      return d.toISOString();
+    };
+    // Instalments of 51 000, one paid: the second is next, in full.
+    expect((await pretCompte())?.echeancier?.prochaineEcheance).toEqual({
+      montant: 51_000,
+      date: moisPlus(2),
+    });
+    expect(await agence('rembourser', 'pret-0002-carte', '--montant', '30000')).toBe(0);
+    expect((await pretCompte())?.echeancier?.prochaineEcheance).toEqual({
+      montant: 21_000,
+      date: moisPlus(2),
+    });
+    expect(await agence('rembourser', 'pret-0002-carte', '--montant', '40000')).toBe(0);
+    expect((await pretCompte())?.echeancier?.prochaineEcheance).toEqual({
+      montant: 32_000,
+      date: moisPlus(3),
+    });
+    expect(await agence('rembourser', 'pret-0002-carte', '--montant', '32000')).toBe(0);
+    expect((await pretCompte())?.echeancier?.prochaineEcheance).toBeNull();
+  });
+
+  it('shows every account by a number of its own, never by its id', async () => {
+    const { accessToken } = await connecter(s.app, CLIENT_2.telephone, CLIENT_2.pin);
+    const comptes = (await requete(s.app, accessToken, 'GET', '/api/moi/comptes')).json<CompteJson[]>();
+    const prets = (await requete(s.app, accessToken, 'GET', '/api/moi/prets')).json<PretJson[]>();
+    const numeros = comptes.map((c) => c.numeroCompte ?? '');
+    expect(numeros.every((n) => /^\d{10}$/.test(n))).toBe(true);
+    expect(new Set(numeros).size).toBe(comptes.length);
+    for (const p of prets) expect(p.numeroCompte).toBe(comptes.find((c) => c.id === p.id)?.numeroCompte);
+  });
 });

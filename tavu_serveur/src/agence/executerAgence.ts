@@ -23,8 +23,9 @@ Commandes :
                                         bougent ; le client est notifié)
   prets [--statut EN_ATTENTE|VALIDE|REFUSE]
                                         liste les demandes de prêt
-  valider-pret ID | refuser-pret ID | decaisser-pret ID
-                                        fait avancer une demande de prêt (le client est notifié)
+  valider-pret ID | refuser-pret ID [--motif M] | decaisser-pret ID
+                                        fait avancer une demande de prêt (le client est notifié ; le motif
+                                        d'un refus lui est montré avec le prêt)
   rembourser ID --montant F             enregistre un remboursement reçu en caisse : capital et intérêts
                                         (refusé au-delà de ce qui reste dû ; le client est notifié)
   notifier --telephone N --titre T --corps C [--titre-en T --corps-en C]
@@ -113,6 +114,7 @@ const lire = (args: string[]) =>
       statut: { type: 'string' },
       titre: { type: 'string' },
       corps: { type: 'string' },
+      motif: { type: 'string' },
       'titre-en': { type: 'string' },
       'corps-en': { type: 'string' },
       help: { type: 'boolean', short: 'h' },
@@ -244,7 +246,10 @@ export async function executerAgence(
           'refuser-pret': 'refuser',
           'decaisser-pret': 'decaisser',
         } as const;
-        const pret = await prets[action[commande]](argument);
+        const pret =
+          commande === 'refuser-pret'
+            ? await prets.refuser(argument, facultatif(values, 'motif'))
+            : await prets[action[commande]](argument);
         ecrire(
           `Prêt ${pret.id} : ${pret.statutValidation}${pret.dateDecaissement === null ? '' : ', décaissé'}. Client notifié.\n`,
         );

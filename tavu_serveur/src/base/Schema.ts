@@ -72,6 +72,8 @@ export interface TableComptes {
   dateOuverture: string;
   solde: number;
   numeroCarte: string | null;
+  /** The number the customer is shown (`numeroDeCompte`); null only on rows no migration has numbered. */
+  numeroCompte: string | null;
   compteSourceId: string | null;
   // daily savings
   montantJournalier: number | null;
@@ -92,6 +94,8 @@ export interface TableComptes {
   cautionVersee: number | null;
   fraisDemandeEncaisse: number;
   mensualite: number | null;
+  /** Why the agency turned a loan request down, when it said. */
+  motifRefus: string | null;
   /** Sum of the account's REMBOURSEMENT operations, kept by each repayment (tells a loan behind schedule). */
   totalRembourse: number;
 }

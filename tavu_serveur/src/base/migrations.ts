@@ -1,5 +1,6 @@
 import { PostgresAdapter, sql } from 'kysely';
 import type { Kysely, Migration, MigrationProvider } from 'kysely';
+import { numeroDeCompte } from '../domaine/numeroCompte.js';
 
 /**
  * Amounts are 64-bit on PostgreSQL as they are on SQLite (where every integer is); SQLite reads the type
@@ -336,6 +337,27 @@ const notificationsEnAnglais: Migration = {
   },
 };
 
+/**
+ * The number each account is shown to its customer by (made from its id, as new accounts get it at
+ * creation), and the reason the agency may give with a refused loan request.
+ */
+const numerosComptesEtMotifs: Migration = {
+  async up(db: Kysely<unknown>): Promise<void> {
+    await db.schema.alterTable('comptes').addColumn('numeroCompte', 'text').execute();
+    await db.schema.alterTable('comptes').addColumn('motifRefus', 'text').execute();
+    const base = db as Kysely<{ comptes: { id: string; numeroCompte: string | null } }>;
+    const comptes = await base.selectFrom('comptes').select('id').execute();
+    for (const { id } of comptes) {
+      await base
+        .updateTable('comptes')
+        .set({ numeroCompte: numeroDeCompte(id) })
+        .where('id', '=', id)
+        .execute();
+    }
+    await db.schema.createIndex('comptesParNumero').on('comptes').column('numeroCompte').unique().execute();
+  },
+};
+
 export const fournisseurMigrations: MigrationProvider = {
   getMigrations: () =>
     Promise.resolve({
@@ -346,5 +368,6 @@ export const fournisseurMigrations: MigrationProvider = {
       '0005_version_donnees': versionDonnees,
       '0006_appareils_connus': appareilsConnus,
       '0007_notifications_en_anglais': notificationsEnAnglais,
+      '0008_numeros_comptes_et_motifs': numerosComptesEtMotifs,
     }),
 };

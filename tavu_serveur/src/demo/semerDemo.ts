@@ -151,6 +151,7 @@ export function construireDemo(maintenant: Date): Semeur {
     statut: 'REFUSE',
     statutValidation: 'REFUSE',
     montantDemande: 300_000,
+    motifRefus: 'Montant trop élevé pour vos versements des trois derniers mois',
     tauxInteretApplique: TAUX_PRET_CARTE,
   });
   const carte2 = s.ouvrir('pret-0002-carte', 'cli-0002', pret('carte'), 80, {
@@ -266,6 +267,7 @@ export function construireDemo(maintenant: Date): Semeur {
     statut: 'REFUSE',
     statutValidation: 'REFUSE',
     montantDemande: 1_000_000,
+    motifRefus: 'Versements trop irréguliers sur votre compte épargne',
     tauxInteretApplique: TAUX_PRET_CARTE,
   });
   // With those of 0700000002 and 0700000004, each formula is seen pending, validated, paid out and refused.

@@ -7,6 +7,8 @@ import type { Horloge } from '../Horloge.js';
 import { CODES_PRET, CODES_PRODUIT } from './codesProduit.js';
 import type { ConditionsPret } from './comptabilitePret.js';
 import {
+  ajouterMois,
+  conditionsPret,
   fraisEtCaution,
   mensualite,
   operationsRemboursement,
@@ -27,6 +29,14 @@ export { DUREE_PRET_CARTE_MOIS, MONTANT_PRET_MAX, MONTANT_PRET_MIN, TAUX_PRET_CA
 
 const formatFcfa = (montant: number): string => `${enChiffres(montant)} FCFA`;
 
+export { ajouterMois } from './comptabilitePret.js';
+
+/** Longest refusal reason, in characters: one line the app shows under the loan. */
+export const MOTIF_REFUS_MAX = 200;
+// C0 controls, DEL and C1 controls: a reason is one line of plain text.
+// eslint-disable-next-line no-control-regex -- the control characters are what this matches
+const CARACTERE_CONTROLE = /[\u0000-\u001f\u007f-\u009f]/;
+
 /** A loan product's name inside an English sentence, by its code; the stored name is French. */
 const nomPretAnglais = (code: string): string =>
   code === CODES_PRODUIT.pretSurCompte
@@ -34,12 +44,6 @@ const nomPretAnglais = (code: string): string =>
     : code === CODES_PRODUIT.pretSurCarte
       ? 'card loan'
       : 'loan';
-
-export function ajouterMois(date: Date, mois: number): Date {
-  const resultat = new Date(date);
-  resultat.setUTCMonth(resultat.getUTCMonth() + mois);
-  return resultat;
-}
 
 export const mensualitePret = (montant: number, taux: string, dureeMois: number): number =>
   mensualite({ montant, taux, dureeMois });
@@ -282,14 +286,21 @@ export class ServicePrets {
     });
   }
 
-  /** Agency: turns down a pending request; nothing is booked. */
-  async refuser(id: string): Promise<PretJson> {
+  /**
+   * Agency: turns down a pending request; nothing is booked. `motif`, the reason the customer is shown,
+   * is stored trimmed (none when blank) and told in the notification.
+   */
+  async refuser(id: string, motif?: string): Promise<PretJson> {
+    const motifRefus = motif === undefined || motif.trim() === '' ? null : motif.trim();
+    if (motifRefus !== null && (motifRefus.length > MOTIF_REFUS_MAX || CARACTERE_CONTROLE.test(motifRefus))) {
+      throw invalide(`Le motif tient sur une ligne de ${MOTIF_REFUS_MAX} caractères au plus.`);
+    }
     return this._decider(id, async (trx, pret) => {
       if (pret.statutValidation !== 'EN_ATTENTE')
         throw etatInvalide('Seule une demande en attente peut être refusée.');
       const resultat = await trx
         .updateTable('comptes')
-        .set({ statutValidation: 'REFUSE', statut: 'REFUSE' })
+        .set({ statutValidation: 'REFUSE', statut: 'REFUSE', motifRefus })
         .where('id', '=', id)
         .where('statutValidation', '=', 'EN_ATTENTE')
         .executeTakeFirst();
@@ -297,12 +308,12 @@ export class ServicePrets {
       await this._notifications.envoyer(
         pret.clientId,
         'Demande de prêt refusée',
-        `Votre demande de ${pret.pNom.toLowerCase()} de ${formatFcfa(pret.montantDemande ?? 0)} n'a pas été acceptée. Votre agence reste à votre disposition pour en parler.`,
+        `Votre demande de ${pret.pNom.toLowerCase()} de ${formatFcfa(pret.montantDemande ?? 0)} n'a pas été acceptée.${motifRefus === null ? '' : ` Motif : ${motifRefus}.`} Votre agence reste à votre disposition pour en parler.`,
         'PRET',
         trx,
         {
           titre: 'Loan application declined',
-          corps: `Your ${nomPretAnglais(pret.pCode)} application for ${formatFcfa(pret.montantDemande ?? 0)} was not accepted. Your branch is there to talk it over with you.`,
+          corps: `Your ${nomPretAnglais(pret.pCode)} application for ${formatFcfa(pret.montantDemande ?? 0)} was not accepted.${motifRefus === null ? '' : ` Reason: ${motifRefus}.`} Your branch is there to talk it over with you.`,
         },
       );
       return ServicePrets._versJson(await this._pret(id, trx));
@@ -359,11 +370,7 @@ export class ServicePrets {
   }
 
   static conditions(pret: TableComptes): ConditionsPret {
-    return {
-      montant: pret.montantDemande ?? 0,
-      taux: pret.tauxInteretApplique ?? TAUX_PRET_CARTE,
-      dureeMois: pret.dureeMoisChoisie ?? DUREE_PRET_CARTE_MOIS,
-    };
+    return conditionsPret(pret);
   }
 
   /**

@@ -5,6 +5,9 @@
  * pays the same principal and the same interest, and the last franc leaves nothing owed.
  */
 
+import { DUREE_PRET_CARTE_MOIS, TAUX_PRET_CARTE } from 'tavu_contrat';
+import type { TableComptes } from '../base/Schema.js';
+
 export interface ConditionsPret {
   montant: number;
   /** Percent as stored, a decimal text: "2", "9", "12.5", "14.0". */
@@ -15,6 +18,22 @@ export interface ConditionsPret {
 export interface PartsRemboursement {
   principal: number;
   interets: number;
+}
+
+/** A loan account's terms; a loan on card has the card's rate and duration. */
+export const conditionsPret = (
+  pret: Pick<TableComptes, 'montantDemande' | 'tauxInteretApplique' | 'dureeMoisChoisie'>,
+): ConditionsPret => ({
+  montant: pret.montantDemande ?? 0,
+  taux: pret.tauxInteretApplique ?? TAUX_PRET_CARTE,
+  dureeMois: pret.dureeMoisChoisie ?? DUREE_PRET_CARTE_MOIS,
+});
+
+/** The same instant `mois` calendar months later (UTC), as loan deadlines and instalments fall. */
+export function ajouterMois(date: Date, mois: number): Date {
+  const resultat = new Date(date);
+  resultat.setUTCMonth(resultat.getUTCMonth() + mois);
+  return resultat;
 }
 
 const abs = (n: bigint): bigint => (n < 0n ? -n : n);

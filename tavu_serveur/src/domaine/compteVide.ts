@@ -1,4 +1,5 @@
 import type { TableComptes } from '../base/Schema.js';
+import { numeroDeCompte } from './numeroCompte.js';
 
 /** An active account with a zero balance and none of the product-specific parts. */
 export function compteVide(
@@ -9,6 +10,7 @@ export function compteVide(
     statut: 'ACTIF',
     solde: 0,
     numeroCarte: null,
+    numeroCompte: numeroDeCompte(base.id),
     compteSourceId: null,
     montantJournalier: null,
     grilleLongueur: null,
@@ -26,6 +28,7 @@ export function compteVide(
     cautionVersee: null,
     fraisDemandeEncaisse: 0,
     mensualite: null,
+    motifRefus: null,
     totalRembourse: 0,
   };
 }

@@ -61,6 +61,8 @@ export const comptesAvecProduitEnJson = new LignesEnJson<TableComptes & Colonnes
   fraisDemandeEncaisse: 'comptes.fraisDemandeEncaisse',
   mensualite: 'comptes.mensualite',
   totalRembourse: 'comptes.totalRembourse',
+  numeroCompte: 'comptes.numeroCompte',
+  motifRefus: 'comptes.motifRefus',
   pCode: 'produits.code',
   pNom: 'produits.nom',
   pPremierJourAgence: 'produits.premierJourAgence',

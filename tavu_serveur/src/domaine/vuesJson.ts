@@ -9,11 +9,13 @@ import type {
 } from '../base/Schema.js';
 import type { Selectable } from 'kysely';
 import { JOUR_MS } from '../Horloge.js';
+import { ajouterMois, conditionsPret, totalDu } from './comptabilitePret.js';
 import type { LangueClient } from './langueClient.js';
 import { CODES_CYCLE, CODES_PRODUIT, JOURS_PAR_PERIODE } from 'tavu_contrat';
 import type {
   CompteJson,
   EcheancierPretJson,
+  ProchaineEcheanceJson,
   EtatCycleJson,
   EtatGrilleJson,
   NotificationJson,
@@ -126,7 +128,29 @@ function echeancier(c: TableComptes, rembourse: number, maintenant: Date): Echea
   const resteDu = Math.max(0, -c.solde);
   const attendu = c.mensualite * moisEcoules(c.dateDecaissement, maintenant);
   const echu = c.dateLimitePaiement !== null && maintenant > new Date(c.dateLimitePaiement);
-  return { mensualite: c.mensualite, resteDu, enRetard: resteDu > 0 && (echu || rembourse < attendu) };
+  return {
+    mensualite: c.mensualite,
+    resteDu,
+    enRetard: resteDu > 0 && (echu || rembourse < attendu),
+    prochaineEcheance: prochaineEcheance(c, c.dateDecaissement, c.mensualite, rembourse),
+  };
+}
+
+/**
+ * The first instalment not fully paid: the n-th falls due n months after disbursement, and what is left
+ * of it is n instalments less what has been repaid, never more than the loan still owes (principal and
+ * interest). It reads the repayments, not the clock: an instalment past due stays the next one (with its
+ * past date) until it is paid.
+ */
+function prochaineEcheance(c: TableComptes, dateDecaissement: string, mensualite: number, rembourse: number) {
+  const restant = totalDu(conditionsPret(c)) - rembourse;
+  if (restant <= 0 || mensualite <= 0) return null;
+  const rang = Math.floor(rembourse / mensualite) + 1;
+  const echeance: ProchaineEcheanceJson = {
+    montant: Math.min(restant, rang * mensualite - rembourse),
+    date: ajouterMois(new Date(dateDecaissement), rang).toISOString(),
+  };
+  return echeance;
 }
 
 /** `rembourse`: the sum of the account's repayments, which tells whether a loan is behind schedule. */
@@ -138,6 +162,7 @@ export function compteVersJson(
 ): CompteJson {
   return {
     id: c.id,
+    numeroCompte: c.numeroCompte,
     produit: produitVersJson(p),
     statut: c.statut,
     dateOuverture: c.dateOuverture,
@@ -155,6 +180,7 @@ export function compteVersJson(
     carnet: carnet(c),
     fraisDemandeEncaisse: c.fraisDemandeEncaisse === 1,
     echeancier: echeancier(c, rembourse, maintenant),
+    motifRefus: c.motifRefus,
   };
 }
 
@@ -193,6 +219,7 @@ export function valableJusquA(c: TableComptes, maintenant: Date): number {
 export function pretVersJson(c: TableComptes, p: TableProduits): PretJson {
   return {
     id: c.id,
+    numeroCompte: c.numeroCompte,
     produit: produitVersJson(p),
     statut: c.statut,
     statutValidation: c.statutValidation ?? 'EN_ATTENTE',
@@ -202,6 +229,7 @@ export function pretVersJson(c: TableComptes, p: TableProduits): PretJson {
     dateDecaissement: c.dateDecaissement,
     dateOuverture: c.dateOuverture,
     fraisDemandeEncaisse: c.fraisDemandeEncaisse === 1,
+    motifRefus: c.motifRefus,
   };
 }
 

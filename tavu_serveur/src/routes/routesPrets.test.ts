@@ -22,6 +22,7 @@ describe('GET /moi/prets and /moi/prets/options-credit', () => {
     expect(prets.map((p) => p.statutValidation).sort()).toEqual(['EN_ATTENTE', 'REFUSE', 'VALIDE', 'VALIDE']);
     expect(prets.find((p) => p.id === 'pret-0002-compte-attente')).toEqual({
       id: 'pret-0002-compte-attente',
+      numeroCompte: expect.stringMatching(/^\d{10}$/),
       produit: {
         id: 'prd-pret-compte',
         code: 'PRET_SUR_COMPTE',
@@ -38,6 +39,7 @@ describe('GET /moi/prets and /moi/prets/options-credit', () => {
       dateDecaissement: null,
       dateOuverture: expect.any(String),
       fraisDemandeEncaisse: false,
+      motifRefus: null,
     });
     expect(prets.find((p) => p.id === 'pret-0002-carte')?.dateDecaissement).not.toBeNull();
   });

@@ -31,7 +31,12 @@ const compteComplet = compteJson({
   cycle: cycleJson({ retardJours: 3 }),
   grille: grilleJson({ nbMargesTotal: 2, nbMargesReglees: 1, montantClient: 15000.5, montantAgence: 500 }),
   carnet: carnetJson({ numero: 'K-9', capaciteMois: 6, moisConsommes: 2, moisRestants: 4, moisDebut: 1 }),
-  echeancier: echeancierJson({ enRetard: true }),
+  echeancier: echeancierJson({
+    enRetard: true,
+    prochaineEcheance: { montant: 21000, date: '2025-03-05T10:00:00.000Z' },
+  }),
+  numeroCompte: '0123456789',
+  motifRefus: 'Revenus trop irréguliers',
 });
 
 describe('CompteAvecSolde', () => {

@@ -12,6 +12,8 @@ import { ResumeCarnet } from './ResumeCarnet';
 export interface ChampsCompteAvecSolde {
   /** Sent as "compteId" to read the account's operations. */
   id: string;
+  /** The number the customer is shown for the account (never `id`); null from older servers. */
+  numeroCompte: string | null;
   produit: Produit;
   /** As the back-end names it; carried, not interpreted. */
   statut: string;
@@ -32,6 +34,8 @@ export interface ChampsCompteAvecSolde {
   grille: EtatGrille | null;
   carnet: ResumeCarnet | null;
   echeancier: EcheancierPret | null;
+  /** Why the agency turned the loan request down, when it said. */
+  motifRefus: string | null;
 }
 
 /** An account of the customer with its balance and, according to its product, its loan or savings data. */
@@ -41,6 +45,7 @@ export class CompteAvecSolde extends Enregistrement<ChampsCompteAvecSolde>() {
     // Object literal order is evaluation order: the keys are read in this order, the first fault stops.
     return new CompteAvecSolde({
       id: l.texte('id'),
+      numeroCompte: l.texteOuNul('numeroCompte'),
       produit: l.objet('produit', Produit.depuisJson),
       statut: l.texte('statut'),
       dateOuverture: l.date('dateOuverture'),
@@ -58,12 +63,14 @@ export class CompteAvecSolde extends Enregistrement<ChampsCompteAvecSolde>() {
       carnet: l.objetOuNul('carnet', ResumeCarnet.depuisJson),
       fraisDemandeEncaisse: l.booleen('fraisDemandeEncaisse'),
       echeancier: l.objetOuNul('echeancier', EcheancierPret.depuisJson),
+      motifRefus: l.texteOuNul('motifRefus'),
     });
   }
 
   versJson(): CompteJson {
     return {
       id: this.id,
+      numeroCompte: this.numeroCompte,
       produit: this.produit.versJson(),
       statut: this.statut,
       dateOuverture: this.dateOuverture.versIso(),
@@ -81,6 +88,7 @@ export class CompteAvecSolde extends Enregistrement<ChampsCompteAvecSolde>() {
       carnet: this.carnet?.versJson() ?? null,
       fraisDemandeEncaisse: this.fraisDemandeEncaisse,
       echeancier: this.echeancier?.versJson() ?? null,
+      motifRefus: this.motifRefus,
     };
   }
 }

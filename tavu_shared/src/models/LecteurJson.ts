@@ -21,13 +21,33 @@ function estObjet(valeur: unknown): valeur is Objet {
 type Cles<T, V> = string extends keyof T
   ? string
   : { [K in keyof T]-?: [T[K]] extends [V] ? ([V] extends [T[K]] ? K : never) : never }[keyof T] & string;
-/** The keys of `T` holding a JSON object (`OuNul`: an object or null). */
+/**
+ * The keys `Cles` gives for `V | null`, and the optional ones (a field newer servers add: older ones omit it)
+ * whose value is `V | null`: the `…OuNul` methods read both, a missing key as null.
+ */
+type ClesOuNul<T, V> = string extends keyof T
+  ? string
+  : {
+      [K in keyof T]-?: [Exclude<T[K], undefined>] extends [V | null]
+        ? [V | null] extends [Exclude<T[K], undefined>]
+          ? K
+          : never
+        : never;
+    }[keyof T] &
+      string;
+/** The keys of `T` holding a JSON object (`OuNul`: an object or null, the key optional or not). */
 type ClesObjet<T> = string extends keyof T
   ? string
   : { [K in keyof T]-?: [T[K]] extends [object] ? K : never }[keyof T] & string;
 type ClesObjetOuNul<T> = string extends keyof T
   ? string
-  : { [K in keyof T]-?: [T[K]] extends [object | null] ? (null extends T[K] ? K : never) : never }[keyof T] &
+  : {
+      [K in keyof T]-?: [Exclude<T[K], undefined>] extends [object | null]
+        ? null extends T[K]
+          ? K
+          : never
+        : never;
+    }[keyof T] &
       string;
 /** The JSON shape under the key `K` of `T`, null left out; untyped under an untyped reader. */
 type SousForme<T, K> = K extends keyof T ? NonNullable<T[K]> : Objet;
@@ -76,7 +96,7 @@ export class LecteurJson<T = Objet> {
     throw this._erreur(cle, 'texte', v);
   }
 
-  texteOuNul(cle: Cles<T, string | null>): string | null {
+  texteOuNul(cle: ClesOuNul<T, string>): string | null {
     return this._brut(cle) === undefined ? null : this._libre.texte(cle);
   }
 
@@ -87,7 +107,7 @@ export class LecteurJson<T = Objet> {
     throw this._erreur(cle, 'nombre', v);
   }
 
-  nombreOuNul(cle: Cles<T, number | null>): number | null {
+  nombreOuNul(cle: ClesOuNul<T, number>): number | null {
     return this._brut(cle) === undefined ? null : this._libre.nombre(cle);
   }
 
@@ -110,7 +130,7 @@ export class LecteurJson<T = Objet> {
     throw this._erreur(cle, 'entier', v);
   }
 
-  entierOuNul(cle: Cles<T, number | null>): number | null {
+  entierOuNul(cle: ClesOuNul<T, number>): number | null {
     return this._brut(cle) === undefined ? null : this._libre.entier(cle);
   }
 
@@ -125,7 +145,7 @@ export class LecteurJson<T = Objet> {
     return nombre;
   }
 
-  decimalOuNul(cle: Cles<T, string | null>): NombreDecimal | null {
+  decimalOuNul(cle: ClesOuNul<T, string>): NombreDecimal | null {
     return this._brut(cle) === undefined ? null : this._libre.decimal(cle);
   }
 
@@ -140,7 +160,7 @@ export class LecteurJson<T = Objet> {
     return date;
   }
 
-  dateOuNul(cle: Cles<T, string | null>): DateHeure | null {
+  dateOuNul(cle: ClesOuNul<T, string>): DateHeure | null {
     return this._brut(cle) === undefined ? null : this._libre.date(cle);
   }
 

@@ -6,6 +6,8 @@ import type { NombreDecimal } from './NombreDecimal';
 
 export interface ChampsPret {
   id: string;
+  /** The number the customer is shown for the loan's account (never `id`); null from older servers. */
+  numeroCompte: string | null;
   /** "PRET_SUR_CARTE" or "PRET_SUR_COMPTE". */
   produitCode: string;
   produitNom: string;
@@ -19,6 +21,10 @@ export interface ChampsPret {
   /** Date of the request. */
   dateOuverture: DateHeure;
   fraisDemandeEncaisse: boolean;
+  /** As the back-end names it ("DEMANDE", "VALIDE", "EN_COURS", "REMBOURSE", "REFUSE"). */
+  statut: string;
+  /** Why the agency turned the request down, when it said. */
+  motifRefus: string | null;
 }
 
 /** A loan request or loan, as the loan follow-up lists them. */
@@ -28,6 +34,7 @@ export class Pret extends Enregistrement<ChampsPret>() {
     const produit = l.sousObjet('produit');
     return new Pret({
       id: l.texte('id'),
+      numeroCompte: l.texteOuNul('numeroCompte'),
       produitCode: produit.texte('code'),
       produitNom: produit.texte('nom'),
       statutValidation: l.texte('statutValidation'),
@@ -37,6 +44,8 @@ export class Pret extends Enregistrement<ChampsPret>() {
       dateDecaissement: l.dateOuNul('dateDecaissement'),
       dateOuverture: l.date('dateOuverture'),
       fraisDemandeEncaisse: l.booleen('fraisDemandeEncaisse'),
+      statut: l.texte('statut'),
+      motifRefus: l.texteOuNul('motifRefus'),
     });
   }
 }

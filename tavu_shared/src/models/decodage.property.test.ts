@@ -62,7 +62,9 @@ const compteComplet = compteJson({
   cycle: cycleJson(),
   grille: grilleJson(),
   carnet: carnetJson({ numero: 'K-9' }),
-  echeancier: echeancierJson(),
+  echeancier: echeancierJson({ prochaineEcheance: { montant: 21000, date: '2025-03-10T11:00:00.000Z' } }),
+  numeroCompte: '0123456789',
+  motifRefus: 'Revenus trop irréguliers',
 });
 
 const cas: Cas[] = [
@@ -105,8 +107,8 @@ const cas: Cas[] = [
     nom: 'EcheancierPret',
     type: EcheancierPret,
     decoder: EcheancierPret.depuisJson,
-    valide: echeancierJson(),
-    optionnels: [],
+    valide: echeancierJson({ prochaineEcheance: { montant: 21000, date: '2025-03-10T11:00:00.000Z' } }),
+    optionnels: ['prochaineEcheance'],
   },
   {
     nom: 'TransactionCompte',
@@ -133,8 +135,14 @@ const cas: Cas[] = [
     nom: 'Pret',
     type: Pret,
     decoder: Pret.depuisJson,
-    valide: pretJson({ dureeMoisChoisie: 6, tauxInteretApplique: '10', dateDecaissement: '2025-03-01' }),
-    optionnels: ['dureeMoisChoisie', 'tauxInteretApplique', 'dateDecaissement'],
+    valide: pretJson({
+      dureeMoisChoisie: 6,
+      tauxInteretApplique: '10',
+      dateDecaissement: '2025-03-01',
+      numeroCompte: '0123456789',
+      motifRefus: 'Revenus trop irréguliers',
+    }),
+    optionnels: ['dureeMoisChoisie', 'tauxInteretApplique', 'dateDecaissement', 'numeroCompte', 'motifRefus'],
   },
   {
     nom: 'OptionCredit',

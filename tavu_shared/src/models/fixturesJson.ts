@@ -61,6 +61,8 @@ export function compteJson(changements: Partial<CompteJson> = {}): CompteJson {
     carnet: null,
     fraisDemandeEncaisse: false,
     echeancier: null,
+    numeroCompte: null,
+    motifRefus: null,
     ...changements,
   };
 }
@@ -106,7 +108,7 @@ export function carnetJson(changements: Partial<ResumeCarnetJson> = {}): ResumeC
 }
 
 export function echeancierJson(changements: Partial<EcheancierPretJson> = {}): EcheancierPretJson {
-  return { mensualite: 25000, resteDu: 75000, enRetard: false, ...changements };
+  return { mensualite: 25000, resteDu: 75000, enRetard: false, prochaineEcheance: null, ...changements };
 }
 
 export function transactionJson(changements: Partial<TransactionJson> = {}): TransactionJson {
