@@ -81,6 +81,8 @@ export type CorpsMessageAgence = Static<typeof CorpsMessageAgence>;
 export const CorpsAppareil = Type.Object({
   token: texteClient(4096, { minLength: 8 }),
   plateforme: Type.Enum(PLATEFORMES_APPAREIL),
+  /** The language the app is in: its push messages come in it. Absent (older apps): French. */
+  langue: Type.Optional(Type.Union([Type.Literal('fr'), Type.Literal('en')])),
 });
 export type CorpsAppareil = Static<typeof CorpsAppareil>;
 

@@ -152,6 +152,8 @@ export interface TableJetonsAppareil {
   declareLe: string;
   /** The session (refresh family) it was declared under; its end forgets the token. */
   famille: string | null;
+  /** 'fr' or 'en', the app's language at its last declaration; null (declared without one): French. */
+  langue: string | null;
 }
 
 export interface TableEnvoisPush {

@@ -358,6 +358,13 @@ const numerosComptesEtMotifs: Migration = {
   },
 };
 
+// The language each device's app is in, for its push messages; null (older apps) means French.
+const langueAppareils: Migration = {
+  async up(db: Kysely<unknown>): Promise<void> {
+    await db.schema.alterTable('jetonsAppareil').addColumn('langue', 'text').execute();
+  },
+};
+
 export const fournisseurMigrations: MigrationProvider = {
   getMigrations: () =>
     Promise.resolve({
@@ -369,5 +376,6 @@ export const fournisseurMigrations: MigrationProvider = {
       '0006_appareils_connus': appareilsConnus,
       '0007_notifications_en_anglais': notificationsEnAnglais,
       '0008_numeros_comptes_et_motifs': numerosComptesEtMotifs,
+      '0009_langue_appareils': langueAppareils,
     }),
 };

@@ -115,13 +115,15 @@ export class ServiceNotifications {
    * A device token belongs to the device's current customer and session: a new sign-in on that device
    * takes it over, and it is forgotten when that session ends (`revoquerFamille`). A declaration that
    * arrives once its session has ended is ignored, so that it cannot outlive the sign-out: it holds the
-   * session's lock from its check to its commit, as the end of a session does.
+   * session's lock from its check to its commit, as the end of a session does. Its push messages come
+   * in `langue`, the app's language at this declaration; French when the app does not say.
    */
   async declarerAppareil(
     clientId: string,
     jeton: string,
     plateforme: string,
     famille: string,
+    langue: LangueClient | null = null,
   ): Promise<void> {
     const declareLe = this._horloge.maintenant().toISOString();
     await this._base.transaction().execute(async (trx) => {
@@ -136,8 +138,10 @@ export class ServiceNotifications {
       if (vivante === undefined) return;
       await trx
         .insertInto('jetonsAppareil')
-        .values({ jeton, clientId, plateforme, declareLe, famille })
-        .onConflict((oc) => oc.column('jeton').doUpdateSet({ clientId, plateforme, declareLe, famille }))
+        .values({ jeton, clientId, plateforme, declareLe, famille, langue })
+        .onConflict((oc) =>
+          oc.column('jeton').doUpdateSet({ clientId, plateforme, declareLe, famille, langue }),
+        )
         .execute();
     });
   }
@@ -147,9 +151,14 @@ export class ServiceNotifications {
    * whose session has ended, or declared before tokens were tied to sessions, gets nothing.
    */
   async appareilsEnSession(clientId: string): Promise<string[]> {
+    return (await this.appareilsEnSessionAvecLangue(clientId)).map((a) => a.jeton);
+  }
+
+  /** The same devices, each with the language of its push messages (French unless it said English). */
+  async appareilsEnSessionAvecLangue(clientId: string): Promise<{ jeton: string; langue: LangueClient }[]> {
     const lignes = await this._base
       .selectFrom('jetonsAppareil')
-      .select('jeton')
+      .select(['jeton', 'langue'])
       .where('clientId', '=', clientId)
       .where((eb) =>
         eb.exists(
@@ -163,7 +172,7 @@ export class ServiceNotifications {
       )
       .orderBy('jeton')
       .execute();
-    return lignes.map((l) => l.jeton);
+    return lignes.map((l) => ({ jeton: l.jeton, langue: l.langue === 'en' ? 'en' : 'fr' }));
   }
 
   /** Forgets device tokens the push provider no longer knows; nothing more is sent to them. */
@@ -175,7 +184,8 @@ export class ServiceNotifications {
   /**
    * Stores a notification and queues its push message; both or neither. Given the transaction of what it
    * tells (`dans`), it is written there, so that the customer is told only what was committed. With its
-   * English text (`enAnglais`), an app in English reads that one; the push message is the French one.
+   * English text (`enAnglais`), an app in English reads that one, and a device in English gets its push
+   * message in it.
    */
   async envoyer(
     clientId: string,

@@ -57,7 +57,11 @@ export class DistributeurPush {
       .selectFrom('envoisPush')
       .leftJoin('notifications', 'notifications.id', 'envoisPush.notificationId')
       .selectAll('envoisPush')
-      .select('notifications.type as typeNotification')
+      .select([
+        'notifications.type as typeNotification',
+        'notifications.titreEn as titreEn',
+        'notifications.corpsEn as corpsEn',
+      ])
       .where('envoisPush.traiteLe', 'is', null)
       .where((eb) =>
         eb.or([eb('envoisPush.prochainEssaiLe', 'is', null), eb('envoisPush.prochainEssaiLe', '<=', iso)]),
@@ -81,30 +85,51 @@ export class DistributeurPush {
 
       // The devices the customer has now, in a live session (a signed-out one is gone), less those
       // already reached.
-      const actuels = await this._notifications.appareilsEnSession(envoi.clientId);
+      const actuels = await this._notifications.appareilsEnSessionAvecLangue(envoi.clientId);
       const restants =
         envoi.jetonsRestants === null ? null : new Set(JSON.parse(envoi.jetonsRestants) as string[]);
-      const jetons = restants === null ? actuels : actuels.filter((j) => restants.has(j));
+      const appareils = restants === null ? actuels : actuels.filter((a) => restants.has(a.jeton));
 
-      let resultat: ResultatEnvoi;
-      try {
-        resultat =
-          jetons.length === 0
-            ? { atteints: 0, aOublier: [], aReessayer: [], reessayerApresMs: null }
-            : await this._envoyeur.envoyer(
-                jetons,
-                {
-                  titre: envoi.titre,
-                  corps: envoi.corps,
-                  notificationId: envoi.notificationId,
-                  dateEnvoi: envoi.creeLe,
-                  ...(envoi.typeNotification === null ? {} : { type: envoi.typeNotification }),
-                },
-                envoi.clientId,
-              );
-      } catch (erreur) {
-        premiereErreur ??= { cause: erreur };
-        resultat = { atteints: 0, aOublier: [], aReessayer: jetons, reessayerApresMs: null };
+      // Each device gets the message in its language: English where the notification has it.
+      const anglais =
+        envoi.titreEn !== null && envoi.corpsEn !== null
+          ? { titre: envoi.titreEn, corps: envoi.corpsEn }
+          : null;
+      const parTexte = new Map<string, { texte: { titre: string; corps: string }; jetons: string[] }>();
+      for (const { jeton, langue } of appareils) {
+        const cle = langue === 'en' && anglais !== null ? 'en' : 'fr';
+        const groupe = parTexte.get(cle) ?? {
+          texte: cle === 'en' && anglais !== null ? anglais : { titre: envoi.titre, corps: envoi.corps },
+          jetons: [],
+        };
+        groupe.jetons.push(jeton);
+        parTexte.set(cle, groupe);
+      }
+
+      const resultat: ResultatEnvoi = { atteints: 0, aOublier: [], aReessayer: [], reessayerApresMs: null };
+      for (const { texte, jetons } of parTexte.values()) {
+        let partiel: ResultatEnvoi;
+        try {
+          partiel = await this._envoyeur.envoyer(
+            jetons,
+            {
+              ...texte,
+              notificationId: envoi.notificationId,
+              dateEnvoi: envoi.creeLe,
+              ...(envoi.typeNotification === null ? {} : { type: envoi.typeNotification }),
+            },
+            envoi.clientId,
+          );
+        } catch (erreur) {
+          premiereErreur ??= { cause: erreur };
+          partiel = { atteints: 0, aOublier: [], aReessayer: jetons, reessayerApresMs: null };
+        }
+        resultat.atteints += partiel.atteints;
+        resultat.aOublier.push(...partiel.aOublier);
+        resultat.aReessayer.push(...partiel.aReessayer);
+        if (partiel.reessayerApresMs !== null) {
+          resultat.reessayerApresMs = Math.max(resultat.reessayerApresMs ?? 0, partiel.reessayerApresMs);
+        }
       }
       await this._notifications.oublierAppareils(resultat.aOublier);
       const apres = this._horloge.maintenant().getTime();

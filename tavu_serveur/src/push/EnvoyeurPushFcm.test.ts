@@ -33,11 +33,11 @@ afterEach(async () => {
   rmSync(dossier, { recursive: true, force: true });
 });
 
-async function declarer(...jetons: string[]): Promise<void> {
+async function declarer(...jetons: (string | { token: string; langue: string })[]): Promise<void> {
   const { accessToken } = await connecter(s.app, CLIENT_2.telephone, CLIENT_2.pin);
-  for (const token of jetons) {
+  for (const jeton of jetons) {
     const r = await requete(s.app, accessToken, 'POST', '/api/moi/device-tokens', {
-      token,
+      ...(typeof jeton === 'string' ? { token: jeton } : jeton),
       plateforme: 'ANDROID',
     });
     expect(r.statusCode).toBe(204);
@@ -79,6 +79,26 @@ describe('FCM push sender', () => {
     // Delivered once: nothing is left for a later pass.
     expect(await s.distributeur.distribuer()).toBe(0);
     expect(bouchon.recus).toHaveLength(4);
+  });
+
+  it("sends each device the notification in its app's language, French when it said none", async () => {
+    await declarer(
+      { token: 'telephone-en', langue: 'en' },
+      { token: 'telephone-fr', langue: 'fr' },
+      'telephone',
+    );
+    await s.domaine.notifications.envoyer('cli-0002', 'Réunion', 'Samedi à 9 h', 'MANUELLE', undefined, {
+      titre: 'Meeting',
+      corps: 'Saturday at 9 am',
+    });
+
+    expect(await s.distributeur.distribuer()).toBe(1);
+    const textes = Object.fromEntries(bouchon.recus.map((r) => [r.message.token, r.message.notification]));
+    expect(textes).toEqual({
+      'telephone-en': { title: 'Meeting', body: 'Saturday at 9 am' },
+      'telephone-fr': { title: 'Réunion', body: 'Samedi à 9 h' },
+      telephone: { title: 'Réunion', body: 'Samedi à 9 h' },
+    });
   });
 
   it('forgets the tokens FCM no longer knows, keeps the others, and sends nothing more to them', async () => {

@@ -99,6 +99,7 @@ export function routesNotifications(
         requete.body.token,
         requete.body.plateforme,
         client.famille,
+        requete.body.langue ?? null,
       );
       return reponse.code(204).send();
     },

@@ -263,6 +263,68 @@ describe('development push channel', () => {
     expect(flux.evenements[0]).toMatchObject({ titre: 'Réunion' });
   });
 
+  it("pushes to each device in its app's language: English where the notification has it", async () => {
+    const { s, adresse } = await demarrer();
+    const { accessToken } = await connecter(s.app, CLIENT_2.telephone, CLIENT_2.pin);
+    const appareils = [
+      { token: 'navigateur-en', langue: 'en' },
+      { token: 'navigateur-fr', langue: 'fr' },
+      // An app that says no language (older versions) gets French.
+      { token: 'navigateur-sans-langue' },
+    ];
+    for (const a of appareils) {
+      const r = await requete(s.app, accessToken, 'POST', '/api/moi/device-tokens', {
+        ...a,
+        plateforme: 'WEB',
+      });
+      expect(r.statusCode).toBe(204);
+    }
+    const refus = await requete(s.app, accessToken, 'POST', '/api/moi/device-tokens', {
+      token: 'navigateur-de',
+      plateforme: 'WEB',
+      langue: 'de',
+    });
+    expect(refus.statusCode).toBe(400);
+    const flux = new Map<string, Flux>();
+    for (const a of appareils) flux.set(a.token, await ouvrirFlux(adresse, accessToken, a.token));
+
+    await s.domaine.notifications.envoyer('cli-0002', 'Réunion', 'Demain à 10 h', 'MANUELLE', undefined, {
+      titre: 'Meeting',
+      corps: 'Tomorrow at 10 am',
+    });
+    s.horloge.avancer(SECONDE_MS);
+    // Without an English text, every device gets the French one.
+    await s.domaine.notifications.envoyer('cli-0002', 'Collecte', 'Votre agent passe demain.');
+    expect(await s.distributeur.distribuer()).toBe(2);
+    for (const f of flux.values()) await f.attendre(() => f.evenements.length === 2);
+    const recus = Object.fromEntries(
+      [...flux].map(([token, f]) => [
+        token,
+        (f.evenements as { titre: string; corps: string }[]).map((e) => `${e.titre} / ${e.corps}`),
+      ]),
+    );
+    expect(recus).toEqual({
+      'navigateur-en': ['Meeting / Tomorrow at 10 am', 'Collecte / Votre agent passe demain.'],
+      'navigateur-fr': ['Réunion / Demain à 10 h', 'Collecte / Votre agent passe demain.'],
+      'navigateur-sans-langue': ['Réunion / Demain à 10 h', 'Collecte / Votre agent passe demain.'],
+    });
+
+    // Declared again in French (the customer changed language), the English device follows.
+    await requete(s.app, accessToken, 'POST', '/api/moi/device-tokens', {
+      token: 'navigateur-en',
+      plateforme: 'WEB',
+      langue: 'fr',
+    });
+    await s.domaine.notifications.envoyer('cli-0002', 'Réunion', 'Samedi', 'MANUELLE', undefined, {
+      titre: 'Meeting',
+      corps: 'Saturday',
+    });
+    expect(await s.distributeur.distribuer()).toBe(1);
+    const anglais = flux.get('navigateur-en');
+    await anglais?.attendre(() => anglais.evenements.length === 3);
+    expect(anglais?.evenements[2]).toMatchObject({ titre: 'Réunion', corps: 'Samedi' });
+  });
+
   it('is absent when the development channel is off', async () => {
     const { s } = await demarrer({ pushDev: false });
     expect((await s.app.inject({ url: '/api/dev/push?appareil=navigateur-de-2' })).statusCode).toBe(404);
