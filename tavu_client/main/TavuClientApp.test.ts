@@ -143,6 +143,30 @@ describe('TavuClientApp: sequences of the gate', () => {
     expect(declaration?.autorisation).toBe(`Bearer ${jeton('cl-2')}`);
   });
 
+  it("declares the device in the app's language, and again in the one chosen later", async () => {
+    const { app, serveur } = monter((p) => p.preferences.contenu.set('tavu_client_onboarding_vu', 'true'));
+    const langues = () =>
+      serveur.requetes
+        .filter((r) => r.chemin === '/moi/device-tokens')
+        .map((r) => (r.corps as { langue?: string }).langue);
+    await attendre();
+    app.onSplashTermine();
+    // Chosen on the sign-in page: nobody to declare for yet, the sign-in declares it.
+    await app.localeController.definir('en');
+    await attendre();
+    expect(langues()).toEqual([]);
+    await seConnecter(app, '482913');
+    await configurer(app);
+    await attendre();
+    expect(langues()).toEqual(['en']);
+    // Chosen in the settings: declared again at once; choosing the same one again declares nothing.
+    await app.localeController.definir('fr');
+    await attendre();
+    await app.localeController.definir('fr');
+    await attendre();
+    expect(langues()).toEqual(['en', 'fr']);
+  });
+
   it('an answer without "doitChangerPin" goes on as if false', async () => {
     const { app, serveur } = monter((p) => p.preferences.contenu.set('tavu_client_onboarding_vu', 'true'));
     serveur.etat.doitChangerPin = undefined;

@@ -131,6 +131,7 @@ export class TavuClientApp extends Observable {
       this._plateforme.messageriePush,
       this._messengerKey,
       () => this.authController.valeur !== null,
+      () => this._localeController.valeur,
     );
     return this._pushService;
   }
@@ -190,6 +191,10 @@ export class TavuClientApp extends Observable {
     this._desabonnements.push(verrou.subscribe(() => this._onChangePinLock()));
     this._desabonnements.push(this._onboardingController.subscribe(() => this._redecider()));
     this._desabonnements.push(this._localeController.subscribe(() => this._redecider()));
+    // A language chosen in the settings or on the sign-in page: the pushes come in it from now on.
+    this._desabonnements.push(
+      this._localeController.subscribe(() => void this.pushService.surChangementLangue()),
+    );
     this._redecider();
   }
 

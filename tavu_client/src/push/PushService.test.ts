@@ -28,7 +28,7 @@ function serveur(statut: number | 'reseau' = 201) {
   return { requetes, fetch };
 }
 
-function montage(statut: number | 'reseau' = 201, session = { presente: true }) {
+function montage(statut: number | 'reseau' = 201, session = { presente: true }, langue = { valeur: 'fr' }) {
   const { requetes, fetch } = serveur(statut);
   const api = new ApiClient({ baseUrl: 'http://localhost:3000', fetch });
   api.accessToken = 'acces-1';
@@ -36,7 +36,13 @@ function montage(statut: number | 'reseau' = 201, session = { presente: true }) 
   const poignee = new PoigneeMessagesTransitoires();
   const affiches: { texte: string; dureeMs: number }[] = [];
   const detacher = poignee.attacher({ afficher: (texte, dureeMs) => affiches.push({ texte, dureeMs }) });
-  const push = new PushService(api, messagerie, poignee, () => session.presente);
+  const push = new PushService(
+    api,
+    messagerie,
+    poignee,
+    () => session.presente,
+    () => langue.valeur,
+  );
   return { requetes, api, messagerie, poignee, affiches, detacher, push };
 }
 
@@ -50,7 +56,7 @@ describe('PushService.enregistrer', () => {
       expect(r).toMatchObject({
         methode: 'POST',
         url: 'http://localhost:3000/moi/device-tokens',
-        corps: { token: 'jeton-appareil-1', plateforme: 'ANDROID' },
+        corps: { token: 'jeton-appareil-1', plateforme: 'ANDROID', langue: 'fr' },
       });
       expect(r.entetes.Authorization).toBe('Bearer acces-1');
     }
@@ -58,6 +64,35 @@ describe('PushService.enregistrer', () => {
     expect(messagerie.nombreEcouteursMessage).toBe(1);
     expect(push.ecouteursInstalles).toBe(true);
     expect(push.enCours).toBe(false);
+  });
+
+  it('declares in the language of now, again on a change, and not while nobody is signed in', async () => {
+    const session = { presente: true };
+    const langue = { valeur: 'en' };
+    const { requetes, push } = montage(201, session, langue);
+    const langues = () => requetes.map((r) => (r.corps as { langue: string }).langue);
+    // Before any declaration there is no token to declare again.
+    await push.surChangementLangue();
+    await push.enregistrer();
+    expect(langues()).toEqual(['en']);
+    await push.surChangementLangue();
+    expect(langues()).toEqual(['en']);
+    langue.valeur = 'fr';
+    await push.surChangementLangue();
+    expect(langues()).toEqual(['en', 'fr']);
+    session.presente = false;
+    langue.valeur = 'en';
+    await push.surChangementLangue();
+    expect(langues()).toEqual(['en', 'fr']);
+  });
+
+  it('a language change tries again a declaration that failed', async () => {
+    const langue = { valeur: 'fr' };
+    const { requetes, push } = montage(500, { presente: true }, langue);
+    await push.enregistrer();
+    langue.valeur = 'en';
+    await push.surChangementLangue();
+    expect(requetes.map((r) => (r.corps as { langue: string }).langue)).toEqual(['fr', 'en']);
   });
 
   it('refuses a second registration while one is running', async () => {
@@ -128,8 +163,8 @@ describe('PushService events', () => {
     messagerie.renouvelerJeton('jeton-appareil-2');
     await new Promise((r) => setTimeout(r, 0));
     expect(requetes.map((r) => r.corps)).toEqual([
-      { token: 'jeton-appareil-1', plateforme: 'ANDROID' },
-      { token: 'jeton-appareil-2', plateforme: 'ANDROID' },
+      { token: 'jeton-appareil-1', plateforme: 'ANDROID', langue: 'fr' },
+      { token: 'jeton-appareil-2', plateforme: 'ANDROID', langue: 'fr' },
     ]);
   });
 

@@ -5,13 +5,15 @@ import { dureeMessageTransitoireMs } from './ZoneMessagesTransitoires';
 import { signalerErreur } from 'tavu_shared';
 
 /**
- * Declares this device to the back-end for push messages, again on every token renewal, and shows
- * messages received in front as a transient message. Never fails: a missed declaration is redone by the
- * next registration or renewal.
+ * Declares this device to the back-end for push messages, with the app's language (the one its pushes
+ * come in), again on every token renewal and language change, and shows messages received in front as a
+ * transient message. Never fails: a missed declaration is redone by the next registration or renewal.
  */
 export class PushService {
   private _enCours = false;
   private _ecouteursInstalles = false;
+  /** The token last sent in this process, and the language it was declared in (null: it failed). */
+  private _dernier: { jeton: string; langue: string | null } | null = null;
 
   constructor(
     private readonly _api: ApiClient,
@@ -19,6 +21,8 @@ export class PushService {
     private readonly _messages: PoigneeMessagesTransitoires,
     /** Whether a customer is signed in now; a message for nobody is never shown (always, unless told). */
     private readonly _sessionPresente: () => boolean = () => true,
+    /** The app's language now ('fr', 'en'); French unless told. */
+    private readonly _langue: () => string = () => 'fr',
   ) {}
 
   /** A registration is running. */
@@ -54,10 +58,25 @@ export class PushService {
     }
   }
 
+  /**
+   * The customer chose another language: the token declared last is declared again in it, so that the
+   * pushes follow. Nothing while nobody is signed in: the next sign-in declares the language of then.
+   */
+  async surChangementLangue(): Promise<void> {
+    const dernier = this._dernier;
+    if (dernier === null || !this._sessionPresente() || dernier.langue === this._langue()) return;
+    await this._envoyerToken(dernier.jeton);
+  }
+
   /** Declares `token` for the signed-in customer; also the handler of token renewals. */
   async _envoyerToken(token: string): Promise<void> {
+    const langue = this._langue();
+    const envoi = { jeton: token, langue: null as string | null };
+    this._dernier = envoi;
     try {
-      await this._api.post('/moi/device-tokens', { token, plateforme: 'ANDROID' });
+      await this._api.post('/moi/device-tokens', { token, plateforme: 'ANDROID', langue });
+      // Only the latest send says what the back-end holds now.
+      if (this._dernier === envoi) envoi.langue = langue;
     } catch (erreur) {
       // Dropped: the next registration or renewal declares it again.
       signalerErreur('PushService.declarationJeton', erreur);
