@@ -156,7 +156,7 @@ describe('MessageriePushWeb', () => {
     await push.enregistrer();
     await attendre();
     const jeton = preferences.contenu.get(cleJetonPushWeb);
-    expect(declares).toEqual([{ token: jeton, plateforme: 'ANDROID' }]);
+    expect(declares).toEqual([{ token: jeton, plateforme: 'ANDROID', langue: 'fr' }]);
     expect(ouvertes.map((s) => new URL(s.url).searchParams.get('token'))).toEqual(['acces.du.client']);
     ouvertes[0].emettre('{"titre":"Information","corps":"Agence fermée lundi."}');
     expect(affiches).toEqual(['Information — Agence fermée lundi.']);
