@@ -34,3 +34,42 @@ test('une notification de l’agence s’affiche et compte dans la cloche', asyn
   await app.retour.revenir();
   await expect(app.enTete.badge).toHaveText(String(avant + 1));
 });
+
+test('une notification de l’agence arrive en anglais sur l’appareil d’un client qui a choisi l’anglais', async ({
+  app,
+  environnement,
+  page,
+}) => {
+  const declaration = () =>
+    page.waitForResponse(
+      (r) => r.url().endsWith('/api/moi/device-tokens') && r.request().method() === 'POST',
+    );
+  const canalOuvert = page.waitForRequest((r) => r.url().includes('/api/dev/push'));
+  const premiere = declaration();
+  await app.entrerPremiereFois(CLIENT_COMPLET);
+  await Promise.all([canalOuvert, premiere]);
+
+  // Choosing English in the settings declares the device again, in English.
+  await app.enTete.reglages.click();
+  const enAnglais = declaration();
+  await app.reglages.langue('en').click();
+  expect((await enAnglais).request().postDataJSON()).toMatchObject({ langue: 'en' });
+  await app.revenirALAccueil();
+
+  await environnement.agence(
+    'notifier',
+    '--telephone',
+    CLIENT_COMPLET.telephone,
+    '--titre',
+    'Collecte',
+    '--corps',
+    'Votre collecteur passe demain matin.',
+    '--titre-en',
+    'Collection',
+    '--corps-en',
+    'Your collector comes tomorrow morning.',
+  );
+  await expect(
+    app.messageTransitoire.avecTexte('Collection — Your collector comes tomorrow morning.'),
+  ).toBeVisible();
+});
