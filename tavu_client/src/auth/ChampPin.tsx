@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { HelperText, Text, TextInput } from 'react-native-paper';
 import { useTavuTheme } from 'tavu_shared';
 import { filtrerPin } from './filtrerPin';
 
@@ -10,7 +10,12 @@ export interface ChampPinProps {
   onChange: (pin: string) => void;
   /** The floating label; absent when a caption above the field names it. */
   libelle?: string;
-  /** Name read by screen readers when the field has no label of its own. */
+  /**
+   * A caption above the field instead of the floating label, which keeps to one line and loses its end at
+   * a large text size; also the name screen readers give the field.
+   */
+  legende?: string;
+  /** Name read by screen readers when a caption of the page's own style names the field. */
   libelleAccessible?: string;
   /** The validation error under the field, set only when the form is submitted. */
   erreur: string | null;
@@ -29,6 +34,7 @@ export function ChampPin({
   valeur,
   onChange,
   libelle,
+  legende,
   libelleAccessible,
   erreur,
   masque,
@@ -40,10 +46,15 @@ export function ChampPin({
   const { composants } = useTavuTheme();
   return (
     <View style={styles.champ}>
+      {legende !== undefined ? (
+        <Text variant="labelLarge" style={styles.legende}>
+          {legende}
+        </Text>
+      ) : null}
       <TextInput
         {...composants.champ}
         label={libelle}
-        accessibilityLabel={libelleAccessible ?? libelle}
+        accessibilityLabel={libelleAccessible ?? legende ?? libelle}
         value={valeur}
         // No native length limit: it would cut a pasted "12-34-56" before the filter keeps its digits.
         onChangeText={(texte) => onChange(filtrerPin(texte))}
@@ -78,4 +89,5 @@ export function ChampPin({
 
 const styles = StyleSheet.create({
   champ: { alignSelf: 'stretch' },
+  legende: { marginBottom: 6 },
 });

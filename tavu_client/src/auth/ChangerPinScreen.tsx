@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { ColonneCentree, type ClientAuthService, type TextesPartages } from 'tavu_shared';
 import { BoutonEnCours } from './BoutonEnCours';
 import { ChampPin } from './ChampPin';
@@ -29,38 +28,28 @@ export function ChangerPinScreen({ clientAuthService, translations: t, onPinChan
   return (
     <ColonneCentree testID="changerPin">
       <EnTeteAuth titre={t.titreNouveauPin} sousTitre={t.explicationNouveauPin} />
-      {/* Captions above the fields, not floating labels: those keep to one line and lose their end at a large text size. */}
-      <Text variant="labelLarge" style={styles.legende}>
-        {t.libellePinTemporaire}
-      </Text>
       <ChampPin
         valeur={formulaire.pinActuel}
         onChange={formulaire.setPinActuel}
-        libelleAccessible={t.libellePinTemporaire}
+        legende={t.libellePinTemporaire}
         erreur={formulaire.erreurs.actuel}
         masque
         testID="changerPin.actuel"
       />
       <View style={styles.espace} />
-      <Text variant="labelLarge" style={styles.legende}>
-        {textes.libellePinNouveau}
-      </Text>
       <ChampPin
         valeur={formulaire.nouveauPin}
         onChange={formulaire.setNouveauPin}
-        libelleAccessible={textes.libellePinNouveau}
+        legende={textes.libellePinNouveau}
         erreur={formulaire.erreurs.nouveau}
         masque
         testID="changerPin.nouveau"
       />
       <View style={styles.espace} />
-      <Text variant="labelLarge" style={styles.legende}>
-        {textes.libellePinConfirmation}
-      </Text>
       <ChampPin
         valeur={formulaire.confirmation}
         onChange={formulaire.setConfirmation}
-        libelleAccessible={textes.libellePinConfirmation}
+        legende={textes.libellePinConfirmation}
         erreur={formulaire.erreurs.confirmation}
         masque
         onSoumettre={() => void formulaire.valider()}
@@ -79,5 +68,4 @@ export function ChangerPinScreen({ clientAuthService, translations: t, onPinChan
 
 const styles = StyleSheet.create({
   espace: { height: 14 },
-  legende: { marginBottom: 6 },
 });

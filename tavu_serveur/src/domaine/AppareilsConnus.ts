@@ -4,7 +4,7 @@ import type { Horloge } from '../Horloge.js';
 import { JOUR_MS, MINUTE_MS } from '../Horloge.js';
 import { empreinteJeton, nouveauJetonOpaque } from '../securite/jetonOpaque.js';
 import type { Tentative } from './VerrouPin.js';
-import { ECHECS_AVANT_VERROU } from './VerrouPin.js';
+import { compteExpire, ECHECS_AVANT_VERROU } from './VerrouPin.js';
 
 /** A device key not presented at any sign-in for this long is forgotten. */
 export const APPAREIL_OUBLIE_APRES_MS = 180 * JOUR_MS;
@@ -59,16 +59,7 @@ export class AppareilsConnus {
       .updateTable('appareilsConnus')
       .set({ nombre: 0, verrouilleLe: null, dernierEchec: null })
       .where('empreinte', '=', empreinte)
-      .where((eb) =>
-        eb.or([
-          eb('verrouilleLe', '<=', liberation),
-          eb.and([
-            eb('verrouilleLe', 'is', null),
-            eb('nombre', '>=', ECHECS_AVANT_VERROU),
-            eb('dernierEchec', '<=', liberation),
-          ]),
-        ]),
-      )
+      .where(compteExpire(liberation))
       .execute();
     const ligne = await this._base
       .updateTable('appareilsConnus')

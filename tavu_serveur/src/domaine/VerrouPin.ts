@@ -1,4 +1,6 @@
+import type { ExpressionBuilder } from 'kysely';
 import type { Base } from '../base/ouvrirBase.js';
+import type { Schema } from '../base/Schema.js';
 import type { TableEchecsPin } from '../base/Schema.js';
 import type { Horloge } from '../Horloge.js';
 import { JOUR_MS, MINUTE_MS } from '../Horloge.js';
@@ -6,6 +8,25 @@ import { JOUR_MS, MINUTE_MS } from '../Horloge.js';
 export const ECHECS_AVANT_VERROU = 5;
 
 export type Tentative = { verrouille: true } | { verrouille: false; rang: number };
+
+/**
+ * The rows of a failure count whose lock has run its time, or whose five failures are older than it (a lock
+ * being set that never was): the count starts again. Shared by the telephone's count and the devices'.
+ */
+export const compteExpire =
+  (liberation: string) =>
+  (eb: ExpressionBuilder<Schema, 'echecsPin'> | ExpressionBuilder<Schema, 'appareilsConnus'>) => {
+    // Both tables name these three columns alike, with the same types.
+    const e = eb as ExpressionBuilder<Schema, 'echecsPin'>;
+    return e.or([
+      e('verrouilleLe', '<=', liberation),
+      e.and([
+        e('verrouilleLe', 'is', null),
+        e('nombre', '>=', ECHECS_AVANT_VERROU),
+        e('dernierEchec', '<=', liberation),
+      ]),
+    ]);
+  };
 
 /**
  * Consecutive PIN failures per telephone (hence per customer). A try is counted before the PIN is checked,
@@ -28,16 +49,7 @@ export class VerrouPin {
     await this._base
       .deleteFrom('echecsPin')
       .where('telephone', '=', telephone)
-      .where((eb) =>
-        eb.or([
-          eb('verrouilleLe', '<=', liberation),
-          eb.and([
-            eb('verrouilleLe', 'is', null),
-            eb('nombre', '>=', ECHECS_AVANT_VERROU),
-            eb('dernierEchec', '<=', liberation),
-          ]),
-        ]),
-      )
+      .where(compteExpire(liberation))
       .execute();
     const ligne = await this._base
       .insertInto('echecsPin')
