@@ -80,3 +80,14 @@ export const TYPES_NOTIFICATION = {
   pret: 'PRET',
   manuelle: 'MANUELLE',
 } as const;
+
+/** The mobile-money providers a payment can go through (the server says which it offers). */
+export const CODES_FOURNISSEUR_PAIEMENT = ['wave'] as const;
+export type CodeFournisseurPaiement = (typeof CODES_FOURNISSEUR_PAIEMENT)[number];
+
+/**
+ * The life of a payment: waiting for the provider, then confirmed (and credited, once), failed (the
+ * customer refused or the provider turned it down: no money taken) or expired (never paid in time).
+ */
+export const STATUTS_PAIEMENT = ['EN_ATTENTE', 'CONFIRME', 'ECHOUE', 'EXPIRE'] as const;
+export type StatutPaiement = (typeof STATUTS_PAIEMENT)[number];
