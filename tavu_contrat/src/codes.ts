@@ -91,3 +91,14 @@ export type CodeFournisseurPaiement = (typeof CODES_FOURNISSEUR_PAIEMENT)[number
  */
 export const STATUTS_PAIEMENT = ['EN_ATTENTE', 'CONFIRME', 'ECHOUE', 'EXPIRE'] as const;
 export type StatutPaiement = (typeof STATUTS_PAIEMENT)[number];
+
+/**
+ * Who took an operation's money in or out: the agency's counter, the customer's field agent, or a
+ * mobile-money provider (its code in capitals).
+ */
+export const CANAUX_OPERATION = {
+  guichet: 'GUICHET',
+  collecteur: 'COLLECTEUR',
+  wave: 'WAVE',
+} as const;
+export type CanalOperation = (typeof CANAUX_OPERATION)[keyof typeof CANAUX_OPERATION];

@@ -107,6 +107,21 @@ export interface TableTransactions {
   montant: number;
   numeroJour: number | null;
   dateCreation: string;
+  /**
+   * The receipt the operation is printed on: the rows of one booking (a repayment's amount and its
+   * interest, the days of one collection, a loan's deposit and fee) share it. Null only until numbered.
+   */
+  numeroRecu: string | null;
+  /** Who took the money in or out: `CANAUX_OPERATION` (the counter, the field agent, a provider). */
+  canal: string | null;
+  /** The field agent who collected it, for a collection. */
+  agentId: string | null;
+}
+
+/** Named counters (receipt numbers per year), moved in the transaction that uses the number. */
+export interface TableCompteurs {
+  nom: string;
+  valeur: number;
 }
 
 export interface TableOptionsCredit {
@@ -188,6 +203,7 @@ export interface Schema {
   produits: TableProduits;
   comptes: TableComptes;
   transactions: TableTransactions;
+  compteurs: TableCompteurs;
   optionsCredit: TableOptionsCredit;
   notifications: TableNotifications;
   messagesAgence: TableMessagesAgence;

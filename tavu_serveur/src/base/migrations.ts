@@ -1,6 +1,8 @@
 import { PostgresAdapter, sql } from 'kysely';
 import type { Kysely, Migration, MigrationProvider } from 'kysely';
 import { numeroDeCompte } from '../domaine/numeroCompte.js';
+import { numeroterOperationsSansRecu } from '../domaine/ecritures.js';
+import type { Base } from './ouvrirBase.js';
 
 /**
  * Amounts are 64-bit on PostgreSQL as they are on SQLite (where every integer is); SQLite reads the type
@@ -365,6 +367,27 @@ const langueAppareils: Migration = {
   },
 };
 
+/**
+ * Receipts: each booking's rows share a receipt number drawn from a counter per year, and say who took
+ * the money (the counter, the field agent, a provider). The operations already there are numbered in
+ * the order they happened.
+ */
+const recus: Migration = {
+  async up(db: Kysely<unknown>): Promise<void> {
+    await db.schema
+      .createTable('compteurs')
+      .addColumn('nom', 'text', (c) => c.primaryKey())
+      .addColumn('valeur', MONTANT, (c) => c.notNull())
+      .execute();
+    await db.schema.alterTable('transactions').addColumn('numeroRecu', 'text').execute();
+    await db.schema.alterTable('transactions').addColumn('canal', 'text').execute();
+    await db.schema.alterTable('transactions').addColumn('agentId', 'text').execute();
+    await db.schema.createIndex('transactionsParRecu').on('transactions').column('numeroRecu').execute();
+    // The numbering reads and writes only the columns made above and the accounts' owners.
+    await numeroterOperationsSansRecu(db as unknown as Base);
+  },
+};
+
 export const fournisseurMigrations: MigrationProvider = {
   getMigrations: () =>
     Promise.resolve({
@@ -377,5 +400,6 @@ export const fournisseurMigrations: MigrationProvider = {
       '0007_notifications_en_anglais': notificationsEnAnglais,
       '0008_numeros_comptes_et_motifs': numerosComptesEtMotifs,
       '0009_langue_appareils': langueAppareils,
+      '0010_recus': recus,
     }),
 };

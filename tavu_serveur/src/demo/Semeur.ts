@@ -73,6 +73,10 @@ export class Semeur {
       montant,
       numeroJour,
       dateCreation: date,
+      // Numbered once every row is in, in the order they happened.
+      numeroRecu: null,
+      canal: null,
+      agentId: null,
     });
     compte.solde += montantSigne(type, montant);
     if (type === 'REMBOURSEMENT') compte.totalRembourse += montant;

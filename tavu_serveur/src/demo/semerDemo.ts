@@ -10,6 +10,7 @@ import {
 import { IDENTIFIANTS_DEMO } from './identifiantsDemo.js';
 import { notificationsDemo } from './notificationsDemo.js';
 import { Semeur } from './Semeur.js';
+import { enregistrerRangs, numeroterEnOrdre } from '../domaine/ecritures.js';
 
 const GRAINE = 20_240_611;
 
@@ -359,6 +360,21 @@ async function inserer(domaine: Domaine, s: Semeur, hachages: string[]): Promise
       )
       .execute();
     await trx.insertInto('comptes').values(s.comptes).execute();
+    // Each booking of the history on its receipt, numbered in the order it happened.
+    const rangs = new Map<number, number>();
+    const petParCompte = new Map(
+      s.comptes.map((c) => [
+        c.id,
+        CLIENTS[IDENTIFIANTS_DEMO.findIndex((i) => i.clientId === c.clientId)]?.petId ?? null,
+      ]),
+    );
+    const numeros = new Map(
+      numeroterEnOrdre(
+        s.transactions.map((t) => ({ ...t, petId: petParCompte.get(t.compteId) ?? null })),
+        rangs,
+      ).map((n) => [n.id, n]),
+    );
+    for (const t of s.transactions) Object.assign(t, numeros.get(t.id));
     // SQLite caps the parameters of one statement: insert the operations in slices.
     for (let i = 0; i < s.transactions.length; i += 200) {
       await trx
@@ -366,6 +382,7 @@ async function inserer(domaine: Domaine, s: Semeur, hachages: string[]): Promise
         .values(s.transactions.slice(i, i + 200))
         .execute();
     }
+    await enregistrerRangs(trx, rangs);
     await trx.insertInto('notifications').values(s.notifications).execute();
     await trx
       .insertInto('messagesAgence')

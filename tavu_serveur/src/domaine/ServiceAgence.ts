@@ -1,5 +1,5 @@
 import { randomInt, randomUUID } from 'node:crypto';
-import { TYPES_NOTIFICATION } from 'tavu_contrat';
+import { CANAUX_OPERATION, TYPES_NOTIFICATION } from 'tavu_contrat';
 import type { Base } from '../base/ouvrirBase.js';
 import type { TableComptes } from '../base/Schema.js';
 import { conflit, introuvable, invalide } from './ErreurDomaine.js';
@@ -8,6 +8,8 @@ import type { KdfPin } from '../securite/KdfPin.js';
 import { estPinFaible } from '../securite/estPinFaible.js';
 import { CODES_PRODUIT } from './codesProduit.js';
 import { compteVide } from './compteVide.js';
+import type { ContexteEcriture } from './ecritures.js';
+import { ecrire } from './ecritures.js';
 import type { AppareilsConnus } from './AppareilsConnus.js';
 import { telephoneClient } from './telephoneClient.js';
 import type { VerrouPin } from './VerrouPin.js';
@@ -175,55 +177,25 @@ export class ServiceAgence {
         `Ce client a plusieurs carnets en cours ; précisez --compte parmi : ${ouverts.map((c) => c.id).join(', ')}.`,
       );
     }
-    const longueur = carnet.grilleLongueur ?? 0;
-    const maintenant = this._horloge.maintenant().toISOString();
+    const maintenant = this._horloge.maintenant();
     const id = carnet.id;
     const apres = await this._base.transaction().execute(async (trx) => {
-      // One guarded statement: the book moves on only if the days still fit, and the row it returns
-      // numbers the days, so simultaneous collections never share a day nor overfill the book.
-      const ligne = await trx
-        .updateTable('comptes')
-        .set((eb) => ({
-          grilleJoursPayes: eb('grilleJoursPayes', '+', jours),
-          solde: eb('solde', '+', eb('montantJournalier', '*', jours)),
-        }))
-        .where('id', '=', id)
-        .where((eb) => eb(eb('grilleJoursPayes', '+', jours), '<=', eb.ref('grilleLongueur')))
-        .returning(['grilleJoursPayes', 'solde', 'montantJournalier'])
-        .executeTakeFirst();
-      if (ligne === undefined) {
-        const etat = await trx
-          .selectFrom('comptes')
-          .select('grilleJoursPayes')
-          .where('id', '=', id)
-          .executeTakeFirstOrThrow();
-        throw refus(`Le carnet n'a plus que ${longueur - (etat.grilleJoursPayes ?? 0)} jour(s) à payer.`);
-      }
-      const dernier = ligne.grilleJoursPayes ?? 0;
-      await trx
-        .insertInto('transactions')
-        .values(
-          Array.from({ length: jours }, (_, k) => ({
-            id: randomUUID(),
-            compteId: id,
-            type: 'COLLECTE',
-            montant: ligne.montantJournalier ?? 0,
-            numeroJour: dernier - jours + k + 1,
-            dateCreation: maintenant,
-          })),
-        )
-        .execute();
+      const ligne = await collecterDans(trx, id, jours, {
+        maintenant,
+        canal: client.petId === null ? CANAUX_OPERATION.guichet : CANAUX_OPERATION.collecteur,
+        agentId: client.petId,
+      });
       // Told in the same transaction: the push says it is about an operation, so the app reloads its figures.
       await this._notifications?.envoyer(
         client.id,
         'Collecte enregistrée',
-        `${jours === 1 ? 'Un jour est payé' : `${jours} jours sont payés`} sur votre carnet : ${ligne.grilleJoursPayes ?? 0} / ${longueur} jours.`,
+        `${jours === 1 ? 'Un jour est payé' : `${jours} jours sont payés`} sur votre carnet : ${ligne.joursPayes} / ${ligne.longueur} jours.`,
         TYPES_NOTIFICATION.operation,
         trx,
       );
       return ligne;
     });
-    return { compteId: id, joursPayes: apres.grilleJoursPayes ?? 0, longueur, solde: apres.solde };
+    return { compteId: id, joursPayes: apres.joursPayes, longueur: apres.longueur, solde: apres.solde };
   }
 
   /** Lifts a PIN lockout, the telephone's and each known device's. Says whether any was on. */
@@ -294,6 +266,100 @@ export class ServiceAgence {
       requete = requete.where('comptes.statutValidation', '=', statutValidation);
     return requete.orderBy('comptes.dateOuverture', 'desc').execute();
   }
+}
+
+export interface CollecteEcrite extends EtatCollecte {
+  montantJournalier: number;
+  /** The days this collection paid: from `joursPayes - jours + 1` to `joursPayes`. */
+  jours: number;
+  numeroRecu: string;
+}
+
+/**
+ * Books `jours` days of collection on the daily-savings book `compteId` inside the caller's transaction,
+ * whoever took the money (`contexte`): the next days of the book, on one receipt. Refused, booking
+ * nothing, when the days do not fit in what the book has left. Tells nobody.
+ */
+export async function collecterDans(
+  trx: Base,
+  compteId: string,
+  jours: number,
+  contexte: ContexteEcriture,
+): Promise<CollecteEcrite> {
+  if (!Number.isInteger(jours) || jours < 1 || jours > 372) throw refus('Le nombre de jours va de 1 à 372.');
+  // One guarded statement: the book moves on only if the days still fit, and the row it returns
+  // numbers the days, so simultaneous collections never share a day nor overfill the book.
+  const ligne = await trx
+    .updateTable('comptes')
+    .set((eb) => ({
+      grilleJoursPayes: eb('grilleJoursPayes', '+', jours),
+      solde: eb('solde', '+', eb('montantJournalier', '*', jours)),
+    }))
+    .where('id', '=', compteId)
+    .where('grilleLongueur', 'is not', null)
+    .where((eb) => eb(eb('grilleJoursPayes', '+', jours), '<=', eb.ref('grilleLongueur')))
+    .returning(['grilleJoursPayes', 'grilleLongueur', 'solde', 'montantJournalier'])
+    .executeTakeFirst();
+  if (ligne === undefined) {
+    const etat = await trx
+      .selectFrom('comptes')
+      .select(['grilleJoursPayes', 'grilleLongueur'])
+      .where('id', '=', compteId)
+      .executeTakeFirst();
+    if (etat?.grilleLongueur == null)
+      throw introuvable("Ce compte n'est pas un carnet d'épargne journalière.");
+    throw refus(
+      `Le carnet n'a plus que ${etat.grilleLongueur - (etat.grilleJoursPayes ?? 0)} jour(s) à payer.`,
+    );
+  }
+  const dernier = ligne.grilleJoursPayes ?? 0;
+  const montantJournalier = ligne.montantJournalier ?? 0;
+  const numeroRecu = await ecrire(
+    trx,
+    compteId,
+    Array.from({ length: jours }, (_, k) => ({
+      type: 'COLLECTE',
+      montant: montantJournalier,
+      numeroJour: dernier - jours + k + 1,
+    })),
+    contexte,
+  );
+  return {
+    compteId,
+    joursPayes: dernier,
+    longueur: ligne.grilleLongueur ?? 0,
+    solde: ligne.solde,
+    montantJournalier,
+    jours,
+    numeroRecu,
+  };
+}
+
+/**
+ * Books a deposit of `montant` on a savings or savings-cycle account inside the caller's transaction,
+ * on one receipt. Tells nobody.
+ */
+export async function deposerDans(
+  trx: Base,
+  compteId: string,
+  montant: number,
+  contexte: ContexteEcriture,
+): Promise<{ solde: number; numeroRecu: string }> {
+  if (!Number.isInteger(montant) || montant < 1) {
+    throw invalide('Le montant du dépôt est un nombre entier de francs, 1 au moins.');
+  }
+  const ligne = await trx
+    .updateTable('comptes')
+    .set((eb) => ({ solde: eb('solde', '+', montant) }))
+    .where('id', '=', compteId)
+    .where('statut', '=', 'ACTIF')
+    .where('grilleLongueur', 'is', null)
+    .where('statutValidation', 'is', null)
+    .returning('solde')
+    .executeTakeFirst();
+  if (ligne === undefined) throw refus("Ce compte n'accepte pas de dépôt.");
+  const numeroRecu = await ecrire(trx, compteId, [{ type: 'DEPOT', montant }], contexte);
+  return { solde: ligne.solde, numeroRecu };
 }
 
 /** A random six-digit PIN that the weak-PIN rule accepts. */

@@ -34,7 +34,7 @@ const comptesDuClient = requetePreparee((base: Base, clientId: string) => select
   nommee: true,
 });
 
-const operationsEnJson = new LignesEnJson<TableTransactions>({
+const operationsEnJson = new LignesEnJson<Omit<TableTransactions, 'numeroRecu' | 'canal' | 'agentId'>>({
   id: 'transactions.id',
   compteId: 'transactions.compteId',
   type: 'transactions.type',

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { DUREE_PRET_CARTE_MOIS, TAUX_PRET_CARTE } from 'tavu_contrat';
+import { CANAUX_OPERATION, DUREE_PRET_CARTE_MOIS, TAUX_PRET_CARTE } from 'tavu_contrat';
 import type { Base } from '../base/ouvrirBase.js';
 import { erreurBaseOccupee } from '../base/ouvrirBase.js';
 import type { TableComptes } from '../base/Schema.js';
@@ -16,6 +16,8 @@ import {
   totalDu,
 } from './comptabilitePret.js';
 import { compteVide } from './compteVide.js';
+import type { ContexteEcriture } from './ecritures.js';
+import { ecrire } from './ecritures.js';
 import { enChiffres } from './enChiffres.js';
 import { signalerErreur } from '../journal.js';
 import type { OptionCreditJson, PretJson } from 'tavu_contrat/schemas';
@@ -258,17 +260,11 @@ export class ServicePrets {
           .set((eb) => ({ solde: eb('solde', '+', caution - frais) }))
           .where('id', '=', epargneId)
           .execute();
-        for (const op of operations) {
-          await trx
-            .insertInto('transactions')
-            .values({
-              id: randomUUID(),
-              compteId: epargneId,
-              ...op,
-              numeroJour: null,
-              dateCreation: maintenant,
-            })
-            .execute();
+        if (operations.length > 0) {
+          await ecrire(trx, epargneId, operations, {
+            maintenant: new Date(maintenant),
+            canal: CANAUX_OPERATION.guichet,
+          });
         }
       }
       await this._notifications.envoyer(
@@ -343,17 +339,10 @@ export class ServicePrets {
         .where('dateDecaissement', 'is', null)
         .executeTakeFirst();
       if (resultat.numUpdatedRows !== 1n) throw etatInvalide('Ce prêt est déjà décaissé.');
-      await trx
-        .insertInto('transactions')
-        .values({
-          id: randomUUID(),
-          compteId: id,
-          type: 'DECAISSEMENT',
-          montant,
-          numeroJour: null,
-          dateCreation: maintenant.toISOString(),
-        })
-        .execute();
+      await ecrire(trx, id, [{ type: 'DECAISSEMENT', montant }], {
+        maintenant,
+        canal: CANAUX_OPERATION.guichet,
+      });
       await this._notifications.envoyer(
         pret.clientId,
         'Prêt décaissé',
@@ -379,49 +368,12 @@ export class ServicePrets {
    * what remains due is refused.
    */
   async rembourser(id: string, montant: number): Promise<ResultatRemboursement> {
-    if (!Number.isInteger(montant) || montant < 1) {
-      throw invalide('Le montant du remboursement est un nombre entier de francs, 1 au moins.');
-    }
     return this._decider(id, async (trx, pret) => {
-      if (pret.dateDecaissement === null) throw etatInvalide("Ce prêt n'est pas encore décaissé.");
-      const conditions = ServicePrets.conditions(pret);
-      const total = totalDu(conditions);
-      const maintenant = this._horloge.maintenant().toISOString();
-      // One guarded statement moves the stored total: of two repayments at once, each sees the other's,
-      // and neither takes the loan past what is due.
-      const ligne = await trx
-        .updateTable('comptes')
-        .set((eb) => ({ totalRembourse: eb('totalRembourse', '+', montant) }))
-        .where('id', '=', id)
-        .where('dateDecaissement', 'is not', null)
-        .where((eb) => eb(eb('totalRembourse', '+', montant), '<=', total))
-        .returning('totalRembourse')
-        .executeTakeFirst();
-      if (ligne === undefined) {
-        const resteActuel = total - pret.totalRembourse;
-        if (resteActuel <= 0) throw etatInvalide('Ce prêt est entièrement remboursé.');
-        throw etatInvalide(
-          `Ce remboursement dépasse ce qui reste dû : ${formatFcfa(resteActuel)} au plus (capital et intérêts).`,
-        );
-      }
-      const deja = ligne.totalRembourse - montant;
-      const reste = total - deja;
-      const { principal, interets } = repartirRemboursement(conditions, deja, montant);
-      for (const op of operationsRemboursement(conditions, deja, montant)) {
-        await trx
-          .insertInto('transactions')
-          .values({ id: randomUUID(), compteId: id, ...op, numeroJour: null, dateCreation: maintenant })
-          .execute();
-      }
-      await trx
-        .updateTable('comptes')
-        .set((eb) => ({
-          solde: eb('solde', '+', principal),
-          statut: montant === reste ? 'REMBOURSE' : 'EN_COURS',
-        }))
-        .where('id', '=', id)
-        .execute();
-      const resteDu = reste - montant;
+      const resultat = await this.rembourserDans(trx, pret, montant, {
+        maintenant: this._horloge.maintenant(),
+        canal: CANAUX_OPERATION.guichet,
+      });
+      const { principal, interets, resteDu } = resultat;
       await this._notifications.envoyer(
         pret.clientId,
         'Remboursement enregistré',
@@ -433,21 +385,88 @@ export class ServicePrets {
           corps: `Your repayment of ${formatFcfa(montant)} on your ${nomPretAnglais(pret.pCode)} is recorded: ${formatFcfa(principal)} of principal and ${formatFcfa(interets)} of interest. ${resteDu === 0 ? 'Your loan is fully repaid.' : `You have ${formatFcfa(resteDu)} left to repay.`}`,
         },
       );
-      const apres = await this._pret(id, trx);
-      const restants = Math.abs(apres.solde);
-      return {
-        pret: ServicePrets._versJson(apres),
-        principal,
-        interets,
-        resteDu,
-        payes: conditions.montant - restants,
-        restants,
-      };
+      return resultat;
     });
+  }
+
+  /** The loan `id` as a repayment sees it, read in `trx` (null when no loan has that id). */
+  async pretDans(trx: Base, id: string): Promise<LignePret | null> {
+    return (
+      (await selectComptesAvecProduit(trx)
+        .where('produits.code', 'in', CODES_PRET)
+        .where('comptes.id', '=', id)
+        .executeTakeFirst()) ?? null
+    );
+  }
+
+  /**
+   * Books a repayment of `montant` on a paid-out loan inside the caller's transaction, whoever took the
+   * money (`contexte.canal`): the amount received and, beside it, the interest it contains, on one
+   * receipt; the loan account's balance moves by the principal only. A repayment over what remains due
+   * is refused and books nothing. Tells nobody: the caller says it in its own words.
+   */
+  async rembourserDans(
+    trx: Base,
+    pret: LignePret,
+    montant: number,
+    contexte: ContexteEcriture,
+  ): Promise<ResultatRemboursement & { numeroRecu: string }> {
+    if (!Number.isInteger(montant) || montant < 1) {
+      throw invalide('Le montant du remboursement est un nombre entier de francs, 1 au moins.');
+    }
+    if (pret.dateDecaissement === null) throw etatInvalide("Ce prêt n'est pas encore décaissé.");
+    const id = pret.id;
+    const conditions = ServicePrets.conditions(pret);
+    const total = totalDu(conditions);
+    // One guarded statement moves the stored total: of two repayments at once, each sees the other's,
+    // and neither takes the loan past what is due.
+    const ligne = await trx
+      .updateTable('comptes')
+      .set((eb) => ({ totalRembourse: eb('totalRembourse', '+', montant) }))
+      .where('id', '=', id)
+      .where('dateDecaissement', 'is not', null)
+      .where((eb) => eb(eb('totalRembourse', '+', montant), '<=', total))
+      .returning('totalRembourse')
+      .executeTakeFirst();
+    if (ligne === undefined) {
+      const actuel = await trx
+        .selectFrom('comptes')
+        .select('totalRembourse')
+        .where('id', '=', id)
+        .executeTakeFirstOrThrow();
+      const resteActuel = total - actuel.totalRembourse;
+      if (resteActuel <= 0) throw etatInvalide('Ce prêt est entièrement remboursé.');
+      throw etatInvalide(
+        `Ce remboursement dépasse ce qui reste dû : ${formatFcfa(resteActuel)} au plus (capital et intérêts).`,
+      );
+    }
+    const deja = ligne.totalRembourse - montant;
+    const reste = total - deja;
+    const { principal, interets } = repartirRemboursement(conditions, deja, montant);
+    const numeroRecu = await ecrire(trx, id, operationsRemboursement(conditions, deja, montant), contexte);
+    await trx
+      .updateTable('comptes')
+      .set((eb) => ({
+        solde: eb('solde', '+', principal),
+        statut: montant === reste ? 'REMBOURSE' : 'EN_COURS',
+      }))
+      .where('id', '=', id)
+      .execute();
+    const apres = await this._pret(id, trx);
+    const restants = Math.abs(apres.solde);
+    return {
+      pret: ServicePrets._versJson(apres),
+      principal,
+      interets,
+      resteDu: reste - montant,
+      payes: conditions.montant - restants,
+      restants,
+      numeroRecu,
+    };
   }
 }
 
-type LignePret = TableComptes & ColonnesProduit;
+export type LignePret = TableComptes & ColonnesProduit;
 
 /** How many times a decision PostgreSQL broke off (deadlock, serialization) is run in all. */
 const ESSAIS_DECISION = 3;

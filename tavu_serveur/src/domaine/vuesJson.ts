@@ -233,7 +233,9 @@ export function pretVersJson(c: TableComptes, p: TableProduits): PretJson {
   };
 }
 
-export const transactionVersJson = (t: TableTransactions): TransactionJson => ({
+export const transactionVersJson = (
+  t: Pick<TableTransactions, 'id' | 'type' | 'montant' | 'numeroJour' | 'dateCreation'>,
+): TransactionJson => ({
   id: t.id,
   type: t.type,
   montant: String(t.montant),
