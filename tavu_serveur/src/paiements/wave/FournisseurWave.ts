@@ -1,4 +1,5 @@
 import { SECONDE_MS } from '../../Horloge.js';
+import { signalerErreur } from '../../journal.js';
 import type {
   DemandeSession,
   EtatSessionFournisseur,
@@ -239,8 +240,9 @@ export class FournisseurWave implements FournisseurPaiement {
     let corps: unknown = null;
     try {
       corps = texte === '' ? null : JSON.parse(texte);
-    } catch {
-      corps = null;
+    } catch (erreur) {
+      // Read as no body: a success without one is illegible, an error keeps its HTTP status.
+      signalerErreur('FournisseurWave.reponse', erreur, 'debug');
     }
     if (reponse.ok) return corps;
     const erreur = estObjet(corps) ? (corps as Partial<ErreurWaveJson>) : {};

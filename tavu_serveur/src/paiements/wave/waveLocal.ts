@@ -251,7 +251,8 @@ export async function installerWaveLocal(
       }
       try {
         await patienter(attente, undefined, { signal: arret.signal, ref: false });
-      } catch {
+      } catch (erreur) {
+        if (!arret.signal.aborted) throw erreur;
         return; // The server is closing.
       }
     }
@@ -263,7 +264,7 @@ export async function installerWaveLocal(
     const livraison = (async () => {
       // The same event, same id, delivered `repetitions` times, each at least once.
       for (let i = 0; i < repetitions; i += 1) await livrerUneFois(corps);
-    })();
+    })().catch((erreur: unknown) => signalerErreur('waveLocal.livraison', erreur));
     enCours.add(livraison);
     void livraison.finally(() => enCours.delete(livraison));
   }
