@@ -18,6 +18,8 @@ import type { EnvoyeurPush } from './push/EnvoyeurPush.js';
 import { envoyeurPushMuet } from './push/EnvoyeurPush.js';
 import type { LimitesFlux } from './push/EnvoyeurPushDev.js';
 import { EnvoyeurPushDev } from './push/EnvoyeurPushDev.js';
+import type { OptionsWaveLocal } from './paiements/wave/waveLocal.js';
+import { installerWaveLocal, MESSAGE_WAVE_LOCAL_PRODUCTION } from './paiements/wave/waveLocal.js';
 import { FICHIER_POIVRE_PIN, FICHIER_SECRET_JWT, secretLocal } from './reglages/secretLocal.js';
 import { exigerClient } from './routes/authentification.js';
 import { routesAuth } from './routes/routesAuth.js';
@@ -81,6 +83,8 @@ export interface OptionsServeur {
   delais?: Partial<DelaisConnexion>;
   /** Warnings about the data folder (default: the error output). */
   avertir?: (message: string) => void;
+  /** Serves the local stand-in of Wave under /wave-local (refused in production). */
+  waveLocal?: Omit<OptionsWaveLocal, 'production' | 'horloge'> | null;
 }
 
 export interface DelaisConnexion {
@@ -144,6 +148,8 @@ const serialiseurs = {
 /** Builds the back-end (API under /api, web build at /); the caller listens or injects. */
 export async function construireServeur(options: OptionsServeur = {}): Promise<ServeurTavu> {
   const horloge = options.horloge ?? horlogeSysteme;
+  // Before anything is opened: the stand-in would accept any payment.
+  if (options.waveLocal && options.production) throw new Error(MESSAGE_WAVE_LOCAL_PRODUCTION);
   const secretJwt = secretRequis(options.secretJwt, 'TAVU_JWT_SECRET', FICHIER_SECRET_JWT, options);
   const poivrePin = secretRequis(options.poivrePin, 'TAVU_PIN_PEPPER', FICHIER_POIVRE_PIN, options);
   const dureeVerrouMinutes = options.dureeVerrouMinutes ?? 30;
@@ -245,6 +251,7 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<S
     },
     { prefix: '/api' },
   );
+  if (options.waveLocal) await installerWaveLocal(app, { ...options.waveLocal, horloge });
   await servirApplicationWeb(app, options.dossierWeb ?? null);
 
   const intervalle = options.intervalleEnvoisPushMs ?? 1000;

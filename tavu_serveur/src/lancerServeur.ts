@@ -3,7 +3,10 @@ import { construireServeur } from './construireServeur.js';
 import { FRAICHEUR_PUSH_MS } from './push/DistributeurPush.js';
 import type { EnvoyeurPush } from './push/EnvoyeurPush.js';
 import { EnvoyeurPushFcm } from './push/EnvoyeurPushFcm.js';
+import { identifiantsWave } from './paiements/fournisseursDepuisReglages.js';
+import type { OptionsServeur } from './construireServeur.js';
 import type { Reglages } from './reglages/Reglages.js';
+import { hoteJoignable } from './reglages/Reglages.js';
 
 export interface ServeurLance extends ServeurTavu {
   adresse: string;
@@ -21,9 +24,24 @@ export function envoyeurPushDesReglages(reglages: Reglages): EnvoyeurPush | unde
   });
 }
 
+/**
+ * The local stand-in of Wave when the settings ask for it: it delivers its events to this server's own
+ * callback route, at the address it listens on (known once it listens: `ecoute`).
+ */
+export function waveLocalDesReglages(reglages: Reglages, ecoute: () => string): OptionsServeur['waveLocal'] {
+  if (!reglages.waveLocal) return null;
+  return {
+    ...identifiantsWave(reglages),
+    urlRappel: () => `${ecoute()}/api/paiements/rappel/wave`,
+    urlPublique: reglages.urlPublique,
+    repetitions: reglages.waveLocalRepetitions,
+  };
+}
+
 /** Builds the server from the settings, listens, and closes cleanly on SIGINT/SIGTERM. */
 export async function lancerServeur(reglages: Reglages): Promise<ServeurLance> {
   const envoyeurPush = envoyeurPushDesReglages(reglages);
+  let ecoute = `http://${hoteJoignable(reglages.hote)}:${reglages.port}`;
   const serveur = await construireServeur({
     dossierDonnees: reglages.dossierDonnees,
     urlPostgres: reglages.urlBase,
@@ -46,11 +64,13 @@ export async function lancerServeur(reglages: Reglages): Promise<ServeurLance> {
       inactiviteMs: reglages.delaiInactiviteSecondes * 1000,
     },
     journal: { level: reglages.production ? 'info' : 'warn' },
+    waveLocal: waveLocalDesReglages(reglages, () => ecoute),
   });
   await serveur.app.listen({ host: reglages.hote, port: reglages.port });
   const hote = reglages.hote.includes(':') ? `[${reglages.hote}]` : reglages.hote;
   const adresse = serveur.app.server.address();
   const port = adresse !== null && typeof adresse === 'object' ? adresse.port : reglages.port;
+  ecoute = `http://${hoteJoignable(reglages.hote)}:${port}`;
   let arret = false;
   const arreter = (): void => {
     if (arret) return;

@@ -45,7 +45,58 @@ describe('lireReglages', () => {
       delaiRequeteSecondes: 60,
       delaiInactiviteSecondes: 30,
       connexionsMax: null,
+      paiement: 'wave',
+      waveCleApi: null,
+      waveSecretWebhook: null,
+      waveUrl: 'http://127.0.0.1:8080/wave-local',
+      waveLocal: true,
+      waveLocalRepetitions: 1,
+      urlPublique: 'http://127.0.0.1:8080',
     });
+  });
+
+  // The stand-in accepts any payment: on by default only where the demo is, by name elsewhere, never in production.
+  const WAVE = { TAVU_WAVE_API_KEY: 'wave_sn_prod_cle', TAVU_WAVE_WEBHOOK_SECRET: 'wave_sn_WHS_secret' };
+  it.each([
+    [{}, 'wave', true, 'http://127.0.0.1:8080/wave-local'],
+    [{ TAVU_DATA_DIR: '/srv/tavu' }, 'aucun', false, 'https://api.wave.com'],
+    [
+      { TAVU_DATA_DIR: '/srv/tavu', TAVU_WAVE_LOCAL: '1', HOST: '0.0.0.0', PORT: '9000' },
+      'wave',
+      true,
+      'http://127.0.0.1:9000/wave-local',
+    ],
+    [{ TAVU_PAIEMENT: 'aucun' }, 'aucun', true, 'http://127.0.0.1:8080/wave-local'],
+    [{ TAVU_WAVE_LOCAL: '0', TAVU_PAIEMENT: 'wave', ...WAVE }, 'wave', false, 'https://api.wave.com'],
+    [
+      {
+        NODE_ENV: 'production',
+        ...SECRETS,
+        TAVU_PAIEMENT: 'wave',
+        ...WAVE,
+        TAVU_WAVE_URL: 'https://wave.example/',
+      },
+      'wave',
+      false,
+      'https://wave.example',
+    ],
+  ])('chooses the payment provider and the stand-in from %j', (env, paiement, local, url) => {
+    const r = lireReglages(env);
+    expect([r.paiement, r.waveLocal, r.waveUrl]).toEqual([paiement, local, url]);
+  });
+
+  it('reads the public address, the provider keys and the repeated deliveries', () => {
+    const r = lireReglages({
+      TAVU_PUBLIC_URL: 'https://tavu.example/',
+      TAVU_WAVE_LOCAL_REPEAT: '3',
+      ...WAVE,
+    });
+    expect([r.urlPublique, r.waveLocalRepetitions, r.waveCleApi, r.waveSecretWebhook]).toEqual([
+      'https://tavu.example',
+      3,
+      'wave_sn_prod_cle',
+      'wave_sn_WHS_secret',
+    ]);
   });
 
   it.each([
@@ -154,6 +205,17 @@ describe('lireReglages', () => {
       { TAVU_IDLE_TIMEOUT_SECONDS: '10' },
       'TAVU_IDLE_TIMEOUT_SECONDS doit être un nombre entier entre 21 et 3600',
     ],
+    [
+      { NODE_ENV: 'production', ...SECRETS, TAVU_WAVE_LOCAL: '1' },
+      'TAVU_WAVE_LOCAL=1 est refusé en production : le simulateur Wave accepte tout paiement.',
+    ],
+    [
+      { TAVU_DATA_DIR: '/srv/tavu', TAVU_PAIEMENT: 'wave', TAVU_WAVE_API_KEY: 'cle' },
+      'TAVU_PAIEMENT=wave demande TAVU_WAVE_API_KEY et TAVU_WAVE_WEBHOOK_SECRET',
+    ],
+    [{ TAVU_PAIEMENT: 'orange' }, 'TAVU_PAIEMENT doit valoir wave ou aucun (reçu « orange »).'],
+    [{ TAVU_WAVE_LOCAL_REPEAT: '0' }, 'TAVU_WAVE_LOCAL_REPEAT doit être un nombre entier entre 1 et 10'],
+    [{ TAVU_PUBLIC_URL: 'tavu.example' }, 'TAVU_PUBLIC_URL doit être une adresse http(s)'],
     [
       { TAVU_HEADERS_TIMEOUT_SECONDS: '90' },
       'TAVU_HEADERS_TIMEOUT_SECONDS ne peut pas dépasser TAVU_REQUEST_TIMEOUT_SECONDS',

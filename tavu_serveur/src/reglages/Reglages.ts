@@ -1,4 +1,6 @@
 import { isAbsolute, join, resolve } from 'node:path';
+import { URL_WAVE } from '../paiements/wave/FournisseurWave.js';
+import { PREFIXE_WAVE_LOCAL } from '../paiements/wave/waveLocal.js';
 import { racineDepot } from './racineDepot.js';
 
 export interface Reglages {
@@ -31,6 +33,19 @@ export interface Reglages {
   delaiInactiviteSecondes: number;
   /** Connections accepted at once; null: derived from the process's file limit at start. */
   connexionsMax: number | null;
+  /** The mobile-money provider offered to customers, or none. */
+  paiement: 'wave' | 'aucun';
+  /** Wave's API key and webhook secret; null with the local stand-in: drawn once in the data folder. */
+  waveCleApi: string | null;
+  waveSecretWebhook: string | null;
+  /** Wave's API address (or another serving the same paths: the local stand-in's). */
+  waveUrl: string;
+  /** Serves the local stand-in of Wave under /wave-local (development only). */
+  waveLocal: boolean;
+  /** Deliveries of each event by the local stand-in. */
+  waveLocalRepetitions: number;
+  /** The address customers' browsers reach this server at (the providers send them back to it). */
+  urlPublique: string;
 }
 
 export type Environnement = Record<string, string | undefined>;
@@ -68,6 +83,19 @@ export const AIDE_REGLAGES = `Réglages (variables d'environnement) :
   TAVU_IDLE_TIMEOUT_SECONDS  une connexion silencieuse aussi longtemps est fermée (défaut 30)
   TAVU_MAX_CONNECTIONS       connexions acceptées à la fois (défaut : tirée de ulimit -n, en laissant
                              de la place à la base et aux fichiers)
+  TAVU_PUBLIC_URL            adresse à laquelle les navigateurs des clients joignent ce serveur ; les retours
+                             de paiement y mènent (défaut http://HOST:PORT)
+  TAVU_PAIEMENT              paiement mobile proposé : wave ou aucun (défaut wave si TAVU_WAVE_LOCAL vaut 1,
+                             sinon aucun)
+  TAVU_WAVE_API_KEY          clé d'API Wave ; obligatoire pour wave, sauf avec TAVU_WAVE_LOCAL=1 (alors créée
+                             une fois dans le dossier des données)
+  TAVU_WAVE_WEBHOOK_SECRET   secret de signature des rappels Wave (même règle que TAVU_WAVE_API_KEY)
+  TAVU_WAVE_URL              adresse de l'API Wave (défaut https://api.wave.com, ou celle du simulateur local
+                             quand TAVU_WAVE_LOCAL vaut 1)
+  TAVU_WAVE_LOCAL            1 : simulateur local de Wave sous /wave-local, qui accepte tout paiement (même
+                             défaut que TAVU_DEV_PUSH ; refusé en production)
+  TAVU_WAVE_LOCAL_REPEAT     livraisons de chaque rappel par le simulateur, comme un vrai fournisseur qui en
+                             répète (défaut 1)
 `;
 
 function entier(env: Environnement, nom: string, defaut: number, min: number, max: number): number {
@@ -119,6 +147,18 @@ function adresse(env: Environnement, nom: string): string | null {
   return brut.replace(/\/+$/, '');
 }
 
+function texte(env: Environnement, nom: string): string | null {
+  const valeur = env[nom]?.trim();
+  return valeur === undefined || valeur === '' ? null : valeur;
+}
+
+/** The listening address as a URL host: a wildcard address is reached on this machine's loopback. */
+export function hoteJoignable(hote: string): string {
+  if (hote === '0.0.0.0' || hote === '') return '127.0.0.1';
+  if (hote === '::') return '[::1]';
+  return hote.includes(':') ? `[${hote}]` : hote;
+}
+
 function urlBase(env: Environnement): string | null {
   const brut = env.TAVU_DATABASE_URL?.trim();
   if (brut === undefined || brut === '') return null;
@@ -146,6 +186,35 @@ function proxyDeConfiance(env: Environnement): boolean | number | string[] {
     );
   }
   return adresses;
+}
+
+/**
+ * The payment settings. The local stand-in of Wave accepts any payment: on by default only where the demo
+ * data is (the embedded default), asked for by name elsewhere, never in production.
+ */
+function lirePaiement(env: Environnement, reglages: Reglages, demo: boolean): void {
+  const local = booleen(env, 'TAVU_WAVE_LOCAL', demo);
+  if (local && reglages.production) {
+    throw new Error('TAVU_WAVE_LOCAL=1 est refusé en production : le simulateur Wave accepte tout paiement.');
+  }
+  const ecoute = `http://${hoteJoignable(reglages.hote)}:${reglages.port}`;
+  reglages.waveLocal = local;
+  reglages.urlPublique = adresse(env, 'TAVU_PUBLIC_URL') ?? ecoute;
+  reglages.waveUrl = adresse(env, 'TAVU_WAVE_URL') ?? (local ? `${ecoute}${PREFIXE_WAVE_LOCAL}` : URL_WAVE);
+  const paiement = env.TAVU_PAIEMENT?.trim() || (local ? 'wave' : 'aucun');
+  if (paiement !== 'wave' && paiement !== 'aucun') {
+    throw new Error(`TAVU_PAIEMENT doit valoir wave ou aucun (reçu « ${paiement} »).`);
+  }
+  if (
+    paiement === 'wave' &&
+    !local &&
+    (reglages.waveCleApi === null || reglages.waveSecretWebhook === null)
+  ) {
+    throw new Error(
+      'TAVU_PAIEMENT=wave demande TAVU_WAVE_API_KEY et TAVU_WAVE_WEBHOOK_SECRET (ou, en développement, TAVU_WAVE_LOCAL=1).',
+    );
+  }
+  reglages.paiement = paiement;
 }
 
 /** Reads the settings; throws a French sentence when one is malformed or a production secret is missing. */
@@ -187,7 +256,15 @@ export function lireReglages(env: Environnement): Reglages {
     connexionsMax: env.TAVU_MAX_CONNECTIONS?.trim()
       ? entier(env, 'TAVU_MAX_CONNECTIONS', 0, 1, 1_000_000)
       : null,
+    paiement: 'aucun',
+    waveCleApi: texte(env, 'TAVU_WAVE_API_KEY'),
+    waveSecretWebhook: texte(env, 'TAVU_WAVE_WEBHOOK_SECRET'),
+    waveUrl: URL_WAVE,
+    waveLocal: false,
+    waveLocalRepetitions: entier(env, 'TAVU_WAVE_LOCAL_REPEAT', 1, 1, 10),
+    urlPublique: '',
   };
+  lirePaiement(env, reglages, demo);
   const envoyeur =
     env.TAVU_PUSH?.trim() || (reglages.fcmCompteService ? 'fcm' : reglages.pushDev ? 'dev' : 'aucun');
   if (envoyeur !== 'dev' && envoyeur !== 'fcm' && envoyeur !== 'aucun') {
