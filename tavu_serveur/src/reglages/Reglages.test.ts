@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { construireServeur } from '../construireServeur.js';
 import { racineDepot } from './racineDepot.js';
+import { RECOURS_PAR_DEFAUT } from './recours.js';
 import { lireReglages } from './Reglages.js';
 import { FICHIER_SECRET_JWT, secretLocal } from './secretLocal.js';
 
@@ -45,6 +46,7 @@ describe('lireReglages', () => {
       delaiRequeteSecondes: 60,
       delaiInactiviteSecondes: 30,
       connexionsMax: null,
+      recours: RECOURS_PAR_DEFAUT,
     });
   });
 

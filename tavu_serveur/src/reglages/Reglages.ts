@@ -1,5 +1,7 @@
 import { isAbsolute, join, resolve } from 'node:path';
+import type { RecoursJson } from 'tavu_contrat/schemas';
 import { racineDepot } from './racineDepot.js';
+import { lireRecours } from './recours.js';
 
 export interface Reglages {
   hote: string;
@@ -31,6 +33,8 @@ export interface Reglages {
   delaiInactiviteSecondes: number;
   /** Connections accepted at once; null: derived from the process's file limit at start. */
   connexionsMax: number | null;
+  /** Where a complaint unanswered within the month may be taken, shown to the customer past that date. */
+  recours: RecoursJson[];
 }
 
 export type Environnement = Record<string, string | undefined>;
@@ -68,6 +72,9 @@ export const AIDE_REGLAGES = `Réglages (variables d'environnement) :
   TAVU_IDLE_TIMEOUT_SECONDS  une connexion silencieuse aussi longtemps est fermée (défaut 30)
   TAVU_MAX_CONNECTIONS       connexions acceptées à la fois (défaut : tirée de ulimit -n, en laissant
                              de la place à la base et aux fichiers)
+  TAVU_RECOURS               recours d'une réclamation restée sans réponse au bout d'un mois : liste JSON
+                             [{"nom": …, "coordonnees": …}] ou chemin d'un fichier qui la contient (défaut :
+                             l'OQSF-CI et la Commission Bancaire de l'UMOA, pour la Côte d'Ivoire)
 `;
 
 function entier(env: Environnement, nom: string, defaut: number, min: number, max: number): number {
@@ -187,6 +194,7 @@ export function lireReglages(env: Environnement): Reglages {
     connexionsMax: env.TAVU_MAX_CONNECTIONS?.trim()
       ? entier(env, 'TAVU_MAX_CONNECTIONS', 0, 1, 1_000_000)
       : null,
+    recours: lireRecours(env.TAVU_RECOURS),
   };
   const envoyeur =
     env.TAVU_PUSH?.trim() || (reglages.fcmCompteService ? 'fcm' : reglages.pushDev ? 'dev' : 'aucun');
