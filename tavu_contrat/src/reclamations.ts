@@ -15,3 +15,6 @@ export type StatutReclamation = (typeof STATUTS_RECLAMATION)[number];
 /** Length of a complaint's text after trimming. */
 export const TEXTE_RECLAMATION_MIN = 10;
 export const TEXTE_RECLAMATION_MAX = 2000;
+
+/** The kind of the notification that brings the agency's answer to a complaint. */
+export const TYPE_NOTIFICATION_RECLAMATION = 'RECLAMATION';

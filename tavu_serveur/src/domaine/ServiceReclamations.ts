@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { CategorieReclamation, StatutReclamation } from 'tavu_contrat';
-import { STATUTS_RECLAMATION } from 'tavu_contrat';
+import { STATUTS_RECLAMATION, TYPE_NOTIFICATION_RECLAMATION } from 'tavu_contrat';
 import type { ReclamationJson } from 'tavu_contrat/schemas';
 import type { Base } from '../base/ouvrirBase.js';
 import type { TableReclamations } from '../base/Schema.js';
@@ -209,7 +209,7 @@ export class ServiceReclamations {
         r.clientId,
         'Réponse à votre réclamation',
         `Votre réclamation ${r.numero} a reçu une réponse : ${reponse}`,
-        'RECLAMATION',
+        TYPE_NOTIFICATION_RECLAMATION,
         trx,
         {
           titre: 'Reply to your complaint',
