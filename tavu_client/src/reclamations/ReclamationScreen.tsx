@@ -66,7 +66,7 @@ export function ReclamationScreen({ stores }: ReclamationScreenProps): ReactNode
           <Button
             testID="reclamation.voirListe"
             mode="contained"
-            onPress={() => stores.reclamations.ouvrirListe()}
+            onPress={() => void stores.reclamations.ouvrirListe()}
             style={theme.composants.boutonPlein.style}
             contentStyle={styles.contenuBouton}
           >
@@ -145,7 +145,12 @@ export function ReclamationScreen({ stores }: ReclamationScreenProps): ReactNode
           </Text>
         </View>
       )}
-      <View accessibilityRole="radiogroup" accessibilityLabel={t.motifReclamation} style={styles.groupe}>
+      <View
+        testID="reclamation.categories"
+        accessibilityRole="radiogroup"
+        accessibilityLabel={t.motifReclamation}
+        style={styles.groupe}
+      >
         <Text style={[styles.libelle, { color: couleurs.texteSecondaire }]} aria-hidden>
           {t.motifReclamation}
         </Text>

@@ -129,9 +129,8 @@ export class PortailFactice {
     this._repondre('contacterAgence', () => undefined),
   );
   readonly mesReclamations = jest.fn(() => this._repondre('mesReclamations', () => this.reclamations));
-  readonly deposer = jest.fn(
-    (_reclamation: NouvelleReclamation): Promise<Reclamation> =>
-      this._repondre('deposer', () => this.accuseReclamation),
+  readonly deposer = jest.fn((_reclamation: NouvelleReclamation): Promise<Reclamation> =>
+    this._repondre('deposer', () => this.accuseReclamation),
   );
 
   /** The three services and the offline cache, as a portal controller takes them; calls go through the mocks. */
