@@ -293,6 +293,7 @@ const en: TextesPropresClient = {
   aucuneReclamation: 'You have not made any complaint.',
   echecReclamations: 'Your complaints could not be loaded.',
   echecReclamation: 'The complaint could not be sent.',
+  descriptionReclamationMinimum: 'At least 10 characters.',
   recoursReclamation:
     'The one-month period has passed without an answer. You may take your complaint, free of charge, to:',
 };

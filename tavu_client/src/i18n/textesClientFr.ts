@@ -315,6 +315,7 @@ const fr = {
   aucuneReclamation: "Vous n'avez fait aucune réclamation.",
   echecReclamations: 'Impossible de charger vos réclamations.',
   echecReclamation: "La réclamation n'a pas pu être envoyée.",
+  descriptionReclamationMinimum: 'Au moins 10 caractères.',
   recoursReclamation:
     "Le délai d'un mois est passé sans réponse. Vous pouvez porter votre réclamation, gratuitement, devant :",
 };

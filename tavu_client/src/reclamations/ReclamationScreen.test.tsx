@@ -37,7 +37,9 @@ describe('ReclamationScreen', () => {
     expect(screen.getByRole('radio', { name: 'Collecte manquante' })).toBeChecked();
     fireEvent.changeText(screen.getByTestId('reclamation.texte'), 'court');
     expect(envoyer).toBeDisabled();
+    expect(screen.getByText('Au moins 10 caractères.')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('reclamation.texte'), "La collecte d'hier manque.");
+    expect(screen.queryByText('Au moins 10 caractères.')).toBeNull();
     fireEvent.press(envoyer);
     await laisserFinir();
 

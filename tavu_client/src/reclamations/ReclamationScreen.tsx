@@ -197,9 +197,14 @@ export function ReclamationScreen({ stores }: ReclamationScreenProps): ReactNode
             },
           ]}
         />
-        <Text style={[styles.compteur, { color: couleurs.texteSecondaire }]}>
-          {`${texte.length}/${TEXTE_RECLAMATION_MAX}`}
-        </Text>
+        <View style={styles.piedTexte}>
+          <Text style={[styles.aide, { color: couleurs.texteSecondaire }]}>
+            {descriptionValide(texte) ? '' : t.descriptionReclamationMinimum}
+          </Text>
+          <Text style={[styles.compteur, { color: couleurs.texteSecondaire }]}>
+            {`${texte.length}/${TEXTE_RECLAMATION_MAX}`}
+          </Text>
+        </View>
       </View>
       {erreur !== null && (
         <Text testID="reclamation.erreur" accessibilityRole="alert" style={{ color: couleurs.danger }}>
@@ -224,6 +229,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 10,
   },
-  compteur: { alignSelf: 'flex-end', fontSize: 11, marginTop: 2, marginRight: 4 },
+  piedTexte: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 2 },
+  aide: { flexGrow: 1, flexShrink: 1, fontSize: 11 },
+  compteur: { marginLeft: 'auto', fontSize: 11, marginRight: 4 },
   contenuBouton: { minHeight: 48 },
 });
