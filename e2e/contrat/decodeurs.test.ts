@@ -3,15 +3,24 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   CompteAvecSolde,
+  ListeReclamations,
   NotificationClient,
   OptionCredit,
   Pret,
   ProfilClient,
+  Reclamation,
   ResultatPagine,
   TransactionCompte,
   decoderListe,
 } from 'tavu_shared/noyau';
-import { serveurDeTest, reponsesDemo, CLIENT_2, CLIENT_3 } from '../../tavu_serveur/test/serveurDeTest';
+import {
+  serveurDeTest,
+  reponsesDemo,
+  connecter,
+  requete,
+  CLIENT_2,
+  CLIENT_3,
+} from '../../tavu_serveur/test/serveurDeTest';
 
 type Serveur = Awaited<ReturnType<typeof serveurDeTest>>;
 let serveur: Serveur;
@@ -61,5 +70,26 @@ describe.each([CLIENT_2, CLIENT_3])('answers for $telephone', (client) => {
     for (const n of pages.flatMap((p) => p.donnees)) {
       expect(NotificationClient.depuisJson(n.versJson())).toEqual(n);
     }
+  });
+});
+
+describe('complaints', () => {
+  it('the acknowledgement and the list, answered, decode into records', async () => {
+    const { accessToken } = await connecter(serveur.app, CLIENT_2.telephone, CLIENT_2.pin);
+    const depot = await requete(serveur.app, accessToken, 'POST', '/api/moi/reclamations', {
+      categorie: 'AUTRE',
+      texte: 'Une réclamation pour le contrat.',
+    });
+    const accuse = Reclamation.depuisJson(depot.json());
+    await serveur.domaine.reclamations.repondre(accuse.numero, 'Réponse de l’agence.');
+    const liste = ListeReclamations.depuisJson(
+      (await requete(serveur.app, accessToken, 'GET', '/api/moi/reclamations')).json(),
+    );
+    expect(liste.reclamations[0]).toMatchObject({
+      numero: accuse.numero,
+      statut: 'REPONDUE',
+      reponse: 'Réponse de l’agence.',
+    });
+    expect(liste.recours.length).toBeGreaterThan(0);
   });
 });

@@ -2,3 +2,4 @@
 export * from './codes.ts';
 export * from './prets.ts';
 export * from './telephone.ts';
+export * from './reclamations.ts';

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify from 'fastify';
 import { SanteJson } from 'tavu_contrat/schemas';
+import type { RecoursJson } from 'tavu_contrat/schemas';
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 import { magasinLimites, purgerLimites } from './base/limitesDebit.js';
 import type { Moteur } from './base/ouvrirBase.js';
@@ -28,6 +29,8 @@ import { routesPortail } from './routes/routesPortail.js';
 import { MemoireReponses } from './routes/MemoireReponses.js';
 import { routesPrets } from './routes/routesPrets.js';
 import { routesPushDev, sessionsVivantes } from './routes/routesPushDev.js';
+import { routesReclamations } from './routes/routesReclamations.js';
+import { RECOURS_PAR_DEFAUT } from './reglages/recours.js';
 import { avecContrat, exigerSchemaReponse, reponses } from './routes/schemasCommuns.js';
 import type { CoutScrypt } from './securite/KdfPin.js';
 import { installerJournal } from './journal.js';
@@ -85,6 +88,8 @@ export interface OptionsServeur {
   avertir?: (message: string) => void;
   /** Serves the local stand-in of Wave under /wave-local (refused in production). */
   waveLocal?: Omit<OptionsWaveLocal, 'production' | 'horloge'> | null;
+  /** Where a complaint left unanswered past its due date may be taken (default: Côte d'Ivoire's). */
+  recours?: readonly RecoursJson[];
 }
 
 export interface DelaisConnexion {
@@ -241,6 +246,7 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<S
       routesPortail(api, domaine, exiger, new MemoireReponses(horloge, options.octetsReponsesRetenues));
       routesPrets(api, domaine, exiger);
       routesNotifications(api, domaine, exiger);
+      routesReclamations(api, domaine, exiger, options.recours ?? RECOURS_PAR_DEFAUT);
       if (envoyeurPushDev !== null) {
         const exigerFlux = exigerClient(jetons, base, {
           pendantChangementPin: false,

@@ -58,6 +58,7 @@ export async function lancerServeur(reglages: Reglages): Promise<ServeurLance> {
     semerDemo: reglages.semerDemo,
     attenteVerrouMs: reglages.attenteVerrouMs,
     connexionsMax: reglages.connexionsMax ?? undefined,
+    recours: reglages.recours,
     delais: {
       entetesMs: reglages.delaiEntetesSecondes * 1000,
       requeteMs: reglages.delaiRequeteSecondes * 1000,

@@ -280,6 +280,8 @@ describe('ClientShell: pages and going back', () => {
       reglages: 'accueil',
       informationsPersonnelles: 'reglages',
       changerPin: 'reglages',
+      reclamation: 'reclamations',
+      reclamations: 'notifications',
     });
   });
 
@@ -297,6 +299,8 @@ describe('ClientShell: pages and going back', () => {
     reglages: 'reglages',
     informationsPersonnelles: 'infos',
     changerPin: 'changerPinReglages.actuel',
+    reclamation: 'reclamation.envoyer',
+    reclamations: 'reclamations.signaler',
   };
 
   it.each(nomsPages)('"%s" draws its own page and no other', async (page) => {

@@ -6,6 +6,7 @@ export class NavigationStore extends StorePortail {
   private _page: NomPage = 'accueil';
   private _codeProduitOuvert = '';
   private _libelleProduitOuvert = '';
+  private _operationReclamee: string | null = null;
 
   constructor(
     contexte: ContextePortail,
@@ -28,10 +29,28 @@ export class NavigationStore extends StorePortail {
     return this._libelleProduitOuvert;
   }
 
+  /** The operation the complaint form is about; null for a complaint about nothing in particular. */
+  get operationReclamee(): string | null {
+    return this._operationReclamee;
+  }
+
+  /**
+   * Opens the complaint form ("Signaler un problème"), about one of the customer's operations when
+   * `operationId` (its transaction id) is given: what an operation's screen calls.
+   */
+  ouvrirReclamation({ operationId }: { operationId?: string } = {}): void {
+    this.contexte.siActif(() => {
+      this._operationReclamee = operationId ?? null;
+      this._page = 'reclamation';
+      this.notifier();
+    });
+  }
+
   /** Shows another page; every return home reloads the profile and the accounts. */
   aller(nom: NomPage): void {
     this.contexte.siActif(() => {
       this._page = nom;
+      if (nom === 'reclamation') this._operationReclamee = null;
       this.notifier();
       if (nom === 'accueil') this._surRetourAccueil();
     });

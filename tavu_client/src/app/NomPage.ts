@@ -12,6 +12,8 @@ export const nomsPages = [
   'reglages',
   'informationsPersonnelles',
   'changerPin',
+  'reclamation',
+  'reclamations',
 ] as const;
 
 export type NomPage = (typeof nomsPages)[number];

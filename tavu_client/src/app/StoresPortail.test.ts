@@ -175,6 +175,12 @@ describe('StoresPortail once closed', () => {
         s.notifications.page,
         s.notifications.contactEnEnvoi,
       ],
+      reclamations: [
+        s.reclamations.liste.map((r) => r.numero),
+        s.reclamations.enChargement,
+        s.reclamations.envoiEnCours,
+        s.reclamations.erreur,
+      ],
     });
   }
 
@@ -187,6 +193,12 @@ describe('StoresPortail once closed', () => {
     ['the next notifications page', 'mesNotifications', (s) => s.notifications.chargerPageSuivante()],
     ['a read mark refused', 'marquerLue', (s) => s.notifications.marquerLue('n-0')],
     ['a message to the agency', 'contacterAgence', (s) => s.notifications.contacterAgence('a', 'b')],
+    ['the complaints load', 'mesReclamations', (s) => s.reclamations.charger()],
+    [
+      'a complaint',
+      'deposer',
+      (s) => s.reclamations.deposer({ categorie: 'AUTRE', transactionId: null, texte: 'Un problème.' }),
+    ],
   ])(
     '%s answered after fermer() changes nothing, tells no one and asks for nothing more',
     async (_cas, nom, lancer) => {

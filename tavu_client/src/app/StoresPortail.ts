@@ -3,6 +3,8 @@ import {
   ClientPortailService,
   NotificationsPortailService,
   PretsPortailService,
+  ReclamationsPortailService,
+  TYPE_NOTIFICATION_RECLAMATION,
   TYPES_NOTIFICATION,
   type ApiClient,
   type MagasinPreferences,
@@ -14,6 +16,7 @@ import { NotificationsStore } from '../notifications/NotificationsStore';
 import { DemandePretStore } from '../prets/DemandePretStore';
 import { PretsStore } from '../prets/PretsStore';
 import { PacksStore } from '../souscription/PacksStore';
+import { ReclamationsStore } from '../reclamations/ReclamationsStore';
 import type { TextesClient } from '../i18n/textesClientFr';
 import { ContextePortail, type CachePortail } from './ContextePortail';
 import { NavigationStore } from './NavigationStore';
@@ -29,6 +32,7 @@ export interface CollaborateursPortail {
     NotificationsPortailService,
     'mesNotifications' | 'marquerLue' | 'toutMarquerLu' | 'contacterAgence'
   >;
+  serviceReclamations: Pick<ReclamationsPortailService, 'mesReclamations' | 'deposer'>;
   cache: CachePortail;
   /** The portal's texts in the language chosen now. */
   textes: () => TextesClient;
@@ -46,9 +50,11 @@ export interface StoresPortail {
   readonly demandePret: DemandePretStore;
   readonly notifications: NotificationsStore;
   readonly packs: PacksStore;
+  readonly reclamations: ReclamationsStore;
   /**
    * A push arrived about `sujet` (the kind of its notification): the notifications again, and for money
-   * moved ("OPERATION") or a loan's progress ("PRET") the accounts and history (and the loans) too.
+   * moved ("OPERATION") or a loan's progress ("PRET") the accounts and history (and the loans) too, for
+   * a complaint's answer ("RECLAMATION") the complaints.
    */
   actualiserApresPush(sujet: string | null): Promise<void>;
   /**
@@ -72,6 +78,7 @@ export function creerStoresPortail(c: CollaborateursPortail): StoresPortail {
   });
   const notifications = new NotificationsStore(contexte, c.serviceNotifications);
   const packs = new PacksStore(contexte, navigation);
+  const reclamations = new ReclamationsStore(contexte, c.serviceReclamations, navigation);
 
   /**
    * A return home: the profile and the accounts, then the history too while it has never been
@@ -96,12 +103,14 @@ export function creerStoresPortail(c: CollaborateursPortail): StoresPortail {
     demandePret,
     notifications,
     packs,
+    reclamations,
     async actualiserApresPush(sujet: string | null): Promise<void> {
       const pret = sujet === TYPES_NOTIFICATION.pret;
       await Promise.all([
         notifications.charger(),
         sujet === TYPES_NOTIFICATION.operation || pret ? actualiserComptesEtHistorique() : Promise.resolve(),
         pret ? prets.charger() : Promise.resolve(),
+        sujet === TYPE_NOTIFICATION_RECLAMATION ? reclamations.charger() : Promise.resolve(),
       ]);
     },
     fermer: () => contexte.fermer(),
@@ -123,6 +132,7 @@ export function storesPortailDepuisApi(
     servicePortail: new ClientPortailService(api),
     servicePrets: new PretsPortailService(api),
     serviceNotifications: new NotificationsPortailService(api),
+    serviceReclamations: new ReclamationsPortailService(api),
     cache: new CacheHorsLigneService(preferences),
     sessionActive: api.temoinSession(),
   });

@@ -12,6 +12,7 @@ import { AccueilScreen, DetailProduitScreen } from '../comptes';
 import { HistoriqueScreen } from '../historique';
 import { NotificationsScreen } from '../notifications';
 import { PretChoixScreen, PretConditionsScreen, PretDemandeScreen, PretSuiviScreen } from '../prets';
+import { ReclamationScreen, ReclamationsScreen } from '../reclamations';
 import { ChangerPinReglagesScreen, InformationsPersonnellesScreen, ReglagesScreen } from '../reglages';
 import { SouscriptionScreen } from '../souscription';
 import type { NomPage } from './NomPage';
@@ -109,7 +110,7 @@ export const pagesPortail: Readonly<Record<NomPage, EntreePage>> = {
   notifications: {
     corps: (c) => (
       <NotificationsScreen
-        stores={choisir(c.stores, 'comptes', 'notifications')}
+        stores={choisir(c.stores, 'comptes', 'notifications', 'navigation', 'reclamations')}
         lanceurUri={c.lanceurUri}
         messagesTransitoires={c.messagesTransitoires}
         langue={c.localeController.valeur}
@@ -144,5 +145,16 @@ export const pagesPortail: Readonly<Record<NomPage, EntreePage>> = {
       />
     ),
     retour: 'reglages',
+  },
+  // Opened from the contact sheet, the list, or an operation; back shows the customer's complaints.
+  reclamation: {
+    corps: (c) => (
+      <ReclamationScreen stores={choisir(c.stores, 'navigation', 'reclamations', 'historique', 'comptes')} />
+    ),
+    retour: 'reclamations',
+  },
+  reclamations: {
+    corps: (c) => <ReclamationsScreen stores={choisir(c.stores, 'navigation', 'reclamations')} />,
+    retour: 'notifications',
   },
 };

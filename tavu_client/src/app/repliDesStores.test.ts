@@ -3,6 +3,7 @@ import {
   CacheHorsLigneService,
   ClientPortailService,
   NotificationsPortailService,
+  ReclamationsPortailService,
   PretsPortailService,
 } from 'tavu_shared';
 import { HorlogeMemoire, MagasinPreferencesMemoire } from 'tavu_shared/testing';
@@ -253,6 +254,7 @@ describe('age of cached figures', () => {
       servicePortail: new ClientPortailService(api),
       servicePrets: new PretsPortailService(api),
       serviceNotifications: new NotificationsPortailService(api),
+      serviceReclamations: new ReclamationsPortailService(api),
       cache: new CacheHorsLigneService(preferences, horloge),
       textes: () => textesClientFr,
     });

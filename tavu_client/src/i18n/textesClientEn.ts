@@ -265,6 +265,37 @@ const en: TextesPropresClient = {
   voirMesPrets: 'See my loans',
   fraisDossierCarte: (montant: string): string =>
     `Processing fee: ${montant}\u00a0F, taken from your Savings account when the agency approves the request`,
+  // Complaints
+  signalerProbleme: 'Report a problem',
+  mesReclamations: 'My complaints',
+  explicationReclamation:
+    'Your complaint is recorded and dated. The branch answers within one month, free of charge.',
+  motifReclamation: 'Reason',
+  categorieMontantErrone: 'Wrong amount',
+  categorieOperationInconnue: 'Unknown transaction',
+  categorieCollecteManquante: 'Missing collection',
+  categorieComportementAgent: "An agent's behaviour",
+  categorieAutre: 'Other',
+  operationConcernee: 'Transaction concerned',
+  descriptionReclamation: 'Describe the problem',
+  envoyerReclamation: 'Send the complaint',
+  reclamationEnregistree: 'Complaint recorded',
+  numeroReclamation: 'Number',
+  reclamationRecueLe: 'Received on',
+  reponseDueLe: 'Answer due by',
+  conserverNumeroReclamation: 'Keep this number: you will be asked for it to follow up your complaint.',
+  voirMesReclamations: 'See my complaints',
+  statutReclamationRecue: 'received',
+  statutReclamationEnCours: 'in progress',
+  statutReclamationRepondue: 'answered',
+  statutReclamationClose: 'closed',
+  reponseAgence: "The branch's answer",
+  aucuneReclamation: 'You have not made any complaint.',
+  echecReclamations: 'Your complaints could not be loaded.',
+  echecReclamation: 'The complaint could not be sent.',
+  descriptionReclamationMinimum: 'At least 10 characters.',
+  recoursReclamation:
+    'The one-month period has passed without an answer. You may take your complaint, free of charge, to:',
 };
 
 /** Every text the app draws, in English. */

@@ -287,6 +287,37 @@ const fr = {
   voirMesPrets: 'Voir mes prêts',
   fraisDossierCarte: (montant: string): string =>
     `Frais de dossier : ${montant}\u00a0F, pris sur votre Compte épargne quand l'agence valide la demande`,
+  // Complaints
+  signalerProbleme: 'Signaler un problème',
+  mesReclamations: 'Mes réclamations',
+  explicationReclamation:
+    "Votre réclamation est enregistrée et datée. L'agence vous répond dans un délai d'un mois, gratuitement.",
+  motifReclamation: 'Motif',
+  categorieMontantErrone: 'Montant erroné',
+  categorieOperationInconnue: 'Opération inconnue',
+  categorieCollecteManquante: 'Collecte manquante',
+  categorieComportementAgent: "Comportement d'un agent",
+  categorieAutre: 'Autre',
+  operationConcernee: 'Opération concernée',
+  descriptionReclamation: 'Décrivez le problème',
+  envoyerReclamation: 'Envoyer la réclamation',
+  reclamationEnregistree: 'Réclamation enregistrée',
+  numeroReclamation: 'Numéro',
+  reclamationRecueLe: 'Reçue le',
+  reponseDueLe: 'Réponse au plus tard le',
+  conserverNumeroReclamation: 'Gardez ce numéro : il vous sera demandé pour le suivi de votre réclamation.',
+  voirMesReclamations: 'Voir mes réclamations',
+  statutReclamationRecue: 'reçue',
+  statutReclamationEnCours: 'en cours',
+  statutReclamationRepondue: 'répondue',
+  statutReclamationClose: 'close',
+  reponseAgence: "Réponse de l'agence",
+  aucuneReclamation: "Vous n'avez fait aucune réclamation.",
+  echecReclamations: 'Impossible de charger vos réclamations.',
+  echecReclamation: "La réclamation n'a pas pu être envoyée.",
+  descriptionReclamationMinimum: 'Au moins 10 caractères.',
+  recoursReclamation:
+    "Le délai d'un mois est passé sans réponse. Vous pouvez porter votre réclamation, gratuitement, devant :",
 };
 
 /** The app's own texts in one language; the English ones must have the same entries, of the same kinds. */

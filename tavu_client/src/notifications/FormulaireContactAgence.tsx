@@ -4,6 +4,7 @@ import { Button, Text, TextInput } from 'react-native-paper';
 import { useEstAffiche, useObservable, useTavuTheme, vertLisible } from 'tavu_shared';
 import type { StoresPortail } from '../app/StoresPortail';
 import { useTextes } from '../i18n/useTextes';
+import { limiterTexte } from '../ui/limiterTexte';
 import { useHauteurClavier } from '../ui/useHauteurClavier';
 
 export const LONGUEUR_MAX_OBJET = 80;
@@ -23,22 +24,24 @@ export function formulaireContactValide(titre: string, corps: string): boolean {
   return titre.trim().length >= 2 && corps.trim().length >= 2;
 }
 
-/** Cuts a text to `max` characters without leaving half of a surrogate pair at the end. */
-export function limiterTexte(texte: string, max: number): string {
-  if (texte.length <= max) return texte;
-  const coupe = texte.slice(0, max);
-  const dernier = coupe.charCodeAt(coupe.length - 1);
-  return dernier >= 0xd800 && dernier <= 0xdbff ? coupe.slice(0, -1) : coupe;
-}
+export { limiterTexte };
 
 export interface FormulaireContactAgenceProps {
   stores: Pick<StoresPortail, 'notifications'>;
   /** Closes the sheet: true once the agency has the message. */
   onFermer: (envoye: boolean) => void;
+  /** A complaint rather than a message: the sheet gives way to the complaint form, or to the list. */
+  onSignalerProbleme?: () => void;
+  onMesReclamations?: () => void;
 }
 
 /** The message to the agency, in a bottom sheet kept above the keyboard. */
-export function FormulaireContactAgence({ stores, onFermer }: FormulaireContactAgenceProps): ReactNode {
+export function FormulaireContactAgence({
+  stores,
+  onFermer,
+  onSignalerProbleme,
+  onMesReclamations,
+}: FormulaireContactAgenceProps): ReactNode {
   useObservable(stores.notifications);
   const theme = useTavuTheme();
   const couleurs = theme.couleursTavu;
@@ -76,6 +79,30 @@ export function FormulaireContactAgence({ stores, onFermer }: FormulaireContactA
         {t.contacterAgence}
       </Text>
       <Text style={[styles.explication, { color: couleurs.texteSecondaire }]}>{t.explicationContact}</Text>
+      {onSignalerProbleme !== undefined && onMesReclamations !== undefined && (
+        <View style={styles.ligneReclamation}>
+          <Button
+            testID="contact.signaler"
+            mode="text"
+            textColor={vert}
+            style={theme.composants.boutonTexte.style}
+            contentStyle={styles.contenuLien}
+            onPress={onSignalerProbleme}
+          >
+            {t.signalerProbleme}
+          </Button>
+          <Button
+            testID="contact.reclamations"
+            mode="text"
+            textColor={vert}
+            style={theme.composants.boutonTexte.style}
+            contentStyle={styles.contenuLien}
+            onPress={onMesReclamations}
+          >
+            {t.mesReclamations}
+          </Button>
+        </View>
+      )}
       <View style={styles.champObjet}>
         <TextInput
           {...theme.composants.champ}
@@ -156,6 +183,8 @@ export function FormulaireContactAgence({ stores, onFermer }: FormulaireContactA
 const styles = StyleSheet.create({
   feuille: { paddingHorizontal: 18, paddingTop: 16 },
   explication: { marginTop: 4, fontSize: 12, lineHeight: 16.8 },
+  ligneReclamation: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 4 },
+  contenuLien: { minHeight: 48 },
   champObjet: { marginTop: 14 },
   champMessage: { marginTop: 6 },
   libelleMessage: { fontSize: 12, fontWeight: '600', marginBottom: 4, marginLeft: 4 },

@@ -25,7 +25,7 @@ import { ListeRafraichissable } from '../ui/ListeRafraichissable';
 import { useArrierePlanInerte } from '../ui/useArrierePlanInerte';
 
 export interface NotificationsScreenProps {
-  stores: Pick<StoresPortail, 'comptes' | 'notifications'>;
+  stores: Pick<StoresPortail, 'comptes' | 'notifications' | 'navigation' | 'reclamations'>;
   /** Dials the agency ("tel" links only). */
   lanceurUri: LanceurUri;
   /** The application's transient-message area; without one attached, the page shows its own. */
@@ -211,7 +211,20 @@ export function NotificationsScreen({
           />
           {/* The sheet opens over the whole window: it keeps to the app's column by itself. */}
           <View style={[styles.feuille, { backgroundColor: couleurs.surface }]}>
-            {feuilleOuverte && <FormulaireContactAgence stores={stores} onFermer={fermerContact} />}
+            {feuilleOuverte && (
+              <FormulaireContactAgence
+                stores={stores}
+                onFermer={fermerContact}
+                onSignalerProbleme={() => {
+                  setFeuilleOuverte(false);
+                  stores.navigation.ouvrirReclamation();
+                }}
+                onMesReclamations={() => {
+                  setFeuilleOuverte(false);
+                  void stores.reclamations.ouvrirListe();
+                }}
+              />
+            )}
           </View>
         </View>
       </Modal>

@@ -11,6 +11,7 @@ export {
   option,
   pret,
   profil,
+  reclamation,
   transaction,
   transactionDe,
 } from 'tavu_shared/testing';

@@ -107,6 +107,7 @@ export function storesEnPanne(): StoresPortail {
       toutMarquerLu: panne,
       contacterAgence: panne,
     },
+    serviceReclamations: { mesReclamations: panne, deposer: panne },
     cache: new CacheHorsLigneService(new MagasinPreferencesMemoire()),
   });
 }

@@ -1,6 +1,7 @@
 import { parseArgs } from 'node:util';
 import type { Domaine } from '../domaine/Domaine.js';
-import { STATUTS_VALIDATION_PRET } from 'tavu_contrat';
+import type { StatutReclamation } from 'tavu_contrat';
+import { STATUTS_RECLAMATION, STATUTS_VALIDATION_PRET } from 'tavu_contrat';
 import { ErreurDomaine, invalide } from '../domaine/ErreurDomaine.js';
 import { signalerErreur } from '../journal.js';
 
@@ -34,12 +35,23 @@ Commandes :
                                         l'application réglée en anglais lit celui-ci
   deverrouiller --telephone N           lève le blocage après 5 codes PIN erronés
   messages                              liste les messages que les clients ont écrits à l'agence
+  reclamations [--statut RECUE|EN_COURS|REPONDUE|CLOSE] [--en-retard]
+                                        liste les réclamations, la plus proche de son échéance d'abord ;
+                                        celles reçues passent « en cours » (prises en charge) en s'affichant ;
+                                        --en-retard : échéance d'un mois passée sans réponse
+  repondre-reclamation N --texte T      répond à la réclamation N (REC-AAAA-NNNNNN) ; le client est notifié
+  clore-reclamation N                   clôt une réclamation qui a reçu sa réponse
   --help                                cette aide
 `;
 
 type Options = Record<string, string | boolean | undefined>;
 
 const STATUTS_PRET: readonly string[] = STATUTS_VALIDATION_PRET;
+
+const estStatutReclamation = (statut: string): statut is StatutReclamation =>
+  (STATUTS_RECLAMATION as readonly string[]).includes(statut);
+
+const jour = (iso: string): string => iso.slice(0, 10);
 
 function requis(options: Options, nom: string): string {
   const valeur = options[nom];
@@ -117,6 +129,8 @@ const lire = (args: string[]) =>
       motif: { type: 'string' },
       'titre-en': { type: 'string' },
       'corps-en': { type: 'string' },
+      texte: { type: 'string' },
+      'en-retard': { type: 'boolean' },
       help: { type: 'boolean', short: 'h' },
     },
   });
@@ -309,6 +323,41 @@ export async function executerAgence(
           );
           ecrire(`  ${lisible(m.titre)}\n${lignesLisibles(m.corps, '  ')}\n\n`);
         }
+        return 0;
+      }
+      case 'reclamations': {
+        const statut = facultatif(values, 'statut');
+        if (statut !== undefined && !estStatutReclamation(statut)) {
+          throw invalide(`--statut vaut ${STATUTS_RECLAMATION.join(', ')} ou rien.`);
+        }
+        const liste = await domaine.reclamations.lister({ statut, enRetard: values['en-retard'] === true });
+        if (liste.length === 0) ecrire('Aucune réclamation.\n');
+        for (const r of liste) {
+          ecrire(
+            lisible(
+              `${r.numero}  ${r.statut}${r.enRetard ? ' EN RETARD' : ''}  reçue le ${jour(r.recueLe)}, réponse due le ${jour(r.echeanceLe)}  ${r.categorie}  ${r.prenoms} ${r.nom} (${r.telephone})${r.transactionId === null ? '' : `  opération ${r.transactionId}`}`,
+            ) + '\n',
+          );
+          ecrire(`${lignesLisibles(r.texte, '  ')}\n`);
+          if (r.reponse !== null) {
+            ecrire(
+              `  Réponse du ${jour(r.reponduLe ?? r.recueLe)} :\n${lignesLisibles(r.reponse, '    ')}\n`,
+            );
+          }
+          ecrire('\n');
+        }
+        return 0;
+      }
+      case 'repondre-reclamation': {
+        if (argument === undefined) throw invalide('Indiquez le numéro de la réclamation.');
+        const r = await domaine.reclamations.repondre(argument, requis(values, 'texte'));
+        ecrire(`Réclamation ${r.numero} : réponse enregistrée. Client notifié.\n`);
+        return 0;
+      }
+      case 'clore-reclamation': {
+        if (argument === undefined) throw invalide('Indiquez le numéro de la réclamation.');
+        const r = await domaine.reclamations.clore(argument);
+        ecrire(`Réclamation ${r.numero} close.\n`);
         return 0;
       }
       default:

@@ -194,6 +194,32 @@ export interface TableLimitesDebit {
   finFenetreMs: number;
 }
 
+/** The last complaint number given in each year. */
+export interface TableCompteursReclamations {
+  annee: number;
+  dernier: number;
+}
+
+/** A customer's complaint, from its filing to its closing. */
+export interface TableReclamations {
+  id: string;
+  /** "REC-2026-000042": what the customer and the agency quote. */
+  numero: string;
+  clientId: string;
+  categorie: string;
+  /** One of the customer's own operations, when the complaint is about one. */
+  transactionId: string | null;
+  texte: string;
+  /** RECUE, EN_COURS, REPONDUE, CLOSE. */
+  statut: string;
+  recueLe: string;
+  /** One calendar month after `recueLe` (the last day of a shorter month). */
+  echeanceLe: string;
+  reponse: string | null;
+  reponduLe: string | null;
+  closeLe: string | null;
+}
+
 export interface Schema {
   agences: TableAgences;
   agentsTerrain: TableAgentsTerrain;
@@ -211,4 +237,6 @@ export interface Schema {
   jetonsAppareil: TableJetonsAppareil;
   envoisPush: TableEnvoisPush;
   limitesDebit: TableLimitesDebit;
+  compteursReclamations: TableCompteursReclamations;
+  reclamations: TableReclamations;
 }

@@ -388,6 +388,45 @@ const recus: Migration = {
   },
 };
 
+/**
+ * Complaints, numbered per year from a counter row that each filing moves in its own transaction: the row's
+ * lock orders simultaneous filings on PostgreSQL as the write lock does on SQLite, so no number repeats.
+ */
+const reclamations: Migration = {
+  async up(db: Kysely<unknown>): Promise<void> {
+    await db.schema
+      .createTable('compteursReclamations')
+      .addColumn('annee', 'integer', (c) => c.primaryKey())
+      .addColumn('dernier', 'integer', (c) => c.notNull())
+      .execute();
+    await db.schema
+      .createTable('reclamations')
+      .addColumn('id', 'text', (c) => c.primaryKey())
+      .addColumn('numero', 'text', (c) => c.notNull().unique())
+      .addColumn('clientId', 'text', (c) => c.notNull().references('clients.id'))
+      .addColumn('categorie', 'text', (c) => c.notNull())
+      .addColumn('transactionId', 'text', (c) => c.references('transactions.id'))
+      .addColumn('texte', 'text', (c) => c.notNull())
+      .addColumn('statut', 'text', (c) => c.notNull())
+      .addColumn('recueLe', 'text', (c) => c.notNull())
+      .addColumn('echeanceLe', 'text', (c) => c.notNull())
+      .addColumn('reponse', 'text')
+      .addColumn('reponduLe', 'text')
+      .addColumn('closeLe', 'text')
+      .execute();
+    await db.schema
+      .createIndex('reclamationsParClient')
+      .on('reclamations')
+      .columns(['clientId', 'recueLe'])
+      .execute();
+    await db.schema
+      .createIndex('reclamationsParStatut')
+      .on('reclamations')
+      .columns(['statut', 'echeanceLe'])
+      .execute();
+  },
+};
+
 export const fournisseurMigrations: MigrationProvider = {
   getMigrations: () =>
     Promise.resolve({
@@ -401,5 +440,6 @@ export const fournisseurMigrations: MigrationProvider = {
       '0008_numeros_comptes_et_motifs': numerosComptesEtMotifs,
       '0009_langue_appareils': langueAppareils,
       '0010_recus': recus,
+      '0011_reclamations': reclamations,
     }),
 };

@@ -7,6 +7,7 @@ import { ServiceAgence } from './ServiceAgence.js';
 import { ServiceNotifications } from './ServiceNotifications.js';
 import { ServicePortail } from './ServicePortail.js';
 import { ServicePrets } from './ServicePrets.js';
+import { ServiceReclamations } from './ServiceReclamations.js';
 import { VerrouPin } from './VerrouPin.js';
 
 export interface OptionsDomaine {
@@ -28,6 +29,7 @@ export class Domaine {
   readonly notifications: ServiceNotifications;
   readonly prets: ServicePrets;
   readonly agence: ServiceAgence;
+  readonly reclamations: ServiceReclamations;
   readonly dureeVerrouMinutes: number;
 
   constructor(options: OptionsDomaine) {
@@ -40,6 +42,7 @@ export class Domaine {
     this.portail = new ServicePortail(this.base, this.horloge);
     this.notifications = new ServiceNotifications(this.base, this.horloge);
     this.prets = new ServicePrets(this.base, this.horloge, this.notifications);
+    this.reclamations = new ServiceReclamations(this.base, this.horloge, this.notifications);
     this.agence = new ServiceAgence(
       this.base,
       this.horloge,

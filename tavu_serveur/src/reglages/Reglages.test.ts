@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { construireServeur } from '../construireServeur.js';
 import { racineDepot } from './racineDepot.js';
+import { RECOURS_PAR_DEFAUT } from './recours.js';
 import { lireReglages } from './Reglages.js';
 import { FICHIER_SECRET_JWT, secretLocal } from './secretLocal.js';
 
@@ -52,6 +53,7 @@ describe('lireReglages', () => {
       waveLocal: true,
       waveLocalRepetitions: 1,
       urlPublique: 'http://127.0.0.1:8080',
+      recours: RECOURS_PAR_DEFAUT,
     });
   });
 

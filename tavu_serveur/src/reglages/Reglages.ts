@@ -1,7 +1,9 @@
 import { isAbsolute, join, resolve } from 'node:path';
 import { URL_WAVE } from '../paiements/wave/FournisseurWave.js';
 import { PREFIXE_WAVE_LOCAL } from '../paiements/wave/waveLocal.js';
+import type { RecoursJson } from 'tavu_contrat/schemas';
 import { racineDepot } from './racineDepot.js';
+import { lireRecours } from './recours.js';
 
 export interface Reglages {
   hote: string;
@@ -46,6 +48,8 @@ export interface Reglages {
   waveLocalRepetitions: number;
   /** The address customers' browsers reach this server at (the providers send them back to it). */
   urlPublique: string;
+  /** Where a complaint unanswered within the month may be taken, shown to the customer past that date. */
+  recours: RecoursJson[];
 }
 
 export type Environnement = Record<string, string | undefined>;
@@ -96,6 +100,9 @@ export const AIDE_REGLAGES = `Réglages (variables d'environnement) :
                              défaut que TAVU_DEV_PUSH ; refusé en production)
   TAVU_WAVE_LOCAL_REPEAT     livraisons de chaque rappel par le simulateur, comme un vrai fournisseur qui en
                              répète (défaut 1)
+  TAVU_RECOURS               recours d'une réclamation restée sans réponse au bout d'un mois : liste JSON
+                             [{"nom": …, "coordonnees": …}] ou chemin d'un fichier qui la contient (défaut :
+                             l'OQSF-CI et la Commission Bancaire de l'UMOA, pour la Côte d'Ivoire)
 `;
 
 function entier(env: Environnement, nom: string, defaut: number, min: number, max: number): number {
@@ -263,6 +270,7 @@ export function lireReglages(env: Environnement): Reglages {
     waveLocal: false,
     waveLocalRepetitions: entier(env, 'TAVU_WAVE_LOCAL_REPEAT', 1, 1, 10),
     urlPublique: '',
+    recours: lireRecours(env.TAVU_RECOURS),
   };
   lirePaiement(env, reglages, demo);
   const envoyeur =

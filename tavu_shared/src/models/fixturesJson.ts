@@ -7,6 +7,7 @@ import type {
   PretJson,
   ProduitJson,
   ProfilJson,
+  ReclamationJson,
   ResumeCarnetJson,
   TransactionJson,
 } from 'tavu_contrat/schemas';
@@ -170,6 +171,22 @@ export function notificationJson(changements: Partial<NotificationJson> = {}): N
     corps: 'Votre dépôt a été enregistré.',
     dateEnvoi: '2025-01-05T10:16:00.000Z',
     lu: false,
+    ...changements,
+  };
+}
+
+export function reclamationJson(changements: Partial<ReclamationJson> = {}): ReclamationJson {
+  return {
+    numero: 'REC-2025-000042',
+    categorie: 'MONTANT_ERRONE',
+    transactionId: 't-1',
+    texte: 'Le montant ne correspond pas à mon reçu.',
+    statut: 'RECUE',
+    recueLe: '2025-01-31T09:30:00.000Z',
+    echeanceLe: '2025-02-28T09:30:00.000Z',
+    reponse: null,
+    reponduLe: null,
+    enRetard: false,
     ...changements,
   };
 }

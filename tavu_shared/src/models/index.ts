@@ -16,3 +16,4 @@ export * from './OptionCredit';
 export * from './Pack';
 export * from './NotificationClient';
 export * from './ResultatPagine';
+export * from './Reclamation';

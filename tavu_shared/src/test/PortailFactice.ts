@@ -8,6 +8,7 @@ import {
   pretJson,
   produitJson,
   profilJson,
+  reclamationJson,
   transactionJson,
   type ChangementsProfil,
 } from '../models/fixturesJson';
@@ -15,6 +16,8 @@ import { NotificationClient } from '../models/NotificationClient';
 import { OptionCredit } from '../models/OptionCredit';
 import { Pret } from '../models/Pret';
 import { ProfilClient } from '../models/ProfilClient';
+import { ListeReclamations, Reclamation, Recours } from '../models/Reclamation';
+import type { NouvelleReclamation } from '../services/ReclamationsPortailService';
 import { ResultatPagine } from '../models/ResultatPagine';
 import { TransactionCompte } from '../models/TransactionCompte';
 import { MagasinPreferencesMemoire } from '../plateforme/MagasinPreferencesMemoire';
@@ -37,6 +40,8 @@ export const notification = (changements: Changements = {}) =>
 export function profil(champs: ChangementsProfil = {}): ProfilClient {
   return ProfilClient.depuisJson(profilJson(champs));
 }
+export const reclamation = (changements: Changements = {}) =>
+  Reclamation.depuisJson(avec(reclamationJson(), changements));
 /** A credit option with its rate as the back-end writes it ("12", "12.0", "12.5"). */
 export const option = (dureeMois: number, taux = '12') =>
   OptionCredit.depuisJson({ dureeMois, tauxInteret: taux });
@@ -77,6 +82,13 @@ export class PortailFactice {
   options: Resultat<OptionCredit[]> = [];
   /** Every notification on the server; pages are cut from it. */
   notifications: Resultat<NotificationClient[]> = [];
+  /** The customer's complaints, newest first, and the escalation bodies. */
+  reclamations: Resultat<ListeReclamations> = new ListeReclamations(
+    [],
+    [new Recours({ nom: 'Observatoire', coordonnees: 'Tél. 27 22 490 490' })],
+  );
+  /** The acknowledgement a filed complaint gets; the fixture's unless the test sets one. */
+  accuseReclamation: Resultat<Reclamation> = reclamation();
   /** Each call, by name and argument: "mesComptes", "mesTransactions(c-1)", "marquerLue(n-2)"… */
   readonly appels: string[] = [];
   /** The store behind the offline cache. */
@@ -116,6 +128,10 @@ export class PortailFactice {
   readonly contacterAgence = jest.fn((_titre: string, _corps: string): Promise<void> =>
     this._repondre('contacterAgence', () => undefined),
   );
+  readonly mesReclamations = jest.fn(() => this._repondre('mesReclamations', () => this.reclamations));
+  readonly deposer = jest.fn((_reclamation: NouvelleReclamation): Promise<Reclamation> =>
+    this._repondre('deposer', () => this.accuseReclamation),
+  );
 
   /** The three services and the offline cache, as a portal controller takes them; calls go through the mocks. */
   collaborateurs() {
@@ -137,6 +153,10 @@ export class PortailFactice {
         marquerLue: (id: string) => this.marquerLue(id),
         toutMarquerLu: () => this.toutMarquerLu(),
         contacterAgence: (titre: string, corps: string) => this.contacterAgence(titre, corps),
+      },
+      serviceReclamations: {
+        mesReclamations: () => this.mesReclamations(),
+        deposer: (reclamation: NouvelleReclamation) => this.deposer(reclamation),
       },
       cache: new CacheHorsLigneService(this.preferences),
     };

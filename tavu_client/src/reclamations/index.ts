@@ -1,0 +1,3 @@
+// The complaints feature's public surface for other folders (with its store, ReclamationsStore.ts, which loads no React).
+export { ReclamationScreen } from './ReclamationScreen';
+export { ReclamationsScreen } from './ReclamationsScreen';
