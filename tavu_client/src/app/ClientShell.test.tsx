@@ -117,6 +117,7 @@ function monter(preparer: (p: PortailDeTest) => void = () => undefined) {
       pinLockController={verrou}
       preferences={preferences}
       lanceurUri={new LanceurUriMemoire()}
+      cryptographie={cryptographieWeb}
       retourSysteme={retour}
       cycleDeVie={cycle}
       creerStores={() => (crees = portail.nouveauxStores())}
@@ -280,6 +281,10 @@ describe('ClientShell: pages and going back', () => {
       reglages: 'accueil',
       informationsPersonnelles: 'reglages',
       changerPin: 'reglages',
+      paiementMontant: 'detailProduit',
+      paiementFournisseur: 'paiementMontant',
+      paiementConfirmation: 'paiementMontant',
+      paiementSuivi: 'accueil',
     });
   });
 
@@ -297,6 +302,10 @@ describe('ClientShell: pages and going back', () => {
     reglages: 'reglages',
     informationsPersonnelles: 'infos',
     changerPin: 'changerPinReglages.actuel',
+    paiementMontant: 'paiementMontant',
+    paiementFournisseur: 'paiementFournisseur',
+    paiementConfirmation: 'paiementConfirmation',
+    paiementSuivi: 'paiementSuivi',
   };
 
   it.each(nomsPages)('"%s" draws its own page and no other', async (page) => {

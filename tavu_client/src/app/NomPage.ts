@@ -12,6 +12,10 @@ export const nomsPages = [
   'reglages',
   'informationsPersonnelles',
   'changerPin',
+  'paiementMontant',
+  'paiementFournisseur',
+  'paiementConfirmation',
+  'paiementSuivi',
 ] as const;
 
 export type NomPage = (typeof nomsPages)[number];

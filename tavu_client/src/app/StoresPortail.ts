@@ -2,6 +2,7 @@ import {
   CacheHorsLigneService,
   ClientPortailService,
   NotificationsPortailService,
+  PaiementsPortailService,
   PretsPortailService,
   TYPES_NOTIFICATION,
   type ApiClient,
@@ -11,6 +12,8 @@ import {
 import { ComptesStore } from '../comptes/ComptesStore';
 import { HistoriqueStore } from '../historique/HistoriqueStore';
 import { NotificationsStore } from '../notifications/NotificationsStore';
+import type { PageFournisseur } from '../paiements/PageFournisseur';
+import { PaiementsStore } from '../paiements/PaiementsStore';
 import { DemandePretStore } from '../prets/DemandePretStore';
 import { PretsStore } from '../prets/PretsStore';
 import { PacksStore } from '../souscription/PacksStore';
@@ -29,6 +32,11 @@ export interface CollaborateursPortail {
     NotificationsPortailService,
     'mesNotifications' | 'marquerLue' | 'toutMarquerLu' | 'contacterAgence'
   >;
+  servicePaiements: Pick<PaiementsPortailService, 'fournisseurs' | 'bornes' | 'creer' | 'paiement'>;
+  /** The way to the provider's page of a payment and back. */
+  pageFournisseur: PageFournisseur;
+  /** A new idempotency key for a payment, from a secure random source. */
+  tirerCle: () => string;
   cache: CachePortail;
   /** The portal's texts in the language chosen now. */
   textes: () => TextesClient;
@@ -46,9 +54,11 @@ export interface StoresPortail {
   readonly demandePret: DemandePretStore;
   readonly notifications: NotificationsStore;
   readonly packs: PacksStore;
+  readonly paiements: PaiementsStore;
   /**
    * A push arrived about `sujet` (the kind of its notification): the notifications again, and for money
-   * moved ("OPERATION") or a loan's progress ("PRET") the accounts and history (and the loans) too.
+   * moved ("OPERATION") or a loan's progress ("PRET") the accounts and history (and the loans) too;
+   * money moved may be a payment's confirmation: the payments in progress are read again.
    */
   actualiserApresPush(sujet: string | null): Promise<void>;
   /**
@@ -72,6 +82,18 @@ export function creerStoresPortail(c: CollaborateursPortail): StoresPortail {
   });
   const notifications = new NotificationsStore(contexte, c.serviceNotifications);
   const packs = new PacksStore(contexte, navigation);
+  const paiements = new PaiementsStore(
+    contexte,
+    c.servicePaiements,
+    navigation,
+    comptes,
+    c.pageFournisseur,
+    c.tirerCle,
+    () => {
+      void actualiserComptesEtHistorique();
+      void prets.charger();
+    },
+  );
 
   /**
    * A return home: the profile and the accounts, then the history too while it has never been
@@ -96,10 +118,12 @@ export function creerStoresPortail(c: CollaborateursPortail): StoresPortail {
     demandePret,
     notifications,
     packs,
+    paiements,
     async actualiserApresPush(sujet: string | null): Promise<void> {
       const pret = sujet === TYPES_NOTIFICATION.pret;
       await Promise.all([
         notifications.charger(),
+        sujet === TYPES_NOTIFICATION.operation ? paiements.actualiser() : Promise.resolve(),
         sujet === TYPES_NOTIFICATION.operation || pret ? actualiserComptesEtHistorique() : Promise.resolve(),
         pret ? prets.charger() : Promise.resolve(),
       ]);
@@ -117,9 +141,12 @@ export function storesPortailDepuisApi(
   api: ApiClient,
   preferences: MagasinPreferences,
   textes: () => TextesClient,
+  paiement: Pick<CollaborateursPortail, 'pageFournisseur' | 'tirerCle'>,
 ): StoresPortail {
   return creerStoresPortail({
+    ...paiement,
     textes,
+    servicePaiements: new PaiementsPortailService(api),
     servicePortail: new ClientPortailService(api),
     servicePrets: new PretsPortailService(api),
     serviceNotifications: new NotificationsPortailService(api),

@@ -10,6 +10,10 @@ export type CleEchec =
   | 'echecNotifications'
   | 'echecDemande'
   | 'echecContact'
+  | 'echecConditionsPaiement'
+  | 'echecPaiement'
+  | 'echecSuiviPaiement'
+  | 'connexionNecessairePaiement'
   | 'erreurGenerique';
 
 /**

@@ -3,12 +3,14 @@ import {
   CacheHorsLigneService,
   ClientPortailService,
   NotificationsPortailService,
+  PaiementsPortailService,
   PretsPortailService,
 } from 'tavu_shared';
 import { HorlogeMemoire, MagasinPreferencesMemoire } from 'tavu_shared/testing';
 import { donneesHorsLigneDu } from './ChargementAvecRepli';
 import { creerStoresPortail, type StoresPortail } from './StoresPortail';
 import { textesClientFr } from '../i18n/textesClientFr';
+import { PageFournisseurMemoire } from '../paiements/PageFournisseurMemoire';
 import {
   compteJson,
   indisponible,
@@ -253,6 +255,9 @@ describe('age of cached figures', () => {
       servicePortail: new ClientPortailService(api),
       servicePrets: new PretsPortailService(api),
       serviceNotifications: new NotificationsPortailService(api),
+      servicePaiements: new PaiementsPortailService(api),
+      pageFournisseur: new PageFournisseurMemoire(),
+      tirerCle: () => 'cle-de-test-0000000',
       cache: new CacheHorsLigneService(preferences, horloge),
       textes: () => textesClientFr,
     });

@@ -14,5 +14,6 @@ export * from './ProfilClient';
 export * from './Pret';
 export * from './OptionCredit';
 export * from './Pack';
+export * from './Paiement';
 export * from './NotificationClient';
 export * from './ResultatPagine';
