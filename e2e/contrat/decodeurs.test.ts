@@ -2,7 +2,10 @@
 // a field renamed or retyped on either side fails here before it fails on a phone.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  BornesPaiement,
   CompteAvecSolde,
+  FournisseurPaiement,
+  Paiement,
   NotificationClient,
   OptionCredit,
   Pret,
@@ -11,7 +14,13 @@ import {
   TransactionCompte,
   decoderListe,
 } from 'tavu_shared/noyau';
-import { serveurDeTest, reponsesDemo, CLIENT_2, CLIENT_3 } from '../../tavu_serveur/test/serveurDeTest';
+import {
+  serveurDeTest,
+  reponsesDemo,
+  requete,
+  CLIENT_2,
+  CLIENT_3,
+} from '../../tavu_serveur/test/serveurDeTest';
 
 type Serveur = Awaited<ReturnType<typeof serveurDeTest>>;
 let serveur: Serveur;
@@ -61,5 +70,48 @@ describe.each([CLIENT_2, CLIENT_3])('answers for $telephone', (client) => {
     for (const n of pages.flatMap((p) => p.donnees)) {
       expect(NotificationClient.depuisJson(n.versJson())).toEqual(n);
     }
+  });
+});
+
+describe('payment answers', () => {
+  it('decode into records: providers, each account bounds and payments, a payment asked twice with one key', async () => {
+    const r = await reponsesDemo(serveur.app, CLIENT_2.telephone, CLIENT_2.pin);
+    const jeton = r.connexion.accessToken;
+    const lire = async (url: string) => {
+      const reponse = await requete(serveur.app, jeton, 'GET', url);
+      expect(reponse.statusCode, url).toBe(200);
+      return reponse.json<unknown>();
+    };
+    const fournisseurs = decoderListe(
+      await lire('/api/moi/paiements/fournisseurs'),
+      FournisseurPaiement.depuisJson,
+    );
+    const comptes = decoderListe(r.comptes, CompteAvecSolde.depuisJson);
+    const bornes: BornesPaiement[] = [];
+    for (const compte of comptes) {
+      const id = encodeURIComponent(compte.id);
+      bornes.push(BornesPaiement.depuisJson(await lire(`/api/moi/paiements/bornes?compteId=${id}`)));
+      decoderListe(await lire(`/api/moi/paiements?compteId=${id}`), Paiement.depuisJson);
+    }
+    expect(bornes.map((b) => b.compteId)).toEqual(comptes.map((c) => c.id));
+
+    const payable = bornes.find((b) => b.possible);
+    if (fournisseurs.length === 0 || payable === undefined) return;
+    const corps = {
+      compteId: payable.compteId,
+      montant: payable.suggere,
+      fournisseur: fournisseurs[0].code,
+      cleIdempotence: 'contrat-decodeurs-0001',
+      retour: 'web',
+    };
+    const creer = async () => {
+      const reponse = await requete(serveur.app, jeton, 'POST', '/api/moi/paiements', corps);
+      expect(reponse.statusCode).toBe(201);
+      return Paiement.depuisJson(reponse.json());
+    };
+    const paiement = await creer();
+    expect([paiement.statut, paiement.montant]).toEqual(['EN_ATTENTE', payable.suggere]);
+    expect((await creer()).id).toBe(paiement.id);
+    expect(Paiement.depuisJson(await lire(`/api/moi/paiements/${paiement.id}`)).id).toBe(paiement.id);
   });
 });

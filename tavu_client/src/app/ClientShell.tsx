@@ -36,8 +36,7 @@ import type { RetourSysteme } from './RetourSysteme';
 import { storesPortailDepuisApi, type StoresPortail } from './StoresPortail';
 import type { PoigneeMessagesTransitoires } from '../push';
 import { cleIdempotenceDepuis } from '../paiements/PaiementsStore';
-import { creerPageFournisseur } from '../paiements/creerPageFournisseur';
-import type { PageFournisseur } from '../paiements/PageFournisseur';
+import { creerPageFournisseur, type PageFournisseur } from '../paiements';
 import type { PlateformeReleve } from '../releve';
 import type { SyntheseVocale } from '../voix';
 

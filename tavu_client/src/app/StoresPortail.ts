@@ -12,7 +12,7 @@ import {
 import { ComptesStore } from '../comptes/ComptesStore';
 import { HistoriqueStore } from '../historique/HistoriqueStore';
 import { NotificationsStore } from '../notifications/NotificationsStore';
-import type { PageFournisseur } from '../paiements/PageFournisseur';
+import type { PageFournisseur } from '../paiements';
 import { PaiementsStore } from '../paiements/PaiementsStore';
 import { DemandePretStore } from '../prets/DemandePretStore';
 import { PretsStore } from '../prets/PretsStore';

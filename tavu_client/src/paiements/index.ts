@@ -5,3 +5,5 @@ export { PaiementFournisseurScreen } from './PaiementFournisseurScreen';
 export { PaiementConfirmationScreen } from './PaiementConfirmationScreen';
 export { PaiementSuiviScreen } from './PaiementSuiviScreen';
 export type { ModePaiement } from './PaiementsStore';
+export type { PageFournisseur } from './PageFournisseur';
+export { creerPageFournisseur } from './creerPageFournisseur';
