@@ -18,6 +18,7 @@ import {
   LanceurUriMemoire,
   MagasinPreferencesMemoire,
   StockageSecuriseMemoire,
+  paiement,
   renderAvecTheme,
 } from 'tavu_shared/testing';
 import { ClientShell } from './ClientShell';
@@ -370,6 +371,22 @@ describe('ClientShell: lifecycle', () => {
     expect(screen.getByTestId('entete.badge', { includeHiddenElements: true })).toHaveTextContent('2');
     expect(verrou.estDeverrouille).toBe(true);
     expect(notificationsVerrou).toBe(0);
+  });
+
+  it("a return from a payment provider's page shows that payment, and the app back in front reads it again", async () => {
+    const { portail, cycle } = monter((p) => p.paiementsServeur.set('pa-7', paiement({ id: 'pa-7' })));
+    await finir();
+    act(() => portail.revenirDuFournisseur('pa-7'));
+    await finir();
+    expect(screen.getByTestId('paiementSuivi.statut')).toHaveTextContent(
+      'Paiement en attente de confirmation',
+    );
+    portail.changerPaiement('pa-7', { statut: 'EXPIRE', urlLancement: null });
+    await act(async () => {
+      for (const e of cycle.ecouteurs) e();
+    });
+    await finir();
+    expect(screen.getByTestId('paiementSuivi.statut')).toHaveTextContent('Paiement expiré');
   });
 
   it('when it goes, it stops listening to the lifecycle and the back action, and closes its stores', async () => {

@@ -236,7 +236,7 @@ export function PaiementSuiviScreen({ stores }: PaiementSuiviScreenProps): React
       <BoutonPrincipal
         testID="paiementSuivi.accueil"
         libelle={t.paiementRetourAccueil}
-        onAppui={() => p.fermer()}
+        onAppui={() => p.quitterSuivi()}
       />
     </ScrollView>
   );

@@ -542,7 +542,7 @@ export class PaiementsStore extends StorePortail {
   }
 
   /** Leaves the follow-up for the home page (the payment, if it waits still, stays kept). */
-  fermer(): void {
+  quitterSuivi(): void {
     this.arreterSuivi();
     this._navigation.aller('accueil');
   }
