@@ -156,10 +156,14 @@ describe('PaiementsStore: asking for the payment', () => {
       [],
     ]);
     const premiere = portail.demandesPaiement[0].cleIdempotence;
+    // The same amount typed again is the same payment.
+    p.saisirMontant('10000');
+    await p.payer();
+    expect(portail.demandesPaiement[1].cleIdempotence).toBe(premiere);
     p.saisirMontant('9 000');
     expect(p.erreur).toBeNull();
     await p.payer();
-    expect(portail.demandesPaiement[1].cleIdempotence).not.toBe(premiere);
+    expect(portail.demandesPaiement[2].cleIdempotence).not.toBe(premiere);
   });
 
   it('offline: says a connection is needed, sends nothing and keeps nothing to send later', async () => {

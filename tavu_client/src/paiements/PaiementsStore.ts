@@ -301,11 +301,19 @@ export class PaiementsStore extends StorePortail {
     }
   }
 
-  /** Another intention than the one a key was drawn for: the next request draws a new one. */
+  /** What the key was drawn for: the account, the amount and the provider. */
+  private get _intention(): string {
+    return `${this._compte?.id ?? ''}|${this.montant ?? ''}|${this._fournisseur ?? ''}`;
+  }
+
+  /** A change of the draft; another intention than the one a key was drawn for draws a new one. */
   private _changerIntention(modifier: () => void): void {
+    const avant = this._intention;
     modifier();
-    this._cle = null;
-    this._erreur = null;
+    if (this._intention !== avant) {
+      this._cle = null;
+      this._erreur = null;
+    }
     this.notifier();
   }
 
