@@ -2,6 +2,9 @@ import { Linking } from 'react-native';
 import { signalement, signalerErreur } from 'tavu_shared';
 import { idPaiementDuLien, type PageFournisseur } from './PageFournisseur';
 
+/** The link the app was started with is heard once: a later portal (after a sign-out) does not open it again. */
+let lienInitialEntendu = false;
+
 /** Android: the provider's wallet app or the browser through Linking; the way back is the app's link. */
 export const pageFournisseurLinking: PageFournisseur = {
   retour: 'app',
@@ -20,7 +23,10 @@ export const pageFournisseurLinking: PageFournisseur = {
       const id = idPaiementDuLien(lien);
       if (actif && id !== null) surRetour(id);
     };
-    Linking.getInitialURL().then(entendre, signalement('paiements.lienInitial'));
+    if (!lienInitialEntendu) {
+      lienInitialEntendu = true;
+      Linking.getInitialURL().then(entendre, signalement('paiements.lienInitial'));
+    }
     const abonnement = Linking.addEventListener('url', ({ url }) => entendre(url));
     return () => {
       actif = false;
