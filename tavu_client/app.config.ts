@@ -67,6 +67,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'TAVU Client',
   slug: 'tavu-client',
+  // The app's own links: a payment provider sends the customer back with tavu://paiement?id=….
+  scheme: 'tavu',
   version: VERSION,
   orientation: 'portrait',
   // Follows the system setting, so that the "Système" theme mode can see it.

@@ -2,8 +2,11 @@
 // a field renamed or retyped on either side fails here before it fails on a phone.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  BornesPaiement,
   CompteAvecSolde,
   ListeReclamations,
+  FournisseurPaiement,
+  Paiement,
   NotificationClient,
   OptionCredit,
   Pret,
@@ -91,5 +94,48 @@ describe('complaints', () => {
       reponse: 'Réponse de l’agence.',
     });
     expect(liste.recours.length).toBeGreaterThan(0);
+  });
+});
+
+describe('payment answers', () => {
+  it('decode into records: providers, each account bounds and payments, a payment asked twice with one key', async () => {
+    const r = await reponsesDemo(serveur.app, CLIENT_2.telephone, CLIENT_2.pin);
+    const jeton = r.connexion.accessToken;
+    const lire = async (url: string) => {
+      const reponse = await requete(serveur.app, jeton, 'GET', url);
+      expect(reponse.statusCode, url).toBe(200);
+      return reponse.json<unknown>();
+    };
+    const fournisseurs = decoderListe(
+      await lire('/api/moi/paiements/fournisseurs'),
+      FournisseurPaiement.depuisJson,
+    );
+    const comptes = decoderListe(r.comptes, CompteAvecSolde.depuisJson);
+    const bornes: BornesPaiement[] = [];
+    for (const compte of comptes) {
+      const id = encodeURIComponent(compte.id);
+      bornes.push(BornesPaiement.depuisJson(await lire(`/api/moi/paiements/bornes?compteId=${id}`)));
+      decoderListe(await lire(`/api/moi/paiements?compteId=${id}`), Paiement.depuisJson);
+    }
+    expect(bornes.map((b) => b.compteId)).toEqual(comptes.map((c) => c.id));
+
+    const payable = bornes.find((b) => b.possible);
+    if (fournisseurs.length === 0 || payable === undefined) return;
+    const corps = {
+      compteId: payable.compteId,
+      montant: payable.suggere,
+      fournisseur: fournisseurs[0].code,
+      cleIdempotence: 'contrat-decodeurs-0001',
+      retour: 'web',
+    };
+    const creer = async () => {
+      const reponse = await requete(serveur.app, jeton, 'POST', '/api/moi/paiements', corps);
+      expect(reponse.statusCode).toBe(201);
+      return Paiement.depuisJson(reponse.json());
+    };
+    const paiement = await creer();
+    expect([paiement.statut, paiement.montant]).toEqual(['EN_ATTENTE', payable.suggere]);
+    expect((await creer()).id).toBe(paiement.id);
+    expect(Paiement.depuisJson(await lire(`/api/moi/paiements/${paiement.id}`)).id).toBe(paiement.id);
   });
 });

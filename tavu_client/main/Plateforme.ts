@@ -7,6 +7,7 @@ import type {
   MagasinPreferences,
   StockageSecurise,
 } from 'tavu_shared';
+import type { PageFournisseur } from '../src/paiements/PageFournisseur';
 import type { MessageriePush } from '../src/push/MessageriePush';
 import type { PlateformeReleve } from '../src/releve/PlateformeReleve';
 import type { SyntheseVocale } from '../src/voix/SyntheseVocale';
@@ -27,6 +28,8 @@ export interface Plateforme {
   voix: SyntheseVocale;
   /** Draws, shares and downloads account statements. */
   releve: PlateformeReleve;
+  /** Opens a payment provider's page, and hears the way back from it. */
+  pageFournisseur: PageFournisseur;
   /** The device's language tag ("fr-CI", "en-GB"), the app's language until the customer chooses one; null when unknown. */
   langueAppareil: string | null;
 }

@@ -135,6 +135,8 @@ function EcranPorte({ app }: Props): ReactNode {
           clientAuthService={app.clientAuthService}
           preferences={app.plateforme.cacheHorsLigne}
           lanceurUri={app.plateforme.lanceurUri}
+          cryptographie={app.plateforme.cryptographie}
+          pageFournisseur={app.plateforme.pageFournisseur}
           voix={app.plateforme.voix}
           plateformeReleve={app.plateforme.releve}
           messagesTransitoires={app.messagesTransitoires}

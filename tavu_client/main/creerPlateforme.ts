@@ -8,6 +8,7 @@ import {
   stockageSecuriseNatif,
 } from 'tavu_shared/natif';
 import { creerMessageriePush } from '../src/push/creerMessageriePush';
+import { pageFournisseurLinking } from '../src/paiements/PageFournisseurLinking';
 import { creerPlateformeReleve } from '../src/releve/creerPlateformeReleve';
 import { creerSyntheseVocale } from '../src/voix/creerSyntheseVocale';
 import type { Plateforme } from './Plateforme';
@@ -39,6 +40,7 @@ export function creerPlateforme(apiBase: string): Plateforme {
     messageriePush: creerMessageriePush({ apiBase, preferences, cryptographie }),
     voix: creerSyntheseVocale(),
     releve: creerPlateformeReleve(),
+    pageFournisseur: pageFournisseurLinking,
     // Hermes' Intl follows the system's language.
     langueAppareil: langueDuSysteme(),
   } satisfies Plateforme;

@@ -6,6 +6,7 @@ import {
   stockageSecuriseWeb,
 } from 'tavu_shared/web';
 import { creerMessageriePush } from '../src/push/creerMessageriePush';
+import { pageFournisseurWeb } from '../src/paiements/PageFournisseurWeb';
 import { creerPlateformeReleve } from '../src/releve/creerPlateformeReleve';
 import { creerSyntheseVocale } from '../src/voix/creerSyntheseVocale';
 import type { Plateforme } from './Plateforme';
@@ -29,6 +30,7 @@ export function creerPlateforme(apiBase: string): Plateforme {
     messageriePush: creerMessageriePush({ apiBase, preferences, cryptographie }),
     voix: creerSyntheseVocale(),
     releve: creerPlateformeReleve(),
+    pageFournisseur: pageFournisseurWeb,
     // The browser's language, the first of those the user set.
     langueAppareil: typeof navigator === 'undefined' ? null : (navigator.language ?? null),
   } satisfies Plateforme;

@@ -7,6 +7,7 @@ import {
 } from 'tavu_shared/testing';
 import { cryptographieWeb, type FonctionFetch } from 'tavu_shared';
 import { MessageriePushMemoire } from '../src/push/MessageriePushMemoire';
+import { PageFournisseurMemoire } from '../src/paiements/PageFournisseurMemoire';
 import { PlateformeReleveMemoire } from '../src/releve/PlateformeReleveMemoire';
 import { SyntheseVocaleMemoire } from '../src/voix/SyntheseVocaleMemoire';
 import type { Plateforme } from './Plateforme';
@@ -21,6 +22,7 @@ export interface PlateformeMemoire extends Plateforme {
   messageriePush: MessageriePushMemoire;
   voix: SyntheseVocaleMemoire;
   releve: PlateformeReleveMemoire;
+  pageFournisseur: PageFournisseurMemoire;
 }
 
 /** A back-end that refuses everything, for tests that never reach it. */
@@ -44,6 +46,7 @@ export function plateformeMemoire(changements: Partial<PlateformeMemoire> = {}):
     voix: new SyntheseVocaleMemoire(),
     // Tests that draw a statement hand in the real files (ressourcesReleveDeTest).
     releve: new PlateformeReleveMemoire(() => Promise.reject(new Error('pas de ressources'))),
+    pageFournisseur: new PageFournisseurMemoire(),
     langueAppareil: 'fr-CI',
     ...changements,
   };

@@ -18,6 +18,7 @@ import {
   LanceurUriMemoire,
   MagasinPreferencesMemoire,
   StockageSecuriseMemoire,
+  paiement,
   renderAvecTheme,
 } from 'tavu_shared/testing';
 import { ClientShell } from './ClientShell';
@@ -117,6 +118,7 @@ function monter(preparer: (p: PortailDeTest) => void = () => undefined) {
       pinLockController={verrou}
       preferences={preferences}
       lanceurUri={new LanceurUriMemoire()}
+      cryptographie={cryptographieWeb}
       retourSysteme={retour}
       cycleDeVie={cycle}
       creerStores={() => (crees = portail.nouveauxStores())}
@@ -282,6 +284,10 @@ describe('ClientShell: pages and going back', () => {
       changerPin: 'reglages',
       reclamation: 'reclamations',
       reclamations: 'notifications',
+      paiementMontant: 'detailProduit',
+      paiementFournisseur: 'paiementMontant',
+      paiementConfirmation: 'paiementMontant',
+      paiementSuivi: 'accueil',
     });
   });
 
@@ -301,6 +307,10 @@ describe('ClientShell: pages and going back', () => {
     changerPin: 'changerPinReglages.actuel',
     reclamation: 'reclamation.envoyer',
     reclamations: 'reclamations.signaler',
+    paiementMontant: 'paiementMontant',
+    paiementFournisseur: 'paiementFournisseur',
+    paiementConfirmation: 'paiementConfirmation',
+    paiementSuivi: 'paiementSuivi',
   };
 
   it.each(nomsPages)('"%s" draws its own page and no other', async (page) => {
@@ -365,6 +375,22 @@ describe('ClientShell: lifecycle', () => {
     expect(screen.getByTestId('entete.badge', { includeHiddenElements: true })).toHaveTextContent('2');
     expect(verrou.estDeverrouille).toBe(true);
     expect(notificationsVerrou).toBe(0);
+  });
+
+  it("a return from a payment provider's page shows that payment, and the app back in front reads it again", async () => {
+    const { portail, cycle } = monter((p) => p.paiementsServeur.set('pa-7', paiement({ id: 'pa-7' })));
+    await finir();
+    act(() => portail.revenirDuFournisseur('pa-7'));
+    await finir();
+    expect(screen.getByTestId('paiementSuivi.statut')).toHaveTextContent(
+      'Paiement en attente de confirmation',
+    );
+    portail.changerPaiement('pa-7', { statut: 'EXPIRE', urlLancement: null });
+    await act(async () => {
+      for (const e of cycle.ecouteurs) e();
+    });
+    await finir();
+    expect(screen.getByTestId('paiementSuivi.statut')).toHaveTextContent('Paiement expiré');
   });
 
   it('when it goes, it stops listening to the lifecycle and the back action, and closes its stores', async () => {

@@ -16,6 +16,7 @@ import {
   VERT_TAVU,
   type ApiClient,
   type AuthController,
+  type Cryptographie,
   type LanceurUri,
   type LocaleController,
   type MagasinPreferences,
@@ -34,6 +35,8 @@ import { pagesPortail, type ContextePage } from './pagesPortail';
 import type { RetourSysteme } from './RetourSysteme';
 import { storesPortailDepuisApi, type StoresPortail } from './StoresPortail';
 import type { PoigneeMessagesTransitoires } from '../push';
+import { cleIdempotenceDepuis } from '../paiements/PaiementsStore';
+import { creerPageFournisseur, type PageFournisseur } from '../paiements';
 import type { PlateformeReleve } from '../releve';
 import type { SyntheseVocale } from '../voix';
 
@@ -50,6 +53,10 @@ export interface ClientShellProps {
   preferences: MagasinPreferences;
   /** Opens "tel" links from the pages. */
   lanceurUri: LanceurUri;
+  /** Draws the payments' idempotency keys. */
+  cryptographie: Cryptographie;
+  /** The way to a payment provider's page and back; the platform's own unless told. */
+  pageFournisseur?: PageFournisseur;
   /** Reads balances aloud; without it the pages offer no listening. */
   voix?: SyntheseVocale;
   /** Makes statements; without it the pages offer none. */
@@ -74,14 +81,17 @@ function useValeur<T>(store: { subscribe: (ecouteur: () => void) => () => void }
  * (the page, the profile of the header, the unread count); each page follows its own stores.
  */
 export function ClientShell(props: ClientShellProps): ReactNode {
-  const { apiClient, preferences, creerStores, localeController } = props;
+  const { apiClient, preferences, creerStores, localeController, cryptographie, pageFournisseur } = props;
   const couleurs = useTavuColors();
   const textes = useTextes();
   // Read at each redraw, so that a change of language rewords the errors already on screen.
   const [stores] = useState(
     () =>
       creerStores?.() ??
-      storesPortailDepuisApi(apiClient, preferences, () => textesClientPour(localeController.valeur)),
+      storesPortailDepuisApi(apiClient, preferences, () => textesClientPour(localeController.valeur), {
+        pageFournisseur: pageFournisseur ?? creerPageFournisseur(),
+        tirerCle: cleIdempotenceDepuis((n) => cryptographie.octetsAleatoires(n)),
+      }),
   );
   const { navigation, comptes, notifications } = stores;
   const [retourSysteme] = useState(() => props.retourSysteme ?? creerRetourSysteme());
@@ -105,11 +115,19 @@ export function ClientShell(props: ClientShellProps): ReactNode {
     [props.messagesTransitoires, stores],
   );
 
-  // Only the notifications are reloaded on return: the lock is not engaged again.
+  // Only the notifications (and the payments in progress) are read again on return: the lock is not
+  // engaged again.
   useEffect(
-    () => cycleDeVie.surRetourPremierPlan(() => void notifications.charger()),
-    [notifications, cycleDeVie],
+    () =>
+      cycleDeVie.surRetourPremierPlan(() => {
+        void notifications.charger();
+        void stores.paiements.actualiser();
+      }),
+    [notifications, stores, cycleDeVie],
   );
+
+  // Back from a payment provider's page (or started by its return link): that payment's follow-up.
+  useEffect(() => stores.paiements.suivreRetours(), [stores]);
 
   useEffect(
     () =>

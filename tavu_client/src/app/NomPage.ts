@@ -14,6 +14,10 @@ export const nomsPages = [
   'changerPin',
   'reclamation',
   'reclamations',
+  'paiementMontant',
+  'paiementFournisseur',
+  'paiementConfirmation',
+  'paiementSuivi',
 ] as const;
 
 export type NomPage = (typeof nomsPages)[number];

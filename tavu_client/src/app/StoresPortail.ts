@@ -2,6 +2,7 @@ import {
   CacheHorsLigneService,
   ClientPortailService,
   NotificationsPortailService,
+  PaiementsPortailService,
   PretsPortailService,
   ReclamationsPortailService,
   TYPE_NOTIFICATION_RECLAMATION,
@@ -13,6 +14,8 @@ import {
 import { ComptesStore } from '../comptes/ComptesStore';
 import { HistoriqueStore } from '../historique/HistoriqueStore';
 import { NotificationsStore } from '../notifications/NotificationsStore';
+import type { PageFournisseur } from '../paiements';
+import { PaiementsStore } from '../paiements/PaiementsStore';
 import { DemandePretStore } from '../prets/DemandePretStore';
 import { PretsStore } from '../prets/PretsStore';
 import { PacksStore } from '../souscription/PacksStore';
@@ -33,6 +36,11 @@ export interface CollaborateursPortail {
     'mesNotifications' | 'marquerLue' | 'toutMarquerLu' | 'contacterAgence'
   >;
   serviceReclamations: Pick<ReclamationsPortailService, 'mesReclamations' | 'deposer'>;
+  servicePaiements: Pick<PaiementsPortailService, 'fournisseurs' | 'bornes' | 'creer' | 'paiement'>;
+  /** The way to the provider's page of a payment and back. */
+  pageFournisseur: PageFournisseur;
+  /** A new idempotency key for a payment, from a secure random source. */
+  tirerCle: () => string;
   cache: CachePortail;
   /** The portal's texts in the language chosen now. */
   textes: () => TextesClient;
@@ -51,10 +59,12 @@ export interface StoresPortail {
   readonly notifications: NotificationsStore;
   readonly packs: PacksStore;
   readonly reclamations: ReclamationsStore;
+  readonly paiements: PaiementsStore;
   /**
    * A push arrived about `sujet` (the kind of its notification): the notifications again, and for money
-   * moved ("OPERATION") or a loan's progress ("PRET") the accounts and history (and the loans) too, for
-   * a complaint's answer ("RECLAMATION") the complaints.
+   * moved ("OPERATION") or a loan's progress ("PRET") the accounts and history (and the loans) too (money
+   * moved may be a payment's confirmation: the payments in progress are read again); for a complaint's
+   * answer ("RECLAMATION") the complaints.
    */
   actualiserApresPush(sujet: string | null): Promise<void>;
   /**
@@ -79,6 +89,18 @@ export function creerStoresPortail(c: CollaborateursPortail): StoresPortail {
   const notifications = new NotificationsStore(contexte, c.serviceNotifications);
   const packs = new PacksStore(contexte, navigation);
   const reclamations = new ReclamationsStore(contexte, c.serviceReclamations, navigation);
+  const paiements = new PaiementsStore(
+    contexte,
+    c.servicePaiements,
+    navigation,
+    comptes,
+    c.pageFournisseur,
+    c.tirerCle,
+    () => {
+      void actualiserComptesEtHistorique();
+      void prets.charger();
+    },
+  );
 
   /**
    * A return home: the profile and the accounts, then the history too while it has never been
@@ -104,10 +126,12 @@ export function creerStoresPortail(c: CollaborateursPortail): StoresPortail {
     notifications,
     packs,
     reclamations,
+    paiements,
     async actualiserApresPush(sujet: string | null): Promise<void> {
       const pret = sujet === TYPES_NOTIFICATION.pret;
       await Promise.all([
         notifications.charger(),
+        sujet === TYPES_NOTIFICATION.operation ? paiements.actualiser() : Promise.resolve(),
         sujet === TYPES_NOTIFICATION.operation || pret ? actualiserComptesEtHistorique() : Promise.resolve(),
         pret ? prets.charger() : Promise.resolve(),
         sujet === TYPE_NOTIFICATION_RECLAMATION ? reclamations.charger() : Promise.resolve(),
@@ -126,9 +150,12 @@ export function storesPortailDepuisApi(
   api: ApiClient,
   preferences: MagasinPreferences,
   textes: () => TextesClient,
+  paiement: Pick<CollaborateursPortail, 'pageFournisseur' | 'tirerCle'>,
 ): StoresPortail {
   return creerStoresPortail({
+    ...paiement,
     textes,
+    servicePaiements: new PaiementsPortailService(api),
     servicePortail: new ClientPortailService(api),
     servicePrets: new PretsPortailService(api),
     serviceNotifications: new NotificationsPortailService(api),

@@ -12,6 +12,10 @@ export type CleEchec =
   | 'echecContact'
   | 'echecReclamations'
   | 'echecReclamation'
+  | 'echecConditionsPaiement'
+  | 'echecPaiement'
+  | 'echecSuiviPaiement'
+  | 'connexionNecessairePaiement'
   | 'erreurGenerique';
 
 /**

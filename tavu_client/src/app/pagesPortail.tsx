@@ -11,6 +11,12 @@ import type {
 import { AccueilScreen, DetailProduitScreen } from '../comptes';
 import { HistoriqueScreen } from '../historique';
 import { NotificationsScreen } from '../notifications';
+import {
+  PaiementConfirmationScreen,
+  PaiementFournisseurScreen,
+  PaiementMontantScreen,
+  PaiementSuiviScreen,
+} from '../paiements';
 import { PretChoixScreen, PretConditionsScreen, PretDemandeScreen, PretSuiviScreen } from '../prets';
 import { ReclamationScreen, ReclamationsScreen } from '../reclamations';
 import { ChangerPinReglagesScreen, InformationsPersonnellesScreen, ReglagesScreen } from '../reglages';
@@ -69,7 +75,16 @@ export const pagesPortail: Readonly<Record<NomPage, EntreePage>> = {
   detailProduit: {
     corps: (c) => (
       <DetailProduitScreen
-        stores={choisir(c.stores, 'navigation', 'comptes', 'historique', 'demandePret', 'prets', 'packs')}
+        stores={choisir(
+          c.stores,
+          'navigation',
+          'comptes',
+          'historique',
+          'demandePret',
+          'prets',
+          'packs',
+          'paiements',
+        )}
         langue={c.localeController.valeur}
         voix={c.voix}
         plateformeReleve={c.plateformeReleve}
@@ -104,7 +119,9 @@ export const pagesPortail: Readonly<Record<NomPage, EntreePage>> = {
     retour: 'pretConditions',
   },
   pretSuivi: {
-    corps: (c) => <PretSuiviScreen stores={choisir(c.stores, 'comptes', 'prets', 'demandePret')} />,
+    corps: (c) => (
+      <PretSuiviScreen stores={choisir(c.stores, 'comptes', 'prets', 'demandePret', 'paiements')} />
+    ),
     retour: 'accueil',
   },
   notifications: {
@@ -156,5 +173,21 @@ export const pagesPortail: Readonly<Record<NomPage, EntreePage>> = {
   reclamations: {
     corps: (c) => <ReclamationsScreen stores={choisir(c.stores, 'navigation', 'reclamations')} />,
     retour: 'notifications',
+  },
+  paiementMontant: {
+    corps: (c) => <PaiementMontantScreen stores={choisir(c.stores, 'paiements', 'comptes')} />,
+    retour: 'detailProduit',
+  },
+  paiementFournisseur: {
+    corps: (c) => <PaiementFournisseurScreen stores={choisir(c.stores, 'paiements')} />,
+    retour: 'paiementMontant',
+  },
+  paiementConfirmation: {
+    corps: (c) => <PaiementConfirmationScreen stores={choisir(c.stores, 'paiements', 'comptes')} />,
+    retour: 'paiementMontant',
+  },
+  paiementSuivi: {
+    corps: (c) => <PaiementSuiviScreen stores={choisir(c.stores, 'paiements', 'comptes')} />,
+    retour: 'accueil',
   },
 };

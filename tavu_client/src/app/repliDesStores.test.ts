@@ -4,12 +4,14 @@ import {
   ClientPortailService,
   NotificationsPortailService,
   ReclamationsPortailService,
+  PaiementsPortailService,
   PretsPortailService,
 } from 'tavu_shared';
 import { HorlogeMemoire, MagasinPreferencesMemoire } from 'tavu_shared/testing';
 import { donneesHorsLigneDu } from './ChargementAvecRepli';
 import { creerStoresPortail, type StoresPortail } from './StoresPortail';
 import { textesClientFr } from '../i18n/textesClientFr';
+import { PageFournisseurMemoire } from '../paiements/PageFournisseurMemoire';
 import {
   compteJson,
   indisponible,
@@ -255,6 +257,9 @@ describe('age of cached figures', () => {
       servicePrets: new PretsPortailService(api),
       serviceNotifications: new NotificationsPortailService(api),
       serviceReclamations: new ReclamationsPortailService(api),
+      servicePaiements: new PaiementsPortailService(api),
+      pageFournisseur: new PageFournisseurMemoire(),
+      tirerCle: () => 'cle-de-test-0000000',
       cache: new CacheHorsLigneService(preferences, horloge),
       textes: () => textesClientFr,
     });

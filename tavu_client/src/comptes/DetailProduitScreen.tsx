@@ -18,9 +18,13 @@ import { estProduitPret, libelleProduit, produitCatalogue } from '../app/catalog
 import { CarteCompte } from './CarteCompte';
 import { AvisDemandeEnAttente, CartePret, etatPret } from '../prets';
 import { LigneOperation } from '../historique';
+import { ActionsPaiement, type ModePaiement } from '../paiements';
 
 export interface DetailProduitScreenProps {
-  stores: Pick<StoresPortail, 'navigation' | 'comptes' | 'historique' | 'demandePret' | 'prets' | 'packs'>;
+  stores: Pick<
+    StoresPortail,
+    'navigation' | 'comptes' | 'historique' | 'demandePret' | 'prets' | 'packs' | 'paiements'
+  >;
   langue: AppLocale;
   /** Reads balances aloud; without it they cannot be heard. */
   voix?: SyntheseVocale;
@@ -48,6 +52,13 @@ export function DetailProduitScreen({
   const estPret = estProduitPret(code);
   const produit = produitCatalogue(code);
   const comptes = stores.comptes.duProduit(code);
+  // What can be paid by mobile money into an account of this product: a loan once paid out, money into
+  // savings and cycles, days of a book.
+  const modePaiement = (compte: (typeof comptes)[number]): ModePaiement | null => {
+    if (produit === null) return null;
+    if (produit.genre === 'pret') return etatPret(compte) === 'enRemboursement' ? 'rembourser' : null;
+    return produit.genre === 'carnet' ? 'jours' : 'verser';
+  };
   // A savings product the customer does not hold says what it is and how to open it, and nothing more.
   const sansCompte = comptes.length === 0 && !estPret;
   const presentation =
@@ -122,6 +133,13 @@ export function DetailProduitScreen({
                       couleurs={couleurs}
                       masque={masque}
                       ecoute={voix === undefined ? null : { voix, langue }}
+                    />
+                  )}
+                  {modePaiement(compte) !== null && (
+                    <ActionsPaiement
+                      stores={stores}
+                      compte={compte}
+                      mode={modePaiement(compte) ?? 'verser'}
                     />
                   )}
                   {/* A refused request has no operations to put on a statement. */}

@@ -67,6 +67,23 @@ const ECHANTILLONS_CLIENT: Echantillons<TextesPropresClient> = {
   prochaineEcheance: [['51 000', '5 janv. 2025']],
   motifRefus: [['Revenus trop irréguliers']],
   fraisDossierCarte: [['1 000']],
+  // Mobile-money payments
+  paiementEnCoursSurCompte: [['10 000']],
+  paiementJoursFoisMontant: [
+    [1, '500', '500'],
+    [3, '500', '1 500'],
+  ],
+  paiementBornes: [['100', '500 000']],
+  paiementJoursPossibles: [[1], [12]],
+  paiementMontantTropBas: [['100']],
+  paiementMontantTropHaut: [['500 000']],
+  paiementMontantPas: [['500']],
+  paiementFraisPourcent: [['1,5']],
+  paiementPayerMontant: [['10 150']],
+  paiementEnAttenteDetail: [['Wave']],
+  paiementOuvrirFournisseur: [['Wave']],
+  paiementOuvertureImpossible: [['Wave']],
+  paiementRecu: [['R-2025-000123']],
 };
 
 const ECHANTILLONS_RELEVE: Echantillons<TextesReleveVoix> = {

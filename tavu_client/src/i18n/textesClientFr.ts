@@ -318,6 +318,65 @@ const fr = {
   descriptionReclamationMinimum: 'Au moins 10 caractères.',
   recoursReclamation:
     "Le délai d'un mois est passé sans réponse. Vous pouvez porter votre réclamation, gratuitement, devant :",
+
+  // Mobile-money payments
+  paiementRembourser: 'Rembourser',
+  paiementVerser: 'Verser',
+  paiementPayerDesJours: 'Payer des jours',
+  paiementConnexionNecessaire: 'Connexion nécessaire pour payer',
+  paiementEnCoursSurCompte: (montant: string): string =>
+    `Paiement de ${montant}\u00a0F en attente de confirmation`,
+  paiementVoir: 'Voir le paiement',
+  paiementChampMontant: 'Montant à payer, en francs CFA',
+  paiementChampJours: 'Nombre de jours à payer',
+  paiementJoursFoisMontant: (jours: number, journalier: string, total: string): string =>
+    `${jours}\u00a0${jours < 2 ? 'jour' : 'jours'} de ${journalier}\u00a0F : ${total}\u00a0F`,
+  paiementBornes: (min: string, max: string): string => `De ${min}\u00a0F à ${max}\u00a0F.`,
+  paiementJoursPossibles: (jours: number): string =>
+    `Jusqu'à ${jours} ${jours < 2 ? 'jour' : 'jours'} à payer.`,
+  paiementMontantVide: 'Saisissez un montant.',
+  paiementJoursVide: 'Saisissez un nombre de jours.',
+  paiementMontantTropBas: (min: string): string => `Le montant minimum est de ${min}\u00a0F.`,
+  paiementMontantTropHaut: (max: string): string => `Le montant maximum est de ${max}\u00a0F.`,
+  paiementMontantPas: (pas: string): string => `Le montant doit être un multiple de ${pas}\u00a0F.`,
+  paiementAucunFournisseur: "Le paiement par mobile money n'est pas proposé pour le moment.",
+  paiementChargement: 'Préparation du paiement…',
+  echecConditionsPaiement: 'Impossible de préparer le paiement.',
+  paiementChoisirFournisseur: 'Payer avec',
+  paiementFraisPourcent: (pourcent: string): string => `Frais : ${pourcent}\u00a0%`,
+  paiementSansFrais: 'Sans frais',
+  paiementConfirmation: 'Vérifiez votre paiement',
+  paiementCompte: 'Compte',
+  paiementMontant: 'Montant',
+  paiementJours: 'Jours',
+  paiementFournisseur: 'Payer avec',
+  paiementFrais: 'Frais',
+  paiementTotal: 'Total à payer',
+  paiementPayer: 'Payer',
+  paiementPayerMontant: (total: string): string => `Payer ${total}\u00a0F`,
+  echecPaiement: "Le paiement n'a pas pu être demandé.",
+  connexionNecessairePaiement:
+    "Pas de connexion : le paiement n'a pas été demandé et ne le sera pas plus tard. Réessayez une fois connecté.",
+  paiementEnAttente: 'Paiement en attente de confirmation',
+  paiementEnAttenteDetail: (fournisseur: string): string =>
+    `Validez le paiement dans ${fournisseur}. Cette page change d'elle-même dès qu'il est confirmé.`,
+  paiementOuvrirFournisseur: (fournisseur: string): string => `Ouvrir ${fournisseur}`,
+  paiementOuvertureImpossible: (fournisseur: string): string =>
+    `${fournisseur} n'a pas pu s'ouvrir. Réessayez.`,
+  echecSuiviPaiement: "Impossible de lire l'état du paiement.",
+  paiementConfirme: 'Paiement confirmé',
+  paiementRecu: (numero: string): string => `Reçu n°\u00a0${numero}`,
+  paiementNouveauSolde: 'Nouveau solde',
+  paiementResteDu: 'Reste dû',
+  paiementPayes: 'Payés',
+  paiementJoursPayes: 'Jours payés',
+  paiementEchoue: 'Paiement refusé',
+  paiementEchoueDetail: "Le paiement a été refusé ou n'a pas abouti. Aucun argent n'a été prélevé.",
+  paiementExpire: 'Paiement expiré',
+  paiementExpireDetail: "Le paiement n'a pas été validé à temps. Aucun argent n'a été prélevé.",
+  paiementPayerANouveau: 'Payer à nouveau',
+  paiementRetourAccueil: "Retour à l'accueil",
+  paiementLectureEnCours: "Lecture de l'état du paiement…",
 };
 
 /** The app's own texts in one language; the English ones must have the same entries, of the same kinds. */

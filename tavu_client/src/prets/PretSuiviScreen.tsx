@@ -5,10 +5,12 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { VERT_TAVU, useObservable, useTavuColors, useTavuTheme } from 'tavu_shared';
 import type { StoresPortail } from '../app/StoresPortail';
 import { useTextes } from '../i18n/useTextes';
+import { ActionsPaiement } from '../paiements';
+import { etatPret } from './CartePret';
 import { CarteSuiviPret } from './CarteSuiviPret';
 
 export interface PretSuiviScreenProps {
-  stores: Pick<StoresPortail, 'comptes' | 'prets' | 'demandePret'>;
+  stores: Pick<StoresPortail, 'comptes' | 'prets' | 'demandePret' | 'paiements'>;
 }
 
 /** The customer's loans and requests with their stages; opens with a banner right after a request. */
@@ -42,15 +44,22 @@ export function PretSuiviScreen({ stores }: PretSuiviScreenProps): ReactNode {
       </Text>
     );
   } else {
-    contenu = stores.prets.listeSuivi.map((pret) => (
-      <CarteSuiviPret
-        key={pret.id}
-        pret={pret}
-        compte={stores.comptes.liste.find((compte) => compte.id === pret.id) ?? null}
-        couleurs={couleurs}
-        masque={!stores.comptes.soldeVisible}
-      />
-    ));
+    contenu = stores.prets.listeSuivi.map((pret) => {
+      const compte = stores.comptes.liste.find((c) => c.id === pret.id) ?? null;
+      return (
+        <View key={pret.id} style={styles.pret}>
+          <CarteSuiviPret
+            pret={pret}
+            compte={compte}
+            couleurs={couleurs}
+            masque={!stores.comptes.soldeVisible}
+          />
+          {compte !== null && etatPret(compte) === 'enRemboursement' && (
+            <ActionsPaiement stores={stores} compte={compte} mode="rembourser" />
+          )}
+        </View>
+      );
+    });
   }
 
   return (
@@ -97,6 +106,7 @@ const styles = StyleSheet.create({
   entete: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
   titre: { flexGrow: 1, flexShrink: 1 },
   contenuBouton: { minHeight: 48 },
+  pret: { gap: 8 },
   banniere: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 14, padding: 14 },
   texteBanniere: { flex: 1, fontWeight: '600' },
 });

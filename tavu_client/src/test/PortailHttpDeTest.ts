@@ -1,4 +1,4 @@
-import { ApiClient, CacheHorsLigneService } from 'tavu_shared';
+import { ApiClient, CacheHorsLigneService, cryptographieWeb } from 'tavu_shared';
 import {
   MagasinPreferencesMemoire,
   ServeurFactice as ServeurFaux,
@@ -7,6 +7,8 @@ import {
 import { StorePortail } from '../app/ContextePortail';
 import { creerStoresPortail, storesPortailDepuisApi, type StoresPortail } from '../app/StoresPortail';
 import { textesClientFr } from '../i18n/textesClientFr';
+import { cleIdempotenceDepuis } from '../paiements/PaiementsStore';
+import { PageFournisseurMemoire } from '../paiements/PageFournisseurMemoire';
 
 // For the stores' tests at the level of HTTP: the real services over the shared fake server, answers in
 // the back-end's JSON form.
@@ -77,11 +79,15 @@ export const indisponible: Reponse = {
 export function montage(preferences = new MagasinPreferencesMemoire()) {
   const serveur = new ServeurFaux();
   const api = new ApiClient({ baseUrl: BASE, fetch: serveur.fetch });
-  const stores = storesPortailDepuisApi(api, preferences, () => textesClientFr);
+  const pageFournisseur = new PageFournisseurMemoire();
+  const stores = storesPortailDepuisApi(api, preferences, () => textesClientFr, {
+    pageFournisseur,
+    tirerCle: cleIdempotenceDepuis((n) => cryptographieWeb.octetsAleatoires(n)),
+  });
   const compteur = { notifications: 0 };
   for (const store of Object.values(stores))
     if (store instanceof StorePortail) store.subscribe(() => (compteur.notifications += 1));
-  return { serveur, api, preferences, stores, compteur };
+  return { serveur, api, preferences, stores, compteur, pageFournisseur };
 }
 
 export const pretJson = (id: string) => ({
@@ -108,6 +114,9 @@ export function storesEnPanne(): StoresPortail {
       contacterAgence: panne,
     },
     serviceReclamations: { mesReclamations: panne, deposer: panne },
+    servicePaiements: { fournisseurs: panne, bornes: panne, creer: panne, paiement: panne },
+    pageFournisseur: new PageFournisseurMemoire(),
+    tirerCle: () => 'cle-de-test-0000000',
     cache: new CacheHorsLigneService(new MagasinPreferencesMemoire()),
   });
 }

@@ -22,6 +22,8 @@ export const ClesCache = {
   demandePret: 'demandePret',
   /** `true` while the customer keeps their balances masked. */
   soldeMasque: 'soldeMasque',
+  /** The payment waiting for its provider, so that it outlives the app: {"id", "compteId"}. */
+  paiementEnCours: 'paiementEnCours',
 } as const;
 
 export type CleCache = (typeof ClesCache)[keyof typeof ClesCache];

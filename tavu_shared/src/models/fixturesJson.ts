@@ -1,5 +1,9 @@
 import type {
+  ApresPaiementJson,
+  BornesPaiementJson,
   CompteJson,
+  FournisseurPaiementJson,
+  PaiementJson,
   EcheancierPretJson,
   EtatCycleJson,
   EtatGrilleJson,
@@ -187,6 +191,56 @@ export function reclamationJson(changements: Partial<ReclamationJson> = {}): Rec
     reponse: null,
     reponduLe: null,
     enRetard: false,
+    ...changements,
+  };
+}
+
+export function fournisseurPaiementJson(
+  changements: Partial<FournisseurPaiementJson> = {},
+): FournisseurPaiementJson {
+  return { code: 'wave', nom: 'Wave', fraisPourcent: '0', ...changements };
+}
+
+export function bornesPaiementJson(changements: Partial<BornesPaiementJson> = {}): BornesPaiementJson {
+  return {
+    compteId: 'c-1',
+    min: 100,
+    max: 500000,
+    pas: 1,
+    suggere: 10000,
+    joursRestants: null,
+    motif: null,
+    ...changements,
+  };
+}
+
+export function apresPaiementJson(changements: Partial<ApresPaiementJson> = {}): ApresPaiementJson {
+  return {
+    solde: 60000,
+    resteDu: null,
+    payes: null,
+    joursPayes: null,
+    principal: null,
+    interets: null,
+    ...changements,
+  };
+}
+
+export function paiementJson(changements: Partial<PaiementJson> = {}): PaiementJson {
+  return {
+    id: 'pa-1',
+    compteId: 'c-1',
+    montant: 10000,
+    frais: 0,
+    fournisseur: 'wave',
+    statut: 'EN_ATTENTE',
+    urlLancement: 'https://pay.wave.example/c/pa-1',
+    jours: null,
+    creeLe: '2025-03-01T09:00:00.000Z',
+    expireLe: '2025-03-01T09:30:00.000Z',
+    termineLe: null,
+    numeroRecu: null,
+    apres: null,
     ...changements,
   };
 }

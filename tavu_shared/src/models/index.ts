@@ -14,6 +14,7 @@ export * from './ProfilClient';
 export * from './Pret';
 export * from './OptionCredit';
 export * from './Pack';
+export * from './Paiement';
 export * from './NotificationClient';
 export * from './ResultatPagine';
 export * from './Reclamation';

@@ -2,3 +2,4 @@ export * from './ClientPortailService';
 export * from './PretsPortailService';
 export * from './NotificationsPortailService';
 export * from './ReclamationsPortailService';
+export * from './PaiementsPortailService';

@@ -3,7 +3,10 @@ import { CacheHorsLigneService } from '../cache/CacheHorsLigneService';
 import { CompteAvecSolde } from '../models/CompteAvecSolde';
 import {
   avec,
+  bornesPaiementJson,
   compteJson,
+  fournisseurPaiementJson,
+  paiementJson,
   notificationJson,
   pretJson,
   produitJson,
@@ -14,6 +17,8 @@ import {
 } from '../models/fixturesJson';
 import { NotificationClient } from '../models/NotificationClient';
 import { OptionCredit } from '../models/OptionCredit';
+import { BornesPaiement, FournisseurPaiement, Paiement } from '../models/Paiement';
+import type { DemandePaiement } from '../services/PaiementsPortailService';
 import { Pret } from '../models/Pret';
 import { ProfilClient } from '../models/ProfilClient';
 import { ListeReclamations, Reclamation, Recours } from '../models/Reclamation';
@@ -21,6 +26,7 @@ import type { NouvelleReclamation } from '../services/ReclamationsPortailService
 import { ResultatPagine } from '../models/ResultatPagine';
 import { TransactionCompte } from '../models/TransactionCompte';
 import { MagasinPreferencesMemoire } from '../plateforme/MagasinPreferencesMemoire';
+import { cryptographieWeb } from '../plateforme/CryptographieWeb';
 
 // The portal's back-end for the app's tests, at the level of its three services: records built from the
 // shared JSON fixtures, every answer scripted by the test (a record, or an `Error` to fail with), every
@@ -45,6 +51,13 @@ export const reclamation = (changements: Changements = {}) =>
 /** A credit option with its rate as the back-end writes it ("12", "12.0", "12.5"). */
 export const option = (dureeMois: number, taux = '12') =>
   OptionCredit.depuisJson({ dureeMois, tauxInteret: taux });
+
+export const fournisseurPaiement = (changements: Changements = {}) =>
+  FournisseurPaiement.depuisJson(avec(fournisseurPaiementJson(), changements));
+export const bornesPaiement = (changements: Changements = {}) =>
+  BornesPaiement.depuisJson(avec(bornesPaiementJson(), changements));
+export const paiement = (changements: Changements = {}) =>
+  Paiement.depuisJson(avec(paiementJson(), changements));
 
 /** The same records, by their few fields that tests vary most. */
 export function compteDe(
@@ -89,6 +102,22 @@ export class PortailFactice {
   );
   /** The acknowledgement a filed complaint gets; the fixture's unless the test sets one. */
   accuseReclamation: Resultat<Reclamation> = reclamation();
+  fournisseursPaiement: Resultat<FournisseurPaiement[]> = [fournisseurPaiement()];
+  /** The bounds by account id; an account not listed gets the fixture's, under its own id. */
+  bornes: Record<string, Resultat<BornesPaiement>> = {};
+  /** The payments on the server by id: a creation adds one (the same key, the same payment). */
+  readonly paiementsServeur = new Map<string, Resultat<Paiement>>();
+  /** While set, every creation fails with it (nothing is created). */
+  refusCreation: Error | null = null;
+  /** Each creation's request, in order. */
+  readonly demandesPaiement: DemandePaiement[] = [];
+  private readonly _paiementParCle = new Map<string, string>();
+  /** The providers' pages the app opened, in order; `ouverturePossible` decides whether they open. */
+  readonly pagesOuvertes: string[] = [];
+  ouverturePossible = true;
+  /** Where the provider sends the customer back: the Android app's link, unless a test says the web. */
+  retourPaiement: 'web' | 'app' = 'app';
+  private readonly _ecouteursRetour = new Set<(id: string) => void>();
   /** Each call, by name and argument: "mesComptes", "mesTransactions(c-1)", "marquerLue(n-2)"… */
   readonly appels: string[] = [];
   /** The store behind the offline cache. */
@@ -133,6 +162,57 @@ export class PortailFactice {
     this._repondre('deposer', () => this.accuseReclamation),
   );
 
+  readonly fournisseurs = jest.fn(() => this._repondre('fournisseurs', () => this.fournisseursPaiement));
+  readonly bornesDe = jest.fn((compteId: string) =>
+    this._repondre(`bornes(${compteId})`, () => this.bornes[compteId] ?? bornesPaiement({ compteId })),
+  );
+  readonly creerPaiement = jest.fn((demande: DemandePaiement) =>
+    this._repondre(`creerPaiement(${demande.cleIdempotence})`, (): Resultat<Paiement> => {
+      this.demandesPaiement.push(demande);
+      if (this.refusCreation !== null) return this.refusCreation;
+      const connu = this._paiementParCle.get(demande.cleIdempotence);
+      if (connu !== undefined) return this.paiementsServeur.get(connu) ?? new Error('perdu');
+      const id = `pa-${this._paiementParCle.size + 1}`;
+      const cree = paiement({
+        id,
+        compteId: demande.compteId,
+        montant: demande.montant,
+        fournisseur: demande.fournisseur,
+        urlLancement: `https://pay.wave.example/c/${id}`,
+      });
+      this._paiementParCle.set(demande.cleIdempotence, id);
+      this.paiementsServeur.set(id, cree);
+      return cree;
+    }),
+  );
+  readonly paiementDe = jest.fn((id: string) =>
+    this._repondre(`paiement(${id})`, () => this.paiementsServeur.get(id) ?? new Error('inconnu')),
+  );
+  readonly paiementsDe = jest.fn((compteId: string) =>
+    this._repondre(`paiements(${compteId})`, () =>
+      [...this.paiementsServeur.values()].filter(
+        (p): p is Paiement => !(p instanceof Error) && p.compteId === compteId,
+      ),
+    ),
+  );
+
+  /** The customer comes back from the provider's page of the payment `id` (the app's link). */
+  revenirDuFournisseur(id: string): void {
+    for (const ecouteur of this._ecouteursRetour) ecouteur(id);
+  }
+
+  /** The payment `id` moves on at the provider: its new state, as the server will answer it. */
+  changerPaiement(id: string, changements: Changements): void {
+    const actuel = this.paiementsServeur.get(id);
+    if (actuel === undefined || actuel instanceof Error) throw new Error(`paiement ${id} inconnu`);
+    this.paiementsServeur.set(
+      id,
+      Paiement.depuisJson(
+        avec(paiementJson({ id, compteId: actuel.compteId, montant: actuel.montant }), changements),
+      ),
+    );
+  }
+
   /** The three services and the offline cache, as a portal controller takes them; calls go through the mocks. */
   collaborateurs() {
     return {
@@ -148,6 +228,13 @@ export class PortailFactice {
         creer: (code: string, montant: number, duree: number | null = null) =>
           this.creer(code, montant, duree),
       },
+      servicePaiements: {
+        fournisseurs: () => this.fournisseurs(),
+        bornes: (compteId: string) => this.bornesDe(compteId),
+        creer: (demande: DemandePaiement) => this.creerPaiement(demande),
+        paiement: (id: string) => this.paiementDe(id),
+        paiements: (compteId: string) => this.paiementsDe(compteId),
+      },
       serviceNotifications: {
         mesNotifications: (page: number) => this.mesNotifications(page),
         marquerLue: (id: string) => this.marquerLue(id),
@@ -158,6 +245,20 @@ export class PortailFactice {
         mesReclamations: () => this.mesReclamations(),
         deposer: (reclamation: NouvelleReclamation) => this.deposer(reclamation),
       },
+      pageFournisseur: {
+        retour: this.retourPaiement,
+        ouvrir: async (url: string) => {
+          this.appels.push('ouvrirPageFournisseur');
+          this.pagesOuvertes.push(url);
+          return this.ouverturePossible;
+        },
+        suivreRetours: (surRetour: (id: string) => void) => {
+          this._ecouteursRetour.add(surRetour);
+          return () => this._ecouteursRetour.delete(surRetour);
+        },
+      },
+      tirerCle: () =>
+        Array.from(cryptographieWeb.octetsAleatoires(16), (o) => o.toString(16).padStart(2, '0')).join(''),
       cache: new CacheHorsLigneService(this.preferences),
     };
   }

@@ -1,0 +1,6 @@
+import type { PageFournisseur } from './PageFournisseur';
+import { pageFournisseurLinking } from './PageFournisseurLinking';
+
+export function creerPageFournisseur(): PageFournisseur {
+  return pageFournisseurLinking;
+}
