@@ -14,6 +14,7 @@ const ENTETE_SIGNATURE = 'x-memoire-signature';
 
 interface SessionMemoire extends SessionFournisseur {
   cleIdempotence: string;
+  urlSucces: string;
 }
 
 /**
@@ -51,6 +52,7 @@ export class FournisseurMemoire implements FournisseurPaiement {
       devise: 'XOF',
       referenceTransaction: null,
       cleIdempotence: demande.cleIdempotence,
+      urlSucces: demande.urlSucces,
     });
     this._parCle.set(demande.cleIdempotence, reference);
     return Promise.resolve(this._copie(reference));
@@ -64,8 +66,15 @@ export class FournisseurMemoire implements FournisseurPaiement {
   private _copie(reference: string): SessionFournisseur {
     const s = this.sessions.get(reference);
     if (s === undefined) throw new FournisseurIndisponible('session inconnue');
-    const { cleIdempotence: _cle, ...session } = s;
-    return session;
+    return {
+      reference: s.reference,
+      referenceClient: s.referenceClient,
+      urlLancement: s.urlLancement,
+      etat: s.etat,
+      montant: s.montant,
+      devise: s.devise,
+      referenceTransaction: s.referenceTransaction,
+    };
   }
 
   /** The session of our payment `referenceClient`. */
