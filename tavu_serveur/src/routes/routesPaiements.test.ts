@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BornesPaiementJson, CompteJson, NotificationJson, PaiementJson } from 'tavu_contrat/schemas';
+import type { BornesPaiementJson, CompteJson, PaiementJson } from 'tavu_contrat/schemas';
 import { FournisseurMemoire } from '../../test/FournisseurMemoire.js';
 import type { ServeurDeTest } from '../../test/serveurDeTest.js';
 import { CLIENT_1, CLIENT_2, connecter, requete, serveurDeTest } from '../../test/serveurDeTest.js';
@@ -59,10 +59,16 @@ const solde = async (compteId: string) =>
   ).solde;
 const operationsWave = () =>
   s.domaine.base.selectFrom('transactions').selectAll().where('canal', '=', 'WAVE').orderBy('type').execute();
-const derniereNotification = async () =>
-  (await requete(s.app, jeton, 'GET', '/api/moi/notifications?page=1&limit=1')).json<{
-    donnees: NotificationJson[];
-  }>().donnees[0];
+/** The bodies of the customer's notifications sent at the clock's instant (they share it, so no order). */
+const notifiees = async () =>
+  (
+    await s.domaine.base
+      .selectFrom('notifications')
+      .select('corps')
+      .where('clientId', '=', CLIENT_2.clientId)
+      .where('dateEnvoi', '=', s.horloge.maintenant().toISOString())
+      .execute()
+  ).map((n) => n.corps);
 
 describe('bounds', () => {
   it('are per kind of account, and say why none can be paid', async () => {
@@ -209,7 +215,7 @@ describe('creating a payment', () => {
     await s.reconciliation.verifier();
     const [p] = (await requete(s.app, jeton, 'GET', '/api/moi/paiements')).json<PaiementJson[]>();
     expect(p.statut).toBe('EXPIRE');
-    expect((await derniereNotification()).corps).toBe(
+    expect(await notifiees()).toContain(
       "Votre paiement de 5 000 F n'a pas été effectué à temps. Aucun montant n'a été prélevé.",
     );
   });
@@ -224,6 +230,11 @@ describe('the credit', () => {
     const reponses = await Promise.all([1, 2, 3].map(() => rappeler(corps, entetes)));
     expect(reponses.map((r) => r.statusCode)).toEqual([204, 204, 204]);
     expect((await rappeler(corps, entetes)).statusCode).toBe(204);
+    const numeroRecu = (await lire(p.id)).numeroRecu;
+    expect((await notifiees()).filter((c) => c.startsWith('Paiement reçu'))).toEqual([
+      `Paiement reçu : 25 000 F sur votre compte épargne. Solde : ${enChiffres(avant + 25_000)} F. Reçu n° ${numeroRecu}.`,
+    ]);
+    // A check of the provider afterwards finds it paid too.
     s.horloge.avancer(2 * MINUTE_MS);
     await s.reconciliation.verifier();
     const lu = await lire(p.id);
@@ -233,9 +244,7 @@ describe('the credit', () => {
     expect(ops.map((o) => [o.compteId, o.type, o.montant, o.numeroRecu])).toEqual([
       ['cpt-0002-epargne', 'DEPOT', 25_000, lu.numeroRecu],
     ]);
-    expect((await derniereNotification()).corps).toBe(
-      `Paiement reçu : 25 000 F sur votre compte épargne. Solde : ${enChiffres(avant + 25_000)} F. Reçu n° ${lu.numeroRecu}.`,
-    );
+    expect(lu.numeroRecu).toBe(numeroRecu);
   });
 
   it('repays a loan (principal and interest) and pays book days, told in the customer’s words', async () => {
@@ -257,7 +266,7 @@ describe('the credit', () => {
     expect(apres.solde - avant.solde).toBe(lu.apres?.principal);
     const resteDu = totalDu(conditionsPret(apres)) - apres.totalRembourse;
     expect(lu.apres?.resteDu).toBe(resteDu);
-    expect((await derniereNotification()).corps).toBe(
+    expect(await notifiees()).toContain(
       `Paiement reçu : 25 000 F sur votre prêt sur carte. Reste dû : ${enChiffres(resteDu)} F. Reçu n° ${lu.numeroRecu}.`,
     );
 
@@ -265,7 +274,7 @@ describe('the credit', () => {
     expect(carnet.jours).toBe(2);
     await confirmer(carnet.id);
     expect((await lire(carnet.id)).apres).toMatchObject({ joursPayes: 59 });
-    expect((await derniereNotification()).corps).toContain('2 jours payés : 59 / 93 jours.');
+    expect((await notifiees()).some((c) => c.includes('2 jours payés : 59 / 93 jours.'))).toBe(true);
     expect((await operationsWave()).map((o) => o.type)).toEqual([
       'COLLECTE',
       'COLLECTE',
@@ -291,8 +300,10 @@ describe('the credit', () => {
     expect((await operationsWave()).map((o) => [o.compteId, o.type])).toEqual([
       ['cpt-0002-epargne', 'DEPOT'],
     ]);
-    expect((await derniereNotification()).corps).toMatch(
-      /^Paiement reçu : .* F\. Il n'a pas pu être porté sur votre prêt sur carte \(.*\) : il est versé sur votre compte épargne\. Solde : .* F\. Reçu n° \d{4}-\d{6}\.$/,
+    expect(await notifiees()).toContainEqual(
+      expect.stringMatching(
+        /^Paiement reçu : .* F\. Il n'a pas pu être porté sur votre prêt sur carte \(.*\) : il est versé sur votre compte épargne\. Solde : .* F\. Reçu n° \d{4}-\d{6}\.$/,
+      ),
     );
   });
 
@@ -333,7 +344,7 @@ describe('the credit', () => {
     await avancer(31 * MINUTE_MS);
     await s.reconciliation.verifier();
     expect((await lire(p.id)).statut).toBe('EXPIRE');
-    expect((await derniereNotification()).corps).toContain("Aucun montant n'a été prélevé.");
+    expect((await notifiees()).some((c) => c.includes("Aucun montant n'a été prélevé."))).toBe(true);
     await confirmer(p.id);
     expect((await lire(p.id)).statut).toBe('CONFIRME');
     expect(await solde('cpt-0002-epargne')).toBe(avant + 3000);
@@ -345,7 +356,7 @@ describe('the credit', () => {
     const { corps, entetes } = wave.rappel(p.id, s.horloge.maintenant());
     await rappeler(corps, entetes);
     expect((await lire(p.id)).statut).toBe('ECHOUE');
-    expect((await derniereNotification()).corps).toBe(
+    expect(await notifiees()).toContain(
       "Votre paiement de 3 000 F n'a pas abouti. Aucun montant n'a été prélevé.",
     );
     const faux = wave.rappel(p.id, s.horloge.maintenant(), { modifier: (e) => (e.type = 'session.reussie') });
