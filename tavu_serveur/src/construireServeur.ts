@@ -77,6 +77,8 @@ export interface OptionsServeur {
   fournisseursPaiement?: FournisseurPaiement[];
   /** The address customers reach this server at: the web app the providers send them back to (default http://localhost:8080). */
   urlPublique?: string;
+  /** Payments asked per client address and minute (default 30). */
+  paiementsParMinute?: number;
   /** How often pending payments are checked with their provider (default 60 s); 0: never (tests call `reconciliation.verifier()`). */
   intervalleReconciliationMs?: number;
   /** Seeds the demo data into an empty database. */
@@ -266,7 +268,13 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<S
       routesPortail(api, domaine, exiger, new MemoireReponses(horloge, options.octetsReponsesRetenues));
       routesPrets(api, domaine, exiger);
       routesNotifications(api, domaine, exiger);
-      routesPaiements(api, { paiements, horloge, exiger, traiterPlusTard });
+      routesPaiements(api, {
+        paiements,
+        horloge,
+        exiger,
+        traiterPlusTard,
+        paiementsParMinute: options.paiementsParMinute,
+      });
       if (envoyeurPushDev !== null) {
         const exigerFlux = exigerClient(jetons, base, {
           pendantChangementPin: false,

@@ -36,11 +36,13 @@ export interface DependancesPaiements {
   exiger: onRequestAsyncHookHandler;
   /** Handles a verified event after the answer left; the server keeps what is running for its close. */
   traiterPlusTard: (traitement: Promise<unknown>) => void;
+  /** Default `PAIEMENTS_PAR_MINUTE`. */
+  paiementsParMinute?: number;
 }
 
-const limite = {
+const limite = (max: number) => ({
   rateLimit: {
-    max: PAIEMENTS_PAR_MINUTE,
+    max,
     timeWindow: 60_000,
     keyGenerator: (requete: { ip: string }) => `paiement:${requete.ip}`,
     errorResponseBuilder: (_requete: unknown, contexte: { ttl: number }) =>
@@ -50,7 +52,7 @@ const limite = {
         `Trop de paiements demandés. Réessayez dans ${Math.max(1, Math.ceil(contexte.ttl / 1000))} secondes.`,
       ),
   },
-};
+});
 
 /** The customer's mobile-money payments, and the providers' callbacks. */
 export function routesPaiements(instance: FastifyInstance, d: DependancesPaiements): void {
@@ -76,7 +78,7 @@ export function routesPaiements(instance: FastifyInstance, d: DependancesPaiemen
     '/moi/paiements',
     {
       ...avecClient,
-      config: limite,
+      config: limite(d.paiementsParMinute ?? PAIEMENTS_PAR_MINUTE),
       schema: { body: CorpsPaiement, response: reponses({ 200: PaiementJson, 201: PaiementJson }) },
     },
     async (requete, reponse) => {
