@@ -17,7 +17,7 @@ const DUREE_S = Number(process.env.BENCH_DUREE ?? 5);
 const CONNEXIONS = 10;
 
 interface Moteur {
-  nom: string;
+  libelle: string;
   options: { dossierDonnees: string | null; urlPostgres?: string; schemaPostgres?: string };
   nettoyer(): Promise<void>;
 }
@@ -26,7 +26,7 @@ async function moteurs(): Promise<Moteur[]> {
   const dossier = mkdtempSync(join(tmpdir(), 'tavu-banc-paiements-'));
   const liste: Moteur[] = [
     {
-      nom: 'SQLite',
+      libelle: 'SQLite',
       options: { dossierDonnees: dossier },
       nettoyer: () => {
         rmSync(dossier, { recursive: true, force: true });
@@ -48,13 +48,17 @@ async function moteurs(): Promise<Moteur[]> {
     };
     await sqlSur(`CREATE SCHEMA ${schema}`);
     liste.push({
-      nom: 'PostgreSQL',
+      libelle: 'PostgreSQL',
       options: { dossierDonnees: null, urlPostgres: url, schemaPostgres: schema },
       nettoyer: () => sqlSur(`DROP SCHEMA IF EXISTS ${schema} CASCADE`),
     });
   }
   return liste;
 }
+
+const ecrire = (texte: string): void => {
+  process.stdout.write(`${texte}\n`);
+};
 
 const erreurs = (r: Result): number => r.non2xx + r.errors + r.timeouts;
 
@@ -135,7 +139,7 @@ async function mesurer(moteur: Moteur): Promise<void> {
         },
       ],
     });
-    console.log(ligne(`${moteur.nom} : création d'un paiement`, creations));
+    ecrire(ligne(`${moteur.libelle} : création d'un paiement`, creations));
 
     // Every session paid; one signed callback each, delivered once.
     const ids = (await domaine.base.selectFrom('paiements').select('id').execute()).map((p) => p.id);
@@ -167,9 +171,9 @@ async function mesurer(moteur: Moteur): Promise<void> {
       .select((eb) => eb.fn.countAll<number>().as('n'))
       .where('statut', '=', 'CONFIRME')
       .executeTakeFirstOrThrow();
-    console.log(ligne(`${moteur.nom} : rappel du fournisseur (réponse)`, reponses));
-    console.log(
-      `${`${moteur.nom} : rappels crédités`.padEnd(44)} ${String(Math.round(Number(credites.n) / secondes)).padStart(6)} /s       (${credites.n} crédités sur ${rappels.length} rappels, ${secondes.toFixed(1)} s)`,
+    ecrire(ligne(`${moteur.libelle} : rappel du fournisseur (réponse)`, reponses));
+    ecrire(
+      `${`${moteur.libelle} : rappels crédités`.padEnd(44)} ${String(Math.round(Number(credites.n) / secondes)).padStart(6)} /s       (${credites.n} crédités sur ${rappels.length} rappels, ${secondes.toFixed(1)} s)`,
     );
   } finally {
     await app.close();
