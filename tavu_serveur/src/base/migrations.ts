@@ -430,7 +430,11 @@ const paiements: Migration = {
       .columns(['fournisseur', 'referenceFournisseur'])
       .unique()
       .execute();
-    await db.schema.createIndex('paiementsParCompte').on('paiements').columns(['compteId', 'creeLe']).execute();
+    await db.schema
+      .createIndex('paiementsParCompte')
+      .on('paiements')
+      .columns(['compteId', 'creeLe'])
+      .execute();
     await db.schema
       .createIndex('paiementsAVerifier')
       .on('paiements')
