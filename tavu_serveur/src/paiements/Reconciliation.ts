@@ -2,7 +2,7 @@ import type { Base } from '../base/ouvrirBase.js';
 import type { TablePaiements } from '../base/Schema.js';
 import type { Horloge } from '../Horloge.js';
 import { JOUR_MS, MINUTE_MS } from '../Horloge.js';
-import type { ServicePaiements } from './ServicePaiements.js';
+import type { ResultatEtat, ServicePaiements } from './ServicePaiements.js';
 
 /** How long a claimed check stays with the pass that claimed it; a pass that dies gives it back then. */
 export const BAIL_VERIFICATION_MS = MINUTE_MS;
@@ -12,6 +12,9 @@ export const BAIL_VERIFICATION_MS = MINUTE_MS;
  */
 export const SUIVI_APRES_EXPIRATION_MS = JOUR_MS;
 export const SUIVI_EXPIRE_MS = 10 * MINUTE_MS;
+
+type Issue = 'bouge' | 'plusTard' | 'fini';
+const bouge = (resultat: ResultatEtat): Issue => (resultat === 'applique' ? 'bouge' : 'plusTard');
 
 /**
  * Nothing waiting on a provider is lost: every pass asks the provider about each pending payment whose
@@ -80,8 +83,9 @@ export class Reconciliation {
         .executeTakeFirst();
       if (reclame.numUpdatedRows !== 1n) continue;
       try {
-        if (await this._verifierUn(p, maintenant)) bouges += 1;
-        else await this._plusTard(p, maintenant);
+        const issue = await this._verifierUn(p, maintenant);
+        if (issue === 'bouge') bouges += 1;
+        else if (issue === 'plusTard') await this._plusTard(p, maintenant);
       } catch (erreur) {
         // The lease runs out and the next pass asks again.
         premiereErreur ??= { cause: erreur };
@@ -91,29 +95,40 @@ export class Reconciliation {
     return bouges;
   }
 
-  /** Asks the provider about one claimed payment; says whether it moved on. */
-  private async _verifierUn(p: TablePaiements, maintenant: Date): Promise<boolean> {
+  /** Asks the provider about one claimed payment: moved on, to be asked again later, or no longer followed. */
+  private async _verifierUn(p: TablePaiements, maintenant: Date): Promise<Issue> {
     const expire = maintenant >= new Date(p.expireLe);
     const fournisseur = this._paiements.fournisseur(p.fournisseur);
-    if (fournisseur === undefined) return false;
+    if (fournisseur === undefined) return 'plusTard';
     if (p.referenceFournisseur === null) {
       // The creation stopped half-way. Expired, it is given up (as expired, so that a session the
       // provider did make and saw paid still credits when it says so).
-      if (expire) return (await this._paiements.appliquerEtat(p.id, 'EXPIRE', null)) === 'applique';
+      if (expire) return bouge(await this._paiements.appliquerEtat(p.id, 'EXPIRE', null));
       await this._paiements.demanderSession(p);
-      return false;
+      return 'plusTard';
     }
     const session = await fournisseur.lireSession(p.referenceFournisseur);
     const fait = { montant: session.montant, devise: session.devise, reference: session.reference };
+    if (p.statut === 'EXPIRE' && (session.etat === 'ECHOUE' || session.etat === 'EXPIRE')) {
+      // The provider ended it too: nothing can be paid on it any more, it is no longer followed.
+      await this._base
+        .updateTable('paiements')
+        .set({
+          prochaineVerificationLe: new Date(
+            new Date(p.expireLe).getTime() + SUIVI_APRES_EXPIRATION_MS,
+          ).toISOString(),
+        })
+        .where('id', '=', p.id)
+        .execute();
+      return 'fini';
+    }
     switch (session.etat) {
       case 'CONFIRME':
-        return (await this._paiements.appliquerEtat(p.id, 'CONFIRME', fait)) === 'applique';
       case 'ECHOUE':
-        return (await this._paiements.appliquerEtat(p.id, 'ECHOUE', fait)) === 'applique';
       case 'EXPIRE':
-        return (await this._paiements.appliquerEtat(p.id, 'EXPIRE', fait)) === 'applique';
+        return bouge(await this._paiements.appliquerEtat(p.id, session.etat, fait));
       case 'EN_ATTENTE':
-        return expire && (await this._paiements.appliquerEtat(p.id, 'EXPIRE', fait)) === 'applique';
+        return expire ? bouge(await this._paiements.appliquerEtat(p.id, 'EXPIRE', fait)) : 'plusTard';
     }
   }
 
