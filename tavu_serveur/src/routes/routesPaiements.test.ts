@@ -7,6 +7,7 @@ import { executerAgence } from '../agence/executerAgence.js';
 import { conditionsPret, totalDu } from '../domaine/comptabilitePret.js';
 import { enChiffres } from '../domaine/enChiffres.js';
 import { MINUTE_MS } from '../Horloge.js';
+import { installerJournal } from '../journal.js';
 
 let s: ServeurDeTest;
 let wave: FournisseurMemoire;
@@ -345,9 +346,16 @@ describe('the credit', () => {
     await s.reconciliation.verifier();
     expect((await lire(p.id)).statut).toBe('EXPIRE');
     expect((await notifiees()).some((c) => c.includes("Aucun montant n'a été prélevé."))).toBe(true);
-    await confirmer(p.id);
+    const signales: unknown[] = [];
+    const precedent = installerJournal({ warn: (o: unknown) => signales.push(o), debug: () => undefined });
+    try {
+      await confirmer(p.id);
+    } finally {
+      installerJournal(precedent);
+    }
     expect((await lire(p.id)).statut).toBe('CONFIRME');
     expect(await solde('cpt-0002-epargne')).toBe(avant + 3000);
+    expect(signales).toContainEqual(expect.objectContaining({ lieu: 'paiements.confirmationTardive' }));
   });
 
   it('marks a refused payment failed, and a later confirmation of it credits nothing', async () => {
