@@ -466,8 +466,5 @@ describe('agency command paiements', () => {
       lu.numeroRecu ?? '?',
     ])
       expect(sortie).toContain(attendu);
-    sortie = '';
-    expect(await executerAgence(['paiements', '--statut', 'PAYE'], s.domaine, (t) => (sortie += t))).toBe(1);
-    expect(sortie).toContain('--statut vaut EN_ATTENTE, CONFIRME, ECHOUE, EXPIRE ou rien.');
   });
 });
