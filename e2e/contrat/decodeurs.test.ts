@@ -24,12 +24,14 @@ import {
   CLIENT_2,
   CLIENT_3,
 } from '../../tavu_serveur/test/serveurDeTest';
+import { FournisseurMemoire } from '../../tavu_serveur/test/FournisseurMemoire';
 
 type Serveur = Awaited<ReturnType<typeof serveurDeTest>>;
 let serveur: Serveur;
 
 beforeAll(async () => {
-  serveur = await serveurDeTest();
+  // A provider answers the payments, so that a created payment's answer is decoded too.
+  serveur = await serveurDeTest({ fournisseursPaiement: [new FournisseurMemoire()] });
 });
 
 afterAll(async () => {
@@ -120,7 +122,8 @@ describe('payment answers', () => {
     expect(bornes.map((b) => b.compteId)).toEqual(comptes.map((c) => c.id));
 
     const payable = bornes.find((b) => b.possible);
-    if (fournisseurs.length === 0 || payable === undefined) return;
+    expect(fournisseurs.map((f) => f.code)).toEqual(['wave']);
+    if (payable === undefined) throw new Error('le client 2 a un compte où payer');
     const corps = {
       compteId: payable.compteId,
       montant: payable.suggere,
@@ -128,14 +131,15 @@ describe('payment answers', () => {
       cleIdempotence: 'contrat-decodeurs-0001',
       retour: 'web',
     };
-    const creer = async () => {
+    // Created (201), then the same payment given back for the same key (200).
+    const creer = async (statut: number) => {
       const reponse = await requete(serveur.app, jeton, 'POST', '/api/moi/paiements', corps);
-      expect(reponse.statusCode).toBe(201);
+      expect(reponse.statusCode).toBe(statut);
       return Paiement.depuisJson(reponse.json());
     };
-    const paiement = await creer();
+    const paiement = await creer(201);
     expect([paiement.statut, paiement.montant]).toEqual(['EN_ATTENTE', payable.suggere]);
-    expect((await creer()).id).toBe(paiement.id);
+    expect((await creer(200)).id).toBe(paiement.id);
     expect(Paiement.depuisJson(await lire(`/api/moi/paiements/${paiement.id}`)).id).toBe(paiement.id);
   });
 });

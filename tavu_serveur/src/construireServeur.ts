@@ -19,7 +19,7 @@ import type { EnvoyeurPush } from './push/EnvoyeurPush.js';
 import { envoyeurPushMuet } from './push/EnvoyeurPush.js';
 import type { LimitesFlux } from './push/EnvoyeurPushDev.js';
 import { EnvoyeurPushDev } from './push/EnvoyeurPushDev.js';
-import type { OptionsWaveLocal } from './paiements/wave/waveLocal.js';
+import type { OptionsWaveLocal, WaveLocal } from './paiements/wave/waveLocal.js';
 import { installerWaveLocal, MESSAGE_WAVE_LOCAL_PRODUCTION } from './paiements/wave/waveLocal.js';
 import { FICHIER_POIVRE_PIN, FICHIER_SECRET_JWT, secretLocal } from './reglages/secretLocal.js';
 import { exigerClient } from './routes/authentification.js';
@@ -27,6 +27,10 @@ import { routesAuth } from './routes/routesAuth.js';
 import { routesNotifications } from './routes/routesNotifications.js';
 import { routesPortail } from './routes/routesPortail.js';
 import { MemoireReponses } from './routes/MemoireReponses.js';
+import type { FournisseurPaiement } from './paiements/FournisseurPaiement.js';
+import { Reconciliation } from './paiements/Reconciliation.js';
+import { ServicePaiements } from './paiements/ServicePaiements.js';
+import { routesPaiements } from './routes/routesPaiements.js';
 import { routesPrets } from './routes/routesPrets.js';
 import { routesPushDev, sessionsVivantes } from './routes/routesPushDev.js';
 import { routesReclamations } from './routes/routesReclamations.js';
@@ -74,6 +78,14 @@ export interface OptionsServeur {
   intervalleEnvoisPushMs?: number;
   /** Octets of serialized answers this instance keeps for the customer reads (default 32 MiB; 0: none). */
   octetsReponsesRetenues?: number;
+  /** The mobile-money providers offered to customers; none: every payment is refused. */
+  fournisseursPaiement?: FournisseurPaiement[];
+  /** The address customers reach this server at: the web app the providers send them back to (default http://localhost:8080). */
+  urlPublique?: string;
+  /** Payments asked per client address and minute (default 30). */
+  paiementsParMinute?: number;
+  /** How often pending payments are checked with their provider (default 60 s); 0: never (tests call `reconciliation.verifier()`). */
+  intervalleReconciliationMs?: number;
   /** Seeds the demo data into an empty database. */
   semerDemo?: boolean;
   journal?: FastifyServerOptions['logger'];
@@ -118,6 +130,12 @@ export interface ServeurTavu {
   jetons: JetonsAcces;
   envoyeurPushDev: EnvoyeurPushDev | null;
   distributeur: DistributeurPush;
+  paiements: ServicePaiements;
+  reconciliation: Reconciliation;
+  /** Resolves once the callbacks answered so far are handled (they are handled after their answer). */
+  rappelsTraites(): Promise<void>;
+  /** The local stand-in of Wave, when this server serves it. */
+  waveLocal: WaveLocal | null;
   moteur: Moteur;
 }
 
@@ -188,6 +206,23 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<S
     options.pushDev === false ? null : new EnvoyeurPushDev(stockage.diffusion, options.limitesFluxPush);
   const envoyeur = options.envoyeurPush ?? envoyeurPushDev ?? envoyeurPushMuet;
   const distributeur = new DistributeurPush(base, horloge, envoyeur, domaine.notifications);
+  const paiements = new ServicePaiements({
+    base,
+    horloge,
+    prets: domaine.prets,
+    notifications: domaine.notifications,
+    fournisseurs: options.fournisseursPaiement ?? [],
+    urlPublique: options.urlPublique ?? 'http://localhost:8080',
+  });
+  const intervalleReconciliation = options.intervalleReconciliationMs ?? MINUTE_MS;
+  const reconciliation = new Reconciliation(base, horloge, paiements, intervalleReconciliation || MINUTE_MS);
+  const rappelsEnCours = new Set<Promise<unknown>>();
+  const traiterPlusTard = (traitement: Promise<unknown>): void => {
+    const suivi = traitement
+      .catch((erreur: unknown) => app.log.error({ err: erreur }, 'rappel de paiement non traité'))
+      .finally(() => rappelsEnCours.delete(suivi));
+    rappelsEnCours.add(suivi);
+  };
 
   const journal = options.journal ?? false;
   const delais = { ...DELAIS_PAR_DEFAUT, ...options.delais };
@@ -247,6 +282,13 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<S
       routesPrets(api, domaine, exiger);
       routesNotifications(api, domaine, exiger);
       routesReclamations(api, domaine, exiger, options.recours ?? RECOURS_PAR_DEFAUT);
+      routesPaiements(api, {
+        paiements,
+        horloge,
+        exiger,
+        traiterPlusTard,
+        paiementsParMinute: options.paiementsParMinute,
+      });
       if (envoyeurPushDev !== null) {
         const exigerFlux = exigerClient(jetons, base, {
           pendantChangementPin: false,
@@ -257,7 +299,9 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<S
     },
     { prefix: '/api' },
   );
-  if (options.waveLocal) await installerWaveLocal(app, { ...options.waveLocal, horloge });
+  const waveLocal = options.waveLocal
+    ? await installerWaveLocal(app, { ...options.waveLocal, horloge })
+    : null;
   await servirApplicationWeb(app, options.dossierWeb ?? null);
 
   const intervalle = options.intervalleEnvoisPushMs ?? 1000;
@@ -272,6 +316,9 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<S
       ]);
     await purger();
     distributeur.demarrer(intervalle, (erreur) => app.log.error({ err: erreur }, 'envoi push impossible'));
+    reconciliation.demarrer(intervalleReconciliation, (erreur) =>
+      app.log.error({ err: erreur }, 'vérification des paiements impossible'),
+    );
     const purgerPlusTard = (): void => {
       purger().catch((erreur: unknown) => app.log.error({ err: erreur }, 'purge impossible'));
     };
@@ -291,8 +338,24 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<S
   app.addHook('onClose', async () => {
     for (const m of minuteurs) clearInterval(m);
     await distributeur.arreter();
+    await reconciliation.arreter();
+    await Promise.all(rappelsEnCours);
     await stockage.fermer();
   });
 
-  return { app, domaine, session, jetons, envoyeurPushDev, distributeur, moteur: stockage.moteur };
+  return {
+    app,
+    domaine,
+    session,
+    jetons,
+    envoyeurPushDev,
+    distributeur,
+    paiements,
+    reconciliation,
+    rappelsTraites: async () => {
+      while (rappelsEnCours.size > 0) await Promise.all(rappelsEnCours);
+    },
+    waveLocal,
+    moteur: stockage.moteur,
+  };
 }

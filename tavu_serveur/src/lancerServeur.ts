@@ -3,7 +3,7 @@ import { construireServeur } from './construireServeur.js';
 import { FRAICHEUR_PUSH_MS } from './push/DistributeurPush.js';
 import type { EnvoyeurPush } from './push/EnvoyeurPush.js';
 import { EnvoyeurPushFcm } from './push/EnvoyeurPushFcm.js';
-import { identifiantsWave } from './paiements/fournisseursDepuisReglages.js';
+import { fournisseursDepuisReglages, identifiantsWave } from './paiements/fournisseursDepuisReglages.js';
 import type { OptionsServeur } from './construireServeur.js';
 import type { Reglages } from './reglages/Reglages.js';
 import { hoteJoignable } from './reglages/Reglages.js';
@@ -66,6 +66,8 @@ export async function lancerServeur(reglages: Reglages): Promise<ServeurLance> {
     },
     journal: { level: reglages.production ? 'info' : 'warn' },
     waveLocal: waveLocalDesReglages(reglages, () => ecoute),
+    fournisseursPaiement: fournisseursDepuisReglages(reglages),
+    urlPublique: reglages.urlPublique,
   });
   await serveur.app.listen({ host: reglages.hote, port: reglages.port });
   const hote = reglages.hote.includes(':') ? `[${reglages.hote}]` : reglages.hote;

@@ -29,6 +29,7 @@ export async function serveurDeTest(options: OptionsServeur = {}): Promise<Serve
     coutKdf: COUT_KDF_ESSAI,
     semerDemo: true,
     intervalleEnvoisPushMs: 0,
+    intervalleReconciliationMs: 0,
     horloge,
     ...(base === null ? {} : { ...SECRETS_ESSAI, ...base.options }),
     ...options,

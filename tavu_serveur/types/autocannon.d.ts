@@ -18,13 +18,22 @@ declare module 'autocannon' {
     timeouts: number;
   }
 
+  interface Requete {
+    path: string;
+    method?: string;
+    body?: string | Buffer;
+    headers?: Record<string, string>;
+  }
+
   interface Options {
     url: string;
     connections?: number;
     duration?: number;
+    /** Stops after this many requests instead of after `duration`. */
+    amount?: number;
     headers?: Record<string, string>;
-    /** Sent in turn on each connection. */
-    requests?: { path: string; method?: string; body?: string; headers?: Record<string, string> }[];
+    /** Sent in turn on each connection; `setupRequest` makes each one afresh (a new body, a new key). */
+    requests?: (Requete & { setupRequest?: (requete: Requete) => Requete })[];
   }
 
   function autocannon(options: Options): Promise<Resultat>;

@@ -95,3 +95,7 @@ export type RequeteBornesPaiement = Static<typeof RequeteBornesPaiement>;
 
 export const CheminPaiement = Type.Object({ id: SCHEMA_IDENTIFIANT });
 export type CheminPaiement = Static<typeof CheminPaiement>;
+
+/** The provider a callback comes from, in its path: `/api/paiements/rappel/wave`. */
+export const CheminRappelPaiement = Type.Object({ fournisseur: Type.Enum(CODES_FOURNISSEUR_PAIEMENT) });
+export type CheminRappelPaiement = Static<typeof CheminRappelPaiement>;

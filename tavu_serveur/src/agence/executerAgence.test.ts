@@ -76,6 +76,7 @@ describe('agency command', () => {
     [['valider-pret', 'pret-0002-carte-refuse'], 'Seule une demande en attente'],
     [['decaisser-pret', 'pret-0002-compte-attente'], 'Seul un prêt validé'],
     [['prets', '--statut', 'valide'], '--statut vaut EN_ATTENTE, VALIDE, REFUSE ou rien.'],
+    [['paiements', '--statut', 'PAYE'], '--statut vaut EN_ATTENTE, CONFIRME, ECHOUE, EXPIRE ou rien.'],
   ])('refuses %j with a French sentence', async (args, message) => {
     expect(await agence(...args)).toBe(1);
     expect(sortie).toContain(message);

@@ -2,6 +2,8 @@ import { parseArgs } from 'node:util';
 import type { Domaine } from '../domaine/Domaine.js';
 import type { StatutReclamation } from 'tavu_contrat';
 import { STATUTS_RECLAMATION, STATUTS_VALIDATION_PRET } from 'tavu_contrat';
+import { STATUTS_PAIEMENT } from 'tavu_contrat';
+import { paiementsAgence } from '../paiements/ServicePaiements.js';
 import { ErreurDomaine, invalide } from '../domaine/ErreurDomaine.js';
 import { signalerErreur } from '../journal.js';
 
@@ -29,6 +31,9 @@ Commandes :
                                         d'un refus lui est montré avec le prêt)
   rembourser ID --montant F             enregistre un remboursement reçu en caisse : capital et intérêts
                                         (refusé au-delà de ce qui reste dû ; le client est notifié)
+  paiements [--statut EN_ATTENTE|CONFIRME|ECHOUE|EXPIRE]
+                                        liste les paiements mobile money (client, compte, montant,
+                                        fournisseur, référence, reçu) et les anomalies à examiner
   notifier --telephone N --titre T --corps C [--titre-en T --corps-en C]
                                         envoie une notification, poussée aux appareils déclarés du client
                                         par le serveur en marche (dans la seconde) ; avec son texte anglais,
@@ -246,6 +251,34 @@ export async function executerAgence(
               p.statutValidation ?? '',
               p.dateDecaissement?.slice(0, 10) ?? '—',
               String(p.solde),
+            ]),
+          ]),
+        );
+        return 0;
+      }
+      case 'paiements': {
+        const statut = facultatif(values, 'statut');
+        if (statut !== undefined && !(STATUTS_PAIEMENT as readonly string[]).includes(statut)) {
+          throw invalide(`--statut vaut ${STATUTS_PAIEMENT.join(', ')} ou rien.`);
+        }
+        const liste = await paiementsAgence(domaine.base, statut);
+        if (liste.length === 0) {
+          ecrire('Aucun paiement.\n');
+          return 0;
+        }
+        ecrire(
+          tableau([
+            ['DATE', 'CLIENT', 'COMPTE', 'MONTANT', 'FOURNISSEUR', 'STATUT', 'RÉFÉRENCE', 'REÇU', 'ANOMALIE'],
+            ...liste.map((p) => [
+              p.creeLe.slice(0, 16).replace('T', ' '),
+              p.telephone,
+              p.compteCrediteId === null ? p.compteId : `${p.compteId} → ${p.compteCrediteId}`,
+              String(p.montant),
+              p.fournisseur,
+              p.statut,
+              p.referenceFournisseur ?? '—',
+              p.numeroRecu ?? '—',
+              p.anomalie ?? '—',
             ]),
           ]),
         );

@@ -220,7 +220,48 @@ export interface TableReclamations {
   closeLe: string | null;
 }
 
+/**
+ * A mobile-money payment the customer asked for: stored before the provider is asked, moved on once by
+ * the provider's word (callback or reconciliation), credited in the transaction of that move.
+ */
+export interface TablePaiements {
+  id: string;
+  clientId: string;
+  compteId: string;
+  montant: number;
+  /** What the customer pays the provider on top of `montant` (the session is for both). */
+  frais: number;
+  /** `CODES_FOURNISSEUR_PAIEMENT`. */
+  fournisseur: string;
+  /** `STATUTS_PAIEMENT`. */
+  statut: string;
+  /** The provider's session id; null until the provider answered the creation. */
+  referenceFournisseur: string | null;
+  urlLancement: string | null;
+  /** The app's key: unique per customer. */
+  cleIdempotence: string;
+  /** 'web' or 'app': where the provider sends the customer back. */
+  retour: string;
+  /** The book days it pays, for a daily-savings book. */
+  jours: number | null;
+  creeLe: string;
+  expireLe: string;
+  termineLe: string | null;
+  numeroRecu: string | null;
+  /** `ApresPaiementJson` as JSON, once credited. */
+  apres: string | null;
+  /** The account the money was booked on when it is not `compteId` (the booking was refused then). */
+  compteCrediteId: string | null;
+  /** Why the payment waits for the agency (the provider's figures differ from ours): no longer checked. */
+  anomalie: string | null;
+  /** Not checked with the provider before this instant: the lease of a running check, or the next one. */
+  prochaineVerificationLe: string | null;
+  /** Checks claimed so far: the guard of the lease (a claim moves it by one). */
+  verifications: number;
+}
+
 export interface Schema {
+  paiements: TablePaiements;
   agences: TableAgences;
   agentsTerrain: TableAgentsTerrain;
   clients: TableClients;

@@ -427,6 +427,61 @@ const reclamations: Migration = {
   },
 };
 
+/**
+ * Mobile-money payments: one row per payment asked for, the app's key unique per customer, the provider's
+ * reference unique per provider, and what the reconciliation looks for (pending, next check due).
+ */
+const paiements: Migration = {
+  async up(db: Kysely<unknown>): Promise<void> {
+    await db.schema
+      .createTable('paiements')
+      .addColumn('id', 'text', (c) => c.primaryKey())
+      .addColumn('clientId', 'text', (c) => c.notNull().references('clients.id'))
+      .addColumn('compteId', 'text', (c) => c.notNull().references('comptes.id'))
+      .addColumn('montant', MONTANT, (c) => c.notNull())
+      .addColumn('frais', MONTANT, (c) => c.notNull())
+      .addColumn('fournisseur', 'text', (c) => c.notNull())
+      .addColumn('statut', 'text', (c) => c.notNull())
+      .addColumn('referenceFournisseur', 'text')
+      .addColumn('urlLancement', 'text')
+      .addColumn('cleIdempotence', 'text', (c) => c.notNull())
+      .addColumn('retour', 'text', (c) => c.notNull())
+      .addColumn('jours', 'integer')
+      .addColumn('creeLe', 'text', (c) => c.notNull())
+      .addColumn('expireLe', 'text', (c) => c.notNull())
+      .addColumn('termineLe', 'text')
+      .addColumn('numeroRecu', 'text')
+      .addColumn('apres', 'text')
+      .addColumn('compteCrediteId', 'text')
+      .addColumn('anomalie', 'text')
+      .addColumn('prochaineVerificationLe', 'text')
+      .addColumn('verifications', 'integer', (c) => c.notNull().defaultTo(0))
+      .execute();
+    await db.schema
+      .createIndex('paiementsParCle')
+      .on('paiements')
+      .columns(['clientId', 'cleIdempotence'])
+      .unique()
+      .execute();
+    await db.schema
+      .createIndex('paiementsParReference')
+      .on('paiements')
+      .columns(['fournisseur', 'referenceFournisseur'])
+      .unique()
+      .execute();
+    await db.schema
+      .createIndex('paiementsParCompte')
+      .on('paiements')
+      .columns(['compteId', 'creeLe'])
+      .execute();
+    await db.schema
+      .createIndex('paiementsAVerifier')
+      .on('paiements')
+      .columns(['statut', 'prochaineVerificationLe'])
+      .execute();
+  },
+};
+
 export const fournisseurMigrations: MigrationProvider = {
   getMigrations: () =>
     Promise.resolve({
@@ -441,5 +496,6 @@ export const fournisseurMigrations: MigrationProvider = {
       '0009_langue_appareils': langueAppareils,
       '0010_recus': recus,
       '0011_reclamations': reclamations,
+      '0012_paiements': paiements,
     }),
 };

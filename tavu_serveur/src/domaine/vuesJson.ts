@@ -142,7 +142,12 @@ function echeancier(c: TableComptes, rembourse: number, maintenant: Date): Echea
  * interest). It reads the repayments, not the clock: an instalment past due stays the next one (with its
  * past date) until it is paid.
  */
-function prochaineEcheance(c: TableComptes, dateDecaissement: string, mensualite: number, rembourse: number) {
+export function prochaineEcheance(
+  c: TableComptes,
+  dateDecaissement: string,
+  mensualite: number,
+  rembourse: number,
+) {
   const restant = totalDu(conditionsPret(c)) - rembourse;
   if (restant <= 0 || mensualite <= 0) return null;
   const rang = Math.floor(rembourse / mensualite) + 1;
