@@ -20,6 +20,7 @@ import type { LimitesFlux } from './push/EnvoyeurPushDev.js';
 import { EnvoyeurPushDev } from './push/EnvoyeurPushDev.js';
 import { FICHIER_POIVRE_PIN, FICHIER_SECRET_JWT, secretLocal } from './reglages/secretLocal.js';
 import { exigerClient } from './routes/authentification.js';
+import { routesAlertes } from './routes/routesAlertes.js';
 import { routesAuth } from './routes/routesAuth.js';
 import { routesNotifications } from './routes/routesNotifications.js';
 import { routesPortail } from './routes/routesPortail.js';
@@ -172,6 +173,7 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<S
     domaine.verrou,
     dureeVerrouMinutes,
     domaine.appareils,
+    domaine.notifications,
   );
   const envoyeurPushDev =
     options.pushDev === false ? null : new EnvoyeurPushDev(stockage.diffusion, options.limitesFluxPush);
@@ -235,6 +237,7 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<S
       routesPortail(api, domaine, exiger, new MemoireReponses(horloge, options.octetsReponsesRetenues));
       routesPrets(api, domaine, exiger);
       routesNotifications(api, domaine, exiger);
+      routesAlertes(api, domaine, exiger);
       if (envoyeurPushDev !== null) {
         const exigerFlux = exigerClient(jetons, base, {
           pendantChangementPin: false,

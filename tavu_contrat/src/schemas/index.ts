@@ -2,3 +2,4 @@
 export * from './reponses.ts';
 export * from './requetes.ts';
 export * from './paiements.ts';
+export * from './alertes.ts';

@@ -21,6 +21,16 @@ Commandes :
   collecter --telephone N [--compte ID] [--jours 1]
                                         enregistre la collecte du jour (la grille, le solde et l'historique
                                         bougent ; le client est notifié)
+  deposer --telephone N --montant F [--compte ID]
+                                        enregistre un dépôt au guichet sur le compte (défaut : son compte
+                                        épargne ; le client est alerté)
+  retirer --telephone N --montant F [--compte ID]
+                                        enregistre un retrait au guichet (refusé, rien n'est enregistré,
+                                        quand le solde passerait sous 0 ; le client est alerté)
+  penalite --telephone N --montant F [--compte ID]
+                                        prélève une pénalité sur un compte épargne : celui donné, ou pour
+                                        un prêt donné (échéance manquée) le compte qui le garantit, sinon
+                                        son compte épargne ; refusée quand le solde passerait sous 0
   prets [--statut EN_ATTENTE|VALIDE|REFUSE]
                                         liste les demandes de prêt
   valider-pret ID | refuser-pret ID [--motif M] | decaisser-pret ID
@@ -28,10 +38,11 @@ Commandes :
                                         d'un refus lui est montré avec le prêt)
   rembourser ID --montant F             enregistre un remboursement reçu en caisse : capital et intérêts
                                         (refusé au-delà de ce qui reste dû ; le client est notifié)
-  notifier --telephone N --titre T --corps C [--titre-en T --corps-en C]
+  notifier --telephone N --titre T --corps C [--titre-en T --corps-en C] [--categorie information|offre]
                                         envoie une notification, poussée aux appareils déclarés du client
                                         par le serveur en marche (dans la seconde) ; avec son texte anglais,
-                                        l'application réglée en anglais lit celui-ci
+                                        l'application réglée en anglais lit celui-ci ; une offre ne va
+                                        qu'aux clients qui ont choisi les offres dans leurs réglages
   deverrouiller --telephone N           lève le blocage après 5 codes PIN erronés
   messages                              liste les messages que les clients ont écrits à l'agence
   --help                                cette aide
@@ -117,6 +128,7 @@ const lire = (args: string[]) =>
       motif: { type: 'string' },
       'titre-en': { type: 'string' },
       'corps-en': { type: 'string' },
+      categorie: { type: 'string' },
       help: { type: 'boolean', short: 'h' },
     },
   });
@@ -209,6 +221,24 @@ export async function executerAgence(
         );
         return 0;
       }
+      case 'deposer':
+      case 'retirer':
+      case 'penalite': {
+        const telephone = requis(values, 'telephone');
+        const montant = entier(values, 'montant');
+        const compte = facultatif(values, 'compte');
+        const op =
+          commande === 'deposer'
+            ? await agence.deposer(telephone, montant, compte)
+            : commande === 'retirer'
+              ? await agence.retirer(telephone, montant, compte)
+              : await agence.penaliser(telephone, montant, compte);
+        const quoi = { deposer: 'Dépôt', retirer: 'Retrait', penalite: 'Pénalité' }[commande];
+        ecrire(
+          `${quoi} enregistré${commande === 'penalite' ? 'e' : ''} sur ${op.compteId} : ${montant} F, solde ${op.solde} F, reçu n° ${op.numeroRecu}. Client alerté.\n`,
+        );
+        return 0;
+      }
       case 'prets': {
         const statut = facultatif(values, 'statut');
         // A mistyped status would otherwise read as "no request at all".
@@ -275,14 +305,22 @@ export async function executerAgence(
         if ((titreEn === undefined) !== (corpsEn === undefined)) {
           throw invalide('Le texte anglais demande --titre-en et --corps-en ensemble.');
         }
-        await notifications.envoyer(
-          client.id,
-          requis(values, 'titre').trim(),
-          requis(values, 'corps').trim(),
-          'MANUELLE',
-          undefined,
-          titreEn === undefined || corpsEn === undefined ? undefined : { titre: titreEn, corps: corpsEn },
-        );
+        const categorie = facultatif(values, 'categorie') ?? 'information';
+        if (categorie !== 'information' && categorie !== 'offre') {
+          throw invalide('--categorie vaut information ou offre.');
+        }
+        const titre = requis(values, 'titre').trim();
+        const corps = requis(values, 'corps').trim();
+        const enAnglais =
+          titreEn === undefined || corpsEn === undefined ? undefined : { titre: titreEn, corps: corpsEn };
+        if (categorie === 'offre') {
+          if (!(await notifications.offrir(client.id, titre, corps, enAnglais))) {
+            ecrire("Ce client n'a pas choisi de recevoir les offres : rien n'est envoyé.\n");
+            return 0;
+          }
+        } else {
+          await notifications.envoyer(client.id, titre, corps, 'MANUELLE', undefined, enAnglais);
+        }
         const appareils = await notifications.appareilsEnSession(client.id);
         ecrire(
           `Notification enregistrée. Le serveur en marche la pousse à ${appareils.length} appareil(s) déclaré(s).\n`,

@@ -388,6 +388,19 @@ const recus: Migration = {
   },
 };
 
+// The alert categories each customer switched away from their default.
+const alertesClient: Migration = {
+  async up(db: Kysely<unknown>): Promise<void> {
+    await db.schema
+      .createTable('alertesClient')
+      .addColumn('clientId', 'text', (c) => c.notNull().references('clients.id'))
+      .addColumn('categorie', 'text', (c) => c.notNull())
+      .addColumn('active', 'integer', (c) => c.notNull())
+      .addPrimaryKeyConstraint('alertesClientCle', ['clientId', 'categorie'])
+      .execute();
+  },
+};
+
 export const fournisseurMigrations: MigrationProvider = {
   getMigrations: () =>
     Promise.resolve({
@@ -401,5 +414,6 @@ export const fournisseurMigrations: MigrationProvider = {
       '0008_numeros_comptes_et_motifs': numerosComptesEtMotifs,
       '0009_langue_appareils': langueAppareils,
       '0010_recus': recus,
+      '0014_alertes_client': alertesClient,
     }),
 };
