@@ -1,5 +1,6 @@
 import {
   CacheHorsLigneService,
+  AlertesPortailService,
   ClientPortailService,
   NotificationsPortailService,
   PretsPortailService,
@@ -14,6 +15,7 @@ import { NotificationsStore } from '../notifications/NotificationsStore';
 import { DemandePretStore } from '../prets/DemandePretStore';
 import { PretsStore } from '../prets/PretsStore';
 import { PacksStore } from '../souscription/PacksStore';
+import { AlertesStore, type ServiceAlertes } from '../reglages/AlertesStore';
 import type { TextesClient } from '../i18n/textesClientFr';
 import { ContextePortail, type CachePortail } from './ContextePortail';
 import { NavigationStore } from './NavigationStore';
@@ -29,6 +31,7 @@ export interface CollaborateursPortail {
     NotificationsPortailService,
     'mesNotifications' | 'marquerLue' | 'toutMarquerLu' | 'contacterAgence'
   >;
+  serviceAlertes: ServiceAlertes;
   cache: CachePortail;
   /** The portal's texts in the language chosen now. */
   textes: () => TextesClient;
@@ -46,9 +49,10 @@ export interface StoresPortail {
   readonly demandePret: DemandePretStore;
   readonly notifications: NotificationsStore;
   readonly packs: PacksStore;
+  readonly alertes: AlertesStore;
   /**
    * A push arrived about `sujet` (the kind of its notification): the notifications again, and for money
-   * moved ("OPERATION") or a loan's progress ("PRET") the accounts and history (and the loans) too.
+   * moved ("OPERATION") or a loan's progress ("PRET") the accounts, history and loans too.
    */
   actualiserApresPush(sujet: string | null): Promise<void>;
   /**
@@ -72,6 +76,7 @@ export function creerStoresPortail(c: CollaborateursPortail): StoresPortail {
   });
   const notifications = new NotificationsStore(contexte, c.serviceNotifications);
   const packs = new PacksStore(contexte, navigation);
+  const alertes = new AlertesStore(contexte, c.serviceAlertes);
 
   /**
    * A return home: the profile and the accounts, then the history too while it has never been
@@ -96,12 +101,14 @@ export function creerStoresPortail(c: CollaborateursPortail): StoresPortail {
     demandePret,
     notifications,
     packs,
+    alertes,
     async actualiserApresPush(sujet: string | null): Promise<void> {
-      const pret = sujet === TYPES_NOTIFICATION.pret;
+      // A repayment or a payout is an operation on a loan account: the loans move with it.
+      const argent = sujet === TYPES_NOTIFICATION.operation || sujet === TYPES_NOTIFICATION.pret;
       await Promise.all([
         notifications.charger(),
-        sujet === TYPES_NOTIFICATION.operation || pret ? actualiserComptesEtHistorique() : Promise.resolve(),
-        pret ? prets.charger() : Promise.resolve(),
+        argent ? actualiserComptesEtHistorique() : Promise.resolve(),
+        argent ? prets.charger() : Promise.resolve(),
       ]);
     },
     fermer: () => contexte.fermer(),
@@ -123,6 +130,7 @@ export function storesPortailDepuisApi(
     servicePortail: new ClientPortailService(api),
     servicePrets: new PretsPortailService(api),
     serviceNotifications: new NotificationsPortailService(api),
+    serviceAlertes: new AlertesPortailService(api),
     cache: new CacheHorsLigneService(preferences),
     sessionActive: api.temoinSession(),
   });

@@ -10,6 +10,8 @@ export type CleEchec =
   | 'echecNotifications'
   | 'echecDemande'
   | 'echecContact'
+  | 'echecAlertes'
+  | 'echecChangementAlerte'
   | 'erreurGenerique';
 
 /**

@@ -2,6 +2,7 @@ import {
   ApiClient,
   CacheHorsLigneService,
   ClientPortailService,
+  AlertesPortailService,
   NotificationsPortailService,
   PretsPortailService,
 } from 'tavu_shared';
@@ -253,6 +254,7 @@ describe('age of cached figures', () => {
       servicePortail: new ClientPortailService(api),
       servicePrets: new PretsPortailService(api),
       serviceNotifications: new NotificationsPortailService(api),
+      serviceAlertes: new AlertesPortailService(api),
       cache: new CacheHorsLigneService(preferences, horloge),
       textes: () => textesClientFr,
     });

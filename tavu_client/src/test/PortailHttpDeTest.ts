@@ -107,6 +107,7 @@ export function storesEnPanne(): StoresPortail {
       toutMarquerLu: panne,
       contacterAgence: panne,
     },
+    serviceAlertes: { mesAlertes: panne, changerAlerte: panne },
     cache: new CacheHorsLigneService(new MagasinPreferencesMemoire()),
   });
 }

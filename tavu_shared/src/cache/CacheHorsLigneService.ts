@@ -22,6 +22,8 @@ export const ClesCache = {
   demandePret: 'demandePret',
   /** `true` while the customer keeps their balances masked. */
   soldeMasque: 'soldeMasque',
+  /** List of `AlerteClient.versJson`: the alert categories as last received. */
+  alertes: 'alertes',
 } as const;
 
 export type CleCache = (typeof ClesCache)[keyof typeof ClesCache];

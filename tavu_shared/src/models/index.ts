@@ -15,4 +15,5 @@ export * from './Pret';
 export * from './OptionCredit';
 export * from './Pack';
 export * from './NotificationClient';
+export * from './AlerteClient';
 export * from './ResultatPagine';

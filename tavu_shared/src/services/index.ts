@@ -1,3 +1,4 @@
 export * from './ClientPortailService';
 export * from './PretsPortailService';
 export * from './NotificationsPortailService';
+export * from './AlertesPortailService';

@@ -1,5 +1,7 @@
+import type { CategorieAlerte } from 'tavu_contrat';
 import type { ValeurJson } from '../api/ValeurJson';
 import { CacheHorsLigneService } from '../cache/CacheHorsLigneService';
+import { AlerteClient } from '../models/AlerteClient';
 import { CompteAvecSolde } from '../models/CompteAvecSolde';
 import {
   avec,
@@ -58,6 +60,16 @@ export function notificationDe(id: string, lu: boolean): NotificationClient {
   return notification({ id, lu });
 }
 
+/** The alert categories as a server answers at first: every one on but offers, security not switchable. */
+export const alertesParDefaut = (): AlerteClient[] =>
+  AlerteClient.listeDepuisJson({
+    alertes: ['OPERATION', 'PRET', 'SECURITE', 'MANUELLE', 'OFFRE'].map((categorie) => ({
+      categorie,
+      active: categorie !== 'OFFRE',
+      modifiable: categorie !== 'SECURITE',
+    })),
+  });
+
 /** A scripted answer: the record, or the failure to throw. */
 export type Resultat<T> = T | Error;
 
@@ -77,6 +89,8 @@ export class PortailFactice {
   options: Resultat<OptionCredit[]> = [];
   /** Every notification on the server; pages are cut from it. */
   notifications: Resultat<NotificationClient[]> = [];
+  /** The customer's alert categories; a change moves the one named (or fails, with an `Error` here). */
+  alertes: Resultat<AlerteClient[]> = alertesParDefaut();
   /** Each call, by name and argument: "mesComptes", "mesTransactions(c-1)", "marquerLue(n-2)"… */
   readonly appels: string[] = [];
   /** The store behind the offline cache. */
@@ -117,6 +131,17 @@ export class PortailFactice {
     this._repondre('contacterAgence', () => undefined),
   );
 
+  readonly mesAlertes = jest.fn(() => this._repondre('mesAlertes', () => this.alertes));
+  readonly changerAlerte = jest.fn((categorie: string, active: boolean) =>
+    this._repondre(`changerAlerte(${categorie},${active})`, () => {
+      if (this.alertes instanceof Error) return this.alertes;
+      this.alertes = this.alertes.map((a) =>
+        a.categorie === categorie ? new AlerteClient({ ...a, active }) : a,
+      );
+      return this.alertes;
+    }),
+  );
+
   /** The three services and the offline cache, as a portal controller takes them; calls go through the mocks. */
   collaborateurs() {
     return {
@@ -137,6 +162,10 @@ export class PortailFactice {
         marquerLue: (id: string) => this.marquerLue(id),
         toutMarquerLu: () => this.toutMarquerLu(),
         contacterAgence: (titre: string, corps: string) => this.contacterAgence(titre, corps),
+      },
+      serviceAlertes: {
+        mesAlertes: () => this.mesAlertes(),
+        changerAlerte: (categorie: CategorieAlerte, active: boolean) => this.changerAlerte(categorie, active),
       },
       cache: new CacheHorsLigneService(this.preferences),
     };
