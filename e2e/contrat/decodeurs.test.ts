@@ -2,6 +2,7 @@
 // a field renamed or retyped on either side fails here before it fails on a phone.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  AlerteClient,
   CompteAvecSolde,
   NotificationClient,
   OptionCredit,
@@ -61,5 +62,9 @@ describe.each([CLIENT_2, CLIENT_3])('answers for $telephone', (client) => {
     for (const n of pages.flatMap((p) => p.donnees)) {
       expect(NotificationClient.depuisJson(n.versJson())).toEqual(n);
     }
+
+    const alertes = AlerteClient.listeDepuisJson(r.alertes);
+    expect(alertes.map((a) => a.categorie)).toEqual(['OPERATION', 'PRET', 'SECURITE', 'MANUELLE', 'OFFRE']);
+    expect({ alertes: alertes.map((a) => a.versJson()) }).toEqual(r.alertes);
   });
 });

@@ -41,3 +41,35 @@ test('une collecte enregistrée à l’agence arrive aussitôt en alerte : monta
   await app.enTete.cloche.click();
   await expect(app.notifications.cartes.first()).toContainText(alerte);
 });
+
+test('dans les réglages, une alerte coupée n’est plus poussée mais reste dans les notifications ; la sécurité reste active', async ({
+  app,
+  environnement,
+  page,
+}) => {
+  const canalOuvert = page.waitForRequest((r) => r.url().includes('/api/dev/push'));
+  await app.entrerPremiereFois(CLIENT_COMPLET);
+  await canalOuvert;
+  await app.enTete.reglages.click();
+  const operations = page.getByRole('switch', { name: 'Opérations sur mes comptes' });
+  const securite = page.getByRole('switch', { name: 'Sécurité' });
+  await expect(operations).toBeChecked();
+  await expect(securite).toBeChecked();
+  await expect(securite).toBeDisabled();
+  await expect(page.getByRole('switch', { name: "Offres de l'agence" })).not.toBeChecked();
+
+  const enregistre = page.waitForResponse(
+    (r) => r.url().endsWith('/api/moi/alertes') && r.request().method() === 'PUT' && r.ok(),
+  );
+  await operations.click();
+  await enregistre;
+  await expect(operations).not.toBeChecked();
+
+  await app.revenirALAccueil();
+  await environnement.agence('collecter', '--telephone', CLIENT_COMPLET.telephone, '--jours', '1');
+  // Not pushed: no transient message; listed all the same once the notifications are opened.
+  await page.waitForTimeout(2_000);
+  await expect(app.messageTransitoire.avecTexte('Collecte du jour')).toHaveCount(0);
+  await app.enTete.cloche.click();
+  await expect(app.notifications.cartes.first()).toContainText('Collecte du jour');
+});

@@ -1,9 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 import { useObservable, useTavuTheme, type AlerteClient, type CategorieAlerte } from 'tavu_shared';
 import type { TextesClient } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
+import { appuiParEspace } from '../ui/appuiParEspace';
 import type { AlertesStore } from './AlertesStore';
 
 const LIBELLES: Record<CategorieAlerte, (t: TextesClient) => string> = {
@@ -31,7 +32,17 @@ export function SectionAlertes({ store }: { store: AlertesStore }): ReactNode {
     <View testID="reglages.alertes" style={styles.section}>
       <Text style={{ color: couleurs.texteSecondaire }}>{textes.alertesIntro}</Text>
       {store.horsLigne && (
-        <Text testID="reglages.alertes.horsLigne" style={{ color: couleurs.texteAvertissement }}>
+        <Text
+          testID="reglages.alertes.horsLigne"
+          style={[
+            styles.avis,
+            {
+              color: couleurs.texteAvertissement,
+              backgroundColor: couleurs.fondAvertissement,
+              borderColor: couleurs.avertissement,
+            },
+          ]}
+        >
           {textes.alertesHorsLigne}
         </Text>
       )}
@@ -87,14 +98,16 @@ function LigneAlerte({ alerte, libelle, detail, actif, onBascule }: LigneAlerteP
   const { colors, couleursTavu } = theme;
   const piste = alerte.active ? colors.primary : couleursTavu.surfaceAttenuee;
   return (
-    <TouchableRipple
+    <Pressable
       testID={`reglages.alerte.${alerte.categorie}`}
       accessibilityRole="switch"
       accessibilityLabel={libelle}
       accessibilityHint={detail ?? undefined}
-      accessibilityState={{ checked: alerte.active, disabled: !actif }}
+      aria-checked={alerte.active}
+      aria-disabled={!actif}
       disabled={!actif}
       onPress={onBascule}
+      {...(actif ? appuiParEspace(onBascule) : {})}
       style={styles.ligne}
     >
       <View style={styles.contenuLigne}>
@@ -123,12 +136,13 @@ function LigneAlerte({ alerte, libelle, detail, actif, onBascule }: LigneAlerteP
           />
         </View>
       </View>
-    </TouchableRipple>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   section: { gap: 8 },
+  avis: { borderWidth: 1, borderRadius: 8, padding: 12 },
   ligne: { minHeight: 48, borderRadius: 8 },
   contenuLigne: {
     minHeight: 48,
