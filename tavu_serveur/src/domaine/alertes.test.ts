@@ -174,6 +174,35 @@ describe('counter operations of the agency command', () => {
     expect(await solde('cpt-0002-epargne')).toBe(0);
   });
 
+  it('of simultaneous withdrawals, only those the balance covers pass: it never goes below 0 and equals the books', async () => {
+    await s.domaine.agence.deposer(T2, 1, 'cpt-0002-epargne');
+    const depart = await solde('cpt-0002-epargne');
+    const part = Math.floor(depart / 2);
+    const essais = await Promise.allSettled(
+      Array.from({ length: 5 }, () => s.domaine.agence.retirer(T2, part, 'cpt-0002-epargne')),
+    );
+    expect(essais.filter((e) => e.status === 'fulfilled')).toHaveLength(2);
+    const reste = await solde('cpt-0002-epargne');
+    expect(reste).toBe(depart - 2 * part);
+    const { total } = await s.domaine.base
+      .selectFrom('transactions')
+      .select((eb) =>
+        eb.fn
+          .sum<number>(
+            eb
+              .case()
+              .when('type', 'in', ['DEPOT', 'COLLECTE', 'REMBOURSEMENT', 'CAUTION'])
+              .then(eb.ref('montant'))
+              .else(eb.neg(eb.ref('montant')))
+              .end(),
+          )
+          .as('total'),
+      )
+      .where('compteId', '=', 'cpt-0002-epargne')
+      .executeTakeFirstOrThrow();
+    expect(Number(total)).toBe(reste);
+  });
+
   it.each([
     [
       ['deposer', '--telephone', T2, '--montant', '500', '--compte', 'cpt-0003-epargne'],
