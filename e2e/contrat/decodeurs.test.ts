@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   BornesPaiement,
+  AlerteClient,
   CompteAvecSolde,
   ListeReclamations,
   FournisseurPaiement,
@@ -75,6 +76,10 @@ describe.each([CLIENT_2, CLIENT_3])('answers for $telephone', (client) => {
     for (const n of pages.flatMap((p) => p.donnees)) {
       expect(NotificationClient.depuisJson(n.versJson())).toEqual(n);
     }
+
+    const alertes = AlerteClient.listeDepuisJson(r.alertes);
+    expect(alertes.map((a) => a.categorie)).toEqual(['OPERATION', 'PRET', 'SECURITE', 'MANUELLE', 'OFFRE']);
+    expect({ alertes: alertes.map((a) => a.versJson()) }).toEqual(r.alertes);
   });
 });
 

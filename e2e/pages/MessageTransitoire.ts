@@ -11,7 +11,7 @@ export class MessageTransitoire {
     this.zones = page.getByTestId(/^(messageTransitoire|[A-Za-z]+\.message)$/);
   }
 
-  avecTexte(texte: string): Locator {
+  avecTexte(texte: string | RegExp): Locator {
     return this.zones.filter({ hasText: texte });
   }
 }

@@ -30,7 +30,7 @@ test('une collecte enregistrée à l’agence met à jour la cloche, l’accueil
   const apres = carnetDe(await api.lire<CompteApi[]>('/moi/comptes'));
   const versement = apres.solde - avant.solde;
   expect(versement).toBeGreaterThan(0);
-  await expect(app.messageTransitoire.avecTexte('Collecte enregistrée')).toBeVisible();
+  await expect(app.messageTransitoire.avecTexte('Collecte du jour')).toBeVisible();
 
   // The bell and the latest operations follow at once.
   await expect(app.enTete.badge).toHaveText(String(cloche + 1));

@@ -72,14 +72,25 @@ export const JOURS_PAR_PERIODE = 31;
 
 /**
  * Kinds of notification (a notification's `type`, and a push's): an operation on an account, a loan's
- * progress, a message from the agency. The app reloads what a push is about; another kind reloads only
- * the notifications.
+ * progress, a message from the agency, a security event (a sign-in from a new device, a PIN change), an
+ * offer of the agency. The app reloads what a push is about; another kind reloads only the notifications.
  */
 export const TYPES_NOTIFICATION = {
   operation: 'OPERATION',
   pret: 'PRET',
   manuelle: 'MANUELLE',
+  securite: 'SECURITE',
+  offre: 'OFFRE',
 } as const;
+
+/**
+ * The alert categories a customer switches on or off, one per kind of notification, in the order the
+ * settings show them. Security alerts cannot be switched off; offers are off until the customer chooses them.
+ */
+export const CATEGORIES_ALERTE = ['OPERATION', 'PRET', 'SECURITE', 'MANUELLE', 'OFFRE'] as const;
+export type CategorieAlerte = (typeof CATEGORIES_ALERTE)[number];
+export const CATEGORIES_ALERTE_OBLIGATOIRES: readonly CategorieAlerte[] = ['SECURITE'];
+export const CATEGORIES_ALERTE_SUR_DEMANDE: readonly CategorieAlerte[] = ['OFFRE'];
 
 /** The mobile-money providers a payment can go through (the server says which it offers). */
 export const CODES_FOURNISSEUR_PAIEMENT = ['wave'] as const;

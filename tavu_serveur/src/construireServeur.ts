@@ -23,6 +23,7 @@ import type { OptionsWaveLocal, WaveLocal } from './paiements/wave/waveLocal.js'
 import { installerWaveLocal, MESSAGE_WAVE_LOCAL_PRODUCTION } from './paiements/wave/waveLocal.js';
 import { FICHIER_POIVRE_PIN, FICHIER_SECRET_JWT, secretLocal } from './reglages/secretLocal.js';
 import { exigerClient } from './routes/authentification.js';
+import { routesAlertes } from './routes/routesAlertes.js';
 import { routesAuth } from './routes/routesAuth.js';
 import { routesNotifications } from './routes/routesNotifications.js';
 import { routesPortail } from './routes/routesPortail.js';
@@ -201,6 +202,7 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<S
     domaine.verrou,
     dureeVerrouMinutes,
     domaine.appareils,
+    domaine.notifications,
   );
   const envoyeurPushDev =
     options.pushDev === false ? null : new EnvoyeurPushDev(stockage.diffusion, options.limitesFluxPush);
@@ -289,6 +291,7 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<S
         traiterPlusTard,
         paiementsParMinute: options.paiementsParMinute,
       });
+      routesAlertes(api, domaine, exiger);
       if (envoyeurPushDev !== null) {
         const exigerFlux = exigerClient(jetons, base, {
           pendantChangementPin: false,

@@ -85,6 +85,7 @@ export interface ReponsesDemo {
   optionsCredit: unknown[];
   /** Every page of GET /moi/notifications with limit=20. */
   notifications: unknown[];
+  alertes: unknown;
 }
 
 async function json(app: FastifyInstance, jeton: string, url: string): Promise<unknown> {
@@ -127,5 +128,6 @@ export async function reponsesDemo(
     prets: (await json(app, jeton, '/api/moi/prets')) as unknown[],
     optionsCredit: (await json(app, jeton, '/api/moi/prets/options-credit')) as unknown[],
     notifications,
+    alertes: await json(app, jeton, '/api/moi/alertes'),
   };
 }

@@ -229,9 +229,10 @@ describe('StoresPortail once closed', () => {
   );
 
   it.each<[string | null, string[]]>([
-    ['OPERATION', ['mesComptes', 'mesNotifications(1)', 'mesTransactions(c-1)']],
+    ['OPERATION', ['mesComptes', 'mesNotifications(1)', 'mesPrets', 'mesTransactions(c-1)']],
     ['PRET', ['mesComptes', 'mesNotifications(1)', 'mesPrets', 'mesTransactions(c-1)']],
     ['MANUELLE', ['mesNotifications(1)']],
+    ['SECURITE', ['mesNotifications(1)']],
     [null, ['mesNotifications(1)']],
   ])('a push about %p reloads %p', async (sujet, attendus) => {
     const portail = new PortailFactice();

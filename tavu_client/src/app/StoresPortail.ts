@@ -1,5 +1,6 @@
 import {
   CacheHorsLigneService,
+  AlertesPortailService,
   ClientPortailService,
   NotificationsPortailService,
   PaiementsPortailService,
@@ -20,6 +21,7 @@ import { DemandePretStore } from '../prets/DemandePretStore';
 import { PretsStore } from '../prets/PretsStore';
 import { PacksStore } from '../souscription/PacksStore';
 import { ReclamationsStore } from '../reclamations/ReclamationsStore';
+import { AlertesStore, type ServiceAlertes } from '../reglages/AlertesStore';
 import type { TextesClient } from '../i18n/textesClientFr';
 import { ContextePortail, type CachePortail } from './ContextePortail';
 import { NavigationStore } from './NavigationStore';
@@ -41,6 +43,7 @@ export interface CollaborateursPortail {
   pageFournisseur: PageFournisseur;
   /** A new idempotency key for a payment, from a secure random source. */
   tirerCle: () => string;
+  serviceAlertes: ServiceAlertes;
   cache: CachePortail;
   /** The portal's texts in the language chosen now. */
   textes: () => TextesClient;
@@ -60,11 +63,12 @@ export interface StoresPortail {
   readonly packs: PacksStore;
   readonly reclamations: ReclamationsStore;
   readonly paiements: PaiementsStore;
+  readonly alertes: AlertesStore;
   /**
    * A push arrived about `sujet` (the kind of its notification): the notifications again, and for money
-   * moved ("OPERATION") or a loan's progress ("PRET") the accounts and history (and the loans) too (money
-   * moved may be a payment's confirmation: the payments in progress are read again); for a complaint's
-   * answer ("RECLAMATION") the complaints.
+   * moved ("OPERATION") or a loan's progress ("PRET") the accounts, history and loans too (money moved
+   * may be a payment's confirmation: the payments in progress are read again); for a complaint's answer
+   * ("RECLAMATION") the complaints.
    */
   actualiserApresPush(sujet: string | null): Promise<void>;
   /**
@@ -101,6 +105,7 @@ export function creerStoresPortail(c: CollaborateursPortail): StoresPortail {
       void prets.charger();
     },
   );
+  const alertes = new AlertesStore(contexte, c.serviceAlertes);
 
   /**
    * A return home: the profile and the accounts, then the history too while it has never been
@@ -127,13 +132,15 @@ export function creerStoresPortail(c: CollaborateursPortail): StoresPortail {
     packs,
     reclamations,
     paiements,
+    alertes,
     async actualiserApresPush(sujet: string | null): Promise<void> {
-      const pret = sujet === TYPES_NOTIFICATION.pret;
+      // A repayment or a payout is an operation on a loan account: the loans move with it.
+      const argent = sujet === TYPES_NOTIFICATION.operation || sujet === TYPES_NOTIFICATION.pret;
       await Promise.all([
         notifications.charger(),
         sujet === TYPES_NOTIFICATION.operation ? paiements.actualiser() : Promise.resolve(),
-        sujet === TYPES_NOTIFICATION.operation || pret ? actualiserComptesEtHistorique() : Promise.resolve(),
-        pret ? prets.charger() : Promise.resolve(),
+        argent ? actualiserComptesEtHistorique() : Promise.resolve(),
+        argent ? prets.charger() : Promise.resolve(),
         sujet === TYPE_NOTIFICATION_RECLAMATION ? reclamations.charger() : Promise.resolve(),
       ]);
     },
@@ -160,6 +167,7 @@ export function storesPortailDepuisApi(
     servicePrets: new PretsPortailService(api),
     serviceNotifications: new NotificationsPortailService(api),
     serviceReclamations: new ReclamationsPortailService(api),
+    serviceAlertes: new AlertesPortailService(api),
     cache: new CacheHorsLigneService(preferences),
     sessionActive: api.temoinSession(),
   });

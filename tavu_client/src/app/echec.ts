@@ -16,6 +16,8 @@ export type CleEchec =
   | 'echecPaiement'
   | 'echecSuiviPaiement'
   | 'connexionNecessairePaiement'
+  | 'echecAlertes'
+  | 'echecChangementAlerte'
   | 'erreurGenerique';
 
 /**

@@ -138,7 +138,7 @@ export const pagesPortail: Readonly<Record<NomPage, EntreePage>> = {
   reglages: {
     corps: (c) => (
       <ReglagesScreen
-        stores={choisir(c.stores, 'navigation', 'comptes')}
+        stores={choisir(c.stores, 'navigation', 'comptes', 'alertes')}
         authController={c.authController}
         themeModeController={c.themeModeController}
         localeController={c.localeController}

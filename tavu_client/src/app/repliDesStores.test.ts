@@ -2,6 +2,7 @@ import {
   ApiClient,
   CacheHorsLigneService,
   ClientPortailService,
+  AlertesPortailService,
   NotificationsPortailService,
   ReclamationsPortailService,
   PaiementsPortailService,
@@ -260,6 +261,7 @@ describe('age of cached figures', () => {
       servicePaiements: new PaiementsPortailService(api),
       pageFournisseur: new PageFournisseurMemoire(),
       tirerCle: () => 'cle-de-test-0000000',
+      serviceAlertes: new AlertesPortailService(api),
       cache: new CacheHorsLigneService(preferences, horloge),
       textes: () => textesClientFr,
     });

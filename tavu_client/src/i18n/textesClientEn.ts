@@ -352,6 +352,20 @@ const en: TextesPropresClient = {
   paiementPayerANouveau: 'Pay again',
   paiementRetourAccueil: 'Back to home',
   paiementLectureEnCours: 'Reading the state of the payment…',
+
+  // Settings: alert categories
+  alertes: 'Alerts',
+  alertesIntro: 'Choose the alerts sent to your phone. An alert switched off stays in your notifications.',
+  alerteOperation: 'Operations on my accounts',
+  alertePret: 'Decisions on my loans',
+  alerteSecurite: 'Security',
+  alerteManuelle: 'News from the agency',
+  alerteOffre: 'Offers from the agency',
+  alerteSecuriteToujours: 'Always on: it tells you of a sign-in from a new device and of a PIN change.',
+  alerteOffreDetail: 'Switched off, offers are neither sent to you nor kept in your notifications.',
+  alertesHorsLigne: 'Offline: these are your last known choices. A connection is needed to change them.',
+  echecAlertes: 'Your alerts could not be loaded.',
+  echecChangementAlerte: 'This change could not be saved. Try again.',
 };
 
 /** Every text the app draws, in English. */

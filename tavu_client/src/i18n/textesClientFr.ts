@@ -377,6 +377,23 @@ const fr = {
   paiementPayerANouveau: 'Payer à nouveau',
   paiementRetourAccueil: "Retour à l'accueil",
   paiementLectureEnCours: "Lecture de l'état du paiement…",
+
+  // Settings: alert categories
+  alertes: 'Alertes',
+  alertesIntro:
+    'Choisissez les alertes envoyées sur votre téléphone. Une alerte coupée reste dans vos notifications.',
+  alerteOperation: 'Opérations sur mes comptes',
+  alertePret: 'Décisions sur mes prêts',
+  alerteSecurite: 'Sécurité',
+  alerteManuelle: "Informations de l'agence",
+  alerteOffre: "Offres de l'agence",
+  alerteSecuriteToujours:
+    "Toujours activée : elle vous prévient d'une connexion depuis un nouvel appareil et d'un changement de code PIN.",
+  alerteOffreDetail: 'Coupées, les offres ne vous sont ni envoyées ni gardées dans vos notifications.',
+  alertesHorsLigne:
+    'Hors connexion : voici vos derniers choix connus. Une connexion est nécessaire pour les modifier.',
+  echecAlertes: "Vos alertes n'ont pas pu être chargées.",
+  echecChangementAlerte: "Ce changement n'a pas pu être enregistré. Réessayez.",
 };
 
 /** The app's own texts in one language; the English ones must have the same entries, of the same kinds. */

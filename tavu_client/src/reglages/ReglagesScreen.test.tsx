@@ -31,8 +31,8 @@ function Page(props: {
 
 async function monter(
   comptes = [compte('c-1', 'EPARGNE_JOURNALIERE', 'Épargne journalière', 0, '4521 0000 1111')],
+  portail = new PortailDeTest(),
 ) {
-  const portail = new PortailDeTest();
   portail.comptes = comptes;
   const stores = portail.nouveauxStores();
   await stores.comptes.charger();
@@ -52,7 +52,7 @@ async function monter(
   );
   // The icon font settles after the first render.
   await act(async () => undefined);
-  return { stores, localeController, themeModeController, deconnecter, preferences };
+  return { stores, localeController, themeModeController, deconnecter, preferences, portail };
 }
 
 describe('ReglagesScreen', () => {
@@ -101,6 +101,44 @@ describe('ReglagesScreen', () => {
       expect(screen.getByText(texte)).toBeTruthy();
     }
     expect(screen.queryByText('Réglages')).toBeNull();
+  });
+
+  it('shows one named switch per alert category; a tap switches it, the security one stays on and says why', async () => {
+    const { portail } = await monter();
+    const etat = (categorie: string) => screen.getByTestId(`reglages.alerte.${categorie}`);
+    expect(etat('OPERATION')).toHaveAccessibleName('Opérations sur mes comptes');
+    expect(etat('OPERATION')).toBeChecked();
+    expect(etat('OPERATION')).toBeEnabled();
+    expect(etat('OFFRE')).not.toBeChecked();
+    expect(etat('OFFRE')).toBeEnabled();
+    expect(etat('SECURITE')).toBeChecked();
+    expect(etat('SECURITE')).toBeDisabled();
+    expect(etat('SECURITE')).toHaveTextContent(
+      "SécuritéToujours activée : elle vous prévient d'une connexion depuis un nouvel appareil et d'un changement de code PIN.",
+    );
+    fireEvent.press(etat('SECURITE'));
+    fireEvent.press(etat('OPERATION'));
+    await act(async () => undefined);
+    expect(portail.appels.filter((a) => a.startsWith('changerAlerte'))).toEqual([
+      'changerAlerte(OPERATION,false)',
+    ]);
+    expect(etat('OPERATION')).not.toBeChecked();
+    expect(screen.queryByTestId('reglages.alertes.horsLigne')).toBeNull();
+  });
+
+  it('offline, shows the last known alert choice with its switches disabled and says a connection is needed', async () => {
+    const portail = new PortailDeTest();
+    await portail.nouveauxStores().alertes.charger();
+    await act(async () => undefined);
+    portail.alertes = new TypeError('Network request failed');
+    await monter(undefined, portail);
+    expect(screen.getByTestId('reglages.alertes.horsLigne')).toHaveTextContent(
+      'Hors connexion : voici vos derniers choix connus. Une connexion est nécessaire pour les modifier.',
+    );
+    expect(screen.getByTestId('reglages.alerte.OFFRE')).not.toBeChecked();
+    expect(screen.getByTestId('reglages.alerte.OFFRE')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('reglages.alerte.PRET'));
+    expect(portail.appels.filter((a) => a.startsWith('changerAlerte'))).toEqual([]);
   });
 
   it('the theme chips change the theme mode', async () => {

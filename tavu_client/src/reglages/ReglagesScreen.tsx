@@ -19,9 +19,10 @@ import {
 import { nomProduit } from '../app/catalogueProduits';
 import type { StoresPortail } from '../app/StoresPortail';
 import { useTextes } from '../i18n/useTextes';
+import { SectionAlertes } from './SectionAlertes';
 
 export interface ReglagesScreenProps {
-  stores: Pick<StoresPortail, 'navigation' | 'comptes'>;
+  stores: Pick<StoresPortail, 'navigation' | 'comptes' | 'alertes'>;
   authController: Pick<AuthController, 'deconnecter'>;
   themeModeController: ThemeModeController;
   localeController: LocaleController;
@@ -30,7 +31,7 @@ export interface ReglagesScreenProps {
   pinLockController?: PinLockController;
 }
 
-/** The settings page: language, appearance, the customer's cards, and the ways on (profile, PIN, sign-out). */
+/** The settings page: language, appearance, alerts, the customer's cards, and the ways on (profile, PIN, sign-out). */
 export function ReglagesScreen({
   stores,
   authController,
@@ -58,6 +59,9 @@ export function ReglagesScreen({
 
       <TitreSection libelle={t.titreApparence} />
       <ThemeModeSwitcher controller={themeModeController} translations={t} />
+
+      <TitreSection libelle={textes.alertes} />
+      <SectionAlertes store={stores.alertes} />
 
       <TitreSection libelle={textes.mesCartes} />
       {cartes.length === 0 ? (

@@ -117,6 +117,7 @@ export function storesEnPanne(): StoresPortail {
     servicePaiements: { fournisseurs: panne, bornes: panne, creer: panne, paiement: panne },
     pageFournisseur: new PageFournisseurMemoire(),
     tirerCle: () => 'cle-de-test-0000000',
+    serviceAlertes: { mesAlertes: panne, changerAlerte: panne },
     cache: new CacheHorsLigneService(new MagasinPreferencesMemoire()),
   });
 }

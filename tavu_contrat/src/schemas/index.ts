@@ -3,3 +3,4 @@ export * from './reponses.ts';
 export * from './requetes.ts';
 export * from './paiements.ts';
 export * from './reclamations.ts';
+export * from './alertes.ts';

@@ -180,10 +180,12 @@ describe('agency command', () => {
     expect(await agence('refuser-pret', creee.json<PretJson>().id)).toBe(0);
     expect((await pret(creee.json<PretJson>().id))?.statutValidation).toBe('REFUSE');
 
-    const notifications = (await requete(s.app, accessToken, 'GET', '/api/moi/notifications?limit=3')).json<{
+    // The validation's fee and deposit, one booking on the savings account, have their own alert.
+    const notifications = (await requete(s.app, accessToken, 'GET', '/api/moi/notifications?limit=4')).json<{
       donnees: { titre: string }[];
     }>();
     expect(notifications.donnees.map((n) => n.titre).sort()).toEqual([
+      'Caution et frais de dossier',
       'Demande de prêt refusée',
       'Demande de prêt validée',
       'Prêt décaissé',
@@ -239,7 +241,7 @@ describe('agency command', () => {
     const notifications = (await requete(s.app, accessToken, 'GET', '/api/moi/notifications?limit=1')).json<{
       donnees: { titre: string; corps: string }[];
     }>();
-    expect(notifications.donnees[0].corps).toContain('Votre prêt est entièrement remboursé.');
+    expect(notifications.donnees[0].corps).toContain('Prêt entièrement remboursé.');
   });
 
   it('notifications in English: the agency gives both texts, a loan decision has both, French when asked', async () => {
@@ -270,14 +272,24 @@ describe('agency command', () => {
     // Later than the message above, so that it is the newest.
     s.horloge.avancer(60_000);
     expect(await agence('valider-pret', 'pret-0002-compte-attente')).toBe(0);
-    expect(await derniere('en')).toEqual(
+    // The decision and the alert of its fee come at the same instant: the decision is one of the two newest.
+    const decision = async (langue: string) =>
+      (
+        await s.app.inject({
+          url: '/api/moi/notifications?limit=2',
+          headers: { authorization: `Bearer ${accessToken}`, 'accept-language': langue },
+        })
+      )
+        .json<{ donnees: { type: string; titre: string; corps: string }[] }>()
+        .donnees.find((n) => n.type === 'PRET');
+    expect(await decision('en')).toEqual(
       expect.objectContaining({
         titre: 'Loan application approved',
         corps:
           'Your account loan application for 250 000 FCFA is approved. The funds will be paid to you shortly.',
       }),
     );
-    expect((await derniere('fr')).titre).toBe('Demande de prêt validée');
+    expect((await decision('fr'))?.titre).toBe('Demande de prêt validée');
   });
 
   it('sends a notification that the server pushes, unlocks a customer, lists messages', async () => {

@@ -24,6 +24,16 @@ Commandes :
   collecter --telephone N [--compte ID] [--jours 1]
                                         enregistre la collecte du jour (la grille, le solde et l'historique
                                         bougent ; le client est notifié)
+  deposer --telephone N --montant F [--compte ID]
+                                        enregistre un dépôt au guichet sur le compte (défaut : son compte
+                                        épargne ; le client est alerté)
+  retirer --telephone N --montant F [--compte ID]
+                                        enregistre un retrait au guichet (refusé, rien n'est enregistré,
+                                        quand le solde passerait sous 0 ; le client est alerté)
+  penalite --telephone N --montant F [--compte ID]
+                                        prélève une pénalité sur un compte épargne : celui donné, ou pour
+                                        un prêt donné (échéance manquée) le compte qui le garantit, sinon
+                                        son compte épargne ; refusée quand le solde passerait sous 0
   prets [--statut EN_ATTENTE|VALIDE|REFUSE]
                                         liste les demandes de prêt
   valider-pret ID | refuser-pret ID [--motif M] | decaisser-pret ID
@@ -34,10 +44,11 @@ Commandes :
   paiements [--statut EN_ATTENTE|CONFIRME|ECHOUE|EXPIRE]
                                         liste les paiements mobile money (client, compte, montant,
                                         fournisseur, référence, reçu) et les anomalies à examiner
-  notifier --telephone N --titre T --corps C [--titre-en T --corps-en C]
+  notifier --telephone N --titre T --corps C [--titre-en T --corps-en C] [--categorie information|offre]
                                         envoie une notification, poussée aux appareils déclarés du client
                                         par le serveur en marche (dans la seconde) ; avec son texte anglais,
-                                        l'application réglée en anglais lit celui-ci
+                                        l'application réglée en anglais lit celui-ci ; une offre ne va
+                                        qu'aux clients qui ont choisi les offres dans leurs réglages
   deverrouiller --telephone N           lève le blocage après 5 codes PIN erronés
   messages                              liste les messages que les clients ont écrits à l'agence
   reclamations [--statut RECUE|EN_COURS|REPONDUE|CLOSE] [--en-retard]
@@ -136,6 +147,7 @@ const lire = (args: string[]) =>
       'corps-en': { type: 'string' },
       texte: { type: 'string' },
       'en-retard': { type: 'boolean' },
+      categorie: { type: 'string' },
       help: { type: 'boolean', short: 'h' },
     },
   });
@@ -225,6 +237,24 @@ export async function executerAgence(
         );
         ecrire(
           `Collecte enregistrée sur ${etat.compteId} : ${etat.joursPayes}/${etat.longueur} jours, solde ${etat.solde} F\n`,
+        );
+        return 0;
+      }
+      case 'deposer':
+      case 'retirer':
+      case 'penalite': {
+        const telephone = requis(values, 'telephone');
+        const montant = entier(values, 'montant');
+        const compte = facultatif(values, 'compte');
+        const op =
+          commande === 'deposer'
+            ? await agence.deposer(telephone, montant, compte)
+            : commande === 'retirer'
+              ? await agence.retirer(telephone, montant, compte)
+              : await agence.penaliser(telephone, montant, compte);
+        const quoi = { deposer: 'Dépôt', retirer: 'Retrait', penalite: 'Pénalité' }[commande];
+        ecrire(
+          `${quoi} enregistré${commande === 'penalite' ? 'e' : ''} sur ${op.compteId} : ${montant} F, solde ${op.solde} F, reçu n° ${op.numeroRecu}. Client alerté.\n`,
         );
         return 0;
       }
@@ -322,14 +352,22 @@ export async function executerAgence(
         if ((titreEn === undefined) !== (corpsEn === undefined)) {
           throw invalide('Le texte anglais demande --titre-en et --corps-en ensemble.');
         }
-        await notifications.envoyer(
-          client.id,
-          requis(values, 'titre').trim(),
-          requis(values, 'corps').trim(),
-          'MANUELLE',
-          undefined,
-          titreEn === undefined || corpsEn === undefined ? undefined : { titre: titreEn, corps: corpsEn },
-        );
+        const categorie = facultatif(values, 'categorie') ?? 'information';
+        if (categorie !== 'information' && categorie !== 'offre') {
+          throw invalide('--categorie vaut information ou offre.');
+        }
+        const titre = requis(values, 'titre').trim();
+        const corps = requis(values, 'corps').trim();
+        const enAnglais =
+          titreEn === undefined || corpsEn === undefined ? undefined : { titre: titreEn, corps: corpsEn };
+        if (categorie === 'offre') {
+          if (!(await notifications.offrir(client.id, titre, corps, enAnglais))) {
+            ecrire("Ce client n'a pas choisi de recevoir les offres : rien n'est envoyé.\n");
+            return 0;
+          }
+        } else {
+          await notifications.envoyer(client.id, titre, corps, 'MANUELLE', undefined, enAnglais);
+        }
         const appareils = await notifications.appareilsEnSession(client.id);
         ecrire(
           `Notification enregistrée. Le serveur en marche la pousse à ${appareils.length} appareil(s) déclaré(s).\n`,

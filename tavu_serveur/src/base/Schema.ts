@@ -142,6 +142,16 @@ export interface TableNotifications {
   lu: number;
 }
 
+/**
+ * A customer's choice for one alert category (`CATEGORIES_ALERTE`); a category without a row keeps its
+ * default: on, except offers.
+ */
+export interface TableAlertesClient {
+  clientId: string;
+  categorie: string;
+  active: number;
+}
+
 export interface TableMessagesAgence {
   id: string;
   clientId: string;
@@ -273,6 +283,7 @@ export interface Schema {
   compteurs: TableCompteurs;
   optionsCredit: TableOptionsCredit;
   notifications: TableNotifications;
+  alertesClient: TableAlertesClient;
   messagesAgence: TableMessagesAgence;
   jetonsRafraichissement: TableJetonsRafraichissement;
   jetonsAppareil: TableJetonsAppareil;

@@ -482,6 +482,19 @@ const paiements: Migration = {
   },
 };
 
+// The alert categories each customer switched away from their default.
+const alertesClient: Migration = {
+  async up(db: Kysely<unknown>): Promise<void> {
+    await db.schema
+      .createTable('alertesClient')
+      .addColumn('clientId', 'text', (c) => c.notNull().references('clients.id'))
+      .addColumn('categorie', 'text', (c) => c.notNull())
+      .addColumn('active', 'integer', (c) => c.notNull())
+      .addPrimaryKeyConstraint('alertesClientCle', ['clientId', 'categorie'])
+      .execute();
+  },
+};
+
 export const fournisseurMigrations: MigrationProvider = {
   getMigrations: () =>
     Promise.resolve({
@@ -497,5 +510,6 @@ export const fournisseurMigrations: MigrationProvider = {
       '0010_recus': recus,
       '0011_reclamations': reclamations,
       '0012_paiements': paiements,
+      '0013_alertes_client': alertesClient,
     }),
 };

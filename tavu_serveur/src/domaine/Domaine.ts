@@ -4,6 +4,7 @@ import type { CoutScrypt } from '../securite/KdfPin.js';
 import { KdfPin } from '../securite/KdfPin.js';
 import { AppareilsConnus } from './AppareilsConnus.js';
 import { ServiceAgence } from './ServiceAgence.js';
+import { ServiceAlertes } from './ServiceAlertes.js';
 import { ServiceNotifications } from './ServiceNotifications.js';
 import { ServicePortail } from './ServicePortail.js';
 import { ServicePrets } from './ServicePrets.js';
@@ -30,6 +31,7 @@ export class Domaine {
   readonly prets: ServicePrets;
   readonly agence: ServiceAgence;
   readonly reclamations: ServiceReclamations;
+  readonly alertes: ServiceAlertes;
   readonly dureeVerrouMinutes: number;
 
   constructor(options: OptionsDomaine) {
@@ -41,6 +43,7 @@ export class Domaine {
     this.appareils = new AppareilsConnus(this.base, this.horloge, options.dureeVerrouMinutes);
     this.portail = new ServicePortail(this.base, this.horloge);
     this.notifications = new ServiceNotifications(this.base, this.horloge);
+    this.alertes = new ServiceAlertes(this.base);
     this.prets = new ServicePrets(this.base, this.horloge, this.notifications);
     this.reclamations = new ServiceReclamations(this.base, this.horloge, this.notifications);
     this.agence = new ServiceAgence(

@@ -1,5 +1,5 @@
 import { randomInt, randomUUID } from 'node:crypto';
-import { CANAUX_OPERATION, TYPES_NOTIFICATION } from 'tavu_contrat';
+import { CANAUX_OPERATION } from 'tavu_contrat';
 import type { Base } from '../base/ouvrirBase.js';
 import type { TableComptes } from '../base/Schema.js';
 import { conflit, introuvable, invalide } from './ErreurDomaine.js';
@@ -10,6 +10,8 @@ import { CODES_PRODUIT } from './codesProduit.js';
 import { compteVide } from './compteVide.js';
 import type { ContexteEcriture } from './ecritures.js';
 import { ecrire } from './ecritures.js';
+import { alerterOperation, nomAgent } from './alertesOperation.js';
+import { enChiffres } from './enChiffres.js';
 import type { AppareilsConnus } from './AppareilsConnus.js';
 import { telephoneClient } from './telephoneClient.js';
 import type { VerrouPin } from './VerrouPin.js';
@@ -30,6 +32,13 @@ export interface EtatCollecte {
   joursPayes: number;
   longueur: number;
   solde: number;
+}
+
+/** A counter operation booked: the account it went to, its balance after, and the receipt. */
+export interface OperationGuichet {
+  compteId: string;
+  solde: number;
+  numeroRecu: string;
 }
 
 export const LONGUEURS_CARNET: readonly number[] = [31, 93, 372];
@@ -186,16 +195,94 @@ export class ServiceAgence {
         agentId: client.petId,
       });
       // Told in the same transaction: the push says it is about an operation, so the app reloads its figures.
-      await this._notifications?.envoyer(
-        client.id,
-        'Collecte enregistrée',
-        `${jours === 1 ? 'Un jour est payé' : `${jours} jours sont payés`} sur votre carnet : ${ligne.joursPayes} / ${ligne.longueur} jours.`,
-        TYPES_NOTIFICATION.operation,
-        trx,
-      );
+      if (this._notifications !== undefined) {
+        await alerterOperation(
+          this._notifications,
+          trx,
+          id,
+          {
+            genre: 'COLLECTE',
+            jours,
+            montant: ligne.montantJournalier * jours,
+            agent: await nomAgent(trx, client.petId),
+          },
+          maintenant,
+        );
+      }
       return ligne;
     });
     return { compteId: id, joursPayes: apres.joursPayes, longueur: apres.longueur, solde: apres.solde };
+  }
+
+  /**
+   * The account of the customer an operation at the counter goes to: the one named (it must be theirs),
+   * else their savings account.
+   */
+  private async _compteDuClient(clientId: string, compteId: string | undefined) {
+    let requete = this._base
+      .selectFrom('comptes')
+      .innerJoin('produits', 'produits.id', 'comptes.produitId')
+      .select(['comptes.id', 'comptes.compteSourceId', 'comptes.statutValidation', 'produits.code'])
+      .where('comptes.clientId', '=', clientId);
+    requete =
+      compteId === undefined
+        ? requete.where('produits.code', '=', CODES_PRODUIT.compteEpargne).orderBy('comptes.dateOuverture')
+        : requete.where('comptes.id', '=', compteId);
+    const compte = await requete.executeTakeFirst();
+    if (compte === undefined) {
+      throw introuvable(
+        compteId === undefined
+          ? "Ce client n'a pas de compte épargne."
+          : "Ce compte n'appartient pas à ce client.",
+      );
+    }
+    return compte;
+  }
+
+  /** Books one counter operation on the customer's account and alerts them, in one transaction. */
+  private async _auGuichet(
+    compteId: string,
+    operation: (trx: Base, contexte: ContexteEcriture) => Promise<{ solde: number; numeroRecu: string }>,
+    genre: 'DEPOT' | 'RETRAIT' | 'PENALITE',
+    montant: number,
+  ): Promise<OperationGuichet> {
+    const maintenant = this._horloge.maintenant();
+    return this._base.transaction().execute(async (trx) => {
+      const resultat = await operation(trx, { maintenant, canal: CANAUX_OPERATION.guichet });
+      if (this._notifications !== undefined) {
+        await alerterOperation(this._notifications, trx, compteId, { genre, montant }, maintenant);
+      }
+      return { compteId, ...resultat };
+    });
+  }
+
+  /** A deposit at the counter on the customer's account (`compteId`, else their savings account). */
+  async deposer(telephone: string, montant: number, compteId?: string): Promise<OperationGuichet> {
+    const client = await this.clientParTelephone(telephone);
+    const { id } = await this._compteDuClient(client.id, compteId);
+    return this._auGuichet(id, (trx, c) => deposerDans(trx, id, montant, c), 'DEPOT', montant);
+  }
+
+  /** A withdrawal at the counter; refused, booking nothing, when the balance would go below 0. */
+  async retirer(telephone: string, montant: number, compteId?: string): Promise<OperationGuichet> {
+    const client = await this.clientParTelephone(telephone);
+    const { id } = await this._compteDuClient(client.id, compteId);
+    return this._auGuichet(id, (trx, c) => retirerDans(trx, id, montant, c), 'RETRAIT', montant);
+  }
+
+  /**
+   * A penalty, taken from a savings account as a fee is: the one named, or for a loan named (a missed
+   * instalment) the savings account that guarantees it, else the customer's savings account. Refused,
+   * booking nothing, when the balance would go below 0; the loan's own figures do not move.
+   */
+  async penaliser(telephone: string, montant: number, compteId?: string): Promise<OperationGuichet> {
+    const client = await this.clientParTelephone(telephone);
+    const compte = await this._compteDuClient(client.id, compteId);
+    const id =
+      compte.statutValidation === null
+        ? compte.id
+        : (compte.compteSourceId ?? (await this._compteDuClient(client.id, undefined)).id);
+    return this._auGuichet(id, (trx, c) => penaliserDans(trx, id, montant, c), 'PENALITE', montant);
   }
 
   /** Lifts a PIN lockout, the telephone's and each known device's. Says whether any was on. */
@@ -361,6 +448,64 @@ export async function deposerDans(
   const numeroRecu = await ecrire(trx, compteId, [{ type: 'DEPOT', montant }], contexte);
   return { solde: ligne.solde, numeroRecu };
 }
+
+/**
+ * Takes `montant` from a savings or savings-cycle account inside the caller's transaction, as an
+ * operation of `type`, on one receipt: one guarded statement, so that two at once never take the balance
+ * below 0. Refused, booking nothing, when it would. Tells nobody.
+ */
+async function debiterDans(
+  trx: Base,
+  compteId: string,
+  montant: number,
+  contexte: ContexteEcriture,
+  type: 'RETRAIT' | 'PENALITE',
+): Promise<{ solde: number; numeroRecu: string }> {
+  const quoi = type === 'RETRAIT' ? 'du retrait' : 'de la pénalité';
+  if (!Number.isInteger(montant) || montant < 1) {
+    throw invalide(`Le montant ${quoi} est un nombre entier de francs, 1 au moins.`);
+  }
+  const ligne = await trx
+    .updateTable('comptes')
+    .set((eb) => ({ solde: eb('solde', '-', montant) }))
+    .where('id', '=', compteId)
+    .where('statut', '=', 'ACTIF')
+    .where('grilleLongueur', 'is', null)
+    .where('statutValidation', 'is', null)
+    .where('solde', '>=', montant)
+    .returning('solde')
+    .executeTakeFirst();
+  if (ligne === undefined) {
+    const compte = await trx
+      .selectFrom('comptes')
+      .select(['solde', 'statut', 'grilleLongueur', 'statutValidation'])
+      .where('id', '=', compteId)
+      .executeTakeFirst();
+    if (
+      compte === undefined ||
+      compte.statut !== 'ACTIF' ||
+      compte.grilleLongueur !== null ||
+      compte.statutValidation !== null
+    ) {
+      throw refus(
+        type === 'RETRAIT' ? "Ce compte n'accepte pas de retrait." : "Ce compte n'accepte pas de pénalité.",
+      );
+    }
+    throw refus(
+      `Solde insuffisant : le montant ${quoi} dépasse le solde du compte (${enChiffres(compte.solde)} F) ; rien n'est enregistré.`,
+    );
+  }
+  const numeroRecu = await ecrire(trx, compteId, [{ type, montant }], contexte);
+  return { solde: ligne.solde, numeroRecu };
+}
+
+/** Books a withdrawal of `montant` (see `debiterDans`): refused when the balance would go below 0. */
+export const retirerDans = (trx: Base, compteId: string, montant: number, contexte: ContexteEcriture) =>
+  debiterDans(trx, compteId, montant, contexte, 'RETRAIT');
+
+/** Books a penalty of `montant` on a savings account (see `debiterDans`): refused when the balance would go below 0. */
+export const penaliserDans = (trx: Base, compteId: string, montant: number, contexte: ContexteEcriture) =>
+  debiterDans(trx, compteId, montant, contexte, 'PENALITE');
 
 /** A random six-digit PIN that the weak-PIN rule accepts. */
 function tirerPin(): string {

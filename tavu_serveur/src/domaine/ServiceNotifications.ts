@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
+import { TYPES_NOTIFICATION } from 'tavu_contrat';
 import type { Base } from '../base/ouvrirBase.js';
+import type { TableNotifications } from '../base/Schema.js';
 import type { Horloge } from '../Horloge.js';
 import { JOUR_MS } from '../Horloge.js';
 import type { MessageAgenceJson, NotificationJson, PageNotificationsJson } from 'tavu_contrat/schemas';
@@ -7,6 +9,7 @@ import { estIndisponible, introuvable } from './ErreurDomaine.js';
 import { verrouillerFamille } from './ServiceSession.js';
 import { notificationVersJson } from './vuesJson.js';
 import type { LangueClient } from './langueClient.js';
+import { alerteActive, notificationConservee } from './ServiceAlertes.js';
 
 /** A notification's title and body in one language. */
 export interface TexteNotification {
@@ -185,7 +188,8 @@ export class ServiceNotifications {
    * Stores a notification and queues its push message; both or neither. Given the transaction of what it
    * tells (`dans`), it is written there, so that the customer is told only what was committed. With its
    * English text (`enAnglais`), an app in English reads that one, and a device in English gets its push
-   * message in it.
+   * message in it. A category the customer switched off is stored without a push message. Offers go
+   * through `offrir`.
    */
   async envoyer(
     clientId: string,
@@ -195,8 +199,35 @@ export class ServiceNotifications {
     dans?: Base,
     enAnglais?: TexteNotification,
   ): Promise<NotificationJson> {
-    const maintenant = this._horloge.maintenant().toISOString();
-    const ligne = {
+    if (type === TYPES_NOTIFICATION.offre) throw new Error('Une offre passe par offrir().');
+    const ligne = this._ligne(clientId, titre, corps, type, enAnglais);
+    const ecrire = (trx: Base) => this._ecrire(trx, ligne);
+    await (dans === undefined ? this._base.transaction().execute(ecrire) : ecrire(dans));
+    return notificationVersJson(ligne, 'fr');
+  }
+
+  /**
+   * An offer of the agency: stored and pushed only to a customer who chose offers in the settings; for
+   * any other nothing is written. Says whether it was.
+   */
+  async offrir(
+    clientId: string,
+    titre: string,
+    corps: string,
+    enAnglais?: TexteNotification,
+  ): Promise<boolean> {
+    const ligne = this._ligne(clientId, titre, corps, TYPES_NOTIFICATION.offre, enAnglais);
+    return this._base.transaction().execute((trx) => this._ecrire(trx, ligne));
+  }
+
+  private _ligne(
+    clientId: string,
+    titre: string,
+    corps: string,
+    type: string,
+    enAnglais?: TexteNotification,
+  ) {
+    return {
       id: randomUUID(),
       clientId,
       type,
@@ -204,25 +235,29 @@ export class ServiceNotifications {
       corps,
       titreEn: enAnglais?.titre ?? null,
       corpsEn: enAnglais?.corps ?? null,
-      dateEnvoi: maintenant,
+      dateEnvoi: this._horloge.maintenant().toISOString(),
       lu: 0,
     };
-    const ecrire = async (trx: Base) => {
-      await trx.insertInto('notifications').values(ligne).execute();
-      await trx
-        .insertInto('envoisPush')
-        .values({
-          id: randomUUID(),
-          clientId,
-          notificationId: ligne.id,
-          titre,
-          corps,
-          creeLe: maintenant,
-          traiteLe: null,
-        })
-        .execute();
-    };
-    await (dans === undefined ? this._base.transaction().execute(ecrire) : ecrire(dans));
-    return notificationVersJson(ligne, 'fr');
+  }
+
+  /** Writes the notification, and its push message when its category is on; false when nothing is kept. */
+  private async _ecrire(trx: Base, ligne: TableNotifications): Promise<boolean> {
+    const active = await alerteActive(trx, ligne.clientId, ligne.type);
+    if (!notificationConservee(ligne.type, active)) return false;
+    await trx.insertInto('notifications').values(ligne).execute();
+    if (!active) return true;
+    await trx
+      .insertInto('envoisPush')
+      .values({
+        id: randomUUID(),
+        clientId: ligne.clientId,
+        notificationId: ligne.id,
+        titre: ligne.titre,
+        corps: ligne.corps,
+        creeLe: ligne.dateEnvoi,
+        traiteLe: null,
+      })
+      .execute();
+    return true;
   }
 }

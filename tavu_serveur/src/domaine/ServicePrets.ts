@@ -18,6 +18,7 @@ import {
 import { compteVide } from './compteVide.js';
 import type { ContexteEcriture } from './ecritures.js';
 import { ecrire } from './ecritures.js';
+import { alerterOperation } from './alertesOperation.js';
 import { enChiffres } from './enChiffres.js';
 import { signalerErreur } from '../journal.js';
 import type { OptionCreditJson, PretJson } from 'tavu_contrat/schemas';
@@ -265,6 +266,14 @@ export class ServicePrets {
             maintenant: new Date(maintenant),
             canal: CANAUX_OPERATION.guichet,
           });
+          // One alert for the one booking: the deposit paid in and the fee taken, with the balance after.
+          await alerterOperation(
+            this._notifications,
+            trx,
+            epargneId,
+            { genre: 'VALIDATION', caution, frais },
+            new Date(maintenant),
+          );
         }
       }
       await this._notifications.envoyer(
@@ -343,18 +352,16 @@ export class ServicePrets {
         maintenant,
         canal: CANAUX_OPERATION.guichet,
       });
-      await this._notifications.envoyer(
-        pret.clientId,
-        'Prêt décaissé',
-        `Les ${formatFcfa(montant)} de votre ${pret.pNom.toLowerCase()} ont été versés. Premier remboursement dans un mois.`,
-        'PRET',
+      const apres = await this._pret(id, trx);
+      // The payout is an operation on the loan account: its alert gives the amount, the balance and what is due.
+      await alerterOperation(
+        this._notifications,
         trx,
-        {
-          titre: 'Loan disbursed',
-          corps: `The ${formatFcfa(montant)} of your ${nomPretAnglais(pret.pCode)} have been paid out. First repayment in a month.`,
-        },
+        id,
+        { genre: 'DECAISSEMENT', montant, resteDu: totalDu(ServicePrets.conditions(apres)) },
+        maintenant,
       );
-      return ServicePrets._versJson(await this._pret(id, trx));
+      return ServicePrets._versJson(apres);
     });
   }
 
@@ -369,21 +376,17 @@ export class ServicePrets {
    */
   async rembourser(id: string, montant: number): Promise<ResultatRemboursement> {
     return this._decider(id, async (trx, pret) => {
+      const maintenant = this._horloge.maintenant();
       const resultat = await this.rembourserDans(trx, pret, montant, {
-        maintenant: this._horloge.maintenant(),
+        maintenant,
         canal: CANAUX_OPERATION.guichet,
       });
-      const { principal, interets, resteDu } = resultat;
-      await this._notifications.envoyer(
-        pret.clientId,
-        'Remboursement enregistré',
-        `Votre remboursement de ${formatFcfa(montant)} sur votre ${pret.pNom.toLowerCase()} est enregistré : ${formatFcfa(principal)} de capital et ${formatFcfa(interets)} d'intérêts. ${resteDu === 0 ? 'Votre prêt est entièrement remboursé.' : `Il vous reste ${formatFcfa(resteDu)} à rembourser.`}`,
-        'PRET',
+      await alerterOperation(
+        this._notifications,
         trx,
-        {
-          titre: 'Repayment recorded',
-          corps: `Your repayment of ${formatFcfa(montant)} on your ${nomPretAnglais(pret.pCode)} is recorded: ${formatFcfa(principal)} of principal and ${formatFcfa(interets)} of interest. ${resteDu === 0 ? 'Your loan is fully repaid.' : `You have ${formatFcfa(resteDu)} left to repay.`}`,
-        },
+        id,
+        { genre: 'REMBOURSEMENT', montant, interets: resultat.interets, resteDu: resultat.resteDu },
+        maintenant,
       );
       return resultat;
     });

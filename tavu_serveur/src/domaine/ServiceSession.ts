@@ -10,6 +10,8 @@ import type { KdfPin } from '../securite/KdfPin.js';
 import { estPinFaible } from '../securite/estPinFaible.js';
 import { empreinteJeton, nouveauJetonOpaque } from '../securite/jetonOpaque.js';
 import type { AppareilsConnus } from './AppareilsConnus.js';
+import { alerterSecurite } from './alertesSecurite.js';
+import type { ServiceNotifications } from './ServiceNotifications.js';
 import { telephoneClient } from './telephoneClient.js';
 import type { Tentative } from './VerrouPin.js';
 import { ECHECS_AVANT_VERROU, VerrouPin } from './VerrouPin.js';
@@ -76,6 +78,8 @@ export class ServiceSession {
     private readonly _verrou: VerrouPin,
     private readonly _dureeVerrouMinutes: number,
     private readonly _appareils: AppareilsConnus,
+    /** Without it, sign-ins from a new device and PIN changes tell nobody. */
+    private readonly _notifications?: ServiceNotifications,
   ) {}
 
   /**
@@ -140,14 +144,24 @@ export class ServiceSession {
     }
     // A known device's success clears its own count only: the strangers' count on the telephone runs on.
     if (appareil === null) await this._verrou.effacer(telephone);
+    // A customer's very first session comes from a new device by force: only the later ones are alerted.
+    const dejaConnecte =
+      (await this._base
+        .selectFrom('jetonsRafraichissement')
+        .select('id')
+        .where('clientId', '=', client.id)
+        .limit(1)
+        .executeTakeFirst()) !== undefined;
     const famille = randomUUID();
     const jetons = await this._ouvrirSession(client.id, client.agenceId, famille);
-    const cle =
+    const connu =
       appareil !== null &&
       cleAppareil !== undefined &&
-      (await this._appareils.apresConnexion(appareil, famille))
-        ? cleAppareil
-        : await this._appareils.enregistrer(client.id, famille);
+      (await this._appareils.apresConnexion(appareil, famille));
+    const cle = connu ? cleAppareil : await this._appareils.enregistrer(client.id, famille);
+    if (!connu && dejaConnecte && this._notifications !== undefined) {
+      await alerterSecurite(this._notifications, client.id, 'NOUVEL_APPAREIL', this._horloge.maintenant());
+    }
     return { ...jetons, doitChangerPin: client.doitChangerPin === 1, cleAppareil: cle };
   }
 
@@ -342,7 +356,11 @@ export class ServiceSession {
       const nouvelle = randomUUID();
       await this._appareils.oublierAutres(trx, clientId, famille);
       await this._appareils.suivreSession(trx, famille, nouvelle);
-      return this._ouvrirSession(clientId, agenceId, nouvelle, trx);
+      const jetons = await this._ouvrirSession(clientId, agenceId, nouvelle, trx);
+      if (this._notifications !== undefined) {
+        await alerterSecurite(this._notifications, clientId, 'PIN_CHANGE', maintenant, trx);
+      }
+      return jetons;
     });
   }
 }

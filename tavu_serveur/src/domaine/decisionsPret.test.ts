@@ -149,7 +149,7 @@ async function ecartsLivres(s: ServeurDeTest, clients: string[], resultats: Resu
         nombre('Demande de prêt validée'),
         nombre('Demande de prêt refusée'),
         nombre('Prêt décaissé'),
-        nombre('Remboursement enregistré'),
+        nombre('Remboursement'),
       ]) ===
         JSON.stringify([
           valides.length,

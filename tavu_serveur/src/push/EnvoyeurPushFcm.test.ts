@@ -204,12 +204,15 @@ describe('FCM push sender', () => {
 
     await s.distributeur.distribuer();
     const { accessToken } = await connecter(s.app, CLIENT_2.telephone, CLIENT_2.pin);
-    const page = await requete(s.app, accessToken, 'GET', '/api/moi/notifications?page=1&limit=1');
-    const stockee = page.json<{ donnees: { id: string }[] }>().donnees[0];
+    // Beside it, at the same instant, this sign-in's security alert.
+    const page = await requete(s.app, accessToken, 'GET', '/api/moi/notifications?page=1&limit=2');
+    const stockee = page
+      .json<{ donnees: { id: string; titre: string }[] }>()
+      .donnees.find((n) => n.titre === 'Réunion');
     expect(bouchon.pour('fcm-telephone-de-2').map((r) => r.message)).toMatchObject([
       {
         notification: { title: 'Réunion', body: 'Samedi à 9 h' },
-        data: { notificationId: stockee.id },
+        data: { notificationId: stockee?.id },
       },
     ]);
   });

@@ -73,7 +73,7 @@ describe('development push channel', () => {
     await s.domaine.agence.collecter(CLIENT_2.telephone, 'cpt-0002-journaliere', 2);
     expect(await s.distributeur.distribuer()).toBe(1);
     await flux2.attendre(() => flux2.evenements.length === 2);
-    expect(flux2.evenements[1]).toMatchObject({ titre: 'Collecte enregistrée', type: 'OPERATION' });
+    expect(flux2.evenements[1]).toMatchObject({ titre: 'Collecte', type: 'OPERATION' });
     expect(flux3.evenements).toEqual([]);
 
     await s.app.close();
@@ -118,6 +118,8 @@ describe('development push channel', () => {
         famille: null,
       })
       .execute();
+    // The second sign-in's security alert is not what this is about.
+    await s.domaine.base.deleteFrom('envoisPush').execute();
     await s.domaine.notifications.envoyer('cli-0002', 'Réunion', 'Demain à 10 h');
     expect(await s.distributeur.distribuer()).toBe(1);
     expect(recus).toEqual([['navigateur-vivant']]);

@@ -142,6 +142,10 @@ export class ApiClient {
     return this._envoyerCorps('PATCH', chemin, corps, true);
   }
 
+  put(chemin: string, corps: ObjetJson): Promise<ValeurJson> {
+    return this._envoyerCorps('PUT', chemin, corps, true);
+  }
+
   /** Headers of one attempt, built afresh so that a replay carries the new token. */
   _entetes(): Record<string, string> {
     const entetes: Record<string, string> = {
@@ -235,7 +239,7 @@ export class ApiClient {
   }
 
   private _envoyerCorps(
-    methode: 'POST' | 'PATCH',
+    methode: 'POST' | 'PATCH' | 'PUT',
     chemin: string,
     corps: ObjetJson,
     rafraichirSi401: boolean,

@@ -24,6 +24,8 @@ export const ClesCache = {
   soldeMasque: 'soldeMasque',
   /** The payment waiting for its provider, so that it outlives the app: {"id", "compteId"}. */
   paiementEnCours: 'paiementEnCours',
+  /** List of `AlerteClient.versJson`: the alert categories as last received. */
+  alertes: 'alertes',
 } as const;
 
 export type CleCache = (typeof ClesCache)[keyof typeof ClesCache];

@@ -16,5 +16,6 @@ export * from './OptionCredit';
 export * from './Pack';
 export * from './Paiement';
 export * from './NotificationClient';
+export * from './AlerteClient';
 export * from './ResultatPagine';
 export * from './Reclamation';

@@ -3,3 +3,4 @@ export * from './PretsPortailService';
 export * from './NotificationsPortailService';
 export * from './ReclamationsPortailService';
 export * from './PaiementsPortailService';
+export * from './AlertesPortailService';

@@ -1,5 +1,7 @@
+import type { CategorieAlerte } from 'tavu_contrat';
 import type { ValeurJson } from '../api/ValeurJson';
 import { CacheHorsLigneService } from '../cache/CacheHorsLigneService';
+import { AlerteClient } from '../models/AlerteClient';
 import { CompteAvecSolde } from '../models/CompteAvecSolde';
 import {
   avec,
@@ -76,6 +78,16 @@ export function notificationDe(id: string, lu: boolean): NotificationClient {
   return notification({ id, lu });
 }
 
+/** The alert categories as a server answers at first: every one on but offers, security not switchable. */
+export const alertesParDefaut = (): AlerteClient[] =>
+  AlerteClient.listeDepuisJson({
+    alertes: ['OPERATION', 'PRET', 'SECURITE', 'MANUELLE', 'OFFRE'].map((categorie) => ({
+      categorie,
+      active: categorie !== 'OFFRE',
+      modifiable: categorie !== 'SECURITE',
+    })),
+  });
+
 /** A scripted answer: the record, or the failure to throw. */
 export type Resultat<T> = T | Error;
 
@@ -118,6 +130,8 @@ export class PortailFactice {
   /** Where the provider sends the customer back: the Android app's link, unless a test says the web. */
   retourPaiement: 'web' | 'app' = 'app';
   private readonly _ecouteursRetour = new Set<(id: string) => void>();
+  /** The customer's alert categories; a change moves the one named (or fails, with an `Error` here). */
+  alertes: Resultat<AlerteClient[]> = alertesParDefaut();
   /** Each call, by name and argument: "mesComptes", "mesTransactions(c-1)", "marquerLue(n-2)"… */
   readonly appels: string[] = [];
   /** The store behind the offline cache. */
@@ -213,6 +227,17 @@ export class PortailFactice {
     );
   }
 
+  readonly mesAlertes = jest.fn(() => this._repondre('mesAlertes', () => this.alertes));
+  readonly changerAlerte = jest.fn((categorie: string, active: boolean) =>
+    this._repondre(`changerAlerte(${categorie},${active})`, () => {
+      if (this.alertes instanceof Error) return this.alertes;
+      this.alertes = this.alertes.map((a) =>
+        a.categorie === categorie ? new AlerteClient({ ...a, active }) : a,
+      );
+      return this.alertes;
+    }),
+  );
+
   /** The three services and the offline cache, as a portal controller takes them; calls go through the mocks. */
   collaborateurs() {
     return {
@@ -259,6 +284,10 @@ export class PortailFactice {
       },
       tirerCle: () =>
         Array.from(cryptographieWeb.octetsAleatoires(16), (o) => o.toString(16).padStart(2, '0')).join(''),
+      serviceAlertes: {
+        mesAlertes: () => this.mesAlertes(),
+        changerAlerte: (categorie: CategorieAlerte, active: boolean) => this.changerAlerte(categorie, active),
+      },
       cache: new CacheHorsLigneService(this.preferences),
     };
   }
