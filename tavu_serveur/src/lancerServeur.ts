@@ -39,6 +39,7 @@ export async function lancerServeur(reglages: Reglages): Promise<ServeurLance> {
     envoyeurPush,
     semerDemo: reglages.semerDemo,
     attenteVerrouMs: reglages.attenteVerrouMs,
+    tauxUsure: reglages.tauxUsure,
     connexionsMax: reglages.connexionsMax ?? undefined,
     delais: {
       entetesMs: reglages.delaiEntetesSecondes * 1000,

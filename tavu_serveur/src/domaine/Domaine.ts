@@ -8,6 +8,7 @@ import { ServiceNotifications } from './ServiceNotifications.js';
 import { ServicePortail } from './ServicePortail.js';
 import { ServicePrets } from './ServicePrets.js';
 import { VerrouPin } from './VerrouPin.js';
+import { TAUX_USURE_DEFAUT } from '../reglages/Reglages.js';
 
 export interface OptionsDomaine {
   base: Base;
@@ -15,6 +16,8 @@ export interface OptionsDomaine {
   poivrePin: string;
   coutKdf?: CoutScrypt;
   dureeVerrouMinutes: number;
+  /** Usury cap, percent per year (default `TAUX_USURE_DEFAUT`). */
+  tauxUsure?: string;
 }
 
 /** The services over one database, shared by the HTTP server and the agency command. */
@@ -39,7 +42,12 @@ export class Domaine {
     this.appareils = new AppareilsConnus(this.base, this.horloge, options.dureeVerrouMinutes);
     this.portail = new ServicePortail(this.base, this.horloge);
     this.notifications = new ServiceNotifications(this.base, this.horloge);
-    this.prets = new ServicePrets(this.base, this.horloge, this.notifications);
+    this.prets = new ServicePrets(
+      this.base,
+      this.horloge,
+      this.notifications,
+      options.tauxUsure ?? TAUX_USURE_DEFAUT,
+    );
     this.agence = new ServiceAgence(
       this.base,
       this.horloge,

@@ -45,7 +45,19 @@ describe('lireReglages', () => {
       delaiRequeteSecondes: 60,
       delaiInactiviteSecondes: 30,
       connexionsMax: null,
+      tauxUsure: '24',
     });
+  });
+
+  it.each([
+    ['22.5', '22.5'],
+    ['14', '14'],
+  ])('reads the usury cap %s', (brut, attendu) => {
+    expect(lireReglages({ TAVU_TAUX_USURE: brut }).tauxUsure).toBe(attendu);
+  });
+
+  it.each(['0', '24,5', '101', '24.123', 'vingt'])('refuses the usury cap %s', (brut) => {
+    expect(() => lireReglages({ TAVU_TAUX_USURE: brut })).toThrow(/TAVU_TAUX_USURE doit être un taux/);
   });
 
   it.each([

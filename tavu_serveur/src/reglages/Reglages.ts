@@ -31,7 +31,15 @@ export interface Reglages {
   delaiInactiviteSecondes: number;
   /** Connections accepted at once; null: derived from the process's file limit at start. */
   connexionsMax: number | null;
+  /** Usury cap, percent per year as a decimal text: no loan is offered or recorded whose TEG passes it. */
+  tauxUsure: string;
 }
+
+/**
+ * The usury cap of microfinance institutions in the UMOA, percent per year: 24 since 1 January 2014,
+ * kept at 24 by the Council of Ministers of 30 December 2025 (see the back-end's README).
+ */
+export const TAUX_USURE_DEFAUT = '24';
 
 export type Environnement = Record<string, string | undefined>;
 
@@ -68,6 +76,8 @@ export const AIDE_REGLAGES = `Réglages (variables d'environnement) :
   TAVU_IDLE_TIMEOUT_SECONDS  une connexion silencieuse aussi longtemps est fermée (défaut 30)
   TAVU_MAX_CONNECTIONS       connexions acceptées à la fois (défaut : tirée de ulimit -n, en laissant
                              de la place à la base et aux fichiers)
+  TAVU_TAUX_USURE            taux de l'usure, en pour cent par an (défaut 24, celui des institutions de
+                             microfinance de l'UMOA) : aucun prêt dont le TEG le dépasse n'est proposé ni enregistré
 `;
 
 function entier(env: Environnement, nom: string, defaut: number, min: number, max: number): number {
@@ -148,6 +158,18 @@ function proxyDeConfiance(env: Environnement): boolean | number | string[] {
   return adresses;
 }
 
+/** The usury cap: a percent a year above 0 and at most 100, up to two decimals, as written ("24", "22.5"). */
+function tauxUsure(env: Environnement): string {
+  const brut = env.TAVU_TAUX_USURE?.trim();
+  if (brut === undefined || brut === '') return TAUX_USURE_DEFAUT;
+  if (!/^\d{1,3}(?:\.\d{1,2})?$/.test(brut) || Number(brut) <= 0 || Number(brut) > 100) {
+    throw new Error(
+      `TAVU_TAUX_USURE doit être un taux en pour cent par an, au-dessus de 0 et 100 au plus, avec deux décimales au plus (reçu « ${brut} »).`,
+    );
+  }
+  return brut;
+}
+
 /** Reads the settings; throws a French sentence when one is malformed or a production secret is missing. */
 export function lireReglages(env: Environnement): Reglages {
   const production = env.NODE_ENV === 'production';
@@ -187,6 +209,7 @@ export function lireReglages(env: Environnement): Reglages {
     connexionsMax: env.TAVU_MAX_CONNECTIONS?.trim()
       ? entier(env, 'TAVU_MAX_CONNECTIONS', 0, 1, 1_000_000)
       : null,
+    tauxUsure: tauxUsure(env),
   };
   const envoyeur =
     env.TAVU_PUSH?.trim() || (reglages.fcmCompteService ? 'fcm' : reglages.pushDev ? 'dev' : 'aucun');
