@@ -83,7 +83,7 @@ export const EcheancierPretJson = Type.Object({
   enRetard: Type.Boolean(),
   prochaineEcheance: Type.Optional(ouNul(ProchaineEcheanceJson)),
   echeances: Type.Optional(Type.Array(EcheanceSuivieJson)),
-  remboursementAnticipe: Type.Optional(Type.Number()),
+  remboursementAnticipe: Type.Optional(ouNul(Type.Number())),
 });
 export type EcheancierPretJson = Static<typeof EcheancierPretJson>;
 

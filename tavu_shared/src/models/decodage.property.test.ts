@@ -107,8 +107,21 @@ const cas: Cas[] = [
     nom: 'EcheancierPret',
     type: EcheancierPret,
     decoder: EcheancierPret.depuisJson,
-    valide: echeancierJson({ prochaineEcheance: { montant: 21000, date: '2025-03-10T11:00:00.000Z' } }),
-    optionnels: ['prochaineEcheance'],
+    valide: echeancierJson({
+      prochaineEcheance: { montant: 21000, date: '2025-03-10T11:00:00.000Z' },
+      echeances: [
+        {
+          numero: 1,
+          date: '2025-03-10T11:00:00.000Z',
+          montant: 21000,
+          principal: 20000,
+          interets: 1000,
+          etat: 'PAYEE',
+        },
+      ],
+      remboursementAnticipe: 42000,
+    }),
+    optionnels: ['prochaineEcheance', 'echeances', 'remboursementAnticipe'],
   },
   {
     nom: 'TransactionCompte',
