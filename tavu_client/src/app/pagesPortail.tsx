@@ -11,7 +11,13 @@ import type {
 import { AccueilScreen, DetailProduitScreen } from '../comptes';
 import { HistoriqueScreen } from '../historique';
 import { NotificationsScreen } from '../notifications';
-import { PretChoixScreen, PretConditionsScreen, PretDemandeScreen, PretSuiviScreen } from '../prets';
+import {
+  PretChoixScreen,
+  PretConditionsScreen,
+  PretDemandeScreen,
+  PretResumeScreen,
+  PretSuiviScreen,
+} from '../prets';
 import { ChangerPinReglagesScreen, InformationsPersonnellesScreen, ReglagesScreen } from '../reglages';
 import { SouscriptionScreen } from '../souscription';
 import type { NomPage } from './NomPage';
@@ -101,6 +107,10 @@ export const pagesPortail: Readonly<Record<NomPage, EntreePage>> = {
   pretDemande: {
     corps: (c) => <PretDemandeScreen stores={choisir(c.stores, 'demandePret')} />,
     retour: 'pretConditions',
+  },
+  pretResume: {
+    corps: (c) => <PretResumeScreen stores={choisir(c.stores, 'demandePret')} />,
+    retour: 'pretDemande',
   },
   pretSuivi: {
     corps: (c) => <PretSuiviScreen stores={choisir(c.stores, 'comptes', 'prets', 'demandePret')} />,

@@ -67,6 +67,13 @@ const ECHANTILLONS_CLIENT: Echantillons<TextesPropresClient> = {
   prochaineEcheance: [['51 000', '5 janv. 2025']],
   motifRefus: [['Revenus trop irréguliers']],
   fraisDossierCarte: [['1 000']],
+  // The loan request's summary and the follow-up's schedule
+  echeanceNumero: [[1, '10 févr. 2025']],
+  partsEcheance: [['41 666', '1 667']],
+  cautionRendue: [['10 juil. 2025']],
+  tegParAn: [['20,04', '24']],
+  remboursementAnticipe: [['260 000']],
+  nombreDecimal: [['20.04']],
 };
 
 const ECHANTILLONS_RELEVE: Echantillons<TextesReleveVoix> = {

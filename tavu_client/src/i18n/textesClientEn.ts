@@ -265,6 +265,29 @@ const en: TextesPropresClient = {
   voirMesPrets: 'See my loans',
   fraisDossierCarte: (montant: string): string =>
     `Processing fee: ${montant}\u00a0F, taken from your Savings account when the agency approves the request`,
+
+  voirResume: 'See the summary',
+  resumeDemande: 'Summary of your application',
+  chargementOffre: 'Working out your offer…',
+  echecOffre: 'Could not work out the offer of this loan.',
+  echeancier: 'Repayment schedule',
+  echeanceNumero: (numero: number, date: string): string => `Instalment ${numero} · ${date}`,
+  partsEcheance: (principal: string, interets: string): string =>
+    `${principal}\u00a0F principal, ${interets}\u00a0F interest`,
+  totalARembourser: 'Total to repay',
+  interetsPret: 'Interest',
+  coutTotal: 'Total cost of credit',
+  cautionRendue: (date: string): string => `given back on ${date}`,
+  tegParAn: (teg: string, plafond: string): string =>
+    `Effective rate (TEG): ${teg}% a year (legal cap: ${plafond}%)`,
+  accepterOffre: 'I accept this offer: its schedule, its total cost and its effective rate',
+  echeancePayee: 'paid',
+  echeanceAEchoir: 'to fall due',
+  echeanceEnRetard: 'late',
+  remboursementAnticipe: (montant: string): string =>
+    `To repay everything today: ${montant}\u00a0F (interest included, no charge)`,
+  nombreDecimal: (texte: string): string => texte,
+  cautionOffre: 'Deposit',
 };
 
 /** Every text the app draws, in English. */

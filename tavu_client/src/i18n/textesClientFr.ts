@@ -287,6 +287,31 @@ const fr = {
   voirMesPrets: 'Voir mes prêts',
   fraisDossierCarte: (montant: string): string =>
     `Frais de dossier : ${montant}\u00a0F, pris sur votre Compte épargne quand l'agence valide la demande`,
+
+  // The summary of a loan request, with the back-end's offer, and the schedule of the loan follow-up
+  voirResume: 'Voir le résumé',
+  resumeDemande: 'Résumé de votre demande',
+  chargementOffre: 'Calcul de votre offre…',
+  echecOffre: "Impossible de calculer l'offre de ce prêt.",
+  echeancier: 'Échéancier',
+  echeanceNumero: (numero: number, date: string): string => `Échéance ${numero} · ${date}`,
+  partsEcheance: (principal: string, interets: string): string =>
+    `${principal}\u00a0F de capital, ${interets}\u00a0F d'intérêts`,
+  totalARembourser: 'Total à rembourser',
+  interetsPret: 'Intérêts',
+  coutTotal: 'Coût total du crédit',
+  cautionRendue: (date: string): string => `rendue le ${date}`,
+  tegParAn: (teg: string, plafond: string): string =>
+    `TEG : ${teg}\u00a0% par an (plafond légal : ${plafond}\u00a0%)`,
+  accepterOffre: "J'accepte cette offre : son échéancier, son coût total et son TEG",
+  echeancePayee: 'payée',
+  echeanceAEchoir: 'à échoir',
+  echeanceEnRetard: 'en retard',
+  remboursementAnticipe: (montant: string): string =>
+    `Pour tout rembourser aujourd'hui : ${montant}\u00a0F (intérêts compris, sans frais)`,
+  /** A rate the back-end wrote "20.04", as read in this language. */
+  nombreDecimal: (texte: string): string => texte.replace('.', ','),
+  cautionOffre: 'Caution',
 };
 
 /** The app's own texts in one language; the English ones must have the same entries, of the same kinds. */

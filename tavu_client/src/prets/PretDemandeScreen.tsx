@@ -36,7 +36,7 @@ export interface PretDemandeScreenProps {
 /** Amount step of the two buttons, in francs. */
 export const PAS_MONTANT_PRET = 25000;
 
-/** The request form: amount, duration for a loan on account, summary and sending. */
+/** The request form: amount, duration for a loan on account, what the request involves, then its summary. */
 export function PretDemandeScreen({ stores }: PretDemandeScreenProps): ReactNode {
   const demande = useObservable(stores.demandePret);
   const couleurs = useTavuColors();
@@ -62,13 +62,13 @@ export function PretDemandeScreen({ stores }: PretDemandeScreenProps): ReactNode
     <PageAvecBoutonBas
       testID="pretDemande"
       bouton={
-        // Dimmed only when the draft cannot be sent; while sending it stays at full strength.
-        <View testID="pretDemande.envoyer.cadre">
+        // Dimmed only when the draft cannot be sent: the summary, with the back-end's offer, comes first.
+        <View testID="pretDemande.continuer.cadre">
           <BoutonPrincipal
             attenue={!envoyable}
-            testID="pretDemande.envoyer"
-            libelle={demande.enEnvoi ? t.envoi : t.envoyerDemande}
-            onAppui={envoyable && !demande.enEnvoi ? () => void demande.envoyer() : null}
+            testID="pretDemande.continuer"
+            libelle={t.voirResume}
+            onAppui={envoyable ? () => void demande.voirResume() : null}
           />
         </View>
       }

@@ -14,6 +14,7 @@ import { textesClientFr } from '../i18n/textesClientFr';
 import { etapesSuiviPret } from './etapesSuiviPret';
 import { PretSuiviScreen } from './PretSuiviScreen';
 import { PortailDeTest, compte, differe, pret } from '../test/PortailDeTest';
+import { accepterOffre } from '../test/PortailHttpDeTest';
 
 const couleurs = TavuSemanticColors.clair;
 const SUR_CARTE = { code: 'PRET_SUR_CARTE', nom: 'Prêt sur carte' };
@@ -159,6 +160,7 @@ describe('PretSuiviScreen', () => {
     await c.demandePret.ouvrirNouvelleDemande();
     c.demandePret.basculerAcceptationConditions(true);
     c.demandePret.accederFormulaire();
+    await accepterOffre(c.demandePret);
     await c.demandePret.envoyer();
     // The reloads the sending started have ended; the one below is held.
     await act(async () => new Promise((r) => setTimeout(r, 0)));

@@ -1,6 +1,7 @@
 import { ApiClient, CacheHorsLigneService } from 'tavu_shared';
 import {
   MagasinPreferencesMemoire,
+  offrePretJson,
   ServeurFactice as ServeurFaux,
   type ReponseFactice as Reponse,
 } from 'tavu_shared/testing';
@@ -76,6 +77,8 @@ export const indisponible: Reponse = {
 /** The stores over the real services of a fake server; `compteur` counts the notifications of every store. */
 export function montage(preferences = new MagasinPreferencesMemoire()) {
   const serveur = new ServeurFaux();
+  // The back-end's offer for whatever terms a draft asks.
+  serveur.route('GET /moi/prets/offre', { status: 200, corps: offrePretJson() });
   const api = new ApiClient({ baseUrl: BASE, fetch: serveur.fetch });
   const stores = storesPortailDepuisApi(api, preferences, () => textesClientFr);
   const compteur = { notifications: 0 };
@@ -94,13 +97,21 @@ export const pretJson = (id: string) => ({
   fraisDemandeEncaisse: false,
 });
 
+/** Opens the draft's summary and ticks its offer, as the customer does before "Envoyer". */
+export async function accepterOffre(
+  demande: Pick<StoresPortail['demandePret'], 'voirResume' | 'basculerAcceptationOffre'>,
+): Promise<void> {
+  await demande.voirResume();
+  demande.basculerAcceptationOffre(true);
+}
+
 /** Stores whose every service call fails with a plain error, as a malformed answer would. */
 export function storesEnPanne(): StoresPortail {
   const panne = () => Promise.reject(new TypeError('réponse inattendue'));
   return creerStoresPortail({
     textes: () => textesClientFr,
     servicePortail: { monProfil: panne, mesComptes: panne, mesTransactions: panne, modifierMonProfil: panne },
-    servicePrets: { mesPrets: panne, optionsCredit: panne, creer: panne },
+    servicePrets: { mesPrets: panne, optionsCredit: panne, offre: panne, creer: panne },
     serviceNotifications: {
       mesNotifications: panne,
       marquerLue: panne,

@@ -1,5 +1,5 @@
 import { ErreurDecodage } from '../models/ErreurDecodage';
-import { pretJson } from '../models/fixturesJson';
+import { offrePretJson, pretJson } from '../models/fixturesJson';
 import { apiFactice } from './apiFactice';
 import { PretsPortailService } from './PretsPortailService';
 
@@ -24,6 +24,30 @@ describe('PretsPortailService', () => {
       'GET /moi/prets',
       'GET /moi/prets/options-credit',
     ]);
+  });
+
+  it.each<[string, [string, number, (number | null)?], string]>([
+    [
+      'a loan on account',
+      ['PRET_SUR_COMPTE', 250000, 6],
+      '/moi/prets/offre?produitCode=PRET_SUR_COMPTE&montant=250000&dureeMois=6',
+    ],
+    [
+      'a loan on card, without duration',
+      ['PRET_SUR_CARTE', 80000],
+      '/moi/prets/offre?produitCode=PRET_SUR_CARTE&montant=80000',
+    ],
+  ])('offre asks the offer of %s and reads its figures', async (_cas, args, chemin) => {
+    const { api, requetes } = apiFactice({ json: offrePretJson() });
+    const offre = await new PretsPortailService(api).offre(...args);
+    expect(requetes.map((r) => `${r.methode} ${r.chemin}`)).toEqual([`GET ${chemin}`]);
+    expect([
+      offre.teg.versTexte(),
+      offre.tauxUsure.versTexte(),
+      offre.coutTotal,
+      offre.echeancier.length,
+    ]).toEqual(['20.04', '24', 11_000, 6]);
+    expect(offre.restitutionCaution?.versIso()).toBe('2025-07-10T10:00:00.000Z');
   });
 
   it('optionsCredit fails on a decimal duration', async () => {

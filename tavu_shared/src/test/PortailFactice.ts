@@ -5,6 +5,7 @@ import {
   avec,
   compteJson,
   notificationJson,
+  offrePretJson,
   pretJson,
   produitJson,
   profilJson,
@@ -12,6 +13,7 @@ import {
   type ChangementsProfil,
 } from '../models/fixturesJson';
 import { NotificationClient } from '../models/NotificationClient';
+import { OffrePret } from '../models/OffrePret';
 import { OptionCredit } from '../models/OptionCredit';
 import { Pret } from '../models/Pret';
 import { ProfilClient } from '../models/ProfilClient';
@@ -75,6 +77,8 @@ export class PortailFactice {
   modification: Resultat<ProfilClient> | null = null;
   prets: Resultat<Pret[]> = [];
   options: Resultat<OptionCredit[]> = [];
+  /** The back-end's offer for whatever terms are asked. */
+  offrePret: Resultat<OffrePret> = OffrePret.depuisJson(offrePretJson());
   /** Every notification on the server; pages are cut from it. */
   notifications: Resultat<NotificationClient[]> = [];
   /** Each call, by name and argument: "mesComptes", "mesTransactions(c-1)", "marquerLue(n-2)"… */
@@ -93,6 +97,9 @@ export class PortailFactice {
   );
   readonly mesPrets = jest.fn(() => this._repondre('mesPrets', () => this.prets));
   readonly optionsCredit = jest.fn(() => this._repondre('optionsCredit', () => this.options));
+  readonly offre = jest.fn((code: string, montant: number, duree: number | null = null) =>
+    this._repondre(`offre(${code},${montant},${duree ?? ''})`, () => this.offrePret),
+  );
   readonly creer = jest.fn((_code: string, _montant: number, _duree: number | null = null): Promise<void> =>
     this._repondre('creer', () => undefined),
   );
@@ -129,6 +136,8 @@ export class PortailFactice {
       servicePrets: {
         mesPrets: () => this.mesPrets(),
         optionsCredit: () => this.optionsCredit(),
+        offre: (code: string, montant: number, duree: number | null = null) =>
+          this.offre(code, montant, duree),
         creer: (code: string, montant: number, duree: number | null = null) =>
           this.creer(code, montant, duree),
       },
