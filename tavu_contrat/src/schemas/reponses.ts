@@ -170,6 +170,24 @@ export const OptionCreditJson = Type.Object({
 export type OptionCreditJson = Static<typeof OptionCreditJson>;
 
 /**
+ * The terms of a loan formula, as the request pages show them before any amount: the card's rate and
+ * duration (none for a loan on account: they come with its options), the deposit in percent of the amount
+ * (none without deposit), the application fee in francs, the usury cap, and the smallest amount whose TEG
+ * stays within it (for a loan on account, at its most favourable duration).
+ */
+export const ConditionsPretJson = Type.Object({
+  produitCode: Type.String(),
+  tauxInteret: ouNul(Type.String()),
+  dureeMois: ouNul(Type.Integer()),
+  cautionPourcent: ouNul(Type.String()),
+  fraisDemande: Type.Integer(),
+  tauxUsure: Type.String(),
+  montantMin: Type.Integer(),
+});
+export type ConditionsPretJson = Static<typeof ConditionsPretJson>;
+export const ListeConditionsPretJson = Type.Array(ConditionsPretJson);
+
+/**
  * What a loan request would be, before it is sent: the schedule as the repayments will be booked, the
  * total to repay, its cost (interest and fees) in francs, the deposit held and when it comes back (null
  * without deposit), and the TEG in percent a year beside the usury cap, both decimal texts.

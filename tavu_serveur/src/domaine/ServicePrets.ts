@@ -18,9 +18,9 @@ import {
 import { compteVide } from './compteVide.js';
 import { enChiffres } from './enChiffres.js';
 import { signalerErreur } from '../journal.js';
-import type { OffrePretJson, OptionCreditJson, PretJson } from 'tavu_contrat/schemas';
+import type { ConditionsPretJson, OffrePretJson, OptionCreditJson, PretJson } from 'tavu_contrat/schemas';
 import type { OffrePret, ProduitOffre } from './offrePret.js';
-import { offrePret } from './offrePret.js';
+import { enPourcent, offrePret } from './offrePret.js';
 import { conflit, introuvable, invalide } from './ErreurDomaine.js';
 import type { ServiceNotifications } from './ServiceNotifications.js';
 import type { ColonnesProduit } from './selectComptesAvecProduit.js';
@@ -112,6 +112,41 @@ export class ServicePrets {
       });
     }
     return offertes;
+  }
+
+  /**
+   * The terms of each loan formula the request pages show before any amount, so that the app writes no
+   * rate of its own: the card's rate and duration, the deposit in percent, the fee, the usury cap and the
+   * smallest amount the cap allows (for a loan on account, the smallest over its durations).
+   */
+  async conditionsPrets(): Promise<ConditionsPretJson[]> {
+    const carte = await this._produit(CODES_PRODUIT.pretSurCarte);
+    const compte = await this._produit(CODES_PRODUIT.pretSurCompte);
+    const conditionsCarte = { taux: TAUX_PRET_CARTE, dureeMois: DUREE_PRET_CARTE_MOIS };
+    const options = await this.optionsCredit();
+    const frais = (p: ProduitOffre) => fraisEtCaution(0, p.fraisDemande, null).frais;
+    return [
+      {
+        produitCode: CODES_PRODUIT.pretSurCarte,
+        tauxInteret: TAUX_PRET_CARTE,
+        dureeMois: DUREE_PRET_CARTE_MOIS,
+        cautionPourcent: null,
+        fraisDemande: frais(carte),
+        tauxUsure: this._tauxUsure,
+        montantMin: plusPetitMontantPermis(
+          (montant) => !this._offre(carte, false, { montant, ...conditionsCarte }).depasseUsure,
+        ),
+      },
+      {
+        produitCode: CODES_PRODUIT.pretSurCompte,
+        tauxInteret: null,
+        dureeMois: null,
+        cautionPourcent: compte.cautionTaux === null ? null : enPourcent(compte.cautionTaux),
+        fraisDemande: frais(compte),
+        tauxUsure: this._tauxUsure,
+        montantMin: Math.min(MONTANT_PRET_MAX, ...options.map((o) => o.montantMin ?? MONTANT_PRET_MAX)),
+      },
+    ];
   }
 
   private _optionsStockees() {

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { fraisEtCaution } from './comptabilitePret.js';
-import { echeancierPret, fluxOffre, offrePret, tegDepasse, tegPourcent } from './offrePret.js';
+import { echeancierPret, enPourcent, fluxOffre, offrePret, tegDepasse, tegPourcent } from './offrePret.js';
 
 const DEBUT = new Date('2026-01-15T09:00:00.000Z');
 
@@ -89,5 +89,18 @@ describe('offrePret', () => {
       }),
       { numRuns: 200 },
     );
+  });
+});
+
+describe('enPourcent', () => {
+  it.each([
+    ['0.15', '15'],
+    ['0.2', '20'],
+    ['1', '100'],
+    ['0.125', '12.5'],
+    ['0.005', '0.5'],
+    ['0.1250', '12.5'],
+  ])('a share of %s is %s %%', (part, attendu) => {
+    expect(enPourcent(part)).toBe(attendu);
   });
 });

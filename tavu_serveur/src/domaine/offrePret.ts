@@ -81,6 +81,17 @@ export function fractionDecimale(texte: string): { num: bigint; den: bigint } {
   return { num: BigInt(m[1] + decimales), den: 10n ** BigInt(decimales.length) };
 }
 
+/** A share of one as stored ("0.15") in percent, exactly ("15"; "0.125" gives "12.5"). */
+export function enPourcent(part: string): string {
+  const { num, den } = fractionDecimale(part);
+  const decimales = den.toString().length - 1;
+  if (decimales <= 2) return String(num * 10n ** BigInt(2 - decimales));
+  const chiffres = num.toString().padStart(decimales - 1, '0');
+  const coupure = chiffres.length - (decimales - 2);
+  const fraction = chiffres.slice(coupure).replace(/0+$/, '');
+  return fraction === '' ? chiffres.slice(0, coupure) : `${chiffres.slice(0, coupure)}.${fraction}`;
+}
+
 /**
  * The customer's flows, month by month: `net` received at month 0, then `flux[k - 1]` paid at month k
  * (instalment, less the deposit given back at the last one).

@@ -80,6 +80,39 @@ describe('GET /moi/prets and /moi/prets/options-credit', () => {
   });
 });
 
+describe('GET /moi/prets/conditions', () => {
+  it("gives each formula's terms, so that the app writes no rate: the card's rate, the deposit, the fee, the cap", async () => {
+    const r = await requete(s.app, jeton2, 'GET', '/api/moi/prets/conditions');
+    const options = (await requete(s.app, jeton2, 'GET', '/api/moi/prets/options-credit')).json<
+      OptionCreditJson[]
+    >();
+    expect(r.json()).toEqual([
+      {
+        produitCode: 'PRET_SUR_CARTE',
+        tauxInteret: '2',
+        dureeMois: 3,
+        cautionPourcent: null,
+        fraisDemande: 1000,
+        tauxUsure: '24',
+        // 51 343 F would cost more than 24 % a year: 2 % flat and the 1 000 F fee over three months.
+        montantMin: 51_344,
+      },
+      {
+        produitCode: 'PRET_SUR_COMPTE',
+        tauxInteret: null,
+        dureeMois: null,
+        cautionPourcent: '15',
+        fraisDemande: 1000,
+        tauxUsure: '24',
+        montantMin: Math.min(...options.map((o) => o.montantMin ?? Infinity)),
+      },
+    ]);
+    const carte = (montant: number) =>
+      requete(s.app, jeton2, 'GET', `/api/moi/prets/offre?produitCode=PRET_SUR_CARTE&montant=${montant}`);
+    expect([(await carte(51_344)).statusCode, (await carte(51_343)).statusCode]).toEqual([200, 400]);
+  });
+});
+
 describe('GET /moi/prets/offre', () => {
   it("gives the schedule, the cost and the TEG of 0700000002's 250 000 F over 6 months", async () => {
     const r = await requete(

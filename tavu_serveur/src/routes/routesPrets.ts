@@ -1,6 +1,7 @@
 import type { FastifyInstance, onRequestAsyncHookHandler } from 'fastify';
 import {
   CorpsDemandePret,
+  ListeConditionsPretJson,
   ListeOptionsCreditJson,
   ListePretsJson,
   OffrePretJson,
@@ -30,6 +31,12 @@ export function routesPrets(
     '/moi/prets/options-credit',
     { ...avecClient, schema: { response: reponses({ 200: ListeOptionsCreditJson }) } },
     () => domaine.prets.optionsCredit(),
+  );
+
+  app.get(
+    '/moi/prets/conditions',
+    { ...avecClient, schema: { response: reponses({ 200: ListeConditionsPretJson }) } },
+    () => domaine.prets.conditionsPrets(),
   );
 
   // What a request would be, before it is sent: schedule, cost, deposit and TEG; refused as the request would be.
