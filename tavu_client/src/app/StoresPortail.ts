@@ -24,7 +24,7 @@ export interface CollaborateursPortail {
     ClientPortailService,
     'monProfil' | 'mesComptes' | 'mesTransactions' | 'modifierMonProfil'
   >;
-  servicePrets: Pick<PretsPortailService, 'mesPrets' | 'optionsCredit' | 'offre' | 'creer'>;
+  servicePrets: Pick<PretsPortailService, 'mesPrets' | 'optionsCredit' | 'conditions' | 'offre' | 'creer'>;
   serviceNotifications: Pick<
     NotificationsPortailService,
     'mesNotifications' | 'marquerLue' | 'toutMarquerLu' | 'contacterAgence'

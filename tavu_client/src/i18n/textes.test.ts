@@ -74,6 +74,8 @@ const ECHANTILLONS_CLIENT: Echantillons<TextesPropresClient> = {
   tegParAn: [['20,04', '24']],
   remboursementAnticipe: [['260 000']],
   nombreDecimal: [['20.04']],
+  garantieCompteCaution: [['15'], ['12.5']],
+  cautionDuMontant: [['15']],
 };
 
 const ECHANTILLONS_RELEVE: Echantillons<TextesReleveVoix> = {

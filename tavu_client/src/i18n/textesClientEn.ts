@@ -88,7 +88,7 @@ const en: TextesPropresClient = {
     'Compulsory savings during repayment',
     '10 % penalty on the outstanding balance if late',
   ],
-  garantieCompte: 'Guaranteed by your Savings account + 15 % security deposit',
+  garantieCompte: 'Guaranteed by your Savings account + security deposit',
   pointsCompte: [
     'Term of your choice: 6 months, 10 months or 1 year',
     'Repaid in monthly instalments',
@@ -106,7 +106,6 @@ const en: TextesPropresClient = {
   chargementDurees: 'Loading the available terms…',
   duree: (mois) => (mois === 12 ? '1 year' : `${mois} ${mois === 1 ? 'month' : 'months'}`),
   recapitulatif: 'Summary',
-  caution: 'Security deposit (15 %)',
   fraisDemande: 'Processing fee',
   garantie: 'Guarantee',
   garantieCompteEpargne: 'Savings account',
@@ -288,6 +287,9 @@ const en: TextesPropresClient = {
     `To repay everything today: ${montant}\u00a0F (interest included, no charge)`,
   nombreDecimal: (texte: string): string => texte,
   cautionOffre: 'Deposit',
+  garantieCompteCaution: (taux: string): string =>
+    `Guaranteed by your Savings account + ${taux}\u00a0% security deposit`,
+  cautionDuMontant: (taux: string): string => `${taux}\u00a0% of the amount`,
 };
 
 /** Every text the app draws, in English. */

@@ -103,7 +103,7 @@ const fr = {
     'Économie obligatoire pendant le remboursement',
     'Pénalité de 10 % sur le restant dû en cas de retard',
   ] as readonly string[],
-  garantieCompte: 'Garanti par votre Compte épargne + caution de 15 %',
+  garantieCompte: 'Garanti par votre Compte épargne + caution',
   pointsCompte: [
     'Durée au choix : 6 mois, 10 mois ou 1 an',
     'Remboursement par échéance mensuelle',
@@ -121,7 +121,6 @@ const fr = {
   chargementDurees: 'Chargement des durées disponibles…',
   duree: (mois: number): string => (mois === 12 ? '1 an' : `${mois} mois`),
   recapitulatif: 'Récapitulatif',
-  caution: 'Caution (15 %)',
   fraisDemande: 'Frais de dossier',
   garantie: 'Garantie',
   garantieCompteEpargne: 'Compte épargne',
@@ -312,6 +311,9 @@ const fr = {
   /** A rate the back-end wrote "20.04", as read in this language. */
   nombreDecimal: (texte: string): string => texte.replace('.', ','),
   cautionOffre: 'Caution',
+  garantieCompteCaution: (taux: string): string =>
+    `Garanti par votre Compte épargne + caution de ${taux.replace('.', ',')}\u00a0%`,
+  cautionDuMontant: (taux: string): string => `${taux.replace('.', ',')}\u00a0% du montant`,
 };
 
 /** The app's own texts in one language; the English ones must have the same entries, of the same kinds. */

@@ -55,6 +55,23 @@ describe('DemandePretStore and PretsStore', () => {
     }
   });
 
+  it("the formulas' terms come from the back-end; when they cannot be fetched the last ones stay, and it is reported", async () => {
+    const puits = new PuitsJournalMemoire();
+    const avant = installerJournal(puits);
+    try {
+      const { portail, demande } = monter();
+      expect(demande.conditionsPrets).toEqual([]);
+      await demande.ouvrirNouvelleDemande();
+      expect(demande.conditionsPrets.map((c) => c.tauxInteret?.versTexte() ?? null)).toEqual(['2', null]);
+      portail.conditionsPrets = new TypeError('Network request failed');
+      await demande.ouvrirNouvelleDemande();
+      expect(demande.conditionsPrets).toHaveLength(2);
+      expect(puits.signalements.map((s) => s.lieu)).toEqual(['prets.conditions']);
+    } finally {
+      installerJournal(avant);
+    }
+  });
+
   it('an accepted request shows the follow-up and reloads the loans, then the home data and the history', async () => {
     const { portail, stores, demande } = monter();
     await demande.ouvrirNouvelleDemande();

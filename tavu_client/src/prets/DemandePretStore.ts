@@ -5,7 +5,9 @@ import {
   MONTANT_PRET_MAX,
   MONTANT_PRET_MIN,
   estObjetJson,
+  signalement,
   signalerErreur,
+  type ConditionsPret,
   type OffrePret,
   type OptionCredit,
   type Pret,
@@ -44,6 +46,7 @@ function lireBrouillon(valeur: ValeurJson): BrouillonPret | null {
 /** The loan request being prepared: conditions, formula, amount, duration, and its sending. */
 export class DemandePretStore extends StorePortail {
   private _optionsCredit: readonly OptionCredit[] = [];
+  private _conditionsPrets: readonly ConditionsPret[] = [];
   private _produit: string = CodesProduit.pretSurCarte;
   private _montant: number | null = MONTANT_PRET_MIN;
   private _dureeMois: number | null = null;
@@ -68,7 +71,7 @@ export class DemandePretStore extends StorePortail {
 
   constructor(
     contexte: ContextePortail,
-    private readonly _service: Pick<PretsPortailService, 'optionsCredit' | 'offre' | 'creer'>,
+    private readonly _service: Pick<PretsPortailService, 'optionsCredit' | 'conditions' | 'offre' | 'creer'>,
     private readonly _navigation: NavigationStore,
     /** The customer's loans: where a request still waiting for the agency shows. */
     private readonly _prets: Pick<PretsStore, 'liste' | 'charger' | 'ajouterEcouteur' | 'ouvrirSuivi'>,
@@ -116,6 +119,10 @@ export class DemandePretStore extends StorePortail {
   /** Durations and rates offered for a loan on account. */
   get optionsCredit(): readonly OptionCredit[] {
     return this._optionsCredit;
+  }
+  /** The back-end's terms of each formula (card rate, deposit, fee, usury cap); empty until they load. */
+  get conditionsPrets(): readonly ConditionsPret[] {
+    return this._conditionsPrets;
   }
   /** Product code of the loan asked for. */
   get produit(): string {
@@ -217,6 +224,14 @@ export class DemandePretStore extends StorePortail {
         this.notifier();
         this._navigation.montrer('pretConditions');
       });
+      const conditions = this.contexte
+        .attendre(() => this._service.conditions())
+        .then((liste) => {
+          this._conditionsPrets = liste;
+          this.notifier();
+        })
+        // Without them the pages leave the rates and the fee out; an earlier list, if any, stays.
+        .catch(signalement('prets.conditions'));
       try {
         this._optionsCredit = await this.contexte.attendre(() => this._service.optionsCredit());
         this.notifier();
@@ -224,6 +239,7 @@ export class DemandePretStore extends StorePortail {
         // Without options the duration card keeps waiting; an earlier list, if any, stays.
         signalerErreur('prets.optionsCredit', erreur);
       }
+      await conditions;
     }, undefined);
   }
 

@@ -20,7 +20,7 @@ export function PretConditionsScreen({ stores }: PretConditionsScreenProps): Rea
   const demande = useObservable(stores.demandePret);
   const couleurs = useTavuColors();
   const t = useTextes();
-  const formule = formulePret(demande.produit, t, demande.optionsCredit);
+  const formule = formulePret(demande.produit, t, demande.optionsCredit, demande.conditionsPrets);
   const acceptees = demande.conditionsAcceptees;
   const enAttente = demande.demandeEnAttente() !== null;
   return (

@@ -95,23 +95,22 @@ describe('PretDemandeScreen', () => {
     });
   });
 
-  it('from the cap, minus gives 99 974 999, and the deposit follows the amount', async () => {
+  it('from the cap, minus gives 99 974 999', async () => {
     const portail = await ouvrir('PRET_SUR_COMPTE');
     act(() => portail.stores.demandePret.ajusterMontant(99999999));
-    expect(recap()[0]).toEqual(['Caution (15 %)', '15\u00a0000\u00a0000\u00a0F']);
     presser('pretDemande.moins');
     expect(montant()).toBe('99\u00a0974\u00a0999');
-    expect(recap()[0]).toEqual(['Caution (15 %)', '14\u00a0996\u00a0250\u00a0F']);
   });
 
-  it('a loan on account: four steps give 125 000 with a deposit of 18 750, "1 an" adds its rate', async () => {
+  it('a loan on account: four steps give 125 000, the back-end\'s deposit rate and fee, "1 an" adds its rate', async () => {
     await ouvrir('PRET_SUR_COMPTE', [option(6, '9'), option(12, '12.5')]);
     expect(screen.getByText('MONTANT DEMANDÉ')).toBeTruthy();
     expect(screen.getByText('pas de 25\u00a0000\u00a0F')).toBeTruthy();
     presser('pretDemande.plus', 4);
     expect(montant()).toBe('125\u00a0000');
+    // The deposit's amount is the back-end's, on the summary: here its rate, as the back-end states it.
     expect(recap()).toEqual([
-      ['Caution (15 %)', '18\u00a0750\u00a0F'],
+      ['Caution', '15\u00a0% du montant'],
       ['Frais de dossier', '1\u00a0000\u00a0F'],
       ['Garantie', 'Compte épargne'],
     ]);

@@ -35,7 +35,7 @@ export function PretResumeScreen({ stores }: PretResumeScreenProps): ReactNode {
   const demande = useObservable(stores.demandePret);
   const couleurs = useTavuColors();
   const t = useTextes();
-  const formule = formulePret(demande.produit, t, demande.optionsCredit);
+  const formule = formulePret(demande.produit, t, demande.optionsCredit, demande.conditionsPrets);
   const offre = demande.offre;
   const envoyable = demande.envoyable;
   return (

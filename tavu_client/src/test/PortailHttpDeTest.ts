@@ -1,6 +1,7 @@
 import { ApiClient, CacheHorsLigneService } from 'tavu_shared';
 import {
   MagasinPreferencesMemoire,
+  conditionsPretsJson,
   offrePretJson,
   ServeurFactice as ServeurFaux,
   type ReponseFactice as Reponse,
@@ -79,6 +80,7 @@ export function montage(preferences = new MagasinPreferencesMemoire()) {
   const serveur = new ServeurFaux();
   // The back-end's offer for whatever terms a draft asks.
   serveur.route('GET /moi/prets/offre', { status: 200, corps: offrePretJson() });
+  serveur.route('GET /moi/prets/conditions', { status: 200, corps: conditionsPretsJson() });
   const api = new ApiClient({ baseUrl: BASE, fetch: serveur.fetch });
   const stores = storesPortailDepuisApi(api, preferences, () => textesClientFr);
   const compteur = { notifications: 0 };
@@ -111,7 +113,7 @@ export function storesEnPanne(): StoresPortail {
   return creerStoresPortail({
     textes: () => textesClientFr,
     servicePortail: { monProfil: panne, mesComptes: panne, mesTransactions: panne, modifierMonProfil: panne },
-    servicePrets: { mesPrets: panne, optionsCredit: panne, offre: panne, creer: panne },
+    servicePrets: { mesPrets: panne, optionsCredit: panne, conditions: panne, offre: panne, creer: panne },
     serviceNotifications: {
       mesNotifications: panne,
       marquerLue: panne,

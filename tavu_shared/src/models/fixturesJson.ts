@@ -1,5 +1,6 @@
 import type {
   CompteJson,
+  ConditionsPretJson,
   EcheancierPretJson,
   OffrePretJson,
   EtatCycleJson,
@@ -110,6 +111,29 @@ export function carnetJson(changements: Partial<ResumeCarnetJson> = {}): ResumeC
 
 export function echeancierJson(changements: Partial<EcheancierPretJson> = {}): EcheancierPretJson {
   return { mensualite: 25000, resteDu: 75000, enRetard: false, prochaineEcheance: null, ...changements };
+}
+
+/** The back-end's terms of both formulas: the card at 2 % over 3 months, the deposit of 15 %, the fee. */
+export function conditionsPretsJson(): ConditionsPretJson[] {
+  const commun = { fraisDemande: 1000, tauxUsure: '24' };
+  return [
+    {
+      produitCode: 'PRET_SUR_CARTE',
+      tauxInteret: '2',
+      dureeMois: 3,
+      cautionPourcent: null,
+      montantMin: 51_344,
+      ...commun,
+    },
+    {
+      produitCode: 'PRET_SUR_COMPTE',
+      tauxInteret: null,
+      dureeMois: null,
+      cautionPourcent: '15',
+      montantMin: 33_209,
+      ...commun,
+    },
+  ];
 }
 
 /** 250 000 F over 6 months at 4 %, 1 000 F fee, 15 % deposit: the back-end's figures for these terms. */

@@ -1,5 +1,5 @@
 import { ErreurDecodage } from '../models/ErreurDecodage';
-import { offrePretJson, pretJson } from '../models/fixturesJson';
+import { conditionsPretsJson, offrePretJson, pretJson } from '../models/fixturesJson';
 import { apiFactice } from './apiFactice';
 import { PretsPortailService } from './PretsPortailService';
 
@@ -48,6 +48,22 @@ describe('PretsPortailService', () => {
       offre.echeancier.length,
     ]).toEqual(['20.04', '24', 11_000, 6]);
     expect(offre.restitutionCaution?.versIso()).toBe('2025-07-10T10:00:00.000Z');
+  });
+
+  it('conditions reads the terms of each formula', async () => {
+    const { api, requetes } = apiFactice({ json: conditionsPretsJson() });
+    const conditions = await new PretsPortailService(api).conditions();
+    expect(requetes.map((r) => `${r.methode} ${r.chemin}`)).toEqual(['GET /moi/prets/conditions']);
+    expect(
+      conditions.map((c) => [
+        c.produitCode,
+        c.tauxInteret?.versTexte() ?? null,
+        c.cautionPourcent?.versTexte() ?? null,
+      ]),
+    ).toEqual([
+      ['PRET_SUR_CARTE', '2', null],
+      ['PRET_SUR_COMPTE', null, '15'],
+    ]);
   });
 
   it('optionsCredit fails on a decimal duration', async () => {

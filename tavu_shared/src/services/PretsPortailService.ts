@@ -2,6 +2,7 @@ import { CODES_PRET, type CodePret } from 'tavu_contrat';
 import type { CorpsDemandePret } from 'tavu_contrat/schemas';
 import type { ApiClient } from '../api/ApiClient';
 import { decoderListe } from '../models/LecteurJson';
+import { ConditionsPret } from '../models/ConditionsPret';
 import { OffrePret } from '../models/OffrePret';
 import { OptionCredit } from '../models/OptionCredit';
 import { Pret } from '../models/Pret';
@@ -20,6 +21,11 @@ export class PretsPortailService {
 
   async optionsCredit(): Promise<OptionCredit[]> {
     return decoderListe(await this._api.get('/moi/prets/options-credit'), OptionCredit.depuisJson);
+  }
+
+  /** The terms of each loan formula (card rate, deposit, fee, usury cap), before any amount is chosen. */
+  async conditions(): Promise<ConditionsPret[]> {
+    return decoderListe(await this._api.get('/moi/prets/conditions'), ConditionsPret.depuisJson);
   }
 
   /**

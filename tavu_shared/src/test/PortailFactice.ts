@@ -5,6 +5,7 @@ import {
   avec,
   compteJson,
   notificationJson,
+  conditionsPretsJson,
   offrePretJson,
   pretJson,
   produitJson,
@@ -13,6 +14,7 @@ import {
   type ChangementsProfil,
 } from '../models/fixturesJson';
 import { NotificationClient } from '../models/NotificationClient';
+import { ConditionsPret } from '../models/ConditionsPret';
 import { OffrePret } from '../models/OffrePret';
 import { OptionCredit } from '../models/OptionCredit';
 import { Pret } from '../models/Pret';
@@ -77,6 +79,10 @@ export class PortailFactice {
   modification: Resultat<ProfilClient> | null = null;
   prets: Resultat<Pret[]> = [];
   options: Resultat<OptionCredit[]> = [];
+  /** The terms of both formulas. */
+  conditionsPrets: Resultat<ConditionsPret[]> = conditionsPretsJson().map((c) =>
+    ConditionsPret.depuisJson(c),
+  );
   /** The back-end's offer for whatever terms are asked. */
   offrePret: Resultat<OffrePret> = OffrePret.depuisJson(offrePretJson());
   /** Every notification on the server; pages are cut from it. */
@@ -97,6 +103,7 @@ export class PortailFactice {
   );
   readonly mesPrets = jest.fn(() => this._repondre('mesPrets', () => this.prets));
   readonly optionsCredit = jest.fn(() => this._repondre('optionsCredit', () => this.options));
+  readonly conditions = jest.fn(() => this._repondre('conditions', () => this.conditionsPrets));
   readonly offre = jest.fn((code: string, montant: number, duree: number | null = null) =>
     this._repondre(`offre(${code},${montant},${duree ?? ''})`, () => this.offrePret),
   );
@@ -136,6 +143,7 @@ export class PortailFactice {
       servicePrets: {
         mesPrets: () => this.mesPrets(),
         optionsCredit: () => this.optionsCredit(),
+        conditions: () => this.conditions(),
         offre: (code: string, montant: number, duree: number | null = null) =>
           this.offre(code, montant, duree),
         creer: (code: string, montant: number, duree: number | null = null) =>
