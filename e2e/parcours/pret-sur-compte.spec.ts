@@ -98,6 +98,8 @@ test('prêt sur compte : conditions, montant, durée, envoi, puis validation par
   await app.detailProduit.demanderPret.click();
   await conditions.accepter.click();
   await conditions.continuer.click();
+  // 100 000 F over 6 months: above the smallest amount the usury cap allows for that duration.
+  await demande.augmenter(3);
   await demande.duree(6).click();
   await demande.continuer.click();
   await app.resumePret.accepterEtEnvoyer();
