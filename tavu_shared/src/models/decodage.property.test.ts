@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import type { ObjetJson, ValeurJson } from '../api/ValeurJson';
 import { CompteAvecSolde } from './CompteAvecSolde';
+import { ConditionsPret } from './ConditionsPret';
 import { DateHeure } from './DateHeure';
 import { EcheancierPret } from './EcheancierPret';
 import { EntreeHistorique } from './EntreeHistorique';
@@ -10,10 +11,12 @@ import { EtatGrille } from './EtatGrille';
 import {
   carnetJson,
   compteJson,
+  conditionsPretsJson,
   cycleJson,
   echeancierJson,
   grilleJson,
   notificationJson,
+  offrePretJson,
   pretJson,
   produitJson,
   profilJson,
@@ -21,6 +24,7 @@ import {
 } from './fixturesJson';
 import { NombreDecimal } from './NombreDecimal';
 import { NotificationClient } from './NotificationClient';
+import { OffrePret } from './OffrePret';
 import { OptionCredit } from './OptionCredit';
 import { Pack } from './Pack';
 import { Pret } from './Pret';
@@ -163,6 +167,20 @@ const cas: Cas[] = [
     decoder: OptionCredit.depuisJson,
     valide: { dureeMois: 6, tauxInteret: '10' },
     optionnels: [],
+  },
+  {
+    nom: 'OffrePret',
+    type: OffrePret,
+    decoder: OffrePret.depuisJson,
+    valide: offrePretJson(),
+    optionnels: ['restitutionCaution'],
+  },
+  {
+    nom: 'ConditionsPret',
+    type: ConditionsPret,
+    decoder: ConditionsPret.depuisJson,
+    valide: { ...conditionsPretsJson()[1], tauxInteret: '2', dureeMois: 3 },
+    optionnels: ['tauxInteret', 'dureeMois', 'cautionPourcent'],
   },
   {
     nom: 'Pack',
