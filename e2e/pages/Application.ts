@@ -16,7 +16,7 @@ import { PageHistorique } from './PageHistorique';
 import { PageInformations } from './PageInformations';
 import { FeuilleContact, PageNotifications } from './PageNotifications';
 import { PageReglages } from './PageReglages';
-import { PageConditionsPret, PageDemandePret, PageSuiviPret } from './PagesPret';
+import { PageConditionsPret, PageDemandePret, PageResumePret, PageSuiviPret } from './PagesPret';
 
 /** The app in the browser: its screens, and the moves every journey shares. */
 export class Application {
@@ -34,6 +34,7 @@ export class Application {
   readonly historique: PageHistorique;
   readonly conditionsPret: PageConditionsPret;
   readonly demandePret: PageDemandePret;
+  readonly resumePret: PageResumePret;
   readonly suiviPret: PageSuiviPret;
   readonly notifications: PageNotifications;
   readonly contact: FeuilleContact;
@@ -58,6 +59,7 @@ export class Application {
     this.historique = new PageHistorique(page);
     this.conditionsPret = new PageConditionsPret(page);
     this.demandePret = new PageDemandePret(page);
+    this.resumePret = new PageResumePret(page);
     this.suiviPret = new PageSuiviPret(page);
     this.notifications = new PageNotifications(page);
     this.contact = new FeuilleContact(page);

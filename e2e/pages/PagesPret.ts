@@ -15,7 +15,7 @@ export class PageConditionsPret {
   }
 }
 
-/** Amount, duration (loan on account), summary and sending. */
+/** Amount, duration (loan on account), what the request involves, and the way to its summary. */
 export class PageDemandePret {
   readonly page: Locator;
   readonly titre: Locator;
@@ -30,7 +30,8 @@ export class PageDemandePret {
   readonly caution: Locator;
   readonly tauxChoisi: Locator;
   readonly erreur: Locator;
-  readonly envoyer: Locator;
+  /** "Voir le résumé": the summary, with the back-end's offer, comes before any sending. */
+  readonly continuer: Locator;
 
   constructor(private readonly _page: Page) {
     this.page = _page.getByTestId('pretDemande');
@@ -45,7 +46,7 @@ export class PageDemandePret {
     this.caution = _page.getByTestId('pretDemande.recap.caution');
     this.tauxChoisi = _page.getByTestId('pretDemande.recap.taux');
     this.erreur = _page.getByTestId('pretDemande.erreur');
-    this.envoyer = _page.getByTestId('pretDemande.envoyer');
+    this.continuer = _page.getByTestId('pretDemande.continuer');
   }
 
   duree(mois: number): Locator {
@@ -59,6 +60,37 @@ export class PageDemandePret {
 
   async augmenter(fois: number): Promise<void> {
     for (let i = 0; i < fois; i += 1) await this.plus.click();
+  }
+}
+
+/** The request's summary: the back-end's offer, its acceptance and the sending. */
+export class PageResumePret {
+  readonly page: Locator;
+  readonly teg: Locator;
+  readonly couts: Locator;
+  readonly echeances: Locator;
+  readonly accepter: Locator;
+  readonly envoyer: Locator;
+  /** The back-end's refusal of the offer (the usury cap, say). */
+  readonly erreurOffre: Locator;
+  /** A failed sending. */
+  readonly erreur: Locator;
+
+  constructor(page: Page) {
+    this.page = page.getByTestId('pretResume');
+    this.teg = page.getByTestId('pretResume.teg');
+    this.couts = page.getByTestId('pretResume.couts');
+    this.echeances = page.getByTestId(/^pretResume\.echeance\.\d+$/);
+    this.accepter = page.getByTestId('pretResume.accepter');
+    this.envoyer = page.getByTestId('pretResume.envoyer');
+    this.erreurOffre = page.getByTestId('pretResume.erreurOffre');
+    this.erreur = page.getByTestId('pretResume.erreur');
+  }
+
+  /** Accepts the offer shown and sends the request. */
+  async accepterEtEnvoyer(): Promise<void> {
+    await this.accepter.click();
+    await this.envoyer.click();
   }
 }
 

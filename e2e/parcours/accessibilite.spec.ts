@@ -71,9 +71,18 @@ async function parcourirTousLesEcrans(
   await expect(app.conditionsPret.accepter).toHaveAttribute('aria-checked', 'true');
   await app.conditionsPret.continuer.click();
   await expect(app.demandePret.montant).toBeVisible();
+  // 50 000 F over a year: above the smallest amount the usury cap allows.
+  await app.demandePret.augmenter(1);
   await app.demandePret.duree(12).click();
   await relever('demande de prêt');
-  await app.demandePret.envoyer.click();
+  await app.demandePret.continuer.click();
+  await expect(app.resumePret.teg).toBeVisible();
+  await relever('résumé de la demande');
+  // The space bar ticks the acceptance, as it does any checkbox.
+  await app.resumePret.accepter.focus();
+  await page.keyboard.press('Space');
+  await expect(app.resumePret.accepter).toHaveAttribute('aria-checked', 'true');
+  await app.resumePret.envoyer.click();
   await expect(app.suiviPret.banniere).toBeVisible();
   await relever('suivi des prêts');
   await app.retour.revenir();

@@ -13,7 +13,7 @@ const BOITES_TELEPHONE: Record<string, Boite> = {
   // Measured before the column; a pixel taller since the large-text pass made its rows minimum heights.
   'accueil.panneauEpargne': { x: 18, y: 72, largeur: 354, hauteur: 130 },
   'accueil.produit.PRET_SUR_COMPTE': { x: 261, y: 221, largeur: 111, hauteur: 82 },
-  'pretDemande.envoyer': { x: 16, y: 774, largeur: 358, hauteur: 54 },
+  'pretDemande.continuer': { x: 16, y: 774, largeur: 358, hauteur: 54 },
 };
 
 test.describe('on a laptop', () => {
@@ -40,7 +40,7 @@ test.describe('on a laptop', () => {
       expect(b.x).toBeGreaterThanOrEqual(gauche);
       expect(b.x + b.largeur).toBeLessThanOrEqual(gauche + LARGEUR_COLONNE);
     }
-    const bouton = boites['pretDemande.envoyer'];
+    const bouton = boites['pretDemande.continuer'];
     expect(bouton.x - gauche).toBe(gauche + LARGEUR_COLONNE - (bouton.x + bouton.largeur));
     // The bottom button stays at the bottom of the window.
     expect(bouton.y + bouton.hauteur).toBeGreaterThan(700);

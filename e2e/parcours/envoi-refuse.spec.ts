@@ -37,13 +37,13 @@ test('brouillon gardé, puis réponse perdue : la relance reconnaît la demande 
   await expect(demande.erreurMontant).toHaveText('Le montant maximum est de 99 999 999 F.');
   expect(estRouge(await couleurTexte(demande.erreurMontant))).toBe(true);
   await demande.duree(12).click();
-  await expect(demande.envoyer).toBeDisabled();
+  await expect(demande.continuer).toBeDisabled();
   await demande.montant.selectText();
   await page.keyboard.insertText('150.000');
   await expect(demande.montant).toHaveValue('150\u00a0000');
   await expect(demande.erreurMontant).toHaveCount(0);
-  await expect(demande.caution).toContainText('22 500 F');
-  await expect(demande.envoyer).toBeEnabled();
+  await expect(demande.caution).toContainText('15 % du montant');
+  await expect(demande.continuer).toBeEnabled();
 
   // The draft survives a trip to the settings, then a reload of the app.
   const brouillonRetrouve = async (): Promise<void> => {
@@ -69,14 +69,17 @@ test('brouillon gardé, puis réponse perdue : la relance reconnaît la demande 
     await route.fetch();
     await route.abort('connectionreset');
   });
-  await demande.envoyer.click();
-  await expect(demande.erreur).toHaveText('Impossible de joindre le serveur — vérifiez votre connexion.');
+  await demande.continuer.click();
+  await app.resumePret.accepterEtEnvoyer();
+  await expect(app.resumePret.erreur).toHaveText(
+    'Impossible de joindre le serveur — vérifiez votre connexion.',
+  );
 
   // The retry is refused as a request already waiting: it is the same one, shown as sent.
   const reponse = page.waitForResponse(
     (r) => r.url().endsWith('/api/moi/prets') && r.request().method() === 'POST',
   );
-  await demande.envoyer.click();
+  await app.resumePret.envoyer.click();
   expect((await reponse).status()).toBe(409);
   await expect(app.suiviPret.banniere).toContainText(BANNIERE);
   await expect(app.suiviPret.page.getByText('Prêt sur compte · 150 000 F')).toBeVisible();

@@ -18,7 +18,7 @@ test('prêt sur compte : conditions, montant, durée, envoi, puis validation par
 
   const conditions = app.conditionsPret;
   await expect(conditions.titre).toHaveText('Prêt sur compte');
-  await expect(conditions.page).toContainText('9 – 14.0 %');
+  await expect(conditions.page).toContainText('4 – 7.0 %');
   await expect(conditions.page).toContainText("Frais de dossier 1 000 F · pénalité 10 % sur l'échéance due");
   await expect(conditions.continuer).toBeDisabled();
   await conditions.accepter.click();
@@ -30,18 +30,32 @@ test('prêt sur compte : conditions, montant, durée, envoi, puis validation par
   await expect(demande.montant).toHaveValue('25\u00a0000');
   await demande.augmenter(4);
   await expect(demande.montant).toHaveValue('125\u00a0000');
-  await expect(demande.caution).toContainText('Caution (15 %)');
-  await expect(demande.caution).toContainText('18 750 F');
-  await expect(demande.envoyer).toBeDisabled();
+  // The deposit's rate as the back-end states it; its amount comes with the offer.
+  await expect(demande.caution).toContainText('15 % du montant');
+  await expect(demande.continuer).toBeDisabled();
   await expect(demande.duree(12)).toContainText('1 an');
   await expect(demande.duree(6)).toContainText('6 mois');
   await demande.duree(12).click();
   await expect.poll(() => demande.dureeChoisie(12)).toBe(true);
   await expect(demande.tauxChoisi).toContainText('Taux choisi');
-  await expect(demande.envoyer).toBeEnabled();
+  await expect(demande.continuer).toBeEnabled();
 
+  // The summary: the back-end's offer, to be accepted before it is sent.
+  await demande.continuer.click();
+  const resume = app.resumePret;
+  await expect(resume.teg).toHaveText('TEG : 19,35 % par an (plafond légal : 24 %)');
+  await expect(resume.couts).toContainText('8 750 F');
+  await expect(resume.couts).toContainText('9 750 F');
+  await expect(resume.couts).toContainText('133 750 F');
+  await expect(resume.couts).toContainText('18 750 F, rendue le');
+  await expect(resume.echeances).toHaveCount(12);
+  await expect(resume.echeances.nth(0)).toContainText('11 146 F');
+  await expect(resume.echeances.nth(11)).toContainText('11 144 F');
+  await expect(resume.envoyer).toBeDisabled();
+  await resume.accepter.click();
+  await expect(resume.envoyer).toBeEnabled();
   const envoi = page.waitForRequest((r) => r.url().endsWith('/api/moi/prets') && r.method() === 'POST');
-  await demande.envoyer.click();
+  await resume.envoyer.click();
   expect((await envoi).postDataJSON()).toEqual({
     produitCode: 'PRET_SUR_COMPTE',
     montantDemande: 125000,
@@ -84,8 +98,11 @@ test('prêt sur compte : conditions, montant, durée, envoi, puis validation par
   await app.detailProduit.demanderPret.click();
   await conditions.accepter.click();
   await conditions.continuer.click();
+  // 100 000 F over 6 months: above the smallest amount the usury cap allows for that duration.
+  await demande.augmenter(3);
   await demande.duree(6).click();
-  await demande.envoyer.click();
+  await demande.continuer.click();
+  await app.resumePret.accepterEtEnvoyer();
   await expect(suivi.banniere).toBeVisible();
   await expect(carte.statut).toHaveText('validé');
   await expect(carte.etapes.nth(2).getByText("Traitée par le Chef d'agence")).toHaveCSS('font-weight', '600');
@@ -107,8 +124,16 @@ test('un prêt sur carte n’envoie pas de durée', async ({ app, page }) => {
   await expect(demande.carteDuree).toBeHidden();
   await expect(demande.recapitulatif).toContainText('Intérêt');
   await expect(demande.recapitulatif).toContainText('Carnet Épargne journalière');
+  // At 25 000 F the fee takes the TEG above the usury cap: the summary says so, and nothing can be sent.
+  await demande.continuer.click();
+  await expect(app.resumePret.erreurOffre).toContainText("au-delà du taux de l'usure de 24 %");
+  await expect(app.resumePret.envoyer).toBeDisabled();
+  await app.retour.revenir();
+  await demande.augmenter(2);
+  await demande.continuer.click();
+  await expect(app.resumePret.teg).toHaveText('TEG : 20,16 % par an (plafond légal : 24 %)');
   const envoi = page.waitForRequest((r) => r.url().endsWith('/api/moi/prets') && r.method() === 'POST');
-  await demande.envoyer.click();
-  expect((await envoi).postDataJSON()).toEqual({ produitCode: 'PRET_SUR_CARTE', montantDemande: 25000 });
+  await app.resumePret.accepterEtEnvoyer();
+  expect((await envoi).postDataJSON()).toEqual({ produitCode: 'PRET_SUR_CARTE', montantDemande: 75000 });
   await expect(app.suiviPret.banniere).toContainText(BANNIERE);
 });

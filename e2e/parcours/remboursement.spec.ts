@@ -16,7 +16,8 @@ async function demander(app: Application, formule: Formule, pas: number, duree?:
   await app.conditionsPret.continuer.click();
   await app.demandePret.augmenter(pas);
   if (duree !== undefined) await app.demandePret.duree(duree).click();
-  await app.demandePret.envoyer.click();
+  await app.demandePret.continuer.click();
+  await app.resumePret.accepterEtEnvoyer();
   await expect(app.suiviPret.banniere).toBeVisible();
 }
 
@@ -49,7 +50,8 @@ test('l’agence valide, décaisse et encaisse deux remboursements : payés + re
     CLIENTE.pin,
   );
   await app.entrerAvecNouveauPin(CLIENTE, PIN);
-  await demander(app, 'PRET_SUR_CARTE', 1);
+  // 75 000 F: below about 51 000 F the card's fee would take its TEG above the usury cap.
+  await demander(app, 'PRET_SUR_CARTE', 2);
   await app.retour.revenir();
   await demander(app, 'PRET_SUR_COMPTE', 3, 6);
   const api = await ApiTavu.connecter(environnement.urlApi, CLIENTE.telephone, PIN);
@@ -79,7 +81,8 @@ test('l’agence valide, décaisse et encaisse deux remboursements : payés + re
       expect(vues.sort()).toEqual(a.operations.map((o) => o.replace(' | ', '')).sort());
       await app.retour.revenir();
     }
-    await demander(app, 'PRET_SUR_CARTE', 0);
+    // Of another amount than the loan on card followed, and above the smallest the usury cap allows.
+    await demander(app, 'PRET_SUR_CARTE', 3);
     for (const [id, a] of [
       [carte, attendus[0]],
       [compte, attendus[1]],
@@ -113,10 +116,10 @@ test('l’agence valide, décaisse et encaisse deux remboursements : payés + re
   await verifier([
     {
       formule: 'PRET_SUR_CARTE',
-      montant: '50 000',
+      montant: '75 000',
       payes: '0',
-      restants: '50 000',
-      operations: ['Décaissement de prêt | +50 000 F'],
+      restants: '75 000',
+      operations: ['Décaissement de prêt | +75 000 F'],
     },
     {
       formule: 'PRET_SUR_COMPTE',
@@ -127,26 +130,26 @@ test('l’agence valide, décaisse et encaisse deux remboursements : payés + re
     },
   ]);
 
-  // Each repayment: what was handed over, and beside it the interest it paid (2 % and 9 %, flat).
+  // Each repayment: what was handed over, and beside it the interest it paid (2 % and 4 %, flat).
   const rembourser = async (): Promise<void> => {
-    expect(await environnement.agence('rembourser', carte, '--montant', '17000')).toContain('de capital');
-    await environnement.agence('rembourser', compte, '--montant', '18167');
+    expect(await environnement.agence('rembourser', carte, '--montant', '25500')).toContain('de capital');
+    await environnement.agence('rembourser', compte, '--montant', '17333');
   };
   await rembourser();
   await verifier([
     {
       formule: 'PRET_SUR_CARTE',
-      montant: '50 000',
-      payes: '16 667',
-      restants: '33 333',
-      operations: ['Remboursement de prêt | −17 000 F', 'Intérêts | +333 F'],
+      montant: '75 000',
+      payes: '25 000',
+      restants: '50 000',
+      operations: ['Remboursement de prêt | −25 500 F', 'Intérêts | +500 F'],
     },
     {
       formule: 'PRET_SUR_COMPTE',
       montant: '100 000',
-      payes: '16 667',
-      restants: '83 333',
-      operations: ['Remboursement de prêt | −18 167 F', 'Intérêts | +1 500 F'],
+      payes: '16 666',
+      restants: '83 334',
+      operations: ['Remboursement de prêt | −17 333 F', 'Intérêts | +667 F'],
     },
   ]);
 
@@ -154,17 +157,17 @@ test('l’agence valide, décaisse et encaisse deux remboursements : payés + re
   await verifier([
     {
       formule: 'PRET_SUR_CARTE',
-      montant: '50 000',
-      payes: '33 333',
-      restants: '16 667',
-      operations: ['Remboursement de prêt | −17 000 F', 'Intérêts | +334 F'],
+      montant: '75 000',
+      payes: '50 000',
+      restants: '25 000',
+      operations: ['Remboursement de prêt | −25 500 F', 'Intérêts | +500 F'],
     },
     {
       formule: 'PRET_SUR_COMPTE',
       montant: '100 000',
-      payes: '33 334',
-      restants: '66 666',
-      operations: ['Remboursement de prêt | −18 167 F', 'Intérêts | +1 500 F'],
+      payes: '33 333',
+      restants: '66 667',
+      operations: ['Remboursement de prêt | −17 333 F', 'Intérêts | +666 F'],
     },
   ]);
 });

@@ -38,7 +38,7 @@ export async function boitesDuParcours(app: Application): Promise<Record<string,
   await app.detailProduit.demanderPret.click();
   await app.conditionsPret.accepter.click();
   await app.conditionsPret.continuer.click();
-  await app.demandePret.envoyer.waitFor();
-  boites['pretDemande.envoyer'] = await boite(app.demandePret.envoyer);
+  await app.demandePret.continuer.waitFor();
+  boites['pretDemande.continuer'] = await boite(app.demandePret.continuer);
   return boites;
 }

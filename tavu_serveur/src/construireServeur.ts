@@ -68,6 +68,8 @@ export interface OptionsServeur {
   horloge?: Horloge;
   dureeAccesMinutes?: number;
   dureeVerrouMinutes?: number;
+  /** Usury cap, percent per year (default `TAUX_USURE_DEFAUT`). */
+  tauxUsure?: string;
   connexionsParMinute?: number;
   /** Opens GET /api/dev/push, the development push channel. */
   pushDev?: boolean;
@@ -186,7 +188,14 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<S
     connexionsMax: options.connexionsBaseMax,
   });
   const { base } = stockage;
-  const domaine = new Domaine({ base, horloge, poivrePin, coutKdf: options.coutKdf, dureeVerrouMinutes });
+  const domaine = new Domaine({
+    base,
+    horloge,
+    poivrePin,
+    coutKdf: options.coutKdf,
+    dureeVerrouMinutes,
+    tauxUsure: options.tauxUsure,
+  });
   try {
     if (options.semerDemo) await semerDemo(domaine);
   } catch (erreur) {

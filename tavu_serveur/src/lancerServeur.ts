@@ -57,6 +57,7 @@ export async function lancerServeur(reglages: Reglages): Promise<ServeurLance> {
     envoyeurPush,
     semerDemo: reglages.semerDemo,
     attenteVerrouMs: reglages.attenteVerrouMs,
+    tauxUsure: reglages.tauxUsure,
     connexionsMax: reglages.connexionsMax ?? undefined,
     recours: reglages.recours,
     delais: {

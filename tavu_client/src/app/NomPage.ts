@@ -6,6 +6,7 @@ export const nomsPages = [
   'pretChoix',
   'pretConditions',
   'pretDemande',
+  'pretResume',
   'pretSuivi',
   'souscription',
   'notifications',

@@ -3,6 +3,7 @@ import { StorePortail } from './ContextePortail';
 import { creerStoresPortail, type StoresPortail } from './StoresPortail';
 import { textesClientFr } from '../i18n/textesClientFr';
 import {
+  accepterOffre,
   compteJson,
   differe,
   montage,
@@ -108,6 +109,7 @@ describe('StoresPortail', () => {
     void stores.demandePret.ouvrirNouvelleDemande();
     stores.demandePret.basculerAcceptationConditions(true);
     stores.demandePret.accederFormulaire();
+    await accepterOffre(stores.demandePret);
     const premier = stores.demandePret.envoyer();
     expect(stores.demandePret.enEnvoi).toBe(true);
     await stores.demandePret.envoyer();
@@ -138,6 +140,7 @@ describe('StoresPortail', () => {
     serveur.route('POST /moi/prets', { status: 201, corps: {} });
     void stores.demandePret.ouvrirNouvelleDemande();
     stores.demandePret.basculerAcceptationConditions(true);
+    await accepterOffre(stores.demandePret);
     await stores.demandePret.envoyer();
     for (let i = 0; i < 5; i += 1) await vider();
     expect([stores.navigation.page, stores.demandePret.envoyee]).toEqual(['pretSuivi', true]);
@@ -149,6 +152,7 @@ describe('StoresPortail', () => {
 
     void stores.demandePret.ouvrirNouvelleDemande();
     stores.demandePret.basculerAcceptationConditions(true);
+    await accepterOffre(stores.demandePret);
     await stores.demandePret.envoyer();
     for (let i = 0; i < 5; i += 1) await vider();
     expect(stores.demandePret.envoyee).toBe(true);

@@ -32,7 +32,7 @@ export interface CollaborateursPortail {
     ClientPortailService,
     'monProfil' | 'mesComptes' | 'mesTransactions' | 'modifierMonProfil'
   >;
-  servicePrets: Pick<PretsPortailService, 'mesPrets' | 'optionsCredit' | 'creer'>;
+  servicePrets: Pick<PretsPortailService, 'mesPrets' | 'optionsCredit' | 'conditions' | 'offre' | 'creer'>;
   serviceNotifications: Pick<
     NotificationsPortailService,
     'mesNotifications' | 'marquerLue' | 'toutMarquerLu' | 'contacterAgence'

@@ -9,6 +9,7 @@ export type CleEchec =
   | 'echecPrets'
   | 'echecNotifications'
   | 'echecDemande'
+  | 'echecOffre'
   | 'echecContact'
   | 'echecReclamations'
   | 'echecReclamation'

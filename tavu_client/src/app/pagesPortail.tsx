@@ -17,7 +17,13 @@ import {
   PaiementMontantScreen,
   PaiementSuiviScreen,
 } from '../paiements';
-import { PretChoixScreen, PretConditionsScreen, PretDemandeScreen, PretSuiviScreen } from '../prets';
+import {
+  PretChoixScreen,
+  PretConditionsScreen,
+  PretDemandeScreen,
+  PretResumeScreen,
+  PretSuiviScreen,
+} from '../prets';
 import { ReclamationScreen, ReclamationsScreen } from '../reclamations';
 import { ChangerPinReglagesScreen, InformationsPersonnellesScreen, ReglagesScreen } from '../reglages';
 import { SouscriptionScreen } from '../souscription';
@@ -117,6 +123,10 @@ export const pagesPortail: Readonly<Record<NomPage, EntreePage>> = {
   pretDemande: {
     corps: (c) => <PretDemandeScreen stores={choisir(c.stores, 'demandePret')} />,
     retour: 'pretConditions',
+  },
+  pretResume: {
+    corps: (c) => <PretResumeScreen stores={choisir(c.stores, 'demandePret')} />,
+    retour: 'pretDemande',
   },
   pretSuivi: {
     corps: (c) => (

@@ -84,6 +84,15 @@ const ECHANTILLONS_CLIENT: Echantillons<TextesPropresClient> = {
   paiementOuvrirFournisseur: [['Wave']],
   paiementOuvertureImpossible: [['Wave']],
   paiementRecu: [['R-2025-000123']],
+  // The loan request's summary and the follow-up's schedule
+  echeanceNumero: [[1, '10 févr. 2025']],
+  partsEcheance: [['41 666', '1 667']],
+  cautionRendue: [['10 juil. 2025']],
+  tegParAn: [['20,04', '24']],
+  remboursementAnticipe: [['260 000']],
+  nombreDecimal: [['20.04']],
+  garantieCompteCaution: [['15'], ['12.5']],
+  cautionDuMontant: [['15']],
 };
 
 const ECHANTILLONS_RELEVE: Echantillons<TextesReleveVoix> = {

@@ -88,7 +88,7 @@ const en: TextesPropresClient = {
     'Compulsory savings during repayment',
     '10 % penalty on the outstanding balance if late',
   ],
-  garantieCompte: 'Guaranteed by your Savings account + 15 % security deposit',
+  garantieCompte: 'Guaranteed by your Savings account + security deposit',
   pointsCompte: [
     'Term of your choice: 6 months, 10 months or 1 year',
     'Repaid in monthly instalments',
@@ -106,7 +106,6 @@ const en: TextesPropresClient = {
   chargementDurees: 'Loading the available terms…',
   duree: (mois) => (mois === 12 ? '1 year' : `${mois} ${mois === 1 ? 'month' : 'months'}`),
   recapitulatif: 'Summary',
-  caution: 'Security deposit (15 %)',
   fraisDemande: 'Processing fee',
   garantie: 'Guarantee',
   garantieCompteEpargne: 'Savings account',
@@ -366,6 +365,32 @@ const en: TextesPropresClient = {
   alertesHorsLigne: 'Offline: these are your last known choices. A connection is needed to change them.',
   echecAlertes: 'Your alerts could not be loaded.',
   echecChangementAlerte: 'This change could not be saved. Try again.',
+
+  voirResume: 'See the summary',
+  resumeDemande: 'Summary of your application',
+  chargementOffre: 'Working out your offer…',
+  echecOffre: 'Could not work out the offer of this loan.',
+  echeancier: 'Repayment schedule',
+  echeanceNumero: (numero: number, date: string): string => `Instalment ${numero} · ${date}`,
+  partsEcheance: (principal: string, interets: string): string =>
+    `${principal}\u00a0F principal, ${interets}\u00a0F interest`,
+  totalARembourser: 'Total to repay',
+  interetsPret: 'Interest',
+  coutTotal: 'Total cost of credit',
+  cautionRendue: (date: string): string => `given back on ${date}`,
+  tegParAn: (teg: string, plafond: string): string =>
+    `Effective rate (TEG): ${teg}% a year (legal cap: ${plafond}%)`,
+  accepterOffre: 'I accept this offer: its schedule, its total cost and its effective rate',
+  echeancePayee: 'paid',
+  echeanceAEchoir: 'to fall due',
+  echeanceEnRetard: 'late',
+  remboursementAnticipe: (montant: string): string =>
+    `To repay everything today: ${montant}\u00a0F (interest included, no charge)`,
+  nombreDecimal: (texte: string): string => texte,
+  cautionOffre: 'Deposit',
+  garantieCompteCaution: (taux: string): string =>
+    `Guaranteed by your Savings account + ${taux}\u00a0% security deposit`,
+  cautionDuMontant: (taux: string): string => `${taux}\u00a0% of the amount`,
 };
 
 /** Every text the app draws, in English. */

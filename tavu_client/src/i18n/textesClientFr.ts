@@ -103,7 +103,7 @@ const fr = {
     'Économie obligatoire pendant le remboursement',
     'Pénalité de 10 % sur le restant dû en cas de retard',
   ] as readonly string[],
-  garantieCompte: 'Garanti par votre Compte épargne + caution de 15 %',
+  garantieCompte: 'Garanti par votre Compte épargne + caution',
   pointsCompte: [
     'Durée au choix : 6 mois, 10 mois ou 1 an',
     'Remboursement par échéance mensuelle',
@@ -121,7 +121,6 @@ const fr = {
   chargementDurees: 'Chargement des durées disponibles…',
   duree: (mois: number): string => (mois === 12 ? '1 an' : `${mois} mois`),
   recapitulatif: 'Récapitulatif',
-  caution: 'Caution (15 %)',
   fraisDemande: 'Frais de dossier',
   garantie: 'Garantie',
   garantieCompteEpargne: 'Compte épargne',
@@ -394,6 +393,34 @@ const fr = {
     'Hors connexion : voici vos derniers choix connus. Une connexion est nécessaire pour les modifier.',
   echecAlertes: "Vos alertes n'ont pas pu être chargées.",
   echecChangementAlerte: "Ce changement n'a pas pu être enregistré. Réessayez.",
+
+  // The summary of a loan request, with the back-end's offer, and the schedule of the loan follow-up
+  voirResume: 'Voir le résumé',
+  resumeDemande: 'Résumé de votre demande',
+  chargementOffre: 'Calcul de votre offre…',
+  echecOffre: "Impossible de calculer l'offre de ce prêt.",
+  echeancier: 'Échéancier',
+  echeanceNumero: (numero: number, date: string): string => `Échéance ${numero} · ${date}`,
+  partsEcheance: (principal: string, interets: string): string =>
+    `${principal}\u00a0F de capital, ${interets}\u00a0F d'intérêts`,
+  totalARembourser: 'Total à rembourser',
+  interetsPret: 'Intérêts',
+  coutTotal: 'Coût total du crédit',
+  cautionRendue: (date: string): string => `rendue le ${date}`,
+  tegParAn: (teg: string, plafond: string): string =>
+    `TEG : ${teg}\u00a0% par an (plafond légal : ${plafond}\u00a0%)`,
+  accepterOffre: "J'accepte cette offre : son échéancier, son coût total et son TEG",
+  echeancePayee: 'payée',
+  echeanceAEchoir: 'à échoir',
+  echeanceEnRetard: 'en retard',
+  remboursementAnticipe: (montant: string): string =>
+    `Pour tout rembourser aujourd'hui : ${montant}\u00a0F (intérêts compris, sans frais)`,
+  /** A rate the back-end wrote "20.04", as read in this language. */
+  nombreDecimal: (texte: string): string => texte.replace('.', ','),
+  cautionOffre: 'Caution',
+  garantieCompteCaution: (taux: string): string =>
+    `Garanti par votre Compte épargne + caution de ${taux.replace('.', ',')}\u00a0%`,
+  cautionDuMontant: (taux: string): string => `${taux.replace('.', ',')}\u00a0% du montant`,
 };
 
 /** The app's own texts in one language; the English ones must have the same entries, of the same kinds. */

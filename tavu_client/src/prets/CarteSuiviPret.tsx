@@ -14,6 +14,7 @@ import type { TextesClient } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
 import { libelleProduit } from '../app/catalogueProduits';
 import { etatPret, statutPret } from './CartePret';
+import { EcheancierSuivi } from './EcheancierSuivi';
 import { EtapesPret } from './EtapesPret';
 
 /** "Demande du …", then the duration and rate of a loan on account. */
@@ -85,6 +86,15 @@ export function CarteSuiviPret({ pret, compte, couleurs, masque }: Props): React
                   t.date(compte.echeancier.prochaineEcheance.date),
                 )}
               </Text>
+            )}
+            {compte.echeancier?.echeances != null && (
+              <EcheancierSuivi
+                testID={`${id}.echeancier`}
+                echeances={compte.echeancier.echeances}
+                remboursementAnticipe={compte.echeancier.remboursementAnticipe}
+                couleurs={couleurs}
+                montant={montant}
+              />
             )}
             <Text testID={`${id}.note`} style={[styles.note, { color: couleurs.texteSecondaire }]}>
               {t.remboursementEnAgence}

@@ -1,7 +1,14 @@
-import { CacheHorsLigneService, installerJournal } from 'tavu_shared';
-import { PuitsJournalMemoire, PortailFactice, option, pret } from 'tavu_shared/testing';
+import { CacheHorsLigneService, OffrePret, installerJournal } from 'tavu_shared';
+import {
+  PuitsJournalMemoire,
+  PortailFactice,
+  differe,
+  offrePretJson,
+  option,
+  pret,
+} from 'tavu_shared/testing';
 import { creerStoresPortail } from '../app/StoresPortail';
-import { indisponible, montage, pretJson, storesEnPanne } from '../test/PortailHttpDeTest';
+import { accepterOffre, indisponible, montage, pretJson, storesEnPanne } from '../test/PortailHttpDeTest';
 import { textesClientFr } from '../i18n/textesClientFr';
 
 function monter() {
@@ -48,17 +55,67 @@ describe('DemandePretStore and PretsStore', () => {
     }
   });
 
+  it("the formulas' terms come from the back-end; when they cannot be fetched the last ones stay, and it is reported", async () => {
+    const puits = new PuitsJournalMemoire();
+    const avant = installerJournal(puits);
+    try {
+      const { portail, demande } = monter();
+      expect(demande.conditionsPrets).toEqual([]);
+      await demande.ouvrirNouvelleDemande();
+      expect(demande.conditionsPrets.map((c) => c.tauxInteret?.versTexte() ?? null)).toEqual(['2', null]);
+      portail.conditionsPrets = new TypeError('Network request failed');
+      await demande.ouvrirNouvelleDemande();
+      expect(demande.conditionsPrets).toHaveLength(2);
+      expect(puits.signalements.map((s) => s.lieu)).toEqual(['prets.conditions']);
+    } finally {
+      installerJournal(avant);
+    }
+  });
+
   it('an accepted request shows the follow-up and reloads the loans, then the home data and the history', async () => {
     const { portail, stores, demande } = monter();
     await demande.ouvrirNouvelleDemande();
     portail.prets = [pret({ id: 'nouveau' })];
     portail.appels.length = 0;
+    await accepterOffre(demande);
     await demande.envoyer();
     for (let i = 0; i < 5; i += 1) await vider();
     expect([stores.navigation.page, demande.envoyee, demande.enEnvoi]).toEqual(['pretSuivi', true, false]);
     expect(portail.creer).toHaveBeenCalledWith('PRET_SUR_CARTE', 25000, null);
-    expect(portail.appels).toEqual(['creer', 'mesPrets', 'monProfil', 'mesComptes']);
+    expect(portail.appels).toEqual([
+      'offre(PRET_SUR_CARTE,25000,)',
+      'creer',
+      'mesPrets',
+      'monProfil',
+      'mesComptes',
+    ]);
     expect([stores.prets.liste.map((p) => p.id), stores.prets.enChargement]).toEqual([['nouveau'], false]);
+  });
+
+  it("the summary holds the back-end's offer; a change of the draft drops it and its acceptance, and a late answer for it", async () => {
+    const { portail, stores, demande } = monter();
+    await demande.ouvrirNouvelleDemande();
+    demande.basculerAcceptationConditions(true);
+    demande.basculerAcceptationOffre(true);
+    expect(demande.offreAcceptee).toBe(false);
+    await accepterOffre(demande);
+    expect([stores.navigation.page, demande.offre?.teg.versTexte(), demande.envoyable]).toEqual([
+      'pretResume',
+      '20.04',
+      true,
+    ]);
+    demande.ajusterMontant(25000);
+    expect([demande.offre, demande.offreAcceptee, demande.envoyable]).toEqual([null, false, false]);
+
+    const tardive = differe<OffrePret>();
+    portail.offre.mockReturnValueOnce(tardive.promesse);
+    const premiere = demande.voirResume();
+    demande.ajusterMontant(25000);
+    tardive.resoudre(OffrePret.depuisJson(offrePretJson({ teg: '30.00' })));
+    await premiere;
+    expect([demande.offre, demande.chargementOffre]).toEqual([null, false]);
+    await demande.envoyer();
+    expect(portail.creer).not.toHaveBeenCalled();
   });
 
   it('a refused request keeps the draft and the page, with the reason', async () => {
@@ -66,9 +123,10 @@ describe('DemandePretStore and PretsStore', () => {
     await demande.ouvrirNouvelleDemande();
     demande.ajusterMontant(-25000);
     portail.creer.mockRejectedValueOnce(new Error('panne'));
+    await accepterOffre(demande);
     await demande.envoyer();
     expect([stores.navigation.page, demande.montant, demande.erreur, demande.envoyee]).toEqual([
-      'pretConditions',
+      'pretResume',
       25000,
       "Impossible d'envoyer la demande.",
       false,
@@ -151,9 +209,11 @@ describe('DemandePretStore and PretsStore', () => {
     const { serveur, stores } = montage();
     serveur.route('POST /moi/prets', { status: 201, corps: {} });
     await stores.demandePret.ouvrirNouvelleDemande({ produitInitial: 'PRET_SUR_COMPTE' });
+    await accepterOffre(stores.demandePret);
     await stores.demandePret.envoyer();
     expect(serveur.requetesVers('POST /moi/prets')).toHaveLength(0);
     stores.demandePret.choisirDuree(10);
+    await accepterOffre(stores.demandePret);
     await stores.demandePret.envoyer();
     expect(serveur.requetesVers('POST /moi/prets').map((r) => r.corps)).toEqual([
       { produitCode: 'PRET_SUR_COMPTE', montantDemande: 25000, dureeMois: 10 },
@@ -165,6 +225,7 @@ describe('DemandePretStore and PretsStore', () => {
     serveur.route('POST /moi/prets', { status: 201, corps: {} });
     await stores.demandePret.ouvrirNouvelleDemande();
     stores.demandePret.choisirDuree(6);
+    await accepterOffre(stores.demandePret);
     await stores.demandePret.envoyer();
     const [envoi] = serveur.requetesVers('POST /moi/prets');
     expect(envoi.corps).toEqual({ produitCode: 'PRET_SUR_CARTE', montantDemande: 25000 });
@@ -191,26 +252,28 @@ describe('DemandePretStore and PretsStore', () => {
       stores.demandePret.basculerAcceptationConditions(true);
       stores.demandePret.accederFormulaire();
       stores.demandePret.ajusterMontant(25000);
+      await accepterOffre(stores.demandePret);
       await stores.demandePret.envoyer();
       expect([
         stores.navigation.page,
         stores.demandePret.erreur,
         stores.demandePret.envoyee,
         stores.demandePret.montant,
-      ]).toEqual(['pretDemande', attendu, false, 50000]);
+      ]).toEqual(['pretResume', attendu, false, 50000]);
       expect(stores.demandePret.enEnvoi).toBe(false);
     },
   );
 
-  it('a failure of the sending that is not an ApiException answers the fixed sentence', async () => {
+  it('an offer that cannot be had, not as an ApiException, answers the fixed sentence and nothing can be sent', async () => {
     const stores = storesEnPanne();
     await stores.demandePret.ouvrirNouvelleDemande();
-    await stores.demandePret.envoyer();
-    expect([stores.demandePret.erreur, stores.navigation.page, stores.demandePret.enEnvoi]).toEqual([
-      "Impossible d'envoyer la demande.",
-      'pretConditions',
-      false,
-    ]);
+    await accepterOffre(stores.demandePret);
+    expect([
+      stores.demandePret.erreurOffre,
+      stores.navigation.page,
+      stores.demandePret.offreAcceptee,
+      stores.demandePret.envoyable,
+    ]).toEqual(["Impossible de calculer l'offre de ce prêt.", 'pretResume', false, false]);
   });
 
   it.each([
@@ -236,8 +299,10 @@ describe('DemandePretStore and PretsStore', () => {
     serveur.route('POST /moi/prets', { status: 201, corps: {} });
     await stores.demandePret.ouvrirNouvelleDemande();
     stores.demandePret.saisirMontant('3 700 000 000');
+    await accepterOffre(stores.demandePret);
     await stores.demandePret.envoyer();
     stores.demandePret.saisirMontant('');
+    await accepterOffre(stores.demandePret);
     await stores.demandePret.envoyer();
     expect(serveur.requetesVers('POST /moi/prets')).toHaveLength(0);
     stores.demandePret.ajusterMontant(25000);
@@ -268,6 +333,7 @@ describe('DemandePretStore and PretsStore', () => {
 
     const { serveur, stores } = await rouvrir();
     serveur.route('POST /moi/prets', { status: 201, corps: {} });
+    await accepterOffre(stores.demandePret);
     await stores.demandePret.envoyer();
     await vider();
     expect((await rouvrir()).brouillon).toEqual(['PRET_SUR_CARTE', 25000, null, false]);
@@ -285,10 +351,12 @@ describe('DemandePretStore and PretsStore', () => {
     stores.demandePret.basculerAcceptationConditions(true);
     stores.demandePret.accederFormulaire();
     serveur.route('POST /moi/prets', 'reseau');
+    await accepterOffre(stores.demandePret);
     await stores.demandePret.envoyer();
     expect(stores.demandePret.erreur).toBe('Impossible de joindre le serveur — vérifiez votre connexion.');
     serveur.route('POST /moi/prets', EN_ATTENTE);
     serveur.route('GET /moi/prets', { status: 200, corps: [pretJson('recue')] });
+    await accepterOffre(stores.demandePret);
     await stores.demandePret.envoyer();
     await vider();
     expect([
@@ -306,6 +374,7 @@ describe('DemandePretStore and PretsStore', () => {
     stores.demandePret.accederFormulaire();
     serveur.route('POST /moi/prets', EN_ATTENTE);
     serveur.route('GET /moi/prets', { status: 200, corps: [pretJson('ailleurs')] });
+    await accepterOffre(stores.demandePret);
     await stores.demandePret.envoyer();
     await vider();
     expect([
@@ -314,7 +383,7 @@ describe('DemandePretStore and PretsStore', () => {
       stores.demandePret.erreur,
       stores.demandePret.demandeEnAttente()?.id,
       stores.demandePret.formulaireValide,
-    ]).toEqual(['pretDemande', false, EN_ATTENTE.corps.message, 'ailleurs', false]);
+    ]).toEqual(['pretResume', false, EN_ATTENTE.corps.message, 'ailleurs', false]);
   });
 
   it('a request of the product still waiting keeps the form closed and leads to the follow-up', async () => {

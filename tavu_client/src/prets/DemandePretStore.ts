@@ -5,7 +5,10 @@ import {
   MONTANT_PRET_MAX,
   MONTANT_PRET_MIN,
   estObjetJson,
+  signalement,
   signalerErreur,
+  type ConditionsPret,
+  type OffrePret,
   type OptionCredit,
   type Pret,
   type PretsPortailService,
@@ -43,6 +46,7 @@ function lireBrouillon(valeur: ValeurJson): BrouillonPret | null {
 /** The loan request being prepared: conditions, formula, amount, duration, and its sending. */
 export class DemandePretStore extends StorePortail {
   private _optionsCredit: readonly OptionCredit[] = [];
+  private _conditionsPrets: readonly ConditionsPret[] = [];
   private _produit: string = CodesProduit.pretSurCarte;
   private _montant: number | null = MONTANT_PRET_MIN;
   private _dureeMois: number | null = null;
@@ -56,10 +60,18 @@ export class DemandePretStore extends StorePortail {
   private _brouillonModifie = false;
   /** The last sending of this draft got no answer: the back-end may have received it all the same. */
   private _reponsePerdue = false;
+  /** The back-end's offer for the draft as it was when the summary was opened; null until it answers. */
+  private _offre: OffrePret | null = null;
+  private _chargementOffre = false;
+  private _erreurOffre: Echec | null = null;
+  /** The customer ticked the summary's acceptance of that offer. */
+  private _offreAcceptee = false;
+  /** Counts the summaries opened and the draft's changes: an offer answered for an older draft is dropped. */
+  private _versionOffre = 0;
 
   constructor(
     contexte: ContextePortail,
-    private readonly _service: Pick<PretsPortailService, 'optionsCredit' | 'creer'>,
+    private readonly _service: Pick<PretsPortailService, 'optionsCredit' | 'conditions' | 'offre' | 'creer'>,
     private readonly _navigation: NavigationStore,
     /** The customer's loans: where a request still waiting for the agency shows. */
     private readonly _prets: Pick<PretsStore, 'liste' | 'charger' | 'ajouterEcouteur' | 'ouvrirSuivi'>,
@@ -86,6 +98,7 @@ export class DemandePretStore extends StorePortail {
 
   /** Keeps the draft as it is now, so that a reload or a later visit finds it. */
   private _garderBrouillon(): void {
+    this._oublierOffre();
     this._brouillonModifie = true;
     this._brouillonGarde = {
       produit: this._produit,
@@ -106,6 +119,10 @@ export class DemandePretStore extends StorePortail {
   /** Durations and rates offered for a loan on account. */
   get optionsCredit(): readonly OptionCredit[] {
     return this._optionsCredit;
+  }
+  /** The back-end's terms of each formula (card rate, deposit, fee, usury cap); empty until they load. */
+  get conditionsPrets(): readonly ConditionsPret[] {
+    return this._conditionsPrets;
   }
   /** Product code of the loan asked for. */
   get produit(): string {
@@ -153,6 +170,24 @@ export class DemandePretStore extends StorePortail {
     return this._conditionsAcceptees;
   }
 
+  /** The back-end's offer shown on the summary: schedule, cost, deposit, TEG; null until it answers. */
+  get offre(): OffrePret | null {
+    return this._offre;
+  }
+  get chargementOffre(): boolean {
+    return this._chargementOffre;
+  }
+  get erreurOffre(): string | null {
+    return this.contexte.texte(this._erreurOffre);
+  }
+  get offreAcceptee(): boolean {
+    return this._offreAcceptee;
+  }
+  /** The request can go: its offer is shown and accepted, and nothing is being sent. */
+  get envoyable(): boolean {
+    return this.formulaireValide && this._offre !== null && this._offreAcceptee && !this._enEnvoi;
+  }
+
   get formulaireValide(): boolean {
     return (
       this.defautMontant === null &&
@@ -182,12 +217,21 @@ export class DemandePretStore extends StorePortail {
         this._montant = reprise ? garde.montant : MONTANT_PRET_MIN;
         this._dureeMois = reprise ? garde.dureeMois : null;
         this._conditionsAcceptees = reprise ? garde.conditionsAcceptees : false;
+        this._oublierOffre();
         this._erreur = null;
         this._envoyee = false;
         this._reponsePerdue = false;
         this.notifier();
         this._navigation.montrer('pretConditions');
       });
+      const conditions = this.contexte
+        .attendre(() => this._service.conditions())
+        .then((liste) => {
+          this._conditionsPrets = liste;
+          this.notifier();
+        })
+        // Without them the pages leave the rates and the fee out; an earlier list, if any, stays.
+        .catch(signalement('prets.conditions'));
       try {
         this._optionsCredit = await this.contexte.attendre(() => this._service.optionsCredit());
         this.notifier();
@@ -195,6 +239,7 @@ export class DemandePretStore extends StorePortail {
         // Without options the duration card keeps waiting; an earlier list, if any, stays.
         signalerErreur('prets.optionsCredit', erreur);
       }
+      await conditions;
     }, undefined);
   }
 
@@ -222,6 +267,50 @@ export class DemandePretStore extends StorePortail {
     void this._prets.ouvrirSuivi(this.demandeEnAttente(produit)?.id ?? null);
   }
 
+  /** The offer is for an earlier draft, or the summary is left: it must be asked and accepted again. */
+  private _oublierOffre(): void {
+    this._versionOffre += 1;
+    this._offre = null;
+    this._erreurOffre = null;
+    this._chargementOffre = false;
+    this._offreAcceptee = false;
+  }
+
+  /**
+   * Opens the summary of the draft and asks the back-end for its offer: the figures shown and accepted
+   * there are the back-end's. A refusal (the TEG above the usury cap, say) is shown in its words.
+   */
+  voirResume(): Promise<void> {
+    const montant = this._montant;
+    if (!this.formulaireValide || montant === null || this._enEnvoi) return Promise.resolve();
+    return this.contexte.executer(async () => {
+      this._oublierOffre();
+      const version = this._versionOffre;
+      this._chargementOffre = true;
+      this.contexte.lot(() => {
+        this.notifier();
+        this._navigation.montrer('pretResume');
+      });
+      const duree = this._produit === CodesProduit.pretSurCompte ? this._dureeMois : null;
+      try {
+        const offre = await this.contexte.attendre(() => this._service.offre(this._produit, montant, duree));
+        if (version !== this._versionOffre) return;
+        this._offre = offre;
+      } catch (erreur) {
+        if (version !== this._versionOffre) return;
+        this._erreurOffre = echecDe(erreur, 'echecOffre');
+      }
+      this._chargementOffre = false;
+      this.notifier();
+    }, undefined);
+  }
+
+  basculerAcceptationOffre(valeur: boolean | null | undefined): void {
+    if (this._offre === null) return;
+    this._offreAcceptee = valeur === true;
+    this.notifier();
+  }
+
   /** Moves the amount by `pas` francs, kept within 25 000 and 99 999 999 (an empty field starts at 25 000). */
   ajusterMontant(pas: number): void {
     const depart = this._montant ?? MONTANT_PRET_MIN - Math.max(0, pas);
@@ -244,7 +333,7 @@ export class DemandePretStore extends StorePortail {
   }
 
   /**
-   * Sends the draft (once at a time); on success shows the follow-up and reloads loans, accounts and
+   * Sends the draft (once at a time, once its offer is accepted); on success shows the follow-up and reloads loans, accounts and
    * history. When an earlier sending of this draft got no answer and the back-end now says a request of
    * the product waits, that one is taken for this draft, received the first time: the loans are reloaded
    * and the follow-up shows it as sent.
@@ -252,7 +341,7 @@ export class DemandePretStore extends StorePortail {
   envoyer(): Promise<void> {
     const surCompte = this._produit === CodesProduit.pretSurCompte;
     const montant = this._montant;
-    if (!this.formulaireValide || montant === null || this._enEnvoi) return Promise.resolve();
+    if (!this.envoyable || montant === null) return Promise.resolve();
     return this.contexte.executer(async () => {
       this._enEnvoi = true;
       this._erreur = null;

@@ -35,16 +35,16 @@ describe('PretChoixScreen', () => {
     ]);
     const compte = within(carte('PRET_SUR_COMPTE'));
     expect(compte.getByText('Prêt sur compte')).toBeTruthy();
-    // The options are loaded when a request is opened: before, no rate of the account's is known.
+    // The options and the formulas' terms are loaded when a request is opened: before, no rate is known.
     expect(compte.queryByText(TAG_TAUX)).toBeNull();
+    expect(within(carte('PRET_SUR_CARTE')).queryByText(TAG_TAUX)).toBeNull();
     expect(compte.getByText("Frais de dossier 1 000 F \u00b7 pénalité 10 % sur l'échéance due")).toBeTruthy();
-    expect(within(carte('PRET_SUR_CARTE')).getByText('2 %')).toBeTruthy();
     expect(screen.getByTestId('pretChoix.note')).toHaveTextContent(
       "Toute demande est validée par le Chef d'agence avant décaissement. Les conditions exactes sont fixées au cas par cas selon le montant demandé.",
     );
   });
 
-  it("once a request has loaded the credit options, the account's tag is their range", async () => {
+  it("once a request has loaded the credit options and the terms, the account's tag is their range, the card's its rate", async () => {
     const portail = new PortailDeTest();
     portail.options = [option(12, '14.0'), option(6, '9'), option(10, '12.5')];
     await portail.stores.demandePret.ouvrirNouvelleDemande({ produitInitial: 'PRET_SUR_COMPTE' });

@@ -39,7 +39,7 @@ export function PretChoixScreen({ stores }: PretChoixScreenProps): ReactNode {
       }
     >
       <EnTetePret titre={t.demanderPret} sousTitre={t.pretChoixSousTitre} />
-      {formulesPretPour(t, demande.optionsCredit).map((formule) => (
+      {formulesPretPour(t, demande.optionsCredit, demande.conditionsPrets).map((formule) => (
         <CarteFormule
           key={formule.code}
           formule={formule}

@@ -39,7 +39,7 @@ describe('PretConditionsScreen', () => {
     expect(screen.getByText('Conditions à lire avant de continuer.')).toBeTruthy();
     const carte = within(screen.getByTestId('pretConditions.carte'));
     expect(carte.getAllByText(/./).map((t) => t.props.children)).toEqual([
-      'Garanti par votre Compte épargne + caution de 15 %',
+      'Garanti par votre Compte épargne + caution de 15\u00a0%',
       '9 \u2013 14.0 %',
       'Durée au choix : 6 mois, 10 mois ou 1 an',
       'Remboursement par échéance mensuelle',

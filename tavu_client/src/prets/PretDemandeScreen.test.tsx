@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { ApiException, NOIR_TAVU, TavuSemanticColors, VERT_TAVU } from 'tavu_shared';
+import { NOIR_TAVU, TavuSemanticColors, VERT_TAVU } from 'tavu_shared';
 import { renderAvecTheme } from 'tavu_shared/testing';
 import { PretDemandeScreen } from './PretDemandeScreen';
-import { PortailDeTest, differe, option, pret } from '../test/PortailDeTest';
+import { PortailDeTest, option, pret } from '../test/PortailDeTest';
 
 const couleurs = TavuSemanticColors.clair;
 
@@ -34,8 +34,8 @@ const recap = () =>
         .map((t) => t.props.children),
     );
 const bouton = () => {
-  const cadre = screen.getByTestId('pretDemande.envoyer.opacite');
-  const b = screen.getByTestId('pretDemande.envoyer');
+  const cadre = screen.getByTestId('pretDemande.continuer.opacite');
+  const b = screen.getByTestId('pretDemande.continuer');
   return {
     libelle: within(b).getByText(/./).props.children,
     actif: !b.props.accessibilityState?.disabled,
@@ -95,23 +95,22 @@ describe('PretDemandeScreen', () => {
     });
   });
 
-  it('from the cap, minus gives 99 974 999, and the deposit follows the amount', async () => {
+  it('from the cap, minus gives 99 974 999', async () => {
     const portail = await ouvrir('PRET_SUR_COMPTE');
     act(() => portail.stores.demandePret.ajusterMontant(99999999));
-    expect(recap()[0]).toEqual(['Caution (15 %)', '15\u00a0000\u00a0000\u00a0F']);
     presser('pretDemande.moins');
     expect(montant()).toBe('99\u00a0974\u00a0999');
-    expect(recap()[0]).toEqual(['Caution (15 %)', '14\u00a0996\u00a0250\u00a0F']);
   });
 
-  it('a loan on account: four steps give 125 000 with a deposit of 18 750, "1 an" adds its rate', async () => {
+  it('a loan on account: four steps give 125 000, the back-end\'s deposit rate and fee, "1 an" adds its rate', async () => {
     await ouvrir('PRET_SUR_COMPTE', [option(6, '9'), option(12, '12.5')]);
     expect(screen.getByText('MONTANT DEMANDÉ')).toBeTruthy();
     expect(screen.getByText('pas de 25\u00a0000\u00a0F')).toBeTruthy();
     presser('pretDemande.plus', 4);
     expect(montant()).toBe('125\u00a0000');
+    // The deposit's amount is the back-end's, on the summary: here its rate, as the back-end states it.
     expect(recap()).toEqual([
-      ['Caution (15 %)', '18\u00a0750\u00a0F'],
+      ['Caution', '15\u00a0% du montant'],
       ['Frais de dossier', '1\u00a0000\u00a0F'],
       ['Garantie', 'Compte épargne'],
     ]);
@@ -149,30 +148,25 @@ describe('PretDemandeScreen', () => {
     expect(screen.getByTestId('pretDemande.durees.chargement')).toHaveTextContent(
       'Chargement des durées disponibles…',
     );
-    expect(bouton()).toEqual({ libelle: 'Envoyer la demande', actif: false, opacite: 0.5 });
+    expect(bouton()).toEqual({ libelle: 'Voir le résumé', actif: false, opacite: 0.5 });
   });
 
-  it('the send button: dimmed without a duration, active once one is chosen, "Envoi…" at full strength while sending', async () => {
+  it('the summary button: dimmed without a duration, active once one is chosen; it asks the offer of the draft', async () => {
     const portail = await ouvrir('PRET_SUR_COMPTE');
-    expect(bouton()).toEqual({ libelle: 'Envoyer la demande', actif: false, opacite: 0.5 });
-    presser('pretDemande.envoyer');
-    expect(portail.creer).not.toHaveBeenCalled();
+    expect(bouton()).toEqual({ libelle: 'Voir le résumé', actif: false, opacite: 0.5 });
+    presser('pretDemande.continuer');
+    expect(portail.offre).not.toHaveBeenCalled();
 
     presser('pretDemande.duree.6');
-    expect(bouton()).toEqual({ libelle: 'Envoyer la demande', actif: true, opacite: 1 });
-
-    const envoi = differe<undefined>();
-    portail.creer.mockReturnValueOnce(envoi.promesse);
-    presser('pretDemande.envoyer');
-    expect(bouton()).toEqual({ libelle: 'Envoi…', actif: false, opacite: 1 });
-    presser('pretDemande.envoyer');
-    expect(portail.creer).toHaveBeenCalledTimes(1);
-    expect(portail.creer).toHaveBeenCalledWith('PRET_SUR_COMPTE', 25000, 6);
-
-    await act(async () => envoi.resoudre(undefined));
+    expect(bouton()).toEqual({ libelle: 'Voir le résumé', actif: true, opacite: 1 });
+    presser('pretDemande.continuer');
     await laisserFinir();
-    expect(portail.stores.navigation.page).toBe('pretSuivi');
-    expect(portail.stores.demandePret.envoyee).toBe(true);
+    // Nothing is sent from the form: the summary comes first.
+    expect([portail.offre.mock.calls, portail.creer.mock.calls.length]).toEqual([
+      [['PRET_SUR_COMPTE', 25000, 6]],
+      0,
+    ]);
+    expect(portail.stores.navigation.page).toBe('pretResume');
   });
 
   it('a loan on card has no duration card, its own summary, and is sent without a duration', async () => {
@@ -186,46 +180,10 @@ describe('PretDemandeScreen', () => {
       ['Frais de dossier', '1\u00a0000\u00a0F'],
     ]);
     expect(bouton().actif).toBe(true);
-    presser('pretDemande.envoyer');
+    presser('pretDemande.continuer');
     await laisserFinir();
-    expect(portail.creer).toHaveBeenCalledWith('PRET_SUR_CARTE', 25000, null);
+    expect(portail.offre).toHaveBeenCalledWith('PRET_SUR_CARTE', 25000, null);
   });
-
-  it.each([
-    {
-      cas: 'refused by the back-end',
-      erreur: new ApiException(409, 'CONFLIT', 'Une demande de ce type est déjà en cours.'),
-      message: 'Une demande de ce type est déjà en cours.',
-    },
-    {
-      cas: 'back-end down',
-      erreur: new TypeError('Network request failed'),
-      message: "Impossible d'envoyer la demande.",
-    },
-  ])(
-    '$cas: the message shows in the summary in danger and the draft stays as it was',
-    async ({ erreur, message }) => {
-      const portail = await ouvrir('PRET_SUR_COMPTE');
-      presser('pretDemande.plus', 2);
-      presser('pretDemande.duree.12');
-      portail.creer.mockRejectedValueOnce(erreur);
-      presser('pretDemande.envoyer');
-      await laisserFinir();
-
-      const texte = within(screen.getByTestId('pretDemande.recapitulatif')).getByTestId('pretDemande.erreur');
-      expect(texte).toHaveTextContent(message);
-      expect(StyleSheet.flatten(texte.props.style).color).toBe(couleurs.danger);
-      expect(montant()).toBe('75\u00a0000');
-      expect(portail.stores.demandePret.dureeMois).toBe(12);
-      expect(portail.stores.navigation.page).toBe('pretDemande');
-      expect(bouton()).toEqual({ libelle: 'Envoyer la demande', actif: true, opacite: 1 });
-
-      // A new attempt clears the message first.
-      portail.creer.mockReturnValueOnce(differe<undefined>().promesse);
-      presser('pretDemande.envoyer');
-      expect(screen.queryByTestId('pretDemande.erreur')).toBeNull();
-    },
-  );
 
   it('the amount is a numeric field: a pasted amount shows as read, its bounds under it, out of them it says so and cannot be sent', async () => {
     const portail = await ouvrir('PRET_SUR_CARTE');
@@ -253,9 +211,9 @@ describe('PretDemandeScreen', () => {
     expect([montant(), erreur(), bouton().actif]).toEqual(['', 'Saisissez le montant demandé.', false]);
     presser('pretDemande.plus');
     expect([montant(), erreur()]).toEqual(['25\u00a0000', null]);
-    presser('pretDemande.envoyer');
+    presser('pretDemande.continuer');
     await laisserFinir();
-    expect(portail.creer).toHaveBeenCalledWith('PRET_SUR_CARTE', 25000, null);
+    expect(portail.offre).toHaveBeenCalledWith('PRET_SUR_CARTE', 25000, null);
   });
 
   it('a request of this loan already waiting shows on the form, which cannot be sent, with the way to its follow-up', async () => {

@@ -8,10 +8,8 @@ import {
   Carte,
   EtiquetteSection,
   LigneCleValeur,
-  FRAIS_DEMANDE_PRET,
   NOIR_TAVU,
   PolicesTavu,
-  TAUX_PRET_CARTE,
   VERT_TAVU,
   formaterMontant,
   useObservable,
@@ -21,10 +19,9 @@ import {
 import type { StoresPortail } from '../app/StoresPortail';
 import { useTextes } from '../i18n/useTextes';
 import { AvisDemandeEnAttente } from './AvisDemandeEnAttente';
-import { cautionPret } from './cautionPret';
 import { EnTetePret } from './EnTetePret';
 import { formulePret } from './formulePret';
-import { libelleTaux } from './formulesPret';
+import { conditionsDe, libelleTaux } from './formulesPret';
 import { libelleDuree } from './libelleDuree';
 import { OptionRadio } from '../ui/OptionRadio';
 import { PageAvecBoutonBas } from '../ui/PageAvecBoutonBas';
@@ -36,16 +33,20 @@ export interface PretDemandeScreenProps {
 /** Amount step of the two buttons, in francs. */
 export const PAS_MONTANT_PRET = 25000;
 
-/** The request form: amount, duration for a loan on account, summary and sending. */
+/** The request form: amount, duration for a loan on account, what the request involves, then its summary. */
 export function PretDemandeScreen({ stores }: PretDemandeScreenProps): ReactNode {
   const demande = useObservable(stores.demandePret);
   const couleurs = useTavuColors();
   const t = useTextes();
-  const formule = formulePret(demande.produit, t, demande.optionsCredit);
+  const formule = formulePret(demande.produit, t, demande.optionsCredit, demande.conditionsPrets);
   const surCompte = demande.produit === CodesProduit.pretSurCompte;
   const envoyable = demande.formulaireValide;
+  // The back-end's terms of the formula: its figures are worked out on the summary, by the back-end too.
+  const conditions = conditionsDe(demande.conditionsPrets, demande.produit);
   // Taken at validation, for either formula: said before the request.
-  const frais = `${formaterMontant(FRAIS_DEMANDE_PRET)}\u00a0F`;
+  const frais = conditions === null ? null : `${formaterMontant(conditions.fraisDemande)}\u00a0F`;
+  const caution = conditions?.cautionPourcent ?? null;
+  const tauxCarte = conditions?.tauxInteret ?? null;
   const optionChoisie = demande.optionsCredit.find((o) => o.dureeMois === demande.dureeMois) ?? null;
   const enAttente = demande.demandeEnAttente() !== null;
   const defaut = demande.defautMontant;
@@ -62,13 +63,13 @@ export function PretDemandeScreen({ stores }: PretDemandeScreenProps): ReactNode
     <PageAvecBoutonBas
       testID="pretDemande"
       bouton={
-        // Dimmed only when the draft cannot be sent; while sending it stays at full strength.
-        <View testID="pretDemande.envoyer.cadre">
+        // Dimmed only when the draft cannot be sent: the summary, with the back-end's offer, comes first.
+        <View testID="pretDemande.continuer.cadre">
           <BoutonPrincipal
             attenue={!envoyable}
-            testID="pretDemande.envoyer"
-            libelle={demande.enEnvoi ? t.envoi : t.envoyerDemande}
-            onAppui={envoyable && !demande.enEnvoi ? () => void demande.envoyer() : null}
+            testID="pretDemande.continuer"
+            libelle={t.voirResume}
+            onAppui={envoyable ? () => void demande.voirResume() : null}
           />
         </View>
       }
@@ -169,12 +170,16 @@ export function PretDemandeScreen({ stores }: PretDemandeScreenProps): ReactNode
           <EtiquetteSection libelle={t.recapitulatif} />
           {surCompte ? (
             <>
-              <LigneCleValeur
-                testID="pretDemande.recap.caution"
-                cle={t.caution}
-                valeur={`${formaterMontant(cautionPret(demande.montant ?? 0))}\u00a0F`}
-              />
-              <LigneCleValeur testID="pretDemande.recap.frais" cle={t.fraisDemande} valeur={frais} />
+              {caution !== null && (
+                <LigneCleValeur
+                  testID="pretDemande.recap.caution"
+                  cle={t.cautionOffre}
+                  valeur={t.cautionDuMontant(caution.versTexte())}
+                />
+              )}
+              {frais !== null && (
+                <LigneCleValeur testID="pretDemande.recap.frais" cle={t.fraisDemande} valeur={frais} />
+              )}
               <LigneCleValeur
                 testID="pretDemande.recap.garantie"
                 cle={t.garantie}
@@ -190,17 +195,21 @@ export function PretDemandeScreen({ stores }: PretDemandeScreenProps): ReactNode
             </>
           ) : (
             <>
-              <LigneCleValeur
-                testID="pretDemande.recap.interet"
-                cle={t.interet}
-                valeur={libelleTaux(TAUX_PRET_CARTE)}
-              />
+              {tauxCarte !== null && (
+                <LigneCleValeur
+                  testID="pretDemande.recap.interet"
+                  cle={t.interet}
+                  valeur={libelleTaux(tauxCarte)}
+                />
+              )}
               <LigneCleValeur
                 testID="pretDemande.recap.garantie"
                 cle={t.garantie}
                 valeur={t.garantieCarnet}
               />
-              <LigneCleValeur testID="pretDemande.recap.frais" cle={t.fraisDemande} valeur={frais} />
+              {frais !== null && (
+                <LigneCleValeur testID="pretDemande.recap.frais" cle={t.fraisDemande} valeur={frais} />
+              )}
             </>
           )}
           {demande.erreur !== null && (

@@ -14,6 +14,7 @@ import { textesClientFr } from '../i18n/textesClientFr';
 import { etapesSuiviPret } from './etapesSuiviPret';
 import { PretSuiviScreen } from './PretSuiviScreen';
 import { PortailDeTest, compte, differe, pret } from '../test/PortailDeTest';
+import { accepterOffre } from '../test/PortailHttpDeTest';
 
 const couleurs = TavuSemanticColors.clair;
 const SUR_CARTE = { code: 'PRET_SUR_CARTE', nom: 'Prêt sur carte' };
@@ -159,6 +160,7 @@ describe('PretSuiviScreen', () => {
     await c.demandePret.ouvrirNouvelleDemande();
     c.demandePret.basculerAcceptationConditions(true);
     c.demandePret.accederFormulaire();
+    await accepterOffre(c.demandePret);
     await c.demandePret.envoyer();
     // The reloads the sending started have ended; the one below is held.
     await act(async () => new Promise((r) => setTimeout(r, 0)));
@@ -304,6 +306,56 @@ describe('PretSuiviScreen', () => {
     expect(screen.queryByTestId('pretSuivi.pret.d.motif')).toBeNull();
     expect(screen.getByTestId('pretSuivi.pret.r.motif')).toHaveTextContent(
       'Motif du refus : Revenus trop irréguliers',
+    );
+  });
+
+  it("a loan being repaid lists the back-end's schedule, each instalment paid, late or to fall due, and what repaying early takes", async () => {
+    const portail = new PortailDeTest();
+    const echeance = (numero: number, date: string, etat: 'PAYEE' | 'EN_RETARD' | 'A_ECHOIR') => ({
+      numero,
+      date: `${date}T09:00:00.000Z`,
+      montant: 51000,
+      principal: 50000,
+      interets: 1000,
+      etat,
+    });
+    portail.comptes = [
+      compte({
+        id: 'd',
+        produit: produitJson(SUR_CARTE),
+        solde: -100000,
+        echeancier: echeancierJson({
+          echeances: [
+            echeance(1, '2025-04-01', 'PAYEE'),
+            echeance(2, '2025-05-01', 'EN_RETARD'),
+            echeance(3, '2025-06-01', 'A_ECHOIR'),
+          ],
+          remboursementAnticipe: 102000,
+        }),
+      }),
+    ];
+    portail.prets = [
+      pret({
+        id: 'd',
+        produit: SUR_CARTE,
+        statut: 'EN_COURS',
+        statutValidation: 'VALIDE',
+        dateDecaissement: '2025-03-01T09:00:00.000Z',
+      }),
+    ];
+    await afficher(portail);
+    const ligne = (n: number) =>
+      within(screen.getByTestId(`pretSuivi.pret.d.echeancier.${n}`))
+        .getAllByText(/./)
+        .map((t) => t.props.children);
+    expect(ligne(1)).toEqual([
+      'Échéance 1 · 1 avr. 2025',
+      "51\u00a0000\u00a0F · 50\u00a0000\u00a0F de capital, 1\u00a0000\u00a0F d'intérêts",
+      'payée',
+    ]);
+    expect([ligne(2)[2], ligne(3)[2]]).toEqual(['en retard', 'à échoir']);
+    expect(screen.getByTestId('pretSuivi.pret.d.echeancier.anticipe')).toHaveTextContent(
+      "Pour tout rembourser aujourd'hui : 102 000 F (intérêts compris, sans frais)",
     );
   });
 

@@ -1,4 +1,4 @@
-import type { OptionCredit } from 'tavu_shared';
+import type { ConditionsPret, OptionCredit } from 'tavu_shared';
 import { formulesPretPour, type FormulePret } from './formulesPret';
 import type { TextesClient } from '../i18n/textesClientFr';
 
@@ -7,7 +7,8 @@ export function formulePret(
   code: string,
   t: TextesClient,
   optionsCredit: readonly OptionCredit[],
+  conditions: readonly ConditionsPret[] = [],
 ): FormulePret {
-  const formules = formulesPretPour(t, optionsCredit);
+  const formules = formulesPretPour(t, optionsCredit, conditions);
   return formules.find((f) => f.code === code) ?? formules[0];
 }

@@ -1,8 +1,7 @@
 import {
   CodesProduit,
-  FRAIS_DEMANDE_PRET,
-  TAUX_PRET_CARTE,
   formaterMontant,
+  type ConditionsPret,
   type NombreDecimal,
   type OptionCredit,
 } from 'tavu_shared';
@@ -36,28 +35,40 @@ export function fourchetteTaux(options: readonly OptionCredit[]): string | null 
   return min.valeur === max.valeur ? libelleTaux(min) : `${min.versTexte()} \u2013 ${libelleTaux(max)}`;
 }
 
+/** The back-end's terms of one formula, once they are known. */
+export const conditionsDe = (conditions: readonly ConditionsPret[], code: string): ConditionsPret | null =>
+  conditions.find((c) => c.produitCode === code) ?? null;
+
 /**
  * The two formulas offered, in the order the choice page lists them, in the language of `t`: the card
- * at the contract's rate, the account at the range of the credit options the back-end sent.
+ * at the rate, and with the fee, the back-end states; the account at the range of its credit options and
+ * with the deposit it states. What is not known yet is left out rather than guessed.
  */
 export function formulesPretPour(
   t: TextesClient,
   optionsCredit: readonly OptionCredit[],
+  conditions: readonly ConditionsPret[] = [],
 ): readonly FormulePret[] {
+  const carte = conditionsDe(conditions, CodesProduit.pretSurCarte);
+  const compte = conditionsDe(conditions, CodesProduit.pretSurCompte);
+  const caution = compte?.cautionPourcent ?? null;
   return [
     {
       code: CodesProduit.pretSurCarte,
       libelle: t.produitPretSurCarte,
-      taux: libelleTaux(TAUX_PRET_CARTE),
+      taux: carte?.tauxInteret == null ? null : libelleTaux(carte.tauxInteret),
       garantie: t.garantieCarte,
       // Taken at validation like the other formula's: said before the request.
-      points: [...t.pointsCarte, t.fraisDossierCarte(formaterMontant(FRAIS_DEMANDE_PRET))],
+      points:
+        carte === null
+          ? t.pointsCarte
+          : [...t.pointsCarte, t.fraisDossierCarte(formaterMontant(carte.fraisDemande))],
     },
     {
       code: CodesProduit.pretSurCompte,
       libelle: t.produitPretSurCompte,
       taux: fourchetteTaux(optionsCredit),
-      garantie: t.garantieCompte,
+      garantie: caution === null ? t.garantieCompte : t.garantieCompteCaution(caution.versTexte()),
       points: t.pointsCompte,
     },
   ];

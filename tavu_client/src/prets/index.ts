@@ -2,6 +2,7 @@
 export { PretChoixScreen } from './PretChoixScreen';
 export { PretConditionsScreen } from './PretConditionsScreen';
 export { PretDemandeScreen } from './PretDemandeScreen';
+export { PretResumeScreen } from './PretResumeScreen';
 export { PretSuiviScreen } from './PretSuiviScreen';
 export { CartePret, etatPret } from './CartePret';
 export { AvisDemandeEnAttente } from './AvisDemandeEnAttente';

@@ -1,6 +1,8 @@
 import { ApiClient, CacheHorsLigneService, cryptographieWeb } from 'tavu_shared';
 import {
   MagasinPreferencesMemoire,
+  conditionsPretsJson,
+  offrePretJson,
   ServeurFactice as ServeurFaux,
   type ReponseFactice as Reponse,
 } from 'tavu_shared/testing';
@@ -78,6 +80,9 @@ export const indisponible: Reponse = {
 /** The stores over the real services of a fake server; `compteur` counts the notifications of every store. */
 export function montage(preferences = new MagasinPreferencesMemoire()) {
   const serveur = new ServeurFaux();
+  // The back-end's offer for whatever terms a draft asks.
+  serveur.route('GET /moi/prets/offre', { status: 200, corps: offrePretJson() });
+  serveur.route('GET /moi/prets/conditions', { status: 200, corps: conditionsPretsJson() });
   const api = new ApiClient({ baseUrl: BASE, fetch: serveur.fetch });
   const pageFournisseur = new PageFournisseurMemoire();
   const stores = storesPortailDepuisApi(api, preferences, () => textesClientFr, {
@@ -100,13 +105,21 @@ export const pretJson = (id: string) => ({
   fraisDemandeEncaisse: false,
 });
 
+/** Opens the draft's summary and ticks its offer, as the customer does before "Envoyer". */
+export async function accepterOffre(
+  demande: Pick<StoresPortail['demandePret'], 'voirResume' | 'basculerAcceptationOffre'>,
+): Promise<void> {
+  await demande.voirResume();
+  demande.basculerAcceptationOffre(true);
+}
+
 /** Stores whose every service call fails with a plain error, as a malformed answer would. */
 export function storesEnPanne(): StoresPortail {
   const panne = () => Promise.reject(new TypeError('réponse inattendue'));
   return creerStoresPortail({
     textes: () => textesClientFr,
     servicePortail: { monProfil: panne, mesComptes: panne, mesTransactions: panne, modifierMonProfil: panne },
-    servicePrets: { mesPrets: panne, optionsCredit: panne, creer: panne },
+    servicePrets: { mesPrets: panne, optionsCredit: panne, conditions: panne, offre: panne, creer: panne },
     serviceNotifications: {
       mesNotifications: panne,
       marquerLue: panne,

@@ -55,12 +55,35 @@ export type ResumeCarnetJson = Static<typeof ResumeCarnetJson>;
 export const ProchaineEcheanceJson = Type.Object({ montant: Type.Number(), date: Type.String() });
 export type ProchaineEcheanceJson = Static<typeof ProchaineEcheanceJson>;
 
-/** `prochaineEcheance`: none once nothing is owed (older servers omit it). */
+/** One instalment of a loan's schedule: when, how much, and the principal and interest it repays. */
+export const EcheanceJson = Type.Object({
+  numero: Type.Integer({ minimum: 1 }),
+  date: Type.String(),
+  montant: Type.Number(),
+  principal: Type.Number(),
+  interets: Type.Number(),
+});
+export type EcheanceJson = Static<typeof EcheanceJson>;
+
+/** A paid-out loan's instalment with its state: paid, still to fall due, or due and not fully paid. */
+export const EcheanceSuivieJson = Type.Object({
+  ...EcheanceJson.properties,
+  etat: Type.Union([Type.Literal('PAYEE'), Type.Literal('A_ECHOIR'), Type.Literal('EN_RETARD')]),
+});
+export type EcheanceSuivieJson = Static<typeof EcheanceSuivieJson>;
+
+/**
+ * `prochaineEcheance`: none once nothing is owed; `echeances`: the whole schedule with each instalment's
+ * state; `remboursementAnticipe`: what repaying everything today takes (principal and interest still due,
+ * nothing waived, no charge). Older servers omit the three.
+ */
 export const EcheancierPretJson = Type.Object({
   mensualite: Type.Number(),
   resteDu: Type.Number(),
   enRetard: Type.Boolean(),
   prochaineEcheance: Type.Optional(ouNul(ProchaineEcheanceJson)),
+  echeances: Type.Optional(Type.Array(EcheanceSuivieJson)),
+  remboursementAnticipe: Type.Optional(ouNul(Type.Number())),
 });
 export type EcheancierPretJson = Static<typeof EcheancierPretJson>;
 
@@ -131,8 +154,60 @@ export const PretJson = Type.Object({
 });
 export type PretJson = Static<typeof PretJson>;
 
-export const OptionCreditJson = Type.Object({ dureeMois: Type.Integer(), tauxInteret: Type.String() });
+/**
+ * A duration offered for a loan on account and its flat rate. `montantMin`: the smallest amount whose TEG
+ * stays within the usury cap; `tegMax` and `tegMin`: the TEG (percent a year) at that amount and at the
+ * largest one; `tauxUsure`: the cap. Older servers omit the four.
+ */
+export const OptionCreditJson = Type.Object({
+  dureeMois: Type.Integer(),
+  tauxInteret: Type.String(),
+  montantMin: Type.Optional(Type.Integer()),
+  tegMax: Type.Optional(Type.String()),
+  tegMin: Type.Optional(Type.String()),
+  tauxUsure: Type.Optional(Type.String()),
+});
 export type OptionCreditJson = Static<typeof OptionCreditJson>;
+
+/**
+ * The terms of a loan formula, as the request pages show them before any amount: the card's rate and
+ * duration (none for a loan on account: they come with its options), the deposit in percent of the amount
+ * (none without deposit), the application fee in francs, the usury cap, and the smallest amount whose TEG
+ * stays within it (for a loan on account, at its most favourable duration).
+ */
+export const ConditionsPretJson = Type.Object({
+  produitCode: Type.String(),
+  tauxInteret: ouNul(Type.String()),
+  dureeMois: ouNul(Type.Integer()),
+  cautionPourcent: ouNul(Type.String()),
+  fraisDemande: Type.Integer(),
+  tauxUsure: Type.String(),
+  montantMin: Type.Integer(),
+});
+export type ConditionsPretJson = Static<typeof ConditionsPretJson>;
+export const ListeConditionsPretJson = Type.Array(ConditionsPretJson);
+
+/**
+ * What a loan request would be, before it is sent: the schedule as the repayments will be booked, the
+ * total to repay, its cost (interest and fees) in francs, the deposit held and when it comes back (null
+ * without deposit), and the TEG in percent a year beside the usury cap, both decimal texts.
+ */
+export const OffrePretJson = Type.Object({
+  produitCode: Type.String(),
+  montant: Type.Integer(),
+  dureeMois: Type.Integer(),
+  tauxInteret: Type.String(),
+  echeancier: Type.Array(EcheanceJson),
+  totalARembourser: Type.Integer(),
+  interets: Type.Integer(),
+  frais: Type.Integer(),
+  coutTotal: Type.Integer(),
+  caution: Type.Integer(),
+  restitutionCaution: ouNul(Type.String()),
+  teg: Type.String(),
+  tauxUsure: Type.String(),
+});
+export type OffrePretJson = Static<typeof OffrePretJson>;
 
 export const NotificationJson = Type.Object({
   id: Type.String(),

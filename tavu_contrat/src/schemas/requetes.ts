@@ -60,6 +60,14 @@ export const CorpsDemandePret = Type.Object({
 });
 export type CorpsDemandePret = Static<typeof CorpsDemandePret>;
 
+/** The offer of a loan request before it is sent: the request's fields, as query texts. */
+export const RequeteOffrePret = Type.Object({
+  produitCode: Type.Enum(CODES_PRET),
+  montant: Type.String({ pattern: '^[1-9][0-9]{0,7}$' }),
+  dureeMois: Type.Optional(Type.String({ pattern: '^[1-9][0-9]{0,2}$' })),
+});
+export type RequeteOffrePret = Static<typeof RequeteOffrePret>;
+
 export const RequetePageNotifications = Type.Object({
   page: Type.Optional(SCHEMA_ENTIER_REQUETE),
   limit: Type.Optional(SCHEMA_ENTIER_REQUETE),

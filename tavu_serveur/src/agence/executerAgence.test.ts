@@ -175,7 +175,8 @@ describe('agency command', () => {
 
     const creee = await requete(s.app, accessToken, 'POST', '/api/moi/prets', {
       produitCode: 'PRET_SUR_CARTE',
-      montantDemande: 40_000,
+      // Above the smallest card loan the usury cap allows.
+      montantDemande: 60_000,
     });
     expect(await agence('refuser-pret', creee.json<PretJson>().id)).toBe(0);
     expect((await pret(creee.json<PretJson>().id))?.statutValidation).toBe('REFUSE');
@@ -400,7 +401,7 @@ describe('agency command', () => {
       (
         await requete(s.app, accessToken, 'POST', '/api/moi/prets', {
           produitCode: 'PRET_SUR_CARTE',
-          montantDemande: 40_000,
+          montantDemande: 60_000,
         })
       ).json<PretJson>().id;
     const avecMotif = await demander();

@@ -35,10 +35,12 @@ export const PRODUITS = {
   compte: { id: 'prd-pret-compte', code: 'PRET_SUR_COMPTE', nom: 'Prêt sur compte' },
 } as const;
 
+// Flat rates whose TEG, with the application fee and the 15 % deposit held, stays within the usury cap
+// of 24 % a year from a few tens of thousands of francs (250 000 over 6 months: 20.04 %).
 const OPTIONS_CREDIT = [
-  { dureeMois: 6, tauxInteret: '9' },
-  { dureeMois: 10, tauxInteret: '12.5' },
-  { dureeMois: 12, tauxInteret: '14.0' },
+  { dureeMois: 6, tauxInteret: '4' },
+  { dureeMois: 10, tauxInteret: '6' },
+  { dureeMois: 12, tauxInteret: '7.0' },
 ];
 
 const CLIENTS = [

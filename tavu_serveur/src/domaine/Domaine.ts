@@ -10,6 +10,7 @@ import { ServicePortail } from './ServicePortail.js';
 import { ServicePrets } from './ServicePrets.js';
 import { ServiceReclamations } from './ServiceReclamations.js';
 import { VerrouPin } from './VerrouPin.js';
+import { TAUX_USURE_DEFAUT } from '../reglages/Reglages.js';
 
 export interface OptionsDomaine {
   base: Base;
@@ -17,6 +18,8 @@ export interface OptionsDomaine {
   poivrePin: string;
   coutKdf?: CoutScrypt;
   dureeVerrouMinutes: number;
+  /** Usury cap, percent per year (default `TAUX_USURE_DEFAUT`). */
+  tauxUsure?: string;
 }
 
 /** The services over one database, shared by the HTTP server and the agency command. */
@@ -44,7 +47,12 @@ export class Domaine {
     this.portail = new ServicePortail(this.base, this.horloge);
     this.notifications = new ServiceNotifications(this.base, this.horloge);
     this.alertes = new ServiceAlertes(this.base);
-    this.prets = new ServicePrets(this.base, this.horloge, this.notifications);
+    this.prets = new ServicePrets(
+      this.base,
+      this.horloge,
+      this.notifications,
+      options.tauxUsure ?? TAUX_USURE_DEFAUT,
+    );
     this.reclamations = new ServiceReclamations(this.base, this.horloge, this.notifications);
     this.agence = new ServiceAgence(
       this.base,

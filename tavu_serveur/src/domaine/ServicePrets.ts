@@ -21,7 +21,9 @@ import { ecrire } from './ecritures.js';
 import { alerterOperation } from './alertesOperation.js';
 import { enChiffres } from './enChiffres.js';
 import { signalerErreur } from '../journal.js';
-import type { OptionCreditJson, PretJson } from 'tavu_contrat/schemas';
+import type { ConditionsPretJson, OffrePretJson, OptionCreditJson, PretJson } from 'tavu_contrat/schemas';
+import type { OffrePret, ProduitOffre } from './offrePret.js';
+import { enPourcent, offrePret } from './offrePret.js';
 import { conflit, introuvable, invalide } from './ErreurDomaine.js';
 import type { ServiceNotifications } from './ServiceNotifications.js';
 import type { ColonnesProduit } from './selectComptesAvecProduit.js';
@@ -29,6 +31,7 @@ import { produitDeLigne, selectComptesAvecProduit } from './selectComptesAvecPro
 import { pretVersJson } from './vuesJson.js';
 
 export { DUREE_PRET_CARTE_MOIS, MONTANT_PRET_MAX, MONTANT_PRET_MIN, TAUX_PRET_CARTE } from 'tavu_contrat';
+import { MONTANT_PRET_MAX, MONTANT_PRET_MIN } from 'tavu_contrat';
 
 const formatFcfa = (montant: number): string => `${enChiffres(montant)} FCFA`;
 
@@ -69,6 +72,8 @@ export class ServicePrets {
     private readonly _base: Base,
     private readonly _horloge: Horloge,
     private readonly _notifications: ServiceNotifications,
+    /** Usury cap, percent per year. */
+    private readonly _tauxUsure: string,
   ) {}
 
   private static _versJson(l: LignePret): PretJson {
@@ -85,8 +90,120 @@ export class ServicePrets {
     return lignes.map(ServicePrets._versJson);
   }
 
+  /**
+   * The durations offered for a loan on account, each with the smallest amount whose TEG stays within the
+   * usury cap and the TEG at that amount and at the largest one. A duration whose TEG passes the cap even
+   * at the largest amount (where the fixed fee weighs least) is not offered at all.
+   */
   async optionsCredit(): Promise<OptionCreditJson[]> {
+    const options = await this._optionsStockees();
+    const produit = await this._produit(CODES_PRODUIT.pretSurCompte);
+    const offertes: OptionCreditJson[] = [];
+    for (const o of options) {
+      const offre = (montant: number) =>
+        this._offre(produit, true, { montant, taux: o.tauxInteret, dureeMois: o.dureeMois });
+      const auPlus = offre(MONTANT_PRET_MAX);
+      if (auPlus.depasseUsure) continue;
+      const montantMin = plusPetitMontantPermis((m) => !offre(m).depasseUsure);
+      offertes.push({
+        dureeMois: o.dureeMois,
+        tauxInteret: o.tauxInteret,
+        montantMin,
+        tegMax: offre(montantMin).teg,
+        tegMin: auPlus.teg,
+        tauxUsure: this._tauxUsure,
+      });
+    }
+    return offertes;
+  }
+
+  /**
+   * The terms of each loan formula the request pages show before any amount, so that the app writes no
+   * rate of its own: the card's rate and duration, the deposit in percent, the fee, the usury cap and the
+   * smallest amount the cap allows (for a loan on account, the smallest over its durations).
+   */
+  async conditionsPrets(): Promise<ConditionsPretJson[]> {
+    const carte = await this._produit(CODES_PRODUIT.pretSurCarte);
+    const compte = await this._produit(CODES_PRODUIT.pretSurCompte);
+    const conditionsCarte = { taux: TAUX_PRET_CARTE, dureeMois: DUREE_PRET_CARTE_MOIS };
+    const options = await this.optionsCredit();
+    const frais = (p: ProduitOffre) => fraisEtCaution(0, p.fraisDemande, null).frais;
+    return [
+      {
+        produitCode: CODES_PRODUIT.pretSurCarte,
+        tauxInteret: TAUX_PRET_CARTE,
+        dureeMois: DUREE_PRET_CARTE_MOIS,
+        cautionPourcent: null,
+        fraisDemande: frais(carte),
+        tauxUsure: this._tauxUsure,
+        montantMin: plusPetitMontantPermis(
+          (montant) => !this._offre(carte, false, { montant, ...conditionsCarte }).depasseUsure,
+        ),
+      },
+      {
+        produitCode: CODES_PRODUIT.pretSurCompte,
+        tauxInteret: null,
+        dureeMois: null,
+        cautionPourcent: compte.cautionTaux === null ? null : enPourcent(compte.cautionTaux),
+        fraisDemande: frais(compte),
+        tauxUsure: this._tauxUsure,
+        montantMin: Math.min(MONTANT_PRET_MAX, ...options.map((o) => o.montantMin ?? MONTANT_PRET_MAX)),
+      },
+    ];
+  }
+
+  private _optionsStockees() {
     return this._base.selectFrom('optionsCredit').selectAll().orderBy('dureeMois').execute();
+  }
+
+  private async _produit(code: string) {
+    return this._base.selectFrom('produits').selectAll().where('code', '=', code).executeTakeFirstOrThrow();
+  }
+
+  private _offre(produit: ProduitOffre & { code: string }, surCompte: boolean, c: ConditionsPret): OffrePret {
+    return offrePret(c, produit, surCompte, this._horloge.maintenant(), this._tauxUsure);
+  }
+
+  /**
+   * The terms a request would get: a loan on account at the rate of the option of its duration, a loan on
+   * card at the card's rate over three months. Refuses what `creer` would refuse for the terms.
+   */
+  private async _conditionsDemande(
+    produitCode: string,
+    montant: number,
+    dureeMois: number | undefined,
+  ): Promise<ConditionsPret> {
+    if (produitCode !== CODES_PRODUIT.pretSurCompte) {
+      if (dureeMois !== undefined)
+        throw invalide(['Le prêt sur carte ne se choisit pas en durée : retirez « dureeMois ».']);
+      return { montant, taux: TAUX_PRET_CARTE, dureeMois: DUREE_PRET_CARTE_MOIS };
+    }
+    if (dureeMois === undefined) throw invalide(['La durée du prêt (« dureeMois ») est obligatoire.']);
+    const option = await this._base
+      .selectFrom('optionsCredit')
+      .selectAll()
+      .where('dureeMois', '=', dureeMois)
+      .executeTakeFirst();
+    if (option === undefined) {
+      const offertes = (await this._optionsStockees()).map((o) => o.dureeMois).join(', ');
+      throw invalide([`La durée doit être l'une des durées proposées : ${offertes} mois.`]);
+    }
+    return { montant, taux: option.tauxInteret, dureeMois };
+  }
+
+  /** The offer for a request's terms, refused as `creer` would refuse it (the cap included). */
+  async offre(produitCode: string, montant: number, dureeMois: number | undefined): Promise<OffrePretJson> {
+    if (!Number.isInteger(montant) || montant < MONTANT_PRET_MIN || montant > MONTANT_PRET_MAX) {
+      throw invalide([
+        `Le montant d'un prêt va de ${enChiffres(MONTANT_PRET_MIN)} à ${enChiffres(MONTANT_PRET_MAX)} francs.`,
+      ]);
+    }
+    const conditions = await this._conditionsDemande(produitCode, montant, dureeMois);
+    const produit = await this._produit(produitCode);
+    const offre = this._offre(produit, produitCode === CODES_PRODUIT.pretSurCompte, conditions);
+    if (offre.depasseUsure) throw usuraire(offre);
+    const { depasseUsure: _depasse, ...json } = offre;
+    return { produitCode, ...json };
   }
 
   async creer(
@@ -96,27 +213,12 @@ export class ServicePrets {
     dureeMois: number | undefined,
   ): Promise<PretJson> {
     const surCompte = produitCode === CODES_PRODUIT.pretSurCompte;
-    let taux = TAUX_PRET_CARTE;
-    if (surCompte) {
-      if (dureeMois === undefined) throw invalide(['La durée du prêt (« dureeMois ») est obligatoire.']);
-      const option = await this._base
-        .selectFrom('optionsCredit')
-        .selectAll()
-        .where('dureeMois', '=', dureeMois)
-        .executeTakeFirst();
-      if (option === undefined) {
-        const offertes = (await this.optionsCredit()).map((o) => o.dureeMois).join(', ');
-        throw invalide([`La durée doit être l'une des durées proposées : ${offertes} mois.`]);
-      }
-      taux = option.tauxInteret;
-    } else if (dureeMois !== undefined) {
-      throw invalide(['Le prêt sur carte ne se choisit pas en durée : retirez « dureeMois ».']);
-    }
-    const produit = await this._base
-      .selectFrom('produits')
-      .selectAll()
-      .where('code', '=', produitCode)
-      .executeTakeFirstOrThrow();
+    const conditions = await this._conditionsDemande(produitCode, montantDemande, dureeMois);
+    const taux = conditions.taux;
+    const produit = await this._produit(produitCode);
+    // Nothing is stored for a request whose TEG passes the cap.
+    const offre = this._offre(produit, surCompte, conditions);
+    if (offre.depasseUsure) throw usuraire(offre);
     const epargne = surCompte
       ? await this._base
           .selectFrom('comptes')
@@ -479,6 +581,29 @@ const estConflitDeVerrous = (erreur: unknown): boolean => {
   const code = (erreur as { code?: unknown } | null)?.code;
   return code === '40P01' || code === '40001';
 };
+
+/** A loan whose TEG passes the usury cap: neither offered nor recorded. */
+const usuraire = (offre: OffrePret) =>
+  invalide(
+    `Ce prêt coûterait ${offre.teg.replace('.', ',')} % par an (TEG), au-delà du taux de l'usure de ${offre.tauxUsure.replace('.', ',')} % : il ne peut pas être accordé. Choisissez un montant plus élevé ou une autre durée.`,
+    'TEG_AU_DELA_USURE',
+  );
+
+/**
+ * The smallest whole amount between the bounds for which `permis` holds, given that it holds at the
+ * largest and, once it holds, for every larger amount (the fixed fee weighs less and less).
+ */
+function plusPetitMontantPermis(permis: (montant: number) => boolean): number {
+  if (permis(MONTANT_PRET_MIN)) return MONTANT_PRET_MIN;
+  let refuse = MONTANT_PRET_MIN;
+  let accepte = MONTANT_PRET_MAX;
+  while (accepte - refuse > 1) {
+    const milieu = Math.floor((refuse + accepte) / 2);
+    if (permis(milieu)) accepte = milieu;
+    else refuse = milieu;
+  }
+  return accepte;
+}
 
 const dejaTraitee = () => conflit('Cette demande a déjà été traitée.');
 

@@ -10,11 +10,13 @@ import type {
 import type { Selectable } from 'kysely';
 import { JOUR_MS } from '../Horloge.js';
 import { ajouterMois, conditionsPret, totalDu } from './comptabilitePret.js';
+import { echeancierPret } from './offrePret.js';
 import type { LangueClient } from './langueClient.js';
 import { CODES_CYCLE, CODES_PRODUIT, JOURS_PAR_PERIODE } from 'tavu_contrat';
 import type {
   CompteJson,
   EcheancierPretJson,
+  EcheanceSuivieJson,
   ProchaineEcheanceJson,
   EtatCycleJson,
   EtatGrilleJson,
@@ -128,12 +130,36 @@ function echeancier(c: TableComptes, rembourse: number, maintenant: Date): Echea
   const resteDu = Math.max(0, -c.solde);
   const attendu = c.mensualite * moisEcoules(c.dateDecaissement, maintenant);
   const echu = c.dateLimitePaiement !== null && maintenant > new Date(c.dateLimitePaiement);
+  const conditions = conditionsPret(c);
   return {
     mensualite: c.mensualite,
     resteDu,
     enRetard: resteDu > 0 && (echu || rembourse < attendu),
     prochaineEcheance: prochaineEcheance(c, c.dateDecaissement, c.mensualite, rembourse),
+    echeances: echeancesSuivies(conditions, c.dateDecaissement, rembourse, maintenant),
+    // Flat interest is booked on the whole loan: repaying early takes what is still due, interest included,
+    // with no charge for it (`rembourser` accepts at most that amount).
+    remboursementAnticipe: Math.max(0, totalDu(conditions) - rembourse),
   };
+}
+
+/**
+ * The schedule of a paid-out loan with each instalment's state: paid once the repayments reach it (the
+ * n-th is paid when they add up to the first n), otherwise late once its date has passed, else still to
+ * fall due. Like `prochaineEcheance`, it reads the repayments in the order the instalments fall.
+ */
+function echeancesSuivies(
+  c: ReturnType<typeof conditionsPret>,
+  dateDecaissement: string,
+  rembourse: number,
+  maintenant: Date,
+): EcheanceSuivieJson[] {
+  let cumul = 0;
+  return echeancierPret(c, new Date(dateDecaissement)).map((e) => {
+    cumul += e.montant;
+    const etat = rembourse >= cumul ? 'PAYEE' : maintenant > new Date(e.date) ? 'EN_RETARD' : 'A_ECHOIR';
+    return { ...e, etat };
+  });
 }
 
 /**
@@ -215,7 +241,12 @@ export function valableJusquA(c: TableComptes, maintenant: Date): number {
   let fin = prochainJour(c.dateOuverture, t);
   if (c.cycleDateFin !== null)
     fin = Math.min(fin, prochainJour(c.cycleDateFin, t), apresLimite(c.cycleDateFin, t));
-  if (c.dateDecaissement !== null) fin = Math.min(fin, prochainMinuit(t));
+  if (c.dateDecaissement !== null) {
+    fin = Math.min(fin, prochainMinuit(t));
+    // Each instalment turns late the instant its date passes.
+    for (let n = 1; n <= conditionsPret(c).dureeMois; n++)
+      fin = Math.min(fin, apresLimite(ajouterMois(new Date(c.dateDecaissement), n).toISOString(), t));
+  }
   if (c.dateLimitePaiement !== null) fin = Math.min(fin, apresLimite(c.dateLimitePaiement, t));
   return fin;
 }

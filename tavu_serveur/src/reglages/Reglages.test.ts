@@ -54,6 +54,7 @@ describe('lireReglages', () => {
       waveLocalRepetitions: 1,
       urlPublique: 'http://127.0.0.1:8080',
       recours: RECOURS_PAR_DEFAUT,
+      tauxUsure: '24',
     });
   });
 
@@ -99,6 +100,17 @@ describe('lireReglages', () => {
       'wave_sn_prod_cle',
       'wave_sn_WHS_secret',
     ]);
+  });
+
+  it.each([
+    ['22.5', '22.5'],
+    ['14', '14'],
+  ])('reads the usury cap %s', (brut, attendu) => {
+    expect(lireReglages({ TAVU_TAUX_USURE: brut }).tauxUsure).toBe(attendu);
+  });
+
+  it.each(['0', '24,5', '101', '24.123', 'vingt'])('refuses the usury cap %s', (brut) => {
+    expect(() => lireReglages({ TAVU_TAUX_USURE: brut })).toThrow(/TAVU_TAUX_USURE doit être un taux/);
   });
 
   it.each([

@@ -50,7 +50,15 @@ export interface Reglages {
   urlPublique: string;
   /** Where a complaint unanswered within the month may be taken, shown to the customer past that date. */
   recours: RecoursJson[];
+  /** Usury cap, percent per year as a decimal text: no loan is offered or recorded whose TEG passes it. */
+  tauxUsure: string;
 }
+
+/**
+ * The usury cap of microfinance institutions in the UMOA, percent per year: 24 since 1 January 2014,
+ * kept at 24 by the Council of Ministers of 30 December 2025 (see the back-end's README).
+ */
+export const TAUX_USURE_DEFAUT = '24';
 
 export type Environnement = Record<string, string | undefined>;
 
@@ -103,6 +111,8 @@ export const AIDE_REGLAGES = `Réglages (variables d'environnement) :
   TAVU_RECOURS               recours d'une réclamation restée sans réponse au bout d'un mois : liste JSON
                              [{"nom": …, "coordonnees": …}] ou chemin d'un fichier qui la contient (défaut :
                              l'OQSF-CI et la Commission Bancaire de l'UMOA, pour la Côte d'Ivoire)
+  TAVU_TAUX_USURE            taux de l'usure, en pour cent par an (défaut 24, celui des institutions de
+                             microfinance de l'UMOA) : aucun prêt dont le TEG le dépasse n'est proposé ni enregistré
 `;
 
 function entier(env: Environnement, nom: string, defaut: number, min: number, max: number): number {
@@ -224,6 +234,18 @@ function lirePaiement(env: Environnement, reglages: Reglages, demo: boolean): vo
   reglages.paiement = paiement;
 }
 
+/** The usury cap: a percent a year above 0 and at most 100, up to two decimals, as written ("24", "22.5"). */
+function tauxUsure(env: Environnement): string {
+  const brut = env.TAVU_TAUX_USURE?.trim();
+  if (brut === undefined || brut === '') return TAUX_USURE_DEFAUT;
+  if (!/^\d{1,3}(?:\.\d{1,2})?$/.test(brut) || Number(brut) <= 0 || Number(brut) > 100) {
+    throw new Error(
+      `TAVU_TAUX_USURE doit être un taux en pour cent par an, au-dessus de 0 et 100 au plus, avec deux décimales au plus (reçu « ${brut} »).`,
+    );
+  }
+  return brut;
+}
+
 /** Reads the settings; throws a French sentence when one is malformed or a production secret is missing. */
 export function lireReglages(env: Environnement): Reglages {
   const production = env.NODE_ENV === 'production';
@@ -271,6 +293,7 @@ export function lireReglages(env: Environnement): Reglages {
     waveLocalRepetitions: entier(env, 'TAVU_WAVE_LOCAL_REPEAT', 1, 1, 10),
     urlPublique: '',
     recours: lireRecours(env.TAVU_RECOURS),
+    tauxUsure: tauxUsure(env),
   };
   lirePaiement(env, reglages, demo);
   const envoyeur =

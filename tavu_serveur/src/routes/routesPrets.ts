@@ -1,5 +1,13 @@
 import type { FastifyInstance, onRequestAsyncHookHandler } from 'fastify';
-import { CorpsDemandePret, ListeOptionsCreditJson, ListePretsJson, PretJson } from 'tavu_contrat/schemas';
+import {
+  CorpsDemandePret,
+  ListeConditionsPretJson,
+  ListeOptionsCreditJson,
+  ListePretsJson,
+  OffrePretJson,
+  PretJson,
+  RequeteOffrePret,
+} from 'tavu_contrat/schemas';
 import type { Domaine } from '../domaine/Domaine.js';
 import { clientDe } from './authentification.js';
 import { avecContrat, reponses } from './schemasCommuns.js';
@@ -23,6 +31,26 @@ export function routesPrets(
     '/moi/prets/options-credit',
     { ...avecClient, schema: { response: reponses({ 200: ListeOptionsCreditJson }) } },
     () => domaine.prets.optionsCredit(),
+  );
+
+  app.get(
+    '/moi/prets/conditions',
+    { ...avecClient, schema: { response: reponses({ 200: ListeConditionsPretJson }) } },
+    () => domaine.prets.conditionsPrets(),
+  );
+
+  // What a request would be, before it is sent: schedule, cost, deposit and TEG; refused as the request would be.
+  app.get(
+    '/moi/prets/offre',
+    { ...avecClient, schema: { querystring: RequeteOffrePret, response: reponses({ 200: OffrePretJson }) } },
+    (requete) => {
+      const { produitCode, montant, dureeMois } = requete.query;
+      return domaine.prets.offre(
+        produitCode,
+        Number(montant),
+        dureeMois === undefined ? undefined : Number(dureeMois),
+      );
+    },
   );
 
   app.post(

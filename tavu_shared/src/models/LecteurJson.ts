@@ -55,6 +55,10 @@ type SousForme<T, K> = K extends keyof T ? NonNullable<T[K]> : Objet;
 type ClesListe<T> = string extends keyof T
   ? string
   : { [K in keyof T]-?: [T[K]] extends [readonly unknown[]] ? K : never }[keyof T] & string;
+type ClesListeOuNulle<T> = string extends keyof T
+  ? string
+  : { [K in keyof T]-?: [T[K]] extends [readonly unknown[] | null | undefined] ? K : never }[keyof T] &
+      string;
 
 /**
  * Reads the fields of one JSON object by kind, after the JSON shape `T` it has (the contract's type of
@@ -207,6 +211,10 @@ export class LecteurJson<T = Objet> {
     const v = this._brut(cle);
     if (!Array.isArray(v)) throw this._erreur(cle, 'liste', v);
     return decoderListe(v, decodeur, joindreChemin(this._chemin, cle));
+  }
+
+  listeOuNulle<R>(cle: ClesListeOuNulle<T>, decodeur: (json: unknown) => R): R[] | null {
+    return this._brut(cle) === undefined ? null : this._libre.liste(cle, decodeur);
   }
 }
 

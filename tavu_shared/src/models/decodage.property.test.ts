@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import type { ObjetJson, ValeurJson } from '../api/ValeurJson';
 import { CompteAvecSolde } from './CompteAvecSolde';
+import { ConditionsPret } from './ConditionsPret';
 import { DateHeure } from './DateHeure';
 import { EcheancierPret } from './EcheancierPret';
 import { EntreeHistorique } from './EntreeHistorique';
@@ -10,10 +11,12 @@ import { EtatGrille } from './EtatGrille';
 import {
   carnetJson,
   compteJson,
+  conditionsPretsJson,
   cycleJson,
   echeancierJson,
   grilleJson,
   notificationJson,
+  offrePretJson,
   pretJson,
   produitJson,
   profilJson,
@@ -21,6 +24,7 @@ import {
 } from './fixturesJson';
 import { NombreDecimal } from './NombreDecimal';
 import { NotificationClient } from './NotificationClient';
+import { OffrePret } from './OffrePret';
 import { OptionCredit } from './OptionCredit';
 import { Pack } from './Pack';
 import { Pret } from './Pret';
@@ -107,8 +111,21 @@ const cas: Cas[] = [
     nom: 'EcheancierPret',
     type: EcheancierPret,
     decoder: EcheancierPret.depuisJson,
-    valide: echeancierJson({ prochaineEcheance: { montant: 21000, date: '2025-03-10T11:00:00.000Z' } }),
-    optionnels: ['prochaineEcheance'],
+    valide: echeancierJson({
+      prochaineEcheance: { montant: 21000, date: '2025-03-10T11:00:00.000Z' },
+      echeances: [
+        {
+          numero: 1,
+          date: '2025-03-10T11:00:00.000Z',
+          montant: 21000,
+          principal: 20000,
+          interets: 1000,
+          etat: 'PAYEE',
+        },
+      ],
+      remboursementAnticipe: 42000,
+    }),
+    optionnels: ['prochaineEcheance', 'echeances', 'remboursementAnticipe'],
   },
   {
     nom: 'TransactionCompte',
@@ -150,6 +167,20 @@ const cas: Cas[] = [
     decoder: OptionCredit.depuisJson,
     valide: { dureeMois: 6, tauxInteret: '10' },
     optionnels: [],
+  },
+  {
+    nom: 'OffrePret',
+    type: OffrePret,
+    decoder: OffrePret.depuisJson,
+    valide: offrePretJson(),
+    optionnels: ['restitutionCaution'],
+  },
+  {
+    nom: 'ConditionsPret',
+    type: ConditionsPret,
+    decoder: ConditionsPret.depuisJson,
+    valide: { ...conditionsPretsJson()[1], tauxInteret: '2', dureeMois: 3 },
+    optionnels: ['tauxInteret', 'dureeMois', 'cautionPourcent'],
   },
   {
     nom: 'Pack',

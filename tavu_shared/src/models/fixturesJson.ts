@@ -4,7 +4,9 @@ import type {
   CompteJson,
   FournisseurPaiementJson,
   PaiementJson,
+  ConditionsPretJson,
   EcheancierPretJson,
+  OffrePretJson,
   EtatCycleJson,
   EtatGrilleJson,
   NotificationJson,
@@ -114,6 +116,64 @@ export function carnetJson(changements: Partial<ResumeCarnetJson> = {}): ResumeC
 
 export function echeancierJson(changements: Partial<EcheancierPretJson> = {}): EcheancierPretJson {
   return { mensualite: 25000, resteDu: 75000, enRetard: false, prochaineEcheance: null, ...changements };
+}
+
+/** The back-end's terms of both formulas: the card at 2 % over 3 months, the deposit of 15 %, the fee. */
+export function conditionsPretsJson(): ConditionsPretJson[] {
+  const commun = { fraisDemande: 1000, tauxUsure: '24' };
+  return [
+    {
+      produitCode: 'PRET_SUR_CARTE',
+      tauxInteret: '2',
+      dureeMois: 3,
+      cautionPourcent: null,
+      montantMin: 51_344,
+      ...commun,
+    },
+    {
+      produitCode: 'PRET_SUR_COMPTE',
+      tauxInteret: null,
+      dureeMois: null,
+      cautionPourcent: '15',
+      montantMin: 33_209,
+      ...commun,
+    },
+  ];
+}
+
+/** 250 000 F over 6 months at 4 %, 1 000 F fee, 15 % deposit: the back-end's figures for these terms. */
+export function offrePretJson(changements: Partial<OffrePretJson> = {}): OffrePretJson {
+  const dates = ['2025-02-10', '2025-03-10', '2025-04-10', '2025-05-10', '2025-06-10', '2025-07-10'];
+  const parts: [number, number, number][] = [
+    [43_333, 41_666, 1667],
+    [43_333, 41_667, 1666],
+    [43_333, 41_666, 1667],
+    [43_333, 41_666, 1667],
+    [43_333, 41_667, 1666],
+    [43_335, 41_668, 1667],
+  ];
+  return {
+    produitCode: 'PRET_SUR_COMPTE',
+    montant: 250_000,
+    dureeMois: 6,
+    tauxInteret: '4',
+    echeancier: parts.map(([montant, principal, interets], i) => ({
+      numero: i + 1,
+      date: `${dates[i]}T10:00:00.000Z`,
+      montant,
+      principal,
+      interets,
+    })),
+    totalARembourser: 260_000,
+    interets: 10_000,
+    frais: 1000,
+    coutTotal: 11_000,
+    caution: 37_500,
+    restitutionCaution: '2025-07-10T10:00:00.000Z',
+    teg: '20.04',
+    tauxUsure: '24',
+    ...changements,
+  };
 }
 
 export function transactionJson(changements: Partial<TransactionJson> = {}): TransactionJson {

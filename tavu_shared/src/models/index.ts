@@ -12,6 +12,8 @@ export * from './TransactionCompte';
 export * from './EntreeHistorique';
 export * from './ProfilClient';
 export * from './Pret';
+export * from './ConditionsPret';
+export * from './OffrePret';
 export * from './OptionCredit';
 export * from './Pack';
 export * from './Paiement';

@@ -1,5 +1,5 @@
 import { ErreurDecodage } from '../models/ErreurDecodage';
-import { pretJson } from '../models/fixturesJson';
+import { conditionsPretsJson, offrePretJson, pretJson } from '../models/fixturesJson';
 import { apiFactice } from './apiFactice';
 import { PretsPortailService } from './PretsPortailService';
 
@@ -23,6 +23,46 @@ describe('PretsPortailService', () => {
     expect(requetes.map((r) => `${r.methode} ${r.chemin}`)).toEqual([
       'GET /moi/prets',
       'GET /moi/prets/options-credit',
+    ]);
+  });
+
+  it.each<[string, [string, number, (number | null)?], string]>([
+    [
+      'a loan on account',
+      ['PRET_SUR_COMPTE', 250000, 6],
+      '/moi/prets/offre?produitCode=PRET_SUR_COMPTE&montant=250000&dureeMois=6',
+    ],
+    [
+      'a loan on card, without duration',
+      ['PRET_SUR_CARTE', 80000],
+      '/moi/prets/offre?produitCode=PRET_SUR_CARTE&montant=80000',
+    ],
+  ])('offre asks the offer of %s and reads its figures', async (_cas, args, chemin) => {
+    const { api, requetes } = apiFactice({ json: offrePretJson() });
+    const offre = await new PretsPortailService(api).offre(...args);
+    expect(requetes.map((r) => `${r.methode} ${r.chemin}`)).toEqual([`GET ${chemin}`]);
+    expect([
+      offre.teg.versTexte(),
+      offre.tauxUsure.versTexte(),
+      offre.coutTotal,
+      offre.echeancier.length,
+    ]).toEqual(['20.04', '24', 11_000, 6]);
+    expect(offre.restitutionCaution?.versIso()).toBe('2025-07-10T10:00:00.000Z');
+  });
+
+  it('conditions reads the terms of each formula', async () => {
+    const { api, requetes } = apiFactice({ json: conditionsPretsJson() });
+    const conditions = await new PretsPortailService(api).conditions();
+    expect(requetes.map((r) => `${r.methode} ${r.chemin}`)).toEqual(['GET /moi/prets/conditions']);
+    expect(
+      conditions.map((c) => [
+        c.produitCode,
+        c.tauxInteret?.versTexte() ?? null,
+        c.cautionPourcent?.versTexte() ?? null,
+      ]),
+    ).toEqual([
+      ['PRET_SUR_CARTE', '2', null],
+      ['PRET_SUR_COMPTE', null, '15'],
     ]);
   });
 

@@ -2,6 +2,8 @@ import { CODES_PRET, type CodePret } from 'tavu_contrat';
 import type { CorpsDemandePret } from 'tavu_contrat/schemas';
 import type { ApiClient } from '../api/ApiClient';
 import { decoderListe } from '../models/LecteurJson';
+import { ConditionsPret } from '../models/ConditionsPret';
+import { OffrePret } from '../models/OffrePret';
 import { OptionCredit } from '../models/OptionCredit';
 import { Pret } from '../models/Pret';
 
@@ -19,6 +21,25 @@ export class PretsPortailService {
 
   async optionsCredit(): Promise<OptionCredit[]> {
     return decoderListe(await this._api.get('/moi/prets/options-credit'), OptionCredit.depuisJson);
+  }
+
+  /** The terms of each loan formula (card rate, deposit, fee, usury cap), before any amount is chosen. */
+  async conditions(): Promise<ConditionsPret[]> {
+    return decoderListe(await this._api.get('/moi/prets/conditions'), ConditionsPret.depuisJson);
+  }
+
+  /**
+   * What a request of these terms would be (schedule, cost, deposit, TEG), before it is sent; refused by
+   * the back-end as the request itself would be. No duration for a loan on card.
+   */
+  async offre(produitCode: string, montant: number, dureeMois: number | null = null): Promise<OffrePret> {
+    if (!estCodePret(produitCode)) throw new RangeError('Produit : prêt attendu');
+    if (!Number.isSafeInteger(montant)) throw new RangeError('Montant demandé : entier attendu');
+    if (dureeMois !== null && !Number.isSafeInteger(dureeMois))
+      throw new RangeError('Durée : entier attendu');
+    const requete = new URLSearchParams({ produitCode, montant: String(montant) });
+    if (dureeMois !== null) requete.set('dureeMois', String(dureeMois));
+    return OffrePret.depuisJson(await this._api.get(`/moi/prets/offre?${requete.toString()}`));
   }
 
   /**

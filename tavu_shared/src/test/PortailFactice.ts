@@ -10,6 +10,8 @@ import {
   fournisseurPaiementJson,
   paiementJson,
   notificationJson,
+  conditionsPretsJson,
+  offrePretJson,
   pretJson,
   produitJson,
   profilJson,
@@ -18,6 +20,8 @@ import {
   type ChangementsProfil,
 } from '../models/fixturesJson';
 import { NotificationClient } from '../models/NotificationClient';
+import { ConditionsPret } from '../models/ConditionsPret';
+import { OffrePret } from '../models/OffrePret';
 import { OptionCredit } from '../models/OptionCredit';
 import { BornesPaiement, FournisseurPaiement, Paiement } from '../models/Paiement';
 import type { DemandePaiement } from '../services/PaiementsPortailService';
@@ -105,6 +109,12 @@ export class PortailFactice {
   modification: Resultat<ProfilClient> | null = null;
   prets: Resultat<Pret[]> = [];
   options: Resultat<OptionCredit[]> = [];
+  /** The terms of both formulas. */
+  conditionsPrets: Resultat<ConditionsPret[]> = conditionsPretsJson().map((c) =>
+    ConditionsPret.depuisJson(c),
+  );
+  /** The back-end's offer for whatever terms are asked. */
+  offrePret: Resultat<OffrePret> = OffrePret.depuisJson(offrePretJson());
   /** Every notification on the server; pages are cut from it. */
   notifications: Resultat<NotificationClient[]> = [];
   /** The customer's complaints, newest first, and the escalation bodies. */
@@ -148,6 +158,10 @@ export class PortailFactice {
   );
   readonly mesPrets = jest.fn(() => this._repondre('mesPrets', () => this.prets));
   readonly optionsCredit = jest.fn(() => this._repondre('optionsCredit', () => this.options));
+  readonly conditions = jest.fn(() => this._repondre('conditions', () => this.conditionsPrets));
+  readonly offre = jest.fn((code: string, montant: number, duree: number | null = null) =>
+    this._repondre(`offre(${code},${montant},${duree ?? ''})`, () => this.offrePret),
+  );
   readonly creer = jest.fn((_code: string, _montant: number, _duree: number | null = null): Promise<void> =>
     this._repondre('creer', () => undefined),
   );
@@ -250,6 +264,9 @@ export class PortailFactice {
       servicePrets: {
         mesPrets: () => this.mesPrets(),
         optionsCredit: () => this.optionsCredit(),
+        conditions: () => this.conditions(),
+        offre: (code: string, montant: number, duree: number | null = null) =>
+          this.offre(code, montant, duree),
         creer: (code: string, montant: number, duree: number | null = null) =>
           this.creer(code, montant, duree),
       },
