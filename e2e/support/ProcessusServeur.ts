@@ -42,6 +42,8 @@ export class ProcessusServeur {
         TAVU_WEB_DIR: this._options.dossierWeb ?? join(this._options.dossierDonnees, 'sans-version-web'),
         TAVU_DEV_PUSH: '1',
         TAVU_SEED_DEMO: '1',
+        // The local stand-in of Wave, as `npm start` serves it, for the payment journeys.
+        TAVU_WAVE_LOCAL: '1',
         // Journeys sign in many times from one address.
         TAVU_LOGIN_RATE: '10000',
       },

@@ -1,0 +1,73 @@
+import { ApiTavu } from '../support/ApiTavu';
+import { expect, test } from '../support/fixtures';
+import type { ClientDemo } from '../support/clientsDemo';
+
+/** A paid-out loan on account, a complete book, a pending loan on card. */
+const CLIENT: ClientDemo = { telephone: '0700000004', pin: '264819' };
+
+/** "12 500 / 150 000 F payés" read as its first figure. */
+const payes = (texte: string): number => Number(texte.split('/')[0].replace(/\D/g, ''));
+const francs = (n: number): string => `${n.toLocaleString('fr-FR').replace(/\s/g, '\u00a0')}\u00a0F`;
+
+interface PaiementApi {
+  id: string;
+  statut: string;
+  montant: number;
+  numeroRecu: string | null;
+  apres: { principal: number | null; interets: number | null; payes: number | null } | null;
+}
+
+test('rembourser une partie du prêt par le portefeuille : les « payés » grandissent du capital, l’historique et la notification le disent', async ({
+  app,
+  page,
+  environnement,
+}) => {
+  test.slow();
+  await app.entrerPremiereFois(CLIENT);
+  await app.accueil.ouvrirProduit('PRET_SUR_COMPTE');
+  const rembourse = page.getByTestId('detailProduit.pret.rembourse').first();
+  const avant = payes(await rembourse.innerText());
+
+  // The amount the server suggests (the next instalment, or what remains), as prefilled.
+  await page.getByRole('button', { name: 'Rembourser' }).first().click();
+  await page.getByTestId('paiementMontant.continuer').click();
+  await expect(page.getByRole('heading', { name: 'Vérifiez votre paiement' })).toBeVisible();
+  await expect(page.getByTestId('paiementConfirmation.frais')).toContainText('Sans frais');
+  const montantConfirme = await page.getByTestId('paiementConfirmation.montant').innerText();
+  await page.getByTestId('paiementConfirmation.payer').click();
+
+  // The wallet's page, in the same tab; the customer confirms and comes back to the app.
+  await expect(page.getByRole('heading', { name: /Payer .* à TAVU/ })).toBeVisible();
+  const titre = await page.getByRole('heading', { name: /Payer .* à TAVU/ }).innerText();
+  const montant = Number(titre.replace(/à TAVU.*/, '').replace(/\D/g, ''));
+  expect(montantConfirme.replace(/\D/g, '')).toContain(String(montant));
+  await page.getByRole('button', { name: 'Confirmer' }).click();
+  await page.getByRole('link', { name: 'Revenir à TAVU' }).click();
+
+  // The app reloads in the tab: unlocked, it lands on the payment, which confirms by itself.
+  await app.deverrouillage.taper(CLIENT.pin);
+  await expect(page.getByTestId('paiementSuivi.statut')).toHaveText('Paiement confirmé', { timeout: 15_000 });
+  const recu = await page.getByTestId('paiementSuivi.recu').innerText();
+
+  const api = await ApiTavu.connecter(environnement.urlApi, CLIENT.telephone, CLIENT.pin);
+  const [paiement] = await api.lire<PaiementApi[]>('/moi/paiements');
+  expect(paiement.statut).toBe('CONFIRME');
+  expect(paiement.montant).toBe(montant);
+  expect(recu).toContain(paiement.numeroRecu ?? '—');
+  const principal = paiement.apres?.principal ?? 0;
+  const interets = paiement.apres?.interets ?? 0;
+  expect(principal + interets).toBe(montant);
+
+  // "payés" moved by the principal part only.
+  await page.getByTestId('paiementSuivi.accueil').click();
+  await app.accueil.ouvrirProduit('PRET_SUR_COMPTE');
+  await expect(rembourse).toContainText(`${francs(avant + principal).replace(/\u00a0F$/, '')} /`);
+
+  // The history's line of the repayment, and the notification.
+  await expect(app.detailProduit.operations.first()).toContainText(francs(montant));
+  await app.revenirALAccueil();
+  await app.enTete.cloche.click();
+  await expect(app.notifications.cartes.filter({ hasText: 'Paiement reçu' }).first()).toContainText(
+    `Reçu n° ${paiement.numeroRecu ?? ''}`,
+  );
+});
