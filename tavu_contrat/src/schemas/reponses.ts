@@ -92,14 +92,17 @@ export const CompteJson = Type.Object({
 });
 export type CompteJson = Static<typeof CompteJson>;
 
-/** `numeroRecu`: the receipt the row is printed on, shared by the rows of one booking (older servers omit it). */
+/**
+ * `numeroRecu`: the receipt the row is printed on, shared by the rows of one booking; null while not
+ * numbered (older servers omit it).
+ */
 export const TransactionJson = Type.Object({
   id: Type.String(),
   type: Type.String(),
   montant: Type.String(),
   numeroJour: ouNul(Type.Integer()),
   dateCreation: Type.String(),
-  numeroRecu: Type.Optional(Type.String()),
+  numeroRecu: Type.Optional(ouNul(Type.String())),
 });
 export type TransactionJson = Static<typeof TransactionJson>;
 

@@ -241,7 +241,7 @@ export const transactionVersJson = (
   montant: String(t.montant),
   numeroJour: t.numeroJour,
   dateCreation: t.dateCreation,
-  ...(t.numeroRecu === null ? {} : { numeroRecu: t.numeroRecu }),
+  numeroRecu: t.numeroRecu,
 });
 
 export function profilVersJson(
