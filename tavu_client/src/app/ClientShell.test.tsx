@@ -261,8 +261,26 @@ describe('ClientShell: pages and going back', () => {
       await finir();
       expect(screen.getByTestId('retour')).toBeTruthy();
       expect(retour.presser()).toBe(true);
-      expect(stores().navigation.page).toBe(pagesPortail[depart].retour);
+      const cible = pagesPortail[depart].retour;
+      // Opened from home here, a page that goes back where it came from goes home.
+      expect(stores().navigation.page).toBe(cible === 'precedente' ? 'accueil' : cible);
       await finir();
+    },
+  );
+
+  it.each<NomPage>(['historique', 'detailProduit', 'accueil'])(
+    'a receipt opened from "%s" goes back there, by the back bar and by the system back',
+    async (depart) => {
+      const { retour, stores } = monter();
+      await finir();
+      for (const parLaBarre of [true, false]) {
+        act(() => stores().navigation.aller(depart));
+        act(() => stores().navigation.montrer('recu'));
+        if (parLaBarre) fireEvent.press(screen.getByTestId('retour'));
+        else expect(retour.presser()).toBe(true);
+        expect(stores().navigation.page).toBe(depart);
+        await finir();
+      }
     },
   );
 
@@ -280,6 +298,7 @@ describe('ClientShell: pages and going back', () => {
       reglages: 'accueil',
       informationsPersonnelles: 'reglages',
       changerPin: 'reglages',
+      recu: 'precedente',
     });
   });
 
@@ -297,6 +316,7 @@ describe('ClientShell: pages and going back', () => {
     reglages: 'reglages',
     informationsPersonnelles: 'infos',
     changerPin: 'changerPinReglages.actuel',
+    recu: 'recu.titre',
   };
 
   it.each(nomsPages)('"%s" draws its own page and no other', async (page) => {

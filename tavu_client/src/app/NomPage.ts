@@ -12,6 +12,7 @@ export const nomsPages = [
   'reglages',
   'informationsPersonnelles',
   'changerPin',
+  'recu',
 ] as const;
 
 export type NomPage = (typeof nomsPages)[number];

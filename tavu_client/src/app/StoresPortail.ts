@@ -14,6 +14,7 @@ import { NotificationsStore } from '../notifications/NotificationsStore';
 import { DemandePretStore } from '../prets/DemandePretStore';
 import { PretsStore } from '../prets/PretsStore';
 import { PacksStore } from '../souscription/PacksStore';
+import { RecuStore } from '../recus/RecuStore';
 import type { TextesClient } from '../i18n/textesClientFr';
 import { ContextePortail, type CachePortail } from './ContextePortail';
 import { NavigationStore } from './NavigationStore';
@@ -22,7 +23,7 @@ import { NavigationStore } from './NavigationStore';
 export interface CollaborateursPortail {
   servicePortail: Pick<
     ClientPortailService,
-    'monProfil' | 'mesComptes' | 'mesTransactions' | 'modifierMonProfil'
+    'monProfil' | 'mesComptes' | 'mesTransactions' | 'modifierMonProfil' | 'monRecu'
   >;
   servicePrets: Pick<PretsPortailService, 'mesPrets' | 'optionsCredit' | 'creer'>;
   serviceNotifications: Pick<
@@ -34,6 +35,8 @@ export interface CollaborateursPortail {
   textes: () => TextesClient;
   /** Whether the session the stores were made for is still the current one (always, unless told). */
   sessionActive?: TemoinSession;
+  /** The clock a receipt kept offline is dated by (the device's, unless told). */
+  maintenant?: () => Date;
 }
 
 /** One store per feature, over one context; each page is given the ones it shows. */
@@ -46,6 +49,7 @@ export interface StoresPortail {
   readonly demandePret: DemandePretStore;
   readonly notifications: NotificationsStore;
   readonly packs: PacksStore;
+  readonly recu: RecuStore;
   /**
    * A push arrived about `sujet` (the kind of its notification): the notifications again, and for money
    * moved ("OPERATION") or a loan's progress ("PRET") the accounts and history (and the loans) too.
@@ -72,6 +76,7 @@ export function creerStoresPortail(c: CollaborateursPortail): StoresPortail {
   });
   const notifications = new NotificationsStore(contexte, c.serviceNotifications);
   const packs = new PacksStore(contexte, navigation);
+  const recu = new RecuStore(contexte, c.servicePortail, navigation, c.maintenant);
 
   /**
    * A return home: the profile and the accounts, then the history too while it has never been
@@ -96,6 +101,7 @@ export function creerStoresPortail(c: CollaborateursPortail): StoresPortail {
     demandePret,
     notifications,
     packs,
+    recu,
     async actualiserApresPush(sujet: string | null): Promise<void> {
       const pret = sujet === TYPES_NOTIFICATION.pret;
       await Promise.all([

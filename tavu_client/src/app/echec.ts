@@ -10,6 +10,7 @@ export type CleEchec =
   | 'echecNotifications'
   | 'echecDemande'
   | 'echecContact'
+  | 'echecRecu'
   | 'erreurGenerique';
 
 /**

@@ -11,6 +11,7 @@ export {
   option,
   pret,
   profil,
+  recu,
   transaction,
   transactionDe,
 } from 'tavu_shared/testing';

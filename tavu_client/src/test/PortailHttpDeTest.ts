@@ -99,7 +99,13 @@ export function storesEnPanne(): StoresPortail {
   const panne = () => Promise.reject(new TypeError('réponse inattendue'));
   return creerStoresPortail({
     textes: () => textesClientFr,
-    servicePortail: { monProfil: panne, mesComptes: panne, mesTransactions: panne, modifierMonProfil: panne },
+    servicePortail: {
+      monProfil: panne,
+      mesComptes: panne,
+      mesTransactions: panne,
+      modifierMonProfil: panne,
+      monRecu: panne,
+    },
     servicePrets: { mesPrets: panne, optionsCredit: panne, creer: panne },
     serviceNotifications: {
       mesNotifications: panne,
