@@ -1,4 +1,4 @@
-import { PortailFactice, compteDe, notificationDe } from 'tavu_shared/testing';
+import { PortailFactice, compteDe, notificationDe, recu } from 'tavu_shared/testing';
 import { StorePortail } from './ContextePortail';
 import { creerStoresPortail, type StoresPortail } from './StoresPortail';
 import { textesClientFr } from '../i18n/textesClientFr';
@@ -175,6 +175,7 @@ describe('StoresPortail once closed', () => {
         s.notifications.page,
         s.notifications.contactEnEnvoi,
       ],
+      recu: [s.recu.numero, s.recu.recu?.numeroRecu, s.recu.enChargement, s.recu.erreur, s.recu.enregistreLe],
     });
   }
 
@@ -187,6 +188,7 @@ describe('StoresPortail once closed', () => {
     ['the next notifications page', 'mesNotifications', (s) => s.notifications.chargerPageSuivante()],
     ['a read mark refused', 'marquerLue', (s) => s.notifications.marquerLue('n-0')],
     ['a message to the agency', 'contacterAgence', (s) => s.notifications.contacterAgence('a', 'b')],
+    ['a receipt', 'monRecu', (s) => s.recu.ouvrir('2026-000042')],
   ])(
     '%s answered after fermer() changes nothing, tells no one and asks for nothing more',
     async (_cas, nom, lancer) => {
@@ -194,6 +196,7 @@ describe('StoresPortail once closed', () => {
       portail.comptes = [compteDe('c-1', 'COMPTE_EPARGNE', 'Épargne')];
       portail.notifications = Array.from({ length: 25 }, (_, i) => notificationDe(`n-${i}`, false));
       portail.marquerLue.mockRejectedValue(new Error('refus'));
+      portail.recus['2026-000042'] = recu();
       const stores = creerStoresPortail({ ...portail.collaborateurs(), textes: () => textesClientFr });
       await stores.comptes.charger();
       await stores.notifications.charger();
