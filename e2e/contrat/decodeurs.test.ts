@@ -7,11 +7,18 @@ import {
   OptionCredit,
   Pret,
   ProfilClient,
+  RecuOperation,
   ResultatPagine,
   TransactionCompte,
   decoderListe,
 } from 'tavu_shared/noyau';
-import { serveurDeTest, reponsesDemo, CLIENT_2, CLIENT_3 } from '../../tavu_serveur/test/serveurDeTest';
+import {
+  serveurDeTest,
+  reponsesDemo,
+  requete,
+  CLIENT_2,
+  CLIENT_3,
+} from '../../tavu_serveur/test/serveurDeTest';
 
 type Serveur = Awaited<ReturnType<typeof serveurDeTest>>;
 let serveur: Serveur;
@@ -43,6 +50,15 @@ describe.each([CLIENT_2, CLIENT_3])('answers for $telephone', (client) => {
       for (const operation of operations) {
         expect(TransactionCompte.depuisJson(operation.versJson())).toEqual(operation);
       }
+      // The receipt of the account's newest booking, kept offline in its answer's own shape.
+      const numero = operations[0]?.numeroRecu;
+      if (numero === undefined || numero === null) continue;
+      const reponse = (
+        await requete(serveur.app, r.connexion.accessToken, 'GET', `/api/moi/recus/${numero}`)
+      ).json<unknown>();
+      const recu = RecuOperation.depuisJson(reponse);
+      expect([recu.compte.id, recu.numeroRecu]).toEqual([compte.id, numero]);
+      expect(recu.versJson()).toEqual(reponse);
     }
 
     const prets = decoderListe(r.prets, Pret.depuisJson);

@@ -25,7 +25,7 @@ interface Attendu {
   montant: string;
   payes: string;
   restants: string;
-  /** The product's newest operations, as "label sign amount". */
+  /** The product's newest bookings, as "label | parts | signed amount" (a repayment is one line). */
   operations: string[];
 }
 
@@ -76,7 +76,7 @@ test('l’agence valide, décaisse et encaisse deux remboursements : payés + re
       const lignes = (await app.detailProduit.operations.allTextContents()).slice(0, a.operations.length);
       // Amounts hold no-break spaces; the expected lines are written with ordinary ones.
       const vues = lignes.map((l) => l.replaceAll('\u00a0', ' ').replace(/\d+ [a-zéû.]+ \d{4}/, ''));
-      expect(vues.sort()).toEqual(a.operations.map((o) => o.replace(' | ', '')).sort());
+      expect(vues.sort()).toEqual(a.operations.map((o) => o.replaceAll(' | ', '')).sort());
       await app.retour.revenir();
     }
     await demander(app, 'PRET_SUR_CARTE', 0);
@@ -127,7 +127,7 @@ test('l’agence valide, décaisse et encaisse deux remboursements : payés + re
     },
   ]);
 
-  // Each repayment: what was handed over, and beside it the interest it paid (2 % and 9 %, flat).
+  // Each repayment: one line, what was handed over with the principal and the interest it paid (2 % and 9 %, flat).
   const rembourser = async (): Promise<void> => {
     expect(await environnement.agence('rembourser', carte, '--montant', '17000')).toContain('de capital');
     await environnement.agence('rembourser', compte, '--montant', '18167');
@@ -139,14 +139,14 @@ test('l’agence valide, décaisse et encaisse deux remboursements : payés + re
       montant: '50 000',
       payes: '16 667',
       restants: '33 333',
-      operations: ['Remboursement de prêt | −17 000 F', 'Intérêts | +333 F'],
+      operations: ['Remboursement de prêt | capital 16 667 F, intérêts 333 F | −17 000 F'],
     },
     {
       formule: 'PRET_SUR_COMPTE',
       montant: '100 000',
       payes: '16 667',
       restants: '83 333',
-      operations: ['Remboursement de prêt | −18 167 F', 'Intérêts | +1 500 F'],
+      operations: ['Remboursement de prêt | capital 16 667 F, intérêts 1 500 F | −18 167 F'],
     },
   ]);
 
@@ -157,14 +157,14 @@ test('l’agence valide, décaisse et encaisse deux remboursements : payés + re
       montant: '50 000',
       payes: '33 333',
       restants: '16 667',
-      operations: ['Remboursement de prêt | −17 000 F', 'Intérêts | +334 F'],
+      operations: ['Remboursement de prêt | capital 16 666 F, intérêts 334 F | −17 000 F'],
     },
     {
       formule: 'PRET_SUR_COMPTE',
       montant: '100 000',
       payes: '33 334',
       restants: '66 666',
-      operations: ['Remboursement de prêt | −18 167 F', 'Intérêts | +1 500 F'],
+      operations: ['Remboursement de prêt | capital 16 667 F, intérêts 1 500 F | −18 167 F'],
     },
   ]);
 });

@@ -52,7 +52,7 @@ export function regrouperOperations(entrees: readonly EntreeHistorique[]): Opera
 /** What one booking shows: its signed amount and, for a repayment, its parts. */
 export interface MontantOperation extends MontantClient {
   remboursement: { capital: number; interets: number } | null;
-  /** The book's days a collection paid, first and last. */
+  /** The book's days a collection of several days paid, first and last. */
   jours: { premier: number; dernier: number } | null;
 }
 
@@ -69,7 +69,8 @@ export function montantOperation(operation: OperationGroupee): MontantOperation 
   const jours = operation.lignes.flatMap((l) =>
     l.type === TYPES_TRANSACTION.collecte && l.numeroJour !== null ? [l.numeroJour] : [],
   );
-  const joursPayes = jours.length === 0 ? null : { premier: Math.min(...jours), dernier: Math.max(...jours) };
+  // A one-day collection reads as it always has; several days on one receipt say which.
+  const joursPayes = jours.length < 2 ? null : { premier: Math.min(...jours), dernier: Math.max(...jours) };
   // A repayment row from an older server stands alone, its interest row beside it: no parts to show.
   if (operation.type === TYPES_TRANSACTION.remboursement && operation.numeroRecu !== null) {
     const paye = total(operation.lignes, TYPES_TRANSACTION.remboursement);
