@@ -160,10 +160,19 @@ export class ServicePortail {
       ])
       .where('transactions.numeroRecu', '=', numero)
       .where('comptes.clientId', '=', clientId)
-      .orderBy('transactions.numeroJour')
-      .orderBy('transactions.id')
       .execute();
     if (lignes.length === 0) throw introuvable('Reçu introuvable.');
+    const remboursement = lignes.some((l) => l.type === TYPES_TRANSACTION.remboursement);
+    const type = remboursement ? TYPES_TRANSACTION.remboursement : lignes[0].type;
+    // The main row first (a repayment before its interest), then the book's days in order: the same on
+    // every engine, whatever order the rows come in.
+    lignes.sort(
+      (a, b) =>
+        Number(b.type === type) - Number(a.type === type) ||
+        (a.numeroJour ?? 0) - (b.numeroJour ?? 0) ||
+        a.type.localeCompare(b.type) ||
+        a.id.localeCompare(b.id),
+    );
     const [premiere] = lignes;
     // The account's books in their order, to the end of this booking: a booking's rows share one instant,
     // and of two bookings at one instant the one numbered first came first.
@@ -177,8 +186,6 @@ export class ServicePortail {
       .filter((o) => o.dateCreation < premiere.dateCreation || avantOuEgal(o.numeroRecu, numero))
       .reduce((solde, o) => solde + (estTypeCredit(o.type) ? o.montant : -o.montant), 0);
     const somme = (type: string) => lignes.filter((l) => l.type === type).reduce((t, l) => t + l.montant, 0);
-    const remboursement = lignes.some((l) => l.type === TYPES_TRANSACTION.remboursement);
-    const type = remboursement ? TYPES_TRANSACTION.remboursement : premiere.type;
     const jours = lignes
       .filter((l) => l.type === TYPES_TRANSACTION.collecte && l.numeroJour !== null)
       .map((l) => l.numeroJour as number);

@@ -55,7 +55,8 @@ describe('GET /moi/recus/:numero', () => {
       canal: 'GUICHET',
       agent: null,
     });
-    const interets = Number(r.lignes.find((l) => l.type === 'INTERETS')?.montant);
+    expect(r.lignes.map((l) => l.type)).toEqual(['REMBOURSEMENT', 'INTERETS']);
+    const interets = Number(r.lignes[1].montant);
     expect(interets).toBeGreaterThan(0);
     expect(r.remboursement).toEqual({ capital: String(20_000 - interets), interets: String(interets) });
     expect(Number(r.soldeApres)).toBe(await soldeDe('pret-0002-carte'));
