@@ -51,6 +51,12 @@ test("le reçu d'une opération reprend les chiffres de l'historique et le solde
   const resteDu = await lire(page, 'historique.compte.solde');
   expect(resteDu).toBe(`${grouper(-soldeDe('PRET_SUR_COMPTE'))} F`);
 
+  // The line is a button named for screen readers, the amount and its parts in its name, large enough for a thumb.
+  await expect(remboursement).toHaveRole('button');
+  await expect(remboursement).toHaveAccessibleName(
+    new RegExp(`^Reçu de l'opération Remboursement ${paye.replaceAll(' ', '\\s')}\\sF : capital`),
+  );
+  expect((await remboursement.boundingBox())?.height).toBeGreaterThanOrEqual(48);
   await remboursement.click();
   await expect(page.getByTestId('recu.numero')).toHaveText(/^N°\s\d{4}-\d{6}$/);
   const numeroPret = (await lire(page, 'recu.numero')).replace('N° ', '');
