@@ -49,6 +49,14 @@ export function regrouperOperations(entrees: readonly EntreeHistorique[]): Opera
   }));
 }
 
+/** What a booking's amount is worked out from: the history's bookings, and a receipt's rows alike. */
+export interface OperationAChiffrer {
+  readonly type: string;
+  readonly numeroRecu: string | null;
+  readonly compte: { readonly produit: { readonly code: string } };
+  readonly lignes: readonly Pick<TransactionCompte, 'type' | 'montant' | 'numeroJour'>[];
+}
+
 /** What one booking shows: its signed amount and, for a repayment, its parts. */
 export interface MontantOperation extends MontantClient {
   remboursement: { capital: number; interets: number } | null;
@@ -56,14 +64,14 @@ export interface MontantOperation extends MontantClient {
   jours: { premier: number; dernier: number } | null;
 }
 
-const total = (lignes: readonly TransactionCompte[], type: string): number =>
+const total = (lignes: OperationAChiffrer['lignes'], type: string): number =>
   lignes.filter((l) => l.type === type).reduce((t, l) => t + Math.abs(Math.round(l.montant.valeur)), 0);
 
 /**
  * A repayment shows the amount paid (the loan account's own direction turned round, as on its row) with
  * its principal and interest; any other booking shows the sum of its rows as the customer sees each.
  */
-export function montantOperation(operation: OperationGroupee): MontantOperation {
+export function montantOperation(operation: OperationAChiffrer): MontantOperation {
   const code = operation.compte.produit.code;
   const parLigne = operation.lignes.map((l) => montantClient(l, code));
   const jours = operation.lignes.flatMap((l) =>

@@ -13,6 +13,7 @@ import { RecuScreen } from './RecuScreen';
 const REMBOURSEMENT = '2026-000042';
 const COLLECTE = '2026-000043';
 const WAVE = '2026-000044';
+const CAUTION = '2026-000045';
 
 /** The receipts of a repayment, a three-day collection by the field agent and a Wave deposit. */
 function portailAvecRecus(): PortailDeTest {
@@ -44,6 +45,18 @@ function portailAvecRecus(): PortailDeTest {
     remboursement: null,
     soldeApres: '12500',
     canal: 'WAVE',
+  });
+  portail.recus[CAUTION] = recu({
+    numeroRecu: CAUTION,
+    compte: { id: 'e-1', numeroCompte: 'CE-1', produit: { code: 'COMPTE_EPARGNE', nom: 'Compte épargne' } },
+    type: 'CAUTION',
+    montant: '60000',
+    lignes: [
+      { type: 'CAUTION', montant: '60000', numeroJour: null },
+      { type: 'FRAIS', montant: '1000', numeroJour: null },
+    ],
+    remboursement: null,
+    soldeApres: '69000',
   });
   return portail;
 }
@@ -104,6 +117,18 @@ describe('RecuScreen', () => {
         ['recu.montant.valeur', '+2\u00a0500\u00a0F'],
         ['recu.soldeApres.valeur', '12\u00a0500\u00a0F'],
         ['recu.canal.valeur', 'Par Wave'],
+      ],
+    ],
+    [
+      "a loan's deposit and its fee: the sum of both, as its line in the history",
+      CAUTION,
+      '+59\u00a0000\u00a0F',
+      [
+        ['recu.compte.valeur', 'Compte épargne — n°\u00a0CE-1'],
+        ['recu.operation.valeur', 'Versement de caution'],
+        ['recu.montant.valeur', '+59\u00a0000\u00a0F'],
+        ['recu.soldeApres.valeur', '69\u00a0000\u00a0F'],
+        ['recu.canal.valeur', 'Au guichet'],
       ],
     ],
   ])('shows %s', async (_cas, numero, montant, attendus) => {

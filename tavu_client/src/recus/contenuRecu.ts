@@ -1,7 +1,8 @@
 import { CANAUX_OPERATION, formaterMontant, type AppLocale, type RecuOperation } from 'tavu_shared';
 import { estProduitPret, nomProduit } from '../app/catalogueProduits';
 import { libelleTypeTransaction } from '../app/libelleTypeTransaction';
-import { montantClient, type MontantClient } from '../app/montantSigne';
+import type { MontantClient } from '../app/montantSigne';
+import { montantOperation } from '../historique';
 import type { TextesClient } from '../i18n/textesClientFr';
 import { textesDocumentReleve } from '../i18n/textesDocumentReleve';
 import { jourEnChiffres, jourLocal } from '../releve';
@@ -24,9 +25,12 @@ export function dateHeureRecu(date: Date, langue: AppLocale): string {
   return textesDocumentReleve[langue].dateHeure(jourEnChiffres(jourLocal(date)), heure);
 }
 
-/** The amount of the booking as the history shows it: signed from the customer's side. */
+/**
+ * The amount of the booking as its line in the history shows it, worked out the same way from the same
+ * rows: a repayment's amount paid, any other booking's rows summed, each signed from the customer's side.
+ */
 export function montantRecu(recu: RecuOperation): MontantClient {
-  return montantClient({ type: recu.type, montant: recu.montant }, recu.compte.codeProduit);
+  return montantOperation({ ...recu, compte: { produit: { code: recu.compte.codeProduit } } });
 }
 
 /** Who took the money: "Collecte par Yao Serge Koffi", "Au guichet", "Par Wave"; another channel as it is named. */
