@@ -13,6 +13,7 @@ import {
   Pret,
   ProfilClient,
   Reclamation,
+  RecuOperation,
   ResultatPagine,
   TransactionCompte,
   decoderListe,
@@ -58,6 +59,15 @@ describe.each([CLIENT_2, CLIENT_3])('answers for $telephone', (client) => {
       for (const operation of operations) {
         expect(TransactionCompte.depuisJson(operation.versJson())).toEqual(operation);
       }
+      // The receipt of the account's newest booking, kept offline in its answer's own shape.
+      const numero = operations[0]?.numeroRecu;
+      if (numero === undefined || numero === null) continue;
+      const reponse = (
+        await requete(serveur.app, r.connexion.accessToken, 'GET', `/api/moi/recus/${numero}`)
+      ).json<unknown>();
+      const recu = RecuOperation.depuisJson(reponse);
+      expect([recu.compte.id, recu.numeroRecu]).toEqual([compte.id, numero]);
+      expect(recu.versJson()).toEqual(reponse);
     }
 
     const prets = decoderListe(r.prets, Pret.depuisJson);

@@ -26,7 +26,7 @@ interface Attendu {
   montant: string;
   payes: string;
   restants: string;
-  /** The product's newest operations, as "label sign amount". */
+  /** The product's newest bookings, as "label | parts | signed amount" (a repayment is one line). */
   operations: string[];
 }
 
@@ -78,7 +78,7 @@ test('l’agence valide, décaisse et encaisse deux remboursements : payés + re
       const lignes = (await app.detailProduit.operations.allTextContents()).slice(0, a.operations.length);
       // Amounts hold no-break spaces; the expected lines are written with ordinary ones.
       const vues = lignes.map((l) => l.replaceAll('\u00a0', ' ').replace(/\d+ [a-zéû.]+ \d{4}/, ''));
-      expect(vues.sort()).toEqual(a.operations.map((o) => o.replace(' | ', '')).sort());
+      expect(vues.sort()).toEqual(a.operations.map((o) => o.replaceAll(' | ', '')).sort());
       await app.retour.revenir();
     }
     // Of another amount than the loan on card followed, and above the smallest the usury cap allows.
@@ -130,7 +130,7 @@ test('l’agence valide, décaisse et encaisse deux remboursements : payés + re
     },
   ]);
 
-  // Each repayment: what was handed over, and beside it the interest it paid (2 % and 4 %, flat).
+  // Each repayment: one line, what was handed over with the principal and the interest it paid (2 % and 4 %, flat).
   const rembourser = async (): Promise<void> => {
     expect(await environnement.agence('rembourser', carte, '--montant', '25500')).toContain('de capital');
     await environnement.agence('rembourser', compte, '--montant', '17333');
@@ -142,14 +142,14 @@ test('l’agence valide, décaisse et encaisse deux remboursements : payés + re
       montant: '75 000',
       payes: '25 000',
       restants: '50 000',
-      operations: ['Remboursement de prêt | −25 500 F', 'Intérêts | +500 F'],
+      operations: ['Remboursement de prêt | capital 25 000 F, intérêts 500 F | −25 500 F'],
     },
     {
       formule: 'PRET_SUR_COMPTE',
       montant: '100 000',
       payes: '16 666',
       restants: '83 334',
-      operations: ['Remboursement de prêt | −17 333 F', 'Intérêts | +667 F'],
+      operations: ['Remboursement de prêt | capital 16 666 F, intérêts 667 F | −17 333 F'],
     },
   ]);
 
@@ -160,14 +160,14 @@ test('l’agence valide, décaisse et encaisse deux remboursements : payés + re
       montant: '75 000',
       payes: '50 000',
       restants: '25 000',
-      operations: ['Remboursement de prêt | −25 500 F', 'Intérêts | +500 F'],
+      operations: ['Remboursement de prêt | capital 25 000 F, intérêts 500 F | −25 500 F'],
     },
     {
       formule: 'PRET_SUR_COMPTE',
       montant: '100 000',
       payes: '33 333',
       restants: '66 667',
-      operations: ['Remboursement de prêt | −17 333 F', 'Intérêts | +666 F'],
+      operations: ['Remboursement de prêt | capital 16 667 F, intérêts 666 F | −17 333 F'],
     },
   ]);
 });

@@ -263,8 +263,26 @@ describe('ClientShell: pages and going back', () => {
       await finir();
       expect(screen.getByTestId('retour')).toBeTruthy();
       expect(retour.presser()).toBe(true);
-      expect(stores().navigation.page).toBe(pagesPortail[depart].retour);
+      const cible = pagesPortail[depart].retour;
+      // Opened from home here, a page that goes back where it came from goes home.
+      expect(stores().navigation.page).toBe(cible === 'precedente' ? 'accueil' : cible);
       await finir();
+    },
+  );
+
+  it.each<NomPage>(['historique', 'detailProduit', 'accueil'])(
+    'a receipt opened from "%s" goes back there, by the back bar and by the system back',
+    async (depart) => {
+      const { retour, stores } = monter();
+      await finir();
+      for (const parLaBarre of [true, false]) {
+        act(() => stores().navigation.aller(depart));
+        act(() => stores().navigation.montrer('recu'));
+        if (parLaBarre) fireEvent.press(screen.getByTestId('retour'));
+        else expect(retour.presser()).toBe(true);
+        expect(stores().navigation.page).toBe(depart);
+        await finir();
+      }
     },
   );
 
@@ -289,6 +307,7 @@ describe('ClientShell: pages and going back', () => {
       paiementFournisseur: 'paiementMontant',
       paiementConfirmation: 'paiementMontant',
       paiementSuivi: 'accueil',
+      recu: 'precedente',
     });
   });
 
@@ -313,6 +332,7 @@ describe('ClientShell: pages and going back', () => {
     paiementFournisseur: 'paiementFournisseur',
     paiementConfirmation: 'paiementConfirmation',
     paiementSuivi: 'paiementSuivi',
+    recu: 'recu.titre',
   };
 
   it.each(nomsPages)('"%s" draws its own page and no other', async (page) => {

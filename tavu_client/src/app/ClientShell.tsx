@@ -31,7 +31,7 @@ import { cycleDeVieAppState, type CycleDeVie } from './CycleDeVie';
 import { EnTeteAccueil } from './EnTeteAccueil';
 import { textesClientPour, useTextes } from '../i18n/useTextes';
 import type { NomPage } from './NomPage';
-import { pagesPortail, type ContextePage } from './pagesPortail';
+import { cibleRetour, pagesPortail, type ContextePage } from './pagesPortail';
 import type { RetourSysteme } from './RetourSysteme';
 import { storesPortailDepuisApi, type StoresPortail } from './StoresPortail';
 import type { PoigneeMessagesTransitoires } from '../push';
@@ -132,7 +132,7 @@ export function ClientShell(props: ClientShellProps): ReactNode {
   useEffect(
     () =>
       retourSysteme.abonner(() => {
-        const retour = pagesPortail[navigation.page].retour;
+        const retour = cibleRetour(navigation);
         if (retour === null) return false;
         navigation.aller(retour);
         return true;
@@ -194,7 +194,7 @@ export function ClientShell(props: ClientShellProps): ReactNode {
     );
   }
 
-  const { retour } = pagesPortail[page];
+  const retour = cibleRetour(navigation);
   const accueil = page === 'accueil';
   return (
     <SafeAreaView

@@ -4,6 +4,7 @@ import type { NomPage } from './NomPage';
 /** The page on screen and what it was opened with. */
 export class NavigationStore extends StorePortail {
   private _page: NomPage = 'accueil';
+  private _precedente: NomPage = 'accueil';
   private _codeProduitOuvert = '';
   private _libelleProduitOuvert = '';
   private _operationReclamee: string | null = null;
@@ -19,6 +20,10 @@ export class NavigationStore extends StorePortail {
   /** Name of the page on screen. */
   get page(): NomPage {
     return this._page;
+  }
+  /** The page shown before this one: where a page opened from several others goes back to. */
+  get pagePrecedente(): NomPage {
+    return this._precedente;
   }
   /** Product code of the product detail page. */
   get codeProduitOuvert(): string {
@@ -49,7 +54,7 @@ export class NavigationStore extends StorePortail {
   /** Shows another page; every return home reloads the profile and the accounts. */
   aller(nom: NomPage): void {
     this.contexte.siActif(() => {
-      this._page = nom;
+      this._changerDePage(nom);
       if (nom === 'reclamation') this._operationReclamee = null;
       this.notifier();
       if (nom === 'accueil') this._surRetourAccueil();
@@ -59,13 +64,18 @@ export class NavigationStore extends StorePortail {
   ouvrirDetailProduit(code: string, libelle: string): void {
     this._codeProduitOuvert = code;
     this._libelleProduitOuvert = libelle;
-    this._page = 'detailProduit';
+    this._changerDePage('detailProduit');
     this.notifier();
   }
 
   /** The page another store's operation leads to; nothing is reloaded. */
   montrer(nom: NomPage): void {
-    this._page = nom;
+    this._changerDePage(nom);
     this.notifier();
+  }
+
+  private _changerDePage(nom: NomPage): void {
+    if (nom !== this._page) this._precedente = this._page;
+    this._page = nom;
   }
 }

@@ -19,6 +19,7 @@ export const nomsPages = [
   'paiementFournisseur',
   'paiementConfirmation',
   'paiementSuivi',
+  'recu',
 ] as const;
 
 export type NomPage = (typeof nomsPages)[number];

@@ -1,4 +1,4 @@
-import { PortailFactice, compteDe, notificationDe } from 'tavu_shared/testing';
+import { PortailFactice, compteDe, notificationDe, recu } from 'tavu_shared/testing';
 import { StorePortail } from './ContextePortail';
 import { creerStoresPortail, type StoresPortail } from './StoresPortail';
 import { textesClientFr } from '../i18n/textesClientFr';
@@ -185,6 +185,7 @@ describe('StoresPortail once closed', () => {
         s.reclamations.envoiEnCours,
         s.reclamations.erreur,
       ],
+      recu: [s.recu.numero, s.recu.recu?.numeroRecu, s.recu.enChargement, s.recu.erreur, s.recu.enregistreLe],
     });
   }
 
@@ -203,6 +204,7 @@ describe('StoresPortail once closed', () => {
       'deposer',
       (s) => s.reclamations.deposer({ categorie: 'AUTRE', transactionId: null, texte: 'Un problème.' }),
     ],
+    ['a receipt', 'monRecu', (s) => s.recu.ouvrir('2026-000042')],
   ])(
     '%s answered after fermer() changes nothing, tells no one and asks for nothing more',
     async (_cas, nom, lancer) => {
@@ -210,6 +212,7 @@ describe('StoresPortail once closed', () => {
       portail.comptes = [compteDe('c-1', 'COMPTE_EPARGNE', 'Épargne')];
       portail.notifications = Array.from({ length: 25 }, (_, i) => notificationDe(`n-${i}`, false));
       portail.marquerLue.mockRejectedValue(new Error('refus'));
+      portail.recus['2026-000042'] = recu();
       const stores = creerStoresPortail({ ...portail.collaborateurs(), textes: () => textesClientFr });
       await stores.comptes.charger();
       await stores.notifications.charger();

@@ -22,6 +22,7 @@ import { PretsStore } from '../prets/PretsStore';
 import { PacksStore } from '../souscription/PacksStore';
 import { ReclamationsStore } from '../reclamations/ReclamationsStore';
 import { AlertesStore, type ServiceAlertes } from '../reglages/AlertesStore';
+import { RecuStore } from '../recus/RecuStore';
 import type { TextesClient } from '../i18n/textesClientFr';
 import { ContextePortail, type CachePortail } from './ContextePortail';
 import { NavigationStore } from './NavigationStore';
@@ -30,7 +31,7 @@ import { NavigationStore } from './NavigationStore';
 export interface CollaborateursPortail {
   servicePortail: Pick<
     ClientPortailService,
-    'monProfil' | 'mesComptes' | 'mesTransactions' | 'modifierMonProfil'
+    'monProfil' | 'mesComptes' | 'mesTransactions' | 'modifierMonProfil' | 'monRecu'
   >;
   servicePrets: Pick<PretsPortailService, 'mesPrets' | 'optionsCredit' | 'conditions' | 'offre' | 'creer'>;
   serviceNotifications: Pick<
@@ -49,6 +50,8 @@ export interface CollaborateursPortail {
   textes: () => TextesClient;
   /** Whether the session the stores were made for is still the current one (always, unless told). */
   sessionActive?: TemoinSession;
+  /** The clock a receipt kept offline is dated by (the device's, unless told). */
+  maintenant?: () => Date;
 }
 
 /** One store per feature, over one context; each page is given the ones it shows. */
@@ -64,6 +67,7 @@ export interface StoresPortail {
   readonly reclamations: ReclamationsStore;
   readonly paiements: PaiementsStore;
   readonly alertes: AlertesStore;
+  readonly recu: RecuStore;
   /**
    * A push arrived about `sujet` (the kind of its notification): the notifications again, and for money
    * moved ("OPERATION") or a loan's progress ("PRET") the accounts, history and loans too (money moved
@@ -106,6 +110,7 @@ export function creerStoresPortail(c: CollaborateursPortail): StoresPortail {
     },
   );
   const alertes = new AlertesStore(contexte, c.serviceAlertes);
+  const recu = new RecuStore(contexte, c.servicePortail, navigation, c.maintenant);
 
   /**
    * A return home: the profile and the accounts, then the history too while it has never been
@@ -133,6 +138,7 @@ export function creerStoresPortail(c: CollaborateursPortail): StoresPortail {
     reclamations,
     paiements,
     alertes,
+    recu,
     async actualiserApresPush(sujet: string | null): Promise<void> {
       // A repayment or a payout is an operation on a loan account: the loans move with it.
       const argent = sujet === TYPES_NOTIFICATION.operation || sujet === TYPES_NOTIFICATION.pret;

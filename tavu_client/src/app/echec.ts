@@ -19,6 +19,7 @@ export type CleEchec =
   | 'connexionNecessairePaiement'
   | 'echecAlertes'
   | 'echecChangementAlerte'
+  | 'echecRecu'
   | 'erreurGenerique';
 
 /**

@@ -27,7 +27,10 @@ export const MONTANT_MASQUE = '•• •••';
  * is received (+), a repayment is paid (−), and the interest line, the part of a repayment that went to
  * interest, is a detail of that repayment (added back to what is owed, drawn neither red nor green).
  */
-export function montantClient(transaction: TransactionCompte, codeProduit: string): MontantClient {
+export function montantClient(
+  transaction: Pick<TransactionCompte, 'type' | 'montant'>,
+  codeProduit: string,
+): MontantClient {
   const montant = Math.abs(Math.round(transaction.montant.valeur));
   const pret = estProduitPret(codeProduit);
   const credit = estCreditTransaction(transaction.type) !== pret;

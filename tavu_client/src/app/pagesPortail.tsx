@@ -26,8 +26,10 @@ import {
 } from '../prets';
 import { ReclamationScreen, ReclamationsScreen } from '../reclamations';
 import { ChangerPinReglagesScreen, InformationsPersonnellesScreen, ReglagesScreen } from '../reglages';
+import { RecuScreen } from '../recus';
 import { SouscriptionScreen } from '../souscription';
 import type { NomPage } from './NomPage';
+import type { NavigationStore } from './NavigationStore';
 import type { StoresPortail } from './StoresPortail';
 import type { PoigneeMessagesTransitoires } from '../push';
 import type { PlateformeReleve } from '../releve';
@@ -55,8 +57,17 @@ export type CorpsPage = (contexte: ContextePage) => ReactNode;
 /** A page: its body, and the page the back bar and the system back action open from it. */
 export interface EntreePage {
   readonly corps: CorpsPage;
-  /** None on the home page, which has its header instead of the back bar: there back leaves the app. */
-  readonly retour: NomPage | null;
+  /**
+   * None on the home page, which has its header instead of the back bar: there back leaves the app.
+   * "precedente": the page it was opened from (a receipt opens from the history, a product or home).
+   */
+  readonly retour: NomPage | 'precedente' | null;
+}
+
+/** Where back leads from the page on screen. */
+export function cibleRetour(navigation: Pick<NavigationStore, 'page' | 'pagePrecedente'>): NomPage | null {
+  const { retour } = pagesPortail[navigation.page];
+  return retour === 'precedente' ? navigation.pagePrecedente : retour;
 }
 
 /** The named stores only, so that a page sees nothing else of the portal. */
@@ -71,7 +82,7 @@ export const pagesPortail: Readonly<Record<NomPage, EntreePage>> = {
   accueil: {
     corps: (c) => (
       <AccueilScreen
-        stores={choisir(c.stores, 'navigation', 'comptes', 'historique', 'packs')}
+        stores={choisir(c.stores, 'navigation', 'comptes', 'historique', 'packs', 'recu')}
         langue={c.localeController.valeur}
         voix={c.voix}
       />
@@ -90,6 +101,7 @@ export const pagesPortail: Readonly<Record<NomPage, EntreePage>> = {
           'prets',
           'packs',
           'paiements',
+          'recu',
         )}
         langue={c.localeController.valeur}
         voix={c.voix}
@@ -101,7 +113,7 @@ export const pagesPortail: Readonly<Record<NomPage, EntreePage>> = {
   historique: {
     corps: (c) => (
       <HistoriqueScreen
-        stores={choisir(c.stores, 'comptes', 'historique')}
+        stores={choisir(c.stores, 'comptes', 'historique', 'recu')}
         langue={c.localeController.valeur}
         plateformeReleve={c.plateformeReleve}
       />
@@ -199,5 +211,15 @@ export const pagesPortail: Readonly<Record<NomPage, EntreePage>> = {
   paiementSuivi: {
     corps: (c) => <PaiementSuiviScreen stores={choisir(c.stores, 'paiements', 'comptes')} />,
     retour: 'accueil',
+  },
+  recu: {
+    corps: (c) => (
+      <RecuScreen
+        stores={choisir(c.stores, 'recu', 'comptes')}
+        langue={c.localeController.valeur}
+        plateformeReleve={c.plateformeReleve}
+      />
+    ),
+    retour: 'precedente',
   },
 };

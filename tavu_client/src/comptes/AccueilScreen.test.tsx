@@ -2,7 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { ApiException, TavuSemanticColors, VERT_TAVU, type CodeProduit } from 'tavu_shared';
 import { renderAvecTheme } from 'tavu_shared/testing';
-import { compteDe as compte, PortailDeTest, transactionDe as transaction } from '../test/PortailDeTest';
+import {
+  compteDe as compte,
+  PortailDeTest,
+  transaction as operation,
+  transactionDe as transaction,
+} from '../test/PortailDeTest';
 import { PRODUITS_TUILES } from '../app/catalogueProduits';
 import { AccueilScreen } from './AccueilScreen';
 import { GrilleProduits } from './GrilleProduits';
@@ -223,6 +228,29 @@ describe('AccueilScreen: latest operations', () => {
       },
     );
     expect(screen.getByTestId('accueil.operation.9')).toHaveTextContent('19 févr. 2025', { exact: false });
+  });
+
+  it('counts bookings, not rows: two-day collections are one line each, a tap opens its receipt', async () => {
+    // 24 rows newest first, two days on each receipt: 12 bookings, one a day.
+    const rangees = collectes(24).map((t, i) =>
+      operation({
+        id: t.id,
+        type: 'COLLECTE',
+        montant: '500',
+        numeroJour: 24 - i,
+        dateCreation: collectes(24)[i - (i % 2)].dateCreation.versIso(),
+        numeroRecu: `2025-${String(100 - Math.floor(i / 2)).padStart(6, '0')}`,
+      }),
+    );
+    const { portail, stores } = await monter((p) => (p.transactions = { 'c-ej': rangees }));
+    const lignes = screen.getAllByTestId(/^accueil\.operation\.\d+$/);
+    expect(lignes).toHaveLength(10);
+    expect(screen.getByTestId('accueil.operation.0.montant')).toHaveTextContent('+1\u00a0000\u00a0F');
+    expect(screen.getByTestId('accueil.operation.0.precision')).toHaveTextContent('Jours 23–24');
+    expect(lignes[0]).toHaveProp('accessibilityRole', 'button');
+    await act(async () => fireEvent.press(lignes[1]));
+    expect(portail.appels).toContain('monRecu(2025-000099)');
+    expect(stores.navigation.page).toBe('recu');
   });
 
   it('amounts read from the customer side: on a loan the money lent is +, a repayment −, its interest neutral', async () => {

@@ -11,7 +11,7 @@ import { GrilleProduits } from './GrilleProduits';
 import { PanneauEpargne } from './PanneauEpargne';
 
 /** The stores the home page shows (the packs only to open their page, never drawn from). */
-export type StoresAccueil = Pick<StoresPortail, 'navigation' | 'comptes' | 'historique' | 'packs'>;
+export type StoresAccueil = Pick<StoresPortail, 'navigation' | 'comptes' | 'historique' | 'packs' | 'recu'>;
 
 export interface AccueilScreenProps {
   stores: StoresAccueil;

@@ -6,22 +6,27 @@ import {
   useTavuColors,
   VERT_TAVU,
   type AppLocale,
-  type EntreeHistorique,
   type TavuSemanticColors,
 } from 'tavu_shared';
-import { couleurTon, MONTANT_MASQUE, montantClient } from '../app/montantSigne';
+import { couleurTon, MONTANT_MASQUE } from '../app/montantSigne';
 import { libelleTypeTransaction } from '../app/libelleTypeTransaction';
 import { nomProduit } from '../app/catalogueProduits';
 import type { StoresPortail } from '../app/StoresPortail';
 import type { TextesClient } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
 import { BandeauDonneesHorsLigne } from '../ui/BandeauDonneesHorsLigne';
+import {
+  montantOperation,
+  nomAccessibleOperation,
+  precisionOperation,
+  type OperationGroupee,
+} from '../historique';
 
 /** How many of the newest operations the home page lists. */
 export const NOMBRE_OPERATIONS_ACCUEIL = 10;
 
 export interface DernieresOperationsProps {
-  stores: Pick<StoresPortail, 'historique' | 'comptes'>;
+  stores: Pick<StoresPortail, 'historique' | 'comptes' | 'recu'>;
   langue: AppLocale;
 }
 
@@ -31,7 +36,7 @@ export function DernieresOperations({ stores, langue }: DernieresOperationsProps
   const masque = !useObservable(stores.comptes).soldeVisible;
   const couleurs = useTavuColors();
   const t = useTextes();
-  const historique = historiqueStore.liste;
+  const historique = historiqueStore.operations;
   let contenu: ReactNode;
   if (historiqueStore.enChargement && historique.length === 0) {
     contenu = (
@@ -44,10 +49,12 @@ export function DernieresOperations({ stores, langue }: DernieresOperationsProps
     const dernieres = historique.slice(0, NOMBRE_OPERATIONS_ACCUEIL);
     contenu = (
       <ScrollView nestedScrollEnabled style={styles.flexible} testID="accueil.operations">
-        {dernieres.map((entree, i) => (
-          <View key={`${entree.compte.id}:${entree.transaction.id}:${i}`}>
+        {dernieres.map((operation, i) => (
+          <View key={operation.cle}>
             {i > 0 ? <View style={[styles.separateur, { backgroundColor: couleurs.bordure }]} /> : null}
-            {_ligneOperation(entree, i, masque, couleurs, t)}
+            {_ligneOperation(operation, i, masque, couleurs, t, () => {
+              if (operation.numeroRecu !== null) void stores.recu.ouvrir(operation.numeroRecu);
+            })}
           </View>
         ))}
       </ScrollView>
@@ -87,20 +94,26 @@ export function DernieresOperations({ stores, langue }: DernieresOperationsProps
 }
 
 function _ligneOperation(
-  { compte, transaction }: EntreeHistorique,
+  operation: OperationGroupee,
   i: number,
   masque: boolean,
   couleurs: TavuSemanticColors,
   t: TextesClient,
+  ouvrirRecu: () => void,
 ) {
-  const montant = montantClient(transaction, compte.produit.code);
-  return (
-    <View testID={`accueil.operation.${i}`} style={styles.ligneOperation}>
+  const montant = montantOperation(operation);
+  const detail = `${nomProduit(operation.compte.produit, t)} · ${t.date(operation.dateCreation)}`;
+  const precision = masque && montant.remboursement !== null ? null : precisionOperation(montant, t);
+  const contenu = (
+    <>
       <View style={styles.flexible}>
-        <Text style={styles.libelleOperation}>{libelleTypeTransaction(transaction.type, t)}</Text>
-        <Text style={[styles.detailOperation, { color: couleurs.texteSecondaire }]}>
-          {`${nomProduit(compte.produit, t)} · ${t.date(transaction.dateCreation)}`}
-        </Text>
+        <Text style={styles.libelleOperation}>{libelleTypeTransaction(operation.type, t)}</Text>
+        {precision !== null && (
+          <Text testID={`accueil.operation.${i}.precision`} style={styles.precisionOperation}>
+            {precision}
+          </Text>
+        )}
+        <Text style={[styles.detailOperation, { color: couleurs.texteSecondaire }]}>{detail}</Text>
       </View>
       <Text
         testID={`accueil.operation.${i}.montant`}
@@ -111,7 +124,25 @@ function _ligneOperation(
       >
         {masque ? MONTANT_MASQUE : montant.texte}
       </Text>
-    </View>
+    </>
+  );
+  if (operation.numeroRecu === null) {
+    return (
+      <View testID={`accueil.operation.${i}`} style={styles.ligneOperation}>
+        {contenu}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={`accueil.operation.${i}`}
+      accessibilityRole="button"
+      accessibilityLabel={nomAccessibleOperation(operation, montant, masque, detail, t)}
+      onPress={ouvrirRecu}
+      style={styles.ligneOperation}
+    >
+      {contenu}
+    </Pressable>
   );
 }
 
@@ -129,8 +160,9 @@ const styles = StyleSheet.create({
   },
   titreHistorique: { flexShrink: 1 },
   separateur: { height: 1, opacity: 0.6 },
-  ligneOperation: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },
+  ligneOperation: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12, minHeight: 48 },
   libelleOperation: { fontWeight: '500', fontSize: 14 },
+  precisionOperation: { fontSize: 13, marginTop: 2 },
   detailOperation: { fontSize: 12, marginTop: 2 },
   montant: { fontWeight: '600', fontSize: 14 },
 });

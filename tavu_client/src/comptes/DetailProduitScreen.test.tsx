@@ -289,6 +289,25 @@ describe('DetailProduitScreen, loan products', () => {
     },
   );
 
+  it("lists a repayment's two rows as one line with its parts, which opens the receipt", async () => {
+    const ligne = (id: string, type: string, montant: string) =>
+      transaction({ id, type, montant, numeroRecu: '2026-000042', dateCreation: '2026-03-02T14:20:00Z' });
+    const portail = await PortailDeTest.avec(
+      [pret({ statut: 'EN_COURS', dateDecaissement: '2025-01-03T08:00:00Z', solde: -100000 })],
+      { 'l-1': [ligne('t-b', 'REMBOURSEMENT', '51000'), ligne('t-i', 'INTERETS', '1000')] },
+    );
+    await ouvrir('PRET_SUR_CARTE', 'Prêt sur carte', portail);
+    const lignes = screen.getAllByTestId('detailProduit.operation');
+    expect(lignes).toHaveLength(1);
+    expect(texte('detailProduit.operation.montant')).toHaveTextContent('\u221251\u00a0000\u00a0F');
+    expect(texte('detailProduit.operation.precision')).toHaveTextContent(
+      'capital 50\u00a0000\u00a0F, intérêts 1\u00a0000\u00a0F',
+    );
+    await act(async () => fireEvent.press(lignes[0]));
+    expect(portail.stores.navigation.page).toBe('recu');
+    expect(portail.appels).toContain('monRecu(2026-000042)');
+  });
+
   it('tells two loans of one amount apart by date and number, with the next instalment and a refusal reason', async () => {
     const portail = await PortailDeTest.avec([
       pret({

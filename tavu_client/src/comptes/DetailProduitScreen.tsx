@@ -1,14 +1,7 @@
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import {
-  BoutonPrincipal,
-  useObservable,
-  useTavuColors,
-  useTavuTheme,
-  type AppLocale,
-  type EntreeHistorique,
-} from 'tavu_shared';
+import { BoutonPrincipal, useObservable, useTavuColors, useTavuTheme, type AppLocale } from 'tavu_shared';
 import type { StoresPortail } from '../app/StoresPortail';
 import { BoutonReleve, useFeuilleReleve, type PlateformeReleve } from '../releve';
 import type { SyntheseVocale } from '../voix';
@@ -17,13 +10,13 @@ import { useTextes } from '../i18n/useTextes';
 import { estProduitPret, libelleProduit, produitCatalogue } from '../app/catalogueProduits';
 import { CarteCompte } from './CarteCompte';
 import { AvisDemandeEnAttente, CartePret, etatPret } from '../prets';
-import { LigneOperation } from '../historique';
+import { LigneOperation, type OperationGroupee } from '../historique';
 import { ActionsPaiement, type ModePaiement } from '../paiements';
 
 export interface DetailProduitScreenProps {
   stores: Pick<
     StoresPortail,
-    'navigation' | 'comptes' | 'historique' | 'demandePret' | 'prets' | 'packs' | 'paiements'
+    'navigation' | 'comptes' | 'historique' | 'demandePret' | 'prets' | 'packs' | 'paiements' | 'recu'
   >;
   langue: AppLocale;
   /** Reads balances aloud; without it they cannot be heard. */
@@ -86,9 +79,9 @@ export function DetailProduitScreen({
         )}
       </View>
     );
-  const operations: readonly EntreeHistorique[] = sansCompte
+  const operations: readonly OperationGroupee[] = sansCompte
     ? []
-    : stores.historique.liste.filter((e) => e.compte.produit.code === code);
+    : stores.historique.operations.filter((o) => o.compte.produit.code === code);
 
   const enTete = (
     <View style={styles.enTete}>
@@ -196,17 +189,17 @@ export function DetailProduitScreen({
       focusable
       tabIndex={0}
       data={operations}
-      keyExtractor={(e, i) => `${e.compte.id}:${e.transaction.id}:${i}`}
+      keyExtractor={(o) => o.cle}
       renderItem={({ item, index }) => (
         <LigneOperation
           testID="detailProduit.operation"
-          transaction={item.transaction}
-          codeProduit={item.compte.produit.code}
+          operation={item}
           masque={masque}
-          detail={t.date(item.transaction.dateCreation)}
+          detail={t.date(item.dateCreation)}
           premiere={index === 0}
           derniere={index === operations.length - 1}
           couleurs={couleurs}
+          onAppui={item.numeroRecu === null ? null : () => void stores.recu.ouvrir(item.numeroRecu as string)}
         />
       )}
       ListHeaderComponent={enTete}

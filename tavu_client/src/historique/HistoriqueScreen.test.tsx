@@ -4,7 +4,7 @@ import { StyleSheet, type RefreshControlProps } from 'react-native';
 import { ApiException, AppLocale, FournisseurLangue, TavuSemanticColors } from 'tavu_shared';
 import { produitJson, renderAvecTheme } from 'tavu_shared/testing';
 import { HistoriqueScreen } from './HistoriqueScreen';
-import { PortailDeTest, compte, transaction } from '../test/PortailDeTest';
+import { PortailDeTest, compte, recu as portailRecu, transaction } from '../test/PortailDeTest';
 
 const couleurs = TavuSemanticColors.clair;
 const journaliere = produitJson({ code: 'EPARGNE_JOURNALIERE', nom: 'Épargne journalière' });
@@ -267,6 +267,54 @@ describe('HistoriqueScreen', () => {
       .getAllByTestId('historique.ligne')
       .map((l, i) => StyleSheet.flatten(within(l).getByText(montants[i]).props.style).color);
     expect(teintes).toEqual([couleurs.texteSecondaire, couleurs.danger, couleurs.succes]);
+  });
+
+  it("shows each booking as one line: a repayment with its parts, a collection's days, and opens its receipt", async () => {
+    const pret = produitJson({ id: 'p-2', code: 'PRET_SUR_COMPTE', nom: 'Prêt sur compte' });
+    const recu = (id: string, type: string, montant: string, numeroRecu: string, extra = {}) =>
+      transaction({ id, type, montant, numeroRecu, dateCreation: '2026-03-02T14:20:00Z', ...extra });
+    const portail = await PortailDeTest.avec(
+      [
+        compte({ id: 'l-1', produit: pret, solde: -100000 }),
+        compte({ id: 'j-1', produit: journaliere, solde: 1500 }),
+      ],
+      {
+        'l-1': [
+          recu('t-b', 'REMBOURSEMENT', '51000', '2026-000042'),
+          recu('t-i', 'INTERETS', '1000', '2026-000042'),
+          transaction({ id: 't-d', type: 'DECAISSEMENT', montant: '150000', numeroRecu: '2026-000001' }),
+        ],
+        'j-1': [4, 5, 6].map((j) =>
+          recu(`t-c${j}`, 'COLLECTE', '500', '2026-000041', {
+            numeroJour: j,
+            dateCreation: '2026-03-01T09:00:00Z',
+          }),
+        ),
+      },
+    );
+    portail.recus['2026-000042'] = portailRecu();
+    await afficher(portail);
+    expect(lignes()).toEqual([
+      [
+        'Remboursement de prêt',
+        'capital 50\u00a0000\u00a0F, intérêts 1\u00a0000\u00a0F',
+        'Prêt sur compte · 2 mars 2026',
+        '\u221251\u00a0000\u00a0F',
+      ],
+      ['Collecte', 'Jours 4–6', 'Épargne journalière · 1 mars 2026', '+1\u00a0500\u00a0F'],
+      ['Décaissement de prêt', 'Prêt sur compte · 5 janv. 2025', '+150\u00a0000\u00a0F'],
+    ]);
+    const [remboursement] = screen.getAllByTestId('historique.ligne');
+    expect(remboursement).toHaveProp('accessibilityRole', 'button');
+    expect(remboursement).toHaveProp(
+      'accessibilityLabel',
+      "Reçu de l'opération Remboursement 51\u00a0000\u00a0F : capital 50\u00a0000\u00a0F, intérêts 1\u00a0000\u00a0F, Prêt sur compte · 2 mars 2026",
+    );
+    expect(StyleSheet.flatten(remboursement.props.style).minHeight).toBeGreaterThanOrEqual(48);
+    await act(async () => fireEvent.press(remboursement));
+    expect(portail.appels).toContain('monRecu(2026-000042)');
+    expect(portail.stores.navigation.page).toBe('recu');
+    expect(portail.stores.recu.recu?.numeroRecu).toBe('2026-000042');
   });
 
   it('masked balances mask the account shown above and every row', async () => {

@@ -11,7 +11,6 @@ import {
   useTavuColors,
   type AppLocale,
   type CompteAvecSolde,
-  type EntreeHistorique,
 } from 'tavu_shared';
 import { MONTANT_MASQUE, soldeClient } from '../app/montantSigne';
 import { libelleProduit, nomProduit } from '../app/catalogueProduits';
@@ -21,10 +20,11 @@ import { useTextes } from '../i18n/useTextes';
 import { BoutonReleve, useFeuilleReleve, type PlateformeReleve } from '../releve';
 import { BandeauDonneesHorsLigne } from '../ui/BandeauDonneesHorsLigne';
 import { LigneOperation } from './LigneOperation';
+import type { OperationGroupee } from './regrouperOperations';
 import { ListeRafraichissable } from '../ui/ListeRafraichissable';
 
 export interface HistoriqueScreenProps {
-  stores: Pick<StoresPortail, 'comptes' | 'historique'>;
+  stores: Pick<StoresPortail, 'comptes' | 'historique' | 'recu'>;
   langue: AppLocale;
   /** Makes statements of the account filtered; without it there is no "Relevé" action. */
   plateformeReleve?: PlateformeReleve;
@@ -45,7 +45,7 @@ export function HistoriqueScreen({ stores, langue, plateformeReleve }: Historiqu
   const couleurs = useTavuColors();
   const t = useTextes();
   const filtre = operations.filtre;
-  const entrees = operations.listeFiltree;
+  const entrees = operations.operationsFiltrees;
   const rafraichir = useCallback(() => operations.charger(), [operations]);
 
   const compteFiltre =
@@ -139,21 +139,21 @@ export function HistoriqueScreen({ stores, langue, plateformeReleve }: Historiqu
   }
 
   const liste = (
-    <ListeRafraichissable<EntreeHistorique>
+    <ListeRafraichissable<OperationGroupee>
       testID="historique.liste"
       testIDRafraichir="historique.rafraichir"
       donnees={entrees}
-      cleElement={(e, i) => `${e.compte.id}:${e.transaction.id}:${i}`}
-      rendreElement={(e, i) => (
+      cleElement={(o) => o.cle}
+      rendreElement={(o, i) => (
         <LigneOperation
           testID="historique.ligne"
-          transaction={e.transaction}
-          codeProduit={e.compte.produit.code}
+          operation={o}
           masque={masque}
-          detail={`${nomProduit(e.compte.produit, t)} · ${t.date(e.transaction.dateCreation)}`}
+          detail={`${nomProduit(o.compte.produit, t)} · ${t.date(o.dateCreation)}`}
           premiere={i === 0}
           derniere={i === entrees.length - 1}
           couleurs={couleurs}
+          onAppui={o.numeroRecu === null ? null : () => void stores.recu.ouvrir(o.numeroRecu as string)}
         />
       )}
       enTete={enTete}

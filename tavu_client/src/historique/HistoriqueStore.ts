@@ -2,6 +2,7 @@ import { EntreeHistorique, type ClientPortailService, type CompteAvecSolde } fro
 import { ChargementAvecRepli, liste } from '../app/ChargementAvecRepli';
 import { StorePortail, type ContextePortail } from '../app/ContextePortail';
 import type { NavigationStore } from '../app/NavigationStore';
+import { regrouperOperations, type OperationGroupee } from './regrouperOperations';
 
 /** Where the history takes the accounts whose operations it lists. */
 export interface SourceComptes {
@@ -14,6 +15,9 @@ export class HistoriqueStore extends StorePortail {
   /** The history has come from the back-end at least once (a start without accounts never asks for it). */
   private _recu = false;
   private _filtre = 'tous';
+  /** The bookings of `_historique`, grouped once for each list received. */
+  private _groupees: { de: readonly EntreeHistorique[]; operations: readonly OperationGroupee[] } | null =
+    null;
 
   readonly chargement = new ChargementAvecRepli<EntreeHistorique[], EntreeHistorique[]>(
     this.contexte,
@@ -67,6 +71,20 @@ export class HistoriqueStore extends StorePortail {
   get listeFiltree(): readonly EntreeHistorique[] {
     if (this._filtre === 'tous') return this._historique;
     return this._historique.filter((e) => e.compte.produit.code === this._filtre);
+  }
+
+  /** Every booking of every account, newest first: the rows of one receipt are one operation. */
+  get operations(): readonly OperationGroupee[] {
+    if (this._groupees?.de !== this._historique) {
+      this._groupees = { de: this._historique, operations: regrouperOperations(this._historique) };
+    }
+    return this._groupees.operations;
+  }
+
+  /** The bookings of `listeFiltree`. */
+  get operationsFiltrees(): readonly OperationGroupee[] {
+    if (this._filtre === 'tous') return this.operations;
+    return this.operations.filter((o) => o.compte.produit.code === this._filtre);
   }
 
   /** "tous", then each product code of the accounts in order of first appearance. */

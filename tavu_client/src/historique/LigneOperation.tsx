@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
-import { avecOpacite, type TransactionCompte, type TavuSemanticColors } from 'tavu_shared';
-import { couleurTon, MONTANT_MASQUE, montantClient } from '../app/montantSigne';
+import { avecOpacite, formaterMontant, type TavuSemanticColors } from 'tavu_shared';
+import { couleurTon, MONTANT_MASQUE } from '../app/montantSigne';
 import { libelleTypeTransaction } from '../app/libelleTypeTransaction';
+import type { TextesClient } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
+import { montantOperation, type MontantOperation, type OperationGroupee } from './regrouperOperations';
 
 interface Props {
-  transaction: TransactionCompte;
-  /** The product of the operation's account, whose kind sets the side the amount is seen from. */
-  codeProduit: string;
+  /** One booking: the rows of one receipt. */
+  operation: OperationGroupee;
   /** Balances are masked: the amount is too. */
   masque: boolean;
   /** The small line under the label: the date, or the account and the date. */
@@ -18,29 +19,79 @@ interface Props {
   premiere: boolean;
   derniere: boolean;
   couleurs: TavuSemanticColors;
+  /** Opens the booking's receipt; null for a row without one (from an older server). */
+  onAppui: (() => void) | null;
   testID?: string;
 }
 
-/** One operation in a framed list: its label and detail at the left, its signed amount at the right. */
+/** What a booking adds under its label: a repayment's parts, a collection's days; null for none. */
+export function precisionOperation(montant: MontantOperation, t: TextesClient): string | null {
+  if (montant.remboursement !== null) {
+    return t.partsRemboursement(
+      formaterMontant(montant.remboursement.capital),
+      formaterMontant(montant.remboursement.interets),
+    );
+  }
+  return montant.jours === null ? null : t.joursCollecte(montant.jours.premier, montant.jours.dernier);
+}
+
+/**
+ * How a screen reader names the line: "Reçu de l'opération Remboursement 51 000 F : capital 50 000 F,
+ * intérêts 1 000 F, Prêt sur compte · 2 mars 2026"; without the amounts while they are masked.
+ */
+export function nomAccessibleOperation(
+  operation: OperationGroupee,
+  montant: MontantOperation,
+  masque: boolean,
+  detail: string,
+  t: TextesClient,
+): string {
+  const libelle = libelleTypeTransaction(operation.type, t);
+  let quoi = libelle;
+  if (!masque) {
+    const r = montant.remboursement;
+    quoi =
+      r === null
+        ? `${libelle} ${montant.texte}`
+        : t.remboursementEnParts(
+            formaterMontant(r.capital + r.interets),
+            formaterMontant(r.capital),
+            formaterMontant(r.interets),
+          );
+  }
+  return t.recuDeLOperation(quoi, detail);
+}
+
+/**
+ * One booking in a framed list: its label, a repayment's parts or a collection's days, and the detail at
+ * the left, its signed amount at the right. A tap opens its receipt.
+ */
 export function LigneOperation({
-  transaction,
-  codeProduit,
+  operation,
   masque,
   detail,
   premiere,
   derniere,
   couleurs,
+  onAppui,
   testID,
 }: Props): ReactNode {
-  const montant = montantClient(transaction, codeProduit);
+  const montant = montantOperation(operation);
   const t = useTextes();
-  return (
-    <View testID={testID} style={[styles.ligne, cadre(premiere, derniere, couleurs)]}>
+  const precision = masque && montant.remboursement !== null ? null : precisionOperation(montant, t);
+  const contenu = (
+    <>
       <View style={styles.gauche}>
-        <Text style={styles.libelle}>{libelleTypeTransaction(transaction.type, t)}</Text>
+        <Text style={styles.libelle}>{libelleTypeTransaction(operation.type, t)}</Text>
+        {precision !== null && (
+          <Text testID={testID === undefined ? undefined : `${testID}.precision`} style={styles.precision}>
+            {precision}
+          </Text>
+        )}
         <Text style={[styles.detail, { color: couleurs.texteSecondaire }]}>{detail}</Text>
       </View>
       <Text
+        testID={testID === undefined ? undefined : `${testID}.montant`}
         style={[
           styles.montant,
           { color: masque ? couleurs.texteSecondaire : couleurTon(montant.ton, couleurs) },
@@ -48,7 +99,27 @@ export function LigneOperation({
       >
         {masque ? MONTANT_MASQUE : montant.texte}
       </Text>
-    </View>
+    </>
+  );
+  const style = [styles.ligne, cadre(premiere, derniere, couleurs)];
+  if (onAppui === null) {
+    return (
+      <View testID={testID} style={style}>
+        {contenu}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={nomAccessibleOperation(operation, montant, masque, detail, t)}
+      onPress={onAppui}
+      android_ripple={{ color: avecOpacite(couleurs.bordure, 0.6) }}
+      style={({ pressed }) => [...style, pressed && { backgroundColor: couleurs.fond }]}
+    >
+      {contenu}
+    </Pressable>
   );
 }
 
@@ -73,9 +144,17 @@ function cadre(premiere: boolean, derniere: boolean, couleurs: TavuSemanticColor
 }
 
 const styles = StyleSheet.create({
-  ligne: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 12 },
+  ligne: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    minHeight: 48,
+  },
   gauche: { flex: 1, gap: 2 },
   libelle: { fontWeight: '500' },
+  precision: { fontSize: 13 },
   detail: { fontSize: 12 },
   montant: { fontWeight: '600' },
 });

@@ -21,6 +21,7 @@ const MEMES_DANS_LES_DEUX: ReadonlySet<string> = new Set([
   // The statement's table heads start with "Date", and its page numbers read alike.
   'enTetes',
   'page',
+  'recuDate',
 ]);
 
 function date(texte: string): DateHeure {
@@ -93,6 +94,21 @@ const ECHANTILLONS_CLIENT: Echantillons<TextesPropresClient> = {
   nombreDecimal: [['20.04']],
   garantieCompteCaution: [['15'], ['12.5']],
   cautionDuMontant: [['15']],
+  // Receipts
+  recuNumero: [['2026-000042']],
+  recuDeLOperation: [['Dépôt +5 000\u00a0F', 'Compte épargne · 2 mars 2026']],
+  partsRemboursement: [['50 000', '1 000']],
+  remboursementEnParts: [['51 000', '50 000', '1 000']],
+  joursCollecte: [
+    [4, 4],
+    [4, 6],
+  ],
+  collecteParJour: [['Jours 4–6', '500']],
+  collectePar: [['Yao Serge Koffi']],
+  recuEnregistreLe: [['02/03/2026 à 14:20']],
+  recuNonCertifie: [['02/03/2026 à 14:20']],
+  recuPied: [['TAVU', '2026-000042']],
+  recuChamp: [['Date', '02/03/2026 à 14:20']],
 };
 
 const ECHANTILLONS_RELEVE: Echantillons<TextesReleveVoix> = {

@@ -391,6 +391,39 @@ const en: TextesPropresClient = {
   garantieCompteCaution: (taux: string): string =>
     `Guaranteed by your Savings account + ${taux}\u00a0% security deposit`,
   cautionDuMontant: (taux: string): string => `${taux}\u00a0% of the amount`,
+
+  // Receipts
+  echecRecu: 'The receipt could not be loaded.',
+  recuTitre: 'Receipt',
+  recuNumero: (numero: string): string => `No.\u00a0${numero}`,
+  recuDeLOperation: (operation: string, detail: string): string =>
+    `Receipt of the operation ${operation}, ${detail}`,
+  partsRemboursement: (capital: string, interets: string): string =>
+    `principal ${capital}\u00a0F, interest ${interets}\u00a0F`,
+  remboursementEnParts: (montant: string, capital: string, interets: string): string =>
+    `Repayment ${montant}\u00a0F: principal ${capital}\u00a0F, interest ${interets}\u00a0F`,
+  joursCollecte: (premier: number, dernier: number): string =>
+    premier === dernier ? `Day ${premier}` : `Days ${premier}–${dernier}`,
+  collecteParJour: (jours: string, montant: string): string => `${jours}, ${montant}\u00a0F a day`,
+  recuDate: 'Date',
+  recuCompte: 'Account',
+  recuOperation: 'Operation',
+  recuMontant: 'Amount',
+  recuDetail: 'Details',
+  recuSoldeApres: 'Balance after the operation',
+  recuResteDuApres: 'Still owed after the operation',
+  recuCanal: 'Taken',
+  collectePar: (nom: string): string => `Collected by ${nom}`,
+  auGuichet: 'At the counter',
+  parWave: 'Through Wave',
+  recuEnregistreLe: (quand: string): string => `Receipt saved on ${quand}`,
+  recuPartager: 'Share the receipt',
+  echecPartageRecu: 'The receipt could not be shared.',
+  recuDocumentTitre: 'Operation receipt',
+  recuNonCertifie: (quand: string): string =>
+    `This receipt shows the data of the TAVU Client app on ${quand}; it is not a certified bank document.`,
+  recuPied: (institution: string, numero: string): string => `${institution} · Receipt no. ${numero}`,
+  recuChamp: (libelle: string, valeur: string): string => `${libelle}: ${valeur}`,
 };
 
 /** Every text the app draws, in English. */

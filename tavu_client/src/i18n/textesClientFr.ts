@@ -421,6 +421,39 @@ const fr = {
   garantieCompteCaution: (taux: string): string =>
     `Garanti par votre Compte épargne + caution de ${taux.replace('.', ',')}\u00a0%`,
   cautionDuMontant: (taux: string): string => `${taux.replace('.', ',')}\u00a0% du montant`,
+
+  // Receipts
+  echecRecu: "Le reçu n'a pas pu être chargé.",
+  recuTitre: 'Reçu',
+  recuNumero: (numero: string): string => `N°\u00a0${numero}`,
+  recuDeLOperation: (operation: string, detail: string): string =>
+    `Reçu de l'opération ${operation}, ${detail}`,
+  partsRemboursement: (capital: string, interets: string): string =>
+    `capital ${capital}\u00a0F, intérêts ${interets}\u00a0F`,
+  remboursementEnParts: (montant: string, capital: string, interets: string): string =>
+    `Remboursement ${montant}\u00a0F : capital ${capital}\u00a0F, intérêts ${interets}\u00a0F`,
+  joursCollecte: (premier: number, dernier: number): string =>
+    premier === dernier ? `Jour ${premier}` : `Jours ${premier}–${dernier}`,
+  collecteParJour: (jours: string, montant: string): string => `${jours}, ${montant}\u00a0F par jour`,
+  recuDate: 'Date',
+  recuCompte: 'Compte',
+  recuOperation: 'Opération',
+  recuMontant: 'Montant',
+  recuDetail: 'Détail',
+  recuSoldeApres: "Solde après l'opération",
+  recuResteDuApres: "Reste dû après l'opération",
+  recuCanal: 'Encaissement',
+  collectePar: (nom: string): string => `Collecte par ${nom}`,
+  auGuichet: 'Au guichet',
+  parWave: 'Par Wave',
+  recuEnregistreLe: (quand: string): string => `Reçu enregistré le ${quand}`,
+  recuPartager: 'Partager le reçu',
+  echecPartageRecu: "Le reçu n'a pas pu être partagé.",
+  recuDocumentTitre: "Reçu d'opération",
+  recuNonCertifie: (quand: string): string =>
+    `Ce reçu reprend les données de l'application TAVU Client au ${quand} ; ce n'est pas un document bancaire certifié.`,
+  recuPied: (institution: string, numero: string): string => `${institution} · Reçu n° ${numero}`,
+  recuChamp: (libelle: string, valeur: string): string => `${libelle} : ${valeur}`,
 };
 
 /** The app's own texts in one language; the English ones must have the same entries, of the same kinds. */

@@ -10,7 +10,7 @@ import { DetailProduitScreen } from '../comptes';
 import { HistoriqueScreen } from '../historique';
 import { FeuilleReleve } from './FeuilleReleve';
 import { PlateformeReleveMemoire } from './PlateformeReleveMemoire';
-import { ressourcesReleveDeTest } from './ressourcesReleveDeTest';
+import { ressourcesReleveDeTest } from '../test/ressourcesReleveDeTest';
 
 const JOURNALIERE = compte('c-ej', 'EPARGNE_JOURNALIERE', 'Épargne journalière', 40000);
 

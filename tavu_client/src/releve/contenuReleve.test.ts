@@ -15,7 +15,7 @@ import { construireReleve, type DonneesReleve } from './contenuReleve';
 import { dessinerRelevePdf } from './dessinerRelevePdf';
 import { mettreEnPage, type Mesureur } from './miseEnPageReleve';
 import { periodePreselectionnee } from './periodeReleve';
-import { ressourcesReleveDeTest } from './ressourcesReleveDeTest';
+import { ressourcesReleveDeTest } from '../test/ressourcesReleveDeTest';
 
 const compte = CompteAvecSolde.depuisJson(
   compteJson({

@@ -3,5 +3,8 @@
 export { BoutonReleve } from './BoutonReleve';
 export { FeuilleReleve, type FeuilleReleveProps } from './FeuilleReleve';
 export type { FichierReleve, PlateformeReleve } from './PlateformeReleve';
+export type { RessourcesReleve } from './dessinerRelevePdf';
 export { jourEnChiffres, jourLocal } from './periodeReleve';
+export { INSTITUTION_RELEVE, type LigneReleve, type Releve } from './contenuReleve';
+export { dessinerDocumentPdf } from './produireReleve';
 export { useFeuilleReleve } from './useFeuilleReleve';

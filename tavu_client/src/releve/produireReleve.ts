@@ -87,3 +87,15 @@ export async function produireRelevePdf(
   const octets = await dessinerRelevePdf(releve, await plateforme.ressources());
   return { nom: nomFichier(compte, periode), octets };
 }
+
+/**
+ * Draws another document laid out as a statement (an operation's receipt) as a PDF, with the same code
+ * and files, loaded on first use.
+ */
+export async function dessinerDocumentPdf(
+  document: Releve,
+  plateforme: Pick<PlateformeReleve, 'ressources'>,
+): Promise<Uint8Array> {
+  const { dessinerRelevePdf } = await import('./dessinerRelevePdf');
+  return dessinerRelevePdf(document, await plateforme.ressources());
+}

@@ -12,6 +12,7 @@ export {
   pret,
   profil,
   reclamation,
+  recu,
   transaction,
   transactionDe,
 } from 'tavu_shared/testing';

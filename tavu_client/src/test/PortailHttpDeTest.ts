@@ -118,8 +118,14 @@ export function storesEnPanne(): StoresPortail {
   const panne = () => Promise.reject(new TypeError('réponse inattendue'));
   return creerStoresPortail({
     textes: () => textesClientFr,
-    servicePortail: { monProfil: panne, mesComptes: panne, mesTransactions: panne, modifierMonProfil: panne },
     servicePrets: { mesPrets: panne, optionsCredit: panne, conditions: panne, offre: panne, creer: panne },
+    servicePortail: {
+      monProfil: panne,
+      mesComptes: panne,
+      mesTransactions: panne,
+      modifierMonProfil: panne,
+      monRecu: panne,
+    },
     serviceNotifications: {
       mesNotifications: panne,
       marquerLue: panne,

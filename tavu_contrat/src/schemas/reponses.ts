@@ -115,14 +115,59 @@ export const CompteJson = Type.Object({
 });
 export type CompteJson = Static<typeof CompteJson>;
 
+/**
+ * `numeroRecu`: the receipt the row is printed on, shared by the rows of one booking; null while not
+ * numbered (older servers omit it).
+ */
 export const TransactionJson = Type.Object({
   id: Type.String(),
   type: Type.String(),
   montant: Type.String(),
   numeroJour: ouNul(Type.Integer()),
   dateCreation: Type.String(),
+  numeroRecu: Type.Optional(ouNul(Type.String())),
 });
 export type TransactionJson = Static<typeof TransactionJson>;
+
+/** One row of a receipt: its operation type and amount (positive; the type gives the direction). */
+export const LigneRecuJson = Type.Object({
+  type: Type.String(),
+  montant: Type.String(),
+  numeroJour: ouNul(Type.Integer()),
+});
+export type LigneRecuJson = Static<typeof LigneRecuJson>;
+
+/**
+ * One booking's receipt. `type`: its main row's (a repayment's is REMBOURSEMENT); `montant`: the sum of
+ * the rows of that type (for a repayment, what was paid, principal and interest). `remboursement`: a
+ * repayment's parts; `collecte`: the days a collection paid (first and last) and the daily amount.
+ * `soldeApres`: the account's balance right after the booking, the sum of its operations up to and
+ * including it, signed as the account's `solde`. `agent`: the field agent, for a collection.
+ */
+export const RecuJson = Type.Object({
+  numeroRecu: Type.String(),
+  dateCreation: Type.String(),
+  compte: Type.Object({
+    id: Type.String(),
+    numeroCompte: ouNul(Type.String()),
+    produit: Type.Object({ code: Type.String(), nom: Type.String() }),
+  }),
+  type: Type.String(),
+  montant: Type.String(),
+  lignes: Type.Array(LigneRecuJson),
+  remboursement: ouNul(Type.Object({ capital: Type.String(), interets: Type.String() })),
+  collecte: ouNul(
+    Type.Object({
+      premierJour: Type.Integer(),
+      dernierJour: Type.Integer(),
+      montantJournalier: Type.String(),
+    }),
+  ),
+  soldeApres: Type.String(),
+  canal: Type.String(),
+  agent: ouNul(Type.Object({ nom: Type.String(), prenoms: Type.String() })),
+});
+export type RecuJson = Static<typeof RecuJson>;
 
 export const ProfilJson = Type.Object({
   id: Type.String(),

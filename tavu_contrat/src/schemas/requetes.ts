@@ -53,6 +53,12 @@ export const RequeteTransactions = Type.Object({
 });
 export type RequeteTransactions = Static<typeof RequeteTransactions>;
 
+/** "2026-000042": the year, then the receipt's rank in it. */
+export const ParametresRecu = Type.Object({
+  numero: Type.String({ pattern: '^[0-9]{4}-[0-9]{6,}$', maxLength: 20 }),
+});
+export type ParametresRecu = Static<typeof ParametresRecu>;
+
 export const CorpsDemandePret = Type.Object({
   produitCode: Type.Enum(CODES_PRET),
   montantDemande: Type.Integer({ minimum: MONTANT_PRET_MIN, maximum: MONTANT_PRET_MAX }),

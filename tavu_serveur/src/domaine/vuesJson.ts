@@ -270,13 +270,14 @@ export function pretVersJson(c: TableComptes, p: TableProduits): PretJson {
 }
 
 export const transactionVersJson = (
-  t: Pick<TableTransactions, 'id' | 'type' | 'montant' | 'numeroJour' | 'dateCreation'>,
+  t: Pick<TableTransactions, 'id' | 'type' | 'montant' | 'numeroJour' | 'dateCreation' | 'numeroRecu'>,
 ): TransactionJson => ({
   id: t.id,
   type: t.type,
   montant: String(t.montant),
   numeroJour: t.numeroJour,
   dateCreation: t.dateCreation,
+  numeroRecu: t.numeroRecu,
 });
 
 export function profilVersJson(

@@ -179,6 +179,7 @@ describe('GET /moi/transactions', () => {
       montant: '500',
       numeroJour: 57,
       dateCreation: expect.stringMatching(ISO),
+      numeroRecu: expect.stringMatching(/^\d{4}-\d{6}$/),
     });
     const dates = operations.map((o) => o.dateCreation);
     expect([...dates].sort().reverse()).toEqual(dates);

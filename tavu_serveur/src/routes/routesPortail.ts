@@ -3,7 +3,9 @@ import {
   CorpsQuartier,
   ListeComptesJson,
   ListeTransactionsJson,
+  ParametresRecu,
   ProfilJson,
+  RecuJson,
   RequeteTransactions,
 } from 'tavu_contrat/schemas';
 import type { Domaine } from '../domaine/Domaine.js';
@@ -81,5 +83,12 @@ export function routesPortail(
         }),
       );
     },
+  );
+
+  // Another customer's receipt is "not found", as an unknown one: the number says nothing of its owner.
+  app.get(
+    '/moi/recus/:numero',
+    { ...avecClient, schema: { params: ParametresRecu, response: reponses({ 200: RecuJson }) } },
+    (requete) => domaine.portail.recu(clientDe(requete).id, requete.params.numero),
   );
 }

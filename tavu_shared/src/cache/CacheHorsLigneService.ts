@@ -20,6 +20,11 @@ export const ClesCache = {
   notifications: 'notifications',
   /** The loan request being filled in: {"produit", "montant", "dureeMois", "conditionsAcceptees"}. */
   demandePret: 'demandePret',
+  /**
+   * The receipts opened, newest first, each `{"recu": RecuOperation.versJson, "enregistreLe": ISO time}`,
+   * so that one seen once opens without the network.
+   */
+  recus: 'recus',
   /** `true` while the customer keeps their balances masked. */
   soldeMasque: 'soldeMasque',
   /** The payment waiting for its provider, so that it outlives the app: {"id", "compteId"}. */

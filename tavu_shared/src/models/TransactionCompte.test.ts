@@ -18,10 +18,18 @@ describe('TransactionCompte', () => {
       { dateCreation: '2025-01-05T10:15:00.000250Z' },
       { dateCreation: '2025-01-05T10:15:00.000250Z' },
     ],
+    ['its receipt number', { numeroRecu: '2026-000042' }, { numeroRecu: '2026-000042' }],
   ])('decodes %s and writes it back', (_cas, changements, ecrit) => {
     const transaction = TransactionCompte.depuisJson(avec(transactionJson(), changements));
     const json = transaction.versJson();
-    expect(Object.keys(json)).toEqual(['id', 'type', 'montant', 'numeroJour', 'dateCreation']);
+    expect(Object.keys(json)).toEqual([
+      'id',
+      'type',
+      'montant',
+      'numeroJour',
+      'dateCreation',
+      ...('numeroRecu' in ecrit ? ['numeroRecu'] : []),
+    ]);
     expect(json).toMatchObject(ecrit);
     expect(TransactionCompte.depuisJson(json)).toEqual(transaction);
   });
@@ -33,6 +41,7 @@ describe('TransactionCompte', () => {
     ['no amount', { montant: undefined }, 'montant'],
     ['no type', { type: null }, 'type'],
     ['no date', { dateCreation: undefined }, 'dateCreation'],
+    ['a receipt number that is not text', { numeroRecu: 42 }, 'numeroRecu'],
   ])('fails on %s', (_cas, changements, chemin) => {
     expect(() => TransactionCompte.depuisJson(avec(transactionJson(), changements))).toThrow(
       expect.objectContaining({ chemin }) as ErreurDecodage,

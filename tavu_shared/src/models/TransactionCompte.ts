@@ -14,6 +14,8 @@ export interface ChampsTransactionCompte {
   numeroJour: number | null;
   /** When the operation was recorded; the history is sorted on it. */
   dateCreation: DateHeure;
+  /** The receipt it is printed on, shared by the rows of one booking; null from older servers. */
+  numeroRecu: string | null;
 }
 
 /** One operation on an account; it does not carry its account (see `EntreeHistorique`). */
@@ -26,6 +28,7 @@ export class TransactionCompte extends Enregistrement<ChampsTransactionCompte>()
       montant: l.decimal('montant'),
       numeroJour: l.entierOuNul('numeroJour'),
       dateCreation: l.date('dateCreation'),
+      numeroRecu: l.texteOuNul('numeroRecu'),
     });
   }
 
@@ -36,6 +39,7 @@ export class TransactionCompte extends Enregistrement<ChampsTransactionCompte>()
       montant: this.montant.versTexte(),
       numeroJour: this.numeroJour,
       dateCreation: this.dateCreation.versIso(),
+      ...(this.numeroRecu === null ? {} : { numeroRecu: this.numeroRecu }),
     };
   }
 }

@@ -14,6 +14,7 @@ import type {
   ProduitJson,
   ProfilJson,
   ReclamationJson,
+  RecuJson,
   ResumeCarnetJson,
   TransactionJson,
 } from 'tavu_contrat/schemas';
@@ -183,6 +184,31 @@ export function transactionJson(changements: Partial<TransactionJson> = {}): Tra
     montant: '5000',
     numeroJour: null,
     dateCreation: '2025-01-05T10:15:00.000Z',
+    ...changements,
+  };
+}
+
+/** A repayment's receipt: 51 000 F paid on a loan on account, 50 000 F of principal and 1 000 F of interest. */
+export function recuJson(changements: Partial<RecuJson> = {}): RecuJson {
+  return {
+    numeroRecu: '2026-000042',
+    dateCreation: '2026-03-02T14:20:00.000Z',
+    compte: {
+      id: 'p-1',
+      numeroCompte: 'PC-0042',
+      produit: { code: 'PRET_SUR_COMPTE', nom: 'Prêt sur compte' },
+    },
+    type: 'REMBOURSEMENT',
+    montant: '51000',
+    lignes: [
+      { type: 'REMBOURSEMENT', montant: '51000', numeroJour: null },
+      { type: 'INTERETS', montant: '1000', numeroJour: null },
+    ],
+    remboursement: { capital: '50000', interets: '1000' },
+    collecte: null,
+    soldeApres: '-100000',
+    canal: 'GUICHET',
+    agent: null,
     ...changements,
   };
 }

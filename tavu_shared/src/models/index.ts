@@ -10,6 +10,7 @@ export * from './EcheancierPret';
 export * from './CompteAvecSolde';
 export * from './TransactionCompte';
 export * from './EntreeHistorique';
+export * from './RecuOperation';
 export * from './ProfilClient';
 export * from './Pret';
 export * from './ConditionsPret';

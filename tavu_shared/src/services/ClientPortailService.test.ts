@@ -1,6 +1,6 @@
 import { ApiException } from '../api/ApiException';
 import { ErreurDecodage } from '../models/ErreurDecodage';
-import { avec, compteJson, profilJson, transactionJson } from '../models/fixturesJson';
+import { avec, compteJson, profilJson, recuJson, transactionJson } from '../models/fixturesJson';
 import { ClientPortailService } from './ClientPortailService';
 import { apiFactice } from './apiFactice';
 
@@ -43,6 +43,14 @@ describe('ClientPortailService', () => {
     expect((await service.mesComptes()).map((c) => c.id)).toEqual(['b', 'a']);
     expect(await service.mesComptes()).toEqual([]);
     expect(requetes.map((r) => `${r.methode} ${r.chemin}`)).toEqual(['GET /moi/comptes', 'GET /moi/comptes']);
+  });
+
+  it('monRecu reads GET /moi/recus/{numero}, the number as one path segment', async () => {
+    const { api, requetes } = apiFactice({ json: recuJson() }, { json: recuJson() });
+    const service = new ClientPortailService(api);
+    expect((await service.monRecu('2026-000042')).remboursement?.capital.valeur).toBe(50000);
+    await service.monRecu('../comptes');
+    expect(requetes.map((r) => r.chemin)).toEqual(['/moi/recus/2026-000042', '/moi/recus/..%2Fcomptes']);
   });
 
   it('mesTransactions sends the account identifier as the only query parameter, one request per account', async () => {

@@ -1,8 +1,10 @@
 import type { CorpsQuartier, RequeteTransactions } from 'tavu_contrat/schemas';
+import { segmentChemin } from '../api/segmentChemin';
 import type { ApiClient } from '../api/ApiClient';
 import { CompteAvecSolde } from '../models/CompteAvecSolde';
 import { decoderListe } from '../models/LecteurJson';
 import { ProfilClient } from '../models/ProfilClient';
+import { RecuOperation } from '../models/RecuOperation';
 import { texteSaisi } from './texteSaisi';
 import { TransactionCompte } from '../models/TransactionCompte';
 
@@ -36,5 +38,10 @@ export class ClientPortailService {
       query: { compteId } satisfies RequeteTransactions,
     });
     return decoderListe(json, TransactionCompte.depuisJson);
+  }
+
+  /** The receipt of one booking, by its number ("2026-000042"); another customer's is "not found". */
+  async monRecu(numero: string): Promise<RecuOperation> {
+    return RecuOperation.depuisJson(await this._api.get(`/moi/recus/${segmentChemin(numero)}`));
   }
 }

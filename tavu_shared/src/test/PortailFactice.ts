@@ -16,6 +16,7 @@ import {
   produitJson,
   profilJson,
   reclamationJson,
+  recuJson,
   transactionJson,
   type ChangementsProfil,
 } from '../models/fixturesJson';
@@ -29,6 +30,7 @@ import { Pret } from '../models/Pret';
 import { ProfilClient } from '../models/ProfilClient';
 import { ListeReclamations, Reclamation, Recours } from '../models/Reclamation';
 import type { NouvelleReclamation } from '../services/ReclamationsPortailService';
+import { RecuOperation } from '../models/RecuOperation';
 import { ResultatPagine } from '../models/ResultatPagine';
 import { TransactionCompte } from '../models/TransactionCompte';
 import { MagasinPreferencesMemoire } from '../plateforme/MagasinPreferencesMemoire';
@@ -49,6 +51,8 @@ export const transaction = (changements: Changements = {}) =>
 export const pret = (changements: Changements = {}) => Pret.depuisJson(avec(pretJson(), changements));
 export const notification = (changements: Changements = {}) =>
   NotificationClient.depuisJson(avec(notificationJson(), changements));
+export const recu = (changements: Changements = {}) =>
+  RecuOperation.depuisJson(avec(recuJson(), changements));
 export function profil(champs: ChangementsProfil = {}): ProfilClient {
   return ProfilClient.depuisJson(profilJson(champs));
 }
@@ -105,6 +109,8 @@ export class PortailFactice {
   transactions: Record<string, Resultat<TransactionCompte[]>> = {};
   /** While set, every operations request fails with it. */
   panneTransactions: Error | null = null;
+  /** Receipts by number; any other is "not found". */
+  recus: Record<string, Resultat<RecuOperation>> = {};
   /** The answer to a change of district; refused unless the test sets one. */
   modification: Resultat<ProfilClient> | null = null;
   prets: Resultat<Pret[]> = [];
@@ -152,6 +158,9 @@ export class PortailFactice {
   readonly mesComptes = jest.fn(() => this._repondre('mesComptes', () => this.comptes));
   readonly mesTransactions = jest.fn((id: string) =>
     this._repondre(`mesTransactions(${id})`, () => this.panneTransactions ?? this.transactions[id] ?? []),
+  );
+  readonly monRecu = jest.fn((numero: string) =>
+    this._repondre(`monRecu(${numero})`, () => this.recus[numero] ?? new Error('Reçu introuvable.')),
   );
   readonly modifierMonProfil = jest.fn((quartier: string) =>
     this._repondre(`modifierMonProfil(${quartier})`, () => this.modification ?? new Error('non prévu')),
@@ -260,6 +269,7 @@ export class PortailFactice {
         mesComptes: () => this.mesComptes(),
         mesTransactions: (id: string) => this.mesTransactions(id),
         modifierMonProfil: (quartier: string) => this.modifierMonProfil(quartier),
+        monRecu: (numero: string) => this.monRecu(numero),
       },
       servicePrets: {
         mesPrets: () => this.mesPrets(),

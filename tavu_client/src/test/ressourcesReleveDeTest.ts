@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { RessourcesReleve } from './dessinerRelevePdf';
+import type { RessourcesReleve } from '../releve';
 
 /** Tests: the same font and logo files as the app bundles, read from disk. */
 export async function ressourcesReleveDeTest(): Promise<RessourcesReleve> {
