@@ -26,7 +26,12 @@ import { routesPortail } from './routes/routesPortail.js';
 import { MemoireReponses } from './routes/MemoireReponses.js';
 import { routesPrets } from './routes/routesPrets.js';
 import { routesPushDev, sessionsVivantes } from './routes/routesPushDev.js';
-import { avecContrat, exigerSchemaReponse, reponses } from './routes/schemasCommuns.js';
+import {
+  avecContrat,
+  exigerSchemaReponse,
+  reponses,
+  schemasReponsePourSerialiser,
+} from './routes/schemasCommuns.js';
 import type { CoutScrypt } from './securite/KdfPin.js';
 import { installerJournal } from './journal.js';
 import { JetonsAcces } from './securite/JetonsAcces.js';
@@ -227,6 +232,7 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<S
   await app.register(
     async (api) => {
       api.addHook('onRoute', exigerSchemaReponse);
+      api.addHook('onRoute', schemasReponsePourSerialiser);
       const exiger = exigerClient(jetons, base, { pendantChangementPin: false });
       avecContrat(api).get('/sante', { schema: { response: reponses({ 200: SanteJson }) } }, () => ({
         statut: 'ok' as const,
