@@ -207,6 +207,36 @@ export function preparerPage(dossier: string): void {
 }
 
 /**
+ * V8's hint that every function of a script is called as it loads: Chromium then compiles them all on the
+ * thread that parses the script while it downloads, instead of one at a time on the page's thread when
+ * each is first called. Nearly all of the entry script's module functions run before the sign-in form, and
+ * compiling them one by one took a third of the start's work on the page's thread of a slow phone.
+ */
+export const INDICE_COMPILATION = '//# allFunctionsCalledOnLoad';
+
+/**
+ * The scripts the page names (the entry) start with the compile hint, which must be their first line; a
+ * source map beside one is shifted by that line. Running it twice changes nothing more.
+ */
+export function indiquerCompilation(dossier: string): string[] {
+  const page = readFileSync(join(dossier, 'index.html'), 'utf8');
+  const scripts = [...page.matchAll(/<script\b[^>]*\bsrc="\/([^"]+\.js)"/g)].map(([, chemin]) => chemin);
+  if (scripts.length === 0) throw new Error("index.html ne nomme aucun script d'entrée.");
+  for (const script of scripts) {
+    const fichier = join(dossier, script);
+    const code = readFileSync(fichier, 'utf8');
+    if (code.startsWith(`${INDICE_COMPILATION}\n`)) continue;
+    writeFileSync(fichier, `${INDICE_COMPILATION}\n${code}`);
+    const carte = `${fichier}.map`;
+    if (existsSync(carte)) {
+      const json = JSON.parse(readFileSync(carte, 'utf8')) as { mappings: string };
+      writeFileSync(carte, JSON.stringify({ ...json, mappings: `;${json.mappings}` }));
+    }
+  }
+  return scripts;
+}
+
+/**
  * Code chunks fetched only on first use (the statement's PDF drawing, 1.5 MB): kept by the service worker
  * once fetched, not downloaded on a first visit. Every other chunk (the portal's, fetched behind the
  * first screen) is precached, so that a start with no network has all it draws.
@@ -307,6 +337,7 @@ export async function finirVersionWeb(dossier: string): Promise<void> {
   ecrireManifeste(dossier);
   writeFileSync(join(dossier, FICHIER_ROBOTS), ROBOTS);
   preparerPage(dossier);
+  indiquerCompilation(dossier);
   const precache = await ecrireServiceWorker(dossier);
   const bilan = comprimer(dossier);
   const ko = (n: number): string => `${(n / 1024).toFixed(1)} KB`;

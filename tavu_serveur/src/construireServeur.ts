@@ -36,7 +36,12 @@ import { routesPrets } from './routes/routesPrets.js';
 import { routesPushDev, sessionsVivantes } from './routes/routesPushDev.js';
 import { routesReclamations } from './routes/routesReclamations.js';
 import { RECOURS_PAR_DEFAUT } from './reglages/recours.js';
-import { avecContrat, exigerSchemaReponse, reponses } from './routes/schemasCommuns.js';
+import {
+  avecContrat,
+  exigerSchemaReponse,
+  reponses,
+  schemasReponsePourSerialiser,
+} from './routes/schemasCommuns.js';
 import type { CoutScrypt } from './securite/KdfPin.js';
 import { installerJournal } from './journal.js';
 import { JetonsAcces } from './securite/JetonsAcces.js';
@@ -284,6 +289,7 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<S
   await app.register(
     async (api) => {
       api.addHook('onRoute', exigerSchemaReponse);
+      api.addHook('onRoute', schemasReponsePourSerialiser);
       const exiger = exigerClient(jetons, base, { pendantChangementPin: false });
       avecContrat(api).get('/sante', { schema: { response: reponses({ 200: SanteJson }) } }, () => ({
         statut: 'ok' as const,

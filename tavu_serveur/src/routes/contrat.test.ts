@@ -1,9 +1,24 @@
 import Fastify from 'fastify';
-import { SanteJson } from 'tavu_contrat/schemas';
+import {
+  ListeComptesJson,
+  ListeOptionsCreditJson,
+  ListePretsJson,
+  ListeTransactionsJson,
+  PageNotificationsJson,
+  ProfilJson,
+  SanteJson,
+} from 'tavu_contrat/schemas';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { CLIENT_2, connecter, requete, serveurDeTest, type ServeurDeTest } from '../../test/serveurDeTest.js';
+import {
+  CLIENT_2,
+  connecter,
+  reponsesDemo,
+  requete,
+  serveurDeTest,
+  type ServeurDeTest,
+} from '../../test/serveurDeTest.js';
 import { ErreurDomaine, type GenreErreur } from '../domaine/ErreurDomaine.js';
-import { exigerSchemaReponse, reponses } from './schemasCommuns.js';
+import { exigerSchemaReponse, reponses, schemasReponsePourSerialiser } from './schemasCommuns.js';
 
 let serveur: ServeurDeTest;
 let jeton: string;
@@ -59,6 +74,52 @@ describe('every API route declares its answers', () => {
     await app.close();
   });
 });
+
+describe("the answers' serializer", () => {
+  it('writes every demo answer as the contract schema does, and leaves the contract schema as it was', async () => {
+    // A server of its own: its reads would leave answers kept in the shared one.
+    const propre = await serveurDeTest();
+    const demo = await reponsesDemo(propre.app);
+    await propre.app.close();
+    const cas: [string, unknown, unknown][] = [
+      ['profil', ProfilJson, demo.profil],
+      ['comptes', ListeComptesJson, demo.comptes],
+      ['transactions', ListeTransactionsJson, Object.values(demo.transactions).flat()],
+      ['prets', ListePretsJson, demo.prets],
+      ['options', ListeOptionsCreditJson, demo.optionsCredit],
+      ['notifications', PageNotificationsJson, demo.notifications[0]],
+      // Every nullable field null, then all given: both branches of each list of types.
+      ['nuls', ListeComptesJson, (demo.comptes as object[]).map((c) => nullables(c, ListeComptesJson))],
+    ];
+    const avant = JSON.stringify(cas.map(([, schema]) => schema));
+    const contrat = Fastify();
+    const rapide = Fastify();
+    rapide.addHook('onRoute', schemasReponsePourSerialiser);
+    for (const app of [contrat, rapide])
+      for (const [nom, schema, valeur] of cas)
+        app.get(`/${nom}`, { schema: { response: { 200: schema as object } } }, () => valeur);
+    for (const [nom] of cas) {
+      const attendu = (await contrat.inject({ method: 'GET', url: `/${nom}` })).body;
+      expect(attendu.length, nom).toBeGreaterThan(2);
+      expect((await rapide.inject({ method: 'GET', url: `/${nom}` })).body, nom).toBe(attendu);
+    }
+    expect(JSON.stringify(cas.map(([, schema]) => schema))).toBe(avant);
+    expect(JSON.stringify(ListeComptesJson)).toContain('"anyOf"');
+    await Promise.all([contrat.close(), rapide.close()]);
+  });
+});
+
+/** A copy of `valeur` whose fields that the schema allows to be null are null. */
+function nullables(valeur: object, schema: unknown): object {
+  const proprietes = (schema as { items: { properties: Record<string, { anyOf?: { type: string }[] }> } })
+    .items.properties;
+  return Object.fromEntries(
+    Object.entries(valeur).map(([cle, v]) => [
+      cle,
+      proprietes[cle]?.anyOf?.some((b) => b.type === 'null') ? null : v,
+    ]),
+  );
+}
 
 describe('refusals of the services', () => {
   it.each<[GenreErreur, number]>([
