@@ -64,7 +64,9 @@ test('rembourser une partie du prêt par le portefeuille : les « payés » gran
   await expect(rembourse).toContainText(`${francs(avant + principal).replace(/\u00a0F$/, '')} /`);
 
   // The history's line of the repayment, and the notification.
-  await expect(app.detailProduit.operations.first()).toContainText(francs(montant));
+  const ligne = app.detailProduit.operations.first();
+  await expect(ligne).toContainText(`capital ${francs(principal)}, intérêts ${francs(interets)}`);
+  await expect(ligne).toContainText(francs(montant));
   await app.revenirALAccueil();
   await app.enTete.cloche.click();
   await expect(app.notifications.cartes.filter({ hasText: 'Paiement reçu' }).first()).toContainText(

@@ -215,7 +215,7 @@ export const pagesPortail: Readonly<Record<NomPage, EntreePage>> = {
   recu: {
     corps: (c) => (
       <RecuScreen
-        stores={choisir(c.stores, 'recu', 'comptes')}
+        stores={choisir(c.stores, 'recu', 'comptes', 'navigation')}
         langue={c.localeController.valeur}
         plateformeReleve={c.plateformeReleve}
       />

@@ -211,4 +211,18 @@ describe('RecuScreen', () => {
     await waitFor(() => expect(plateforme.partages).toHaveLength(1), { timeout: 15000 });
     expect(screen.queryByTestId('recu.erreurPartage')).toBeNull();
   });
+
+  it('opens the complaint form about the booking’s main row from "Signaler un problème"', async () => {
+    const portail = portailAvecRecus();
+    portail.recus[REMBOURSEMENT] = recu({
+      lignes: [
+        { id: 't-51', type: 'REMBOURSEMENT', montant: '51000', numeroJour: null },
+        { id: 't-52', type: 'INTERETS', montant: '1000', numeroJour: null },
+      ],
+    });
+    const stores = storesDatees(portail);
+    await afficher(stores, REMBOURSEMENT);
+    fireEvent.press(screen.getByRole('button', { name: 'Signaler un problème' }));
+    expect([stores.navigation.page, stores.navigation.operationReclamee]).toEqual(['reclamation', 't-51']);
+  });
 });

@@ -22,7 +22,7 @@ import { champsRecu, dateHeureRecu, montantRecu } from './contenuRecu';
 import { produireRecuPdf } from './documentRecu';
 
 export interface RecuScreenProps {
-  stores: Pick<StoresPortail, 'recu' | 'comptes'>;
+  stores: Pick<StoresPortail, 'recu' | 'comptes' | 'navigation'>;
   langue: AppLocale;
   /** Draws and shares the receipt's PDF; without it there is no "Partager" action. */
   plateformeReleve?: PlateformeReleve;
@@ -125,7 +125,7 @@ export function RecuScreen({
             ))}
           </View>
         </Carte>
-        {/* The receipt's actions: "Partager", and beside it the way to report a problem with this operation. */}
+        {/* The receipt's actions: "Partager", and the way to report a problem with this operation. */}
         <View testID="recu.actions" style={styles.actions}>
           {plateformeReleve !== undefined && (
             <BoutonPrincipal
@@ -146,6 +146,18 @@ export function RecuScreen({
               {erreurPartage}
             </Text>
           )}
+          <Button
+            testID="recu.signaler"
+            mode="outlined"
+            style={contour.style}
+            textColor={contour.textColor}
+            contentStyle={styles.bouton}
+            onPress={() =>
+              stores.navigation.ouvrirReclamation({ operationId: recu.lignes[0]?.id ?? undefined })
+            }
+          >
+            {t.signalerProbleme}
+          </Button>
         </View>
       </>
     );

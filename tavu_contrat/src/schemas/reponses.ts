@@ -130,7 +130,9 @@ export const TransactionJson = Type.Object({
 export type TransactionJson = Static<typeof TransactionJson>;
 
 /** One row of a receipt: its operation type and amount (positive; the type gives the direction). */
+/** `id`: the row's own, the one a complaint about the operation names (older servers omit it). */
 export const LigneRecuJson = Type.Object({
+  id: Type.Optional(ouNul(Type.String())),
   type: Type.String(),
   montant: Type.String(),
   numeroJour: ouNul(Type.Integer()),

@@ -200,7 +200,12 @@ export class ServicePortail {
       },
       type,
       montant: String(somme(type)),
-      lignes: lignes.map((l) => ({ type: l.type, montant: String(l.montant), numeroJour: l.numeroJour })),
+      lignes: lignes.map((l) => ({
+        id: l.id,
+        type: l.type,
+        montant: String(l.montant),
+        numeroJour: l.numeroJour,
+      })),
       remboursement: remboursement
         ? { capital: String(somme(type) - interets), interets: String(interets) }
         : null,

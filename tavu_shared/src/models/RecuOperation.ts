@@ -6,6 +6,8 @@ import type { NombreDecimal } from './NombreDecimal';
 
 /** One row of a receipt. */
 export interface LigneRecu {
+  /** The row's id (null from older servers): what a complaint about the operation names. */
+  id: string | null;
   type: string;
   /** Positive; the type gives the direction. */
   montant: NombreDecimal;
@@ -35,7 +37,12 @@ export interface ChampsRecuOperation {
 
 function ligneDepuisJson(json: unknown): LigneRecu {
   const l = LecteurJson.de<LigneRecuJson>(json);
-  return { type: l.texte('type'), montant: l.decimal('montant'), numeroJour: l.entierOuNul('numeroJour') };
+  return {
+    id: l.texteOuNul('id'),
+    type: l.texte('type'),
+    montant: l.decimal('montant'),
+    numeroJour: l.entierOuNul('numeroJour'),
+  };
 }
 
 /** The receipt of one booking, as `GET /moi/recus/:numero` gives it. */
@@ -89,6 +96,7 @@ export class RecuOperation extends Enregistrement<ChampsRecuOperation>() {
       type: this.type,
       montant: this.montant.versTexte(),
       lignes: this.lignes.map((x) => ({
+        id: x.id,
         type: x.type,
         montant: x.montant.versTexte(),
         numeroJour: x.numeroJour,
