@@ -186,7 +186,8 @@ test('anglais : chaque page en anglais, notifications et noms de produits compri
   await app.conditionsPret.continuer.click();
   await app.demandePret.duree(12).click();
   await expect(app.demandePret.tauxChoisi).toContainText('Chosen rate');
-  await expect(app.demandePret.caution).toContainText('Security deposit (15 %)');
+  await expect(app.demandePret.caution).toContainText('Security deposit');
+  await expect(app.demandePret.caution).toContainText('15 % of the amount');
   await expect(app.demandePret.duree(12)).toContainText('1 year');
   await motsFrancais('loan request and its summary');
   await app.revenirALAccueil();
@@ -198,7 +199,8 @@ test('anglais : chaque page en anglais, notifications et noms de produits compri
   await app.notifications.contacter.click();
   await expect(app.contact.feuille).toContainText('Contact my branch');
   await motsFrancais('contact sheet');
-  await page.getByTestId('contact.fond').click();
+  // Above the sheet, on the dimmed page.
+  await page.getByTestId('contact.fond').click({ position: { x: 20, y: 20 } });
   await expect(app.contact.feuille).toBeHidden();
 
   // Back to French: the same pages read exactly as before.

@@ -16,7 +16,11 @@ test('une collecte enregistrée à l’agence met à jour la cloche, l’accueil
   );
   await app.entrerPremiereFois(CLIENT_COMPLET);
   await Promise.all([canalOuvert, jetonDeclare]);
+  const clocheAvantApi = Number(await app.enTete.badge.innerText());
+  // The journey's own sign-in is a new device: its security alert comes first, and is counted.
   const api = await ApiTavu.connecter(environnement.urlApi, CLIENT_COMPLET.telephone, CLIENT_COMPLET.pin);
+  await expect(app.messageTransitoire.avecTexte('Connexion depuis un nouvel appareil')).toBeVisible();
+  await expect(app.enTete.badge).toHaveText(String(clocheAvantApi + 1));
   const carnetDe = (comptes: CompteApi[]) => {
     const carnet = comptes.find((c) => c.produit.code === 'EPARGNE_JOURNALIERE');
     if (carnet === undefined) throw new Error('le client de démonstration n’a pas d’épargne journalière');

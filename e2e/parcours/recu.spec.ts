@@ -51,10 +51,10 @@ test("le reçu d'une opération reprend les chiffres de l'historique et le solde
   const resteDu = await lire(page, 'historique.compte.solde');
   expect(resteDu).toBe(`${grouper(-soldeDe('PRET_SUR_COMPTE'))} F`);
 
-  // The line is a button named for screen readers, the amount and its parts in its name, large enough for a thumb.
+  // The line is a button named by what it shows, the amount and its parts in its name, large enough for a thumb.
   await expect(remboursement).toHaveRole('button');
   await expect(remboursement).toHaveAccessibleName(
-    new RegExp(`^Reçu de l'opération Remboursement ${paye.replaceAll(' ', '\\s')}\\sF : capital`),
+    new RegExp(`^Remboursement de prêt\\s?capital .*\u2212${paye.replaceAll(' ', '\\s')}\\sF$`),
   );
   expect((await remboursement.boundingBox())?.height).toBeGreaterThanOrEqual(48);
   await remboursement.click();

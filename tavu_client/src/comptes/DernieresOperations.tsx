@@ -15,12 +15,7 @@ import type { StoresPortail } from '../app/StoresPortail';
 import type { TextesClient } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
 import { BandeauDonneesHorsLigne } from '../ui/BandeauDonneesHorsLigne';
-import {
-  montantOperation,
-  nomAccessibleOperation,
-  precisionOperation,
-  type OperationGroupee,
-} from '../historique';
+import { montantOperation, precisionOperation, type OperationGroupee } from '../historique';
 
 /** How many of the newest operations the home page lists. */
 export const NOMBRE_OPERATIONS_ACCUEIL = 10;
@@ -137,7 +132,7 @@ function _ligneOperation(
     <Pressable
       testID={`accueil.operation.${i}`}
       accessibilityRole="button"
-      accessibilityLabel={nomAccessibleOperation(operation, montant, masque, detail, t)}
+      accessibilityHint={t.indiceRecuOperation}
       onPress={ouvrirRecu}
       style={styles.ligneOperation}
     >

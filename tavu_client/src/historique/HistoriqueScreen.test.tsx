@@ -306,10 +306,9 @@ describe('HistoriqueScreen', () => {
     ]);
     const [remboursement] = screen.getAllByTestId('historique.ligne');
     expect(remboursement).toHaveProp('accessibilityRole', 'button');
-    expect(remboursement).toHaveProp(
-      'accessibilityLabel',
-      "Reçu de l'opération Remboursement 51\u00a0000\u00a0F : capital 50\u00a0000\u00a0F, intérêts 1\u00a0000\u00a0F, Prêt sur compte · 2 mars 2026",
-    );
+    // Named by what it shows; the hint says a tap opens the receipt.
+    expect(remboursement).not.toHaveProp('accessibilityLabel');
+    expect(remboursement).toHaveProp('accessibilityHint', "Ouvre le reçu de l'opération");
     expect(StyleSheet.flatten(remboursement.props.style).minHeight).toBeGreaterThanOrEqual(48);
     await act(async () => fireEvent.press(remboursement));
     expect(portail.appels).toContain('monRecu(2026-000042)');

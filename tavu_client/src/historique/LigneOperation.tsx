@@ -36,33 +36,6 @@ export function precisionOperation(montant: MontantOperation, t: TextesClient): 
 }
 
 /**
- * How a screen reader names the line: "Reçu de l'opération Remboursement 51 000 F : capital 50 000 F,
- * intérêts 1 000 F, Prêt sur compte · 2 mars 2026"; without the amounts while they are masked.
- */
-export function nomAccessibleOperation(
-  operation: OperationGroupee,
-  montant: MontantOperation,
-  masque: boolean,
-  detail: string,
-  t: TextesClient,
-): string {
-  const libelle = libelleTypeTransaction(operation.type, t);
-  let quoi = libelle;
-  if (!masque) {
-    const r = montant.remboursement;
-    quoi =
-      r === null
-        ? `${libelle} ${montant.texte}`
-        : t.remboursementEnParts(
-            formaterMontant(r.capital + r.interets),
-            formaterMontant(r.capital),
-            formaterMontant(r.interets),
-          );
-  }
-  return t.recuDeLOperation(quoi, detail);
-}
-
-/**
  * One booking in a framed list: its label, a repayment's parts or a collection's days, and the detail at
  * the left, its signed amount at the right. A tap opens its receipt.
  */
@@ -113,7 +86,9 @@ export function LigneOperation({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={nomAccessibleOperation(operation, montant, masque, detail, t)}
+      // Named by what it shows (a name spoken by voice control then matches the screen); the hint says
+      // what a tap does.
+      accessibilityHint={t.indiceRecuOperation}
       onPress={onAppui}
       android_ripple={{ color: avecOpacite(couleurs.bordure, 0.6) }}
       style={({ pressed }) => [...style, pressed && { backgroundColor: couleurs.fond }]}

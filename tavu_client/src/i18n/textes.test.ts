@@ -96,7 +96,6 @@ const ECHANTILLONS_CLIENT: Echantillons<TextesPropresClient> = {
   cautionDuMontant: [['15']],
   // Receipts
   recuNumero: [['2026-000042']],
-  recuDeLOperation: [['Dépôt +5 000\u00a0F', 'Compte épargne · 2 mars 2026']],
   partsRemboursement: [['50 000', '1 000']],
   remboursementEnParts: [['51 000', '50 000', '1 000']],
   joursCollecte: [

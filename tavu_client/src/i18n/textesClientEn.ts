@@ -387,7 +387,7 @@ const en: TextesPropresClient = {
   remboursementAnticipe: (montant: string): string =>
     `To repay everything today: ${montant}\u00a0F (interest included, no charge)`,
   nombreDecimal: (texte: string): string => texte,
-  cautionOffre: 'Deposit',
+  cautionOffre: 'Security deposit',
   garantieCompteCaution: (taux: string): string =>
     `Guaranteed by your Savings account + ${taux}\u00a0% security deposit`,
   cautionDuMontant: (taux: string): string => `${taux}\u00a0% of the amount`,
@@ -396,8 +396,7 @@ const en: TextesPropresClient = {
   echecRecu: 'The receipt could not be loaded.',
   recuTitre: 'Receipt',
   recuNumero: (numero: string): string => `No.\u00a0${numero}`,
-  recuDeLOperation: (operation: string, detail: string): string =>
-    `Receipt of the operation ${operation}, ${detail}`,
+  indiceRecuOperation: 'Opens the receipt of the operation',
   partsRemboursement: (capital: string, interets: string): string =>
     `principal ${capital}\u00a0F, interest ${interets}\u00a0F`,
   remboursementEnParts: (montant: string, capital: string, interets: string): string =>

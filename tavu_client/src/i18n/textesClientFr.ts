@@ -426,8 +426,7 @@ const fr = {
   echecRecu: "Le reçu n'a pas pu être chargé.",
   recuTitre: 'Reçu',
   recuNumero: (numero: string): string => `N°\u00a0${numero}`,
-  recuDeLOperation: (operation: string, detail: string): string =>
-    `Reçu de l'opération ${operation}, ${detail}`,
+  indiceRecuOperation: "Ouvre le reçu de l'opération",
   partsRemboursement: (capital: string, interets: string): string =>
     `capital ${capital}\u00a0F, intérêts ${interets}\u00a0F`,
   remboursementEnParts: (montant: string, capital: string, interets: string): string =>

@@ -312,7 +312,7 @@ export class ServiceSession {
   ): Promise<JetonsSession> {
     const client = await this._base
       .selectFrom('clients')
-      .select(['telephone', 'pinHash'])
+      .select(['telephone', 'pinHash', 'doitChangerPin'])
       .where('id', '=', clientId)
       .executeTakeFirstOrThrow();
     // Counted like a sign-in from the device the session signed in from, when it is known.
@@ -357,7 +357,8 @@ export class ServiceSession {
       await this._appareils.oublierAutres(trx, clientId, famille);
       await this._appareils.suivreSession(trx, famille, nouvelle);
       const jetons = await this._ouvrirSession(clientId, agenceId, nouvelle, trx);
-      if (this._notifications !== undefined) {
+      // Replacing the agency's temporary PIN at the first sign-in warns nobody: no other device has a session.
+      if (this._notifications !== undefined && client.doitChangerPin !== 1) {
         await alerterSecurite(this._notifications, clientId, 'PIN_CHANGE', maintenant, trx);
       }
       return jetons;

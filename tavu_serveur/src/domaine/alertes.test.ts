@@ -351,4 +351,16 @@ describe('alert categories', () => {
       expect.objectContaining({ titre: 'Code PIN changé', poussee: true }),
     ]);
   });
+
+  it('warns nobody when the agency’s temporary PIN is replaced at the first sign-in', async () => {
+    const provisoire = await connecter(s.app, CLIENT_1.telephone, CLIENT_1.pin);
+    const change = await s.app.inject({
+      method: 'PATCH',
+      url: '/api/auth/client/pin',
+      headers: { authorization: `Bearer ${provisoire.accessToken}` },
+      payload: { pinActuel: CLIENT_1.pin, nouveauPin: '947163' },
+    });
+    expect(change.statusCode).toBe(200);
+    expect(await nouvelles('cli-0001', 'SECURITE')).toEqual([]);
+  });
 });

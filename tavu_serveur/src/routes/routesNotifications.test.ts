@@ -260,6 +260,7 @@ describe('POST /moi/device-tokens', () => {
     let relacher = (): void => undefined;
     let tenu = (): void => undefined;
     const estTenu = new Promise<void>((r) => (tenu = r));
+    let tenant = 0;
     const verrou = base.transaction().execute(async (trx) => {
       await trx
         .selectFrom('jetonsAppareil')
@@ -267,15 +268,22 @@ describe('POST /moi/device-tokens', () => {
         .where('jeton', '=', corps.token)
         .forUpdate()
         .execute();
+      tenant = (await sql<{ pid: number }>`select pg_backend_pid() as pid`.execute(trx)).rows[0].pid;
       tenu();
       await new Promise<void>((r) => (relacher = r));
     });
     await estTenu;
     const declaration = requete(s.app, partant.accessToken, 'POST', '/api/moi/device-tokens', corps);
+    // Waits behind this test's lock only: other test files share the cluster and wait on locks of their own.
     const enAttente = async () =>
       Number(
-        (await sql<{ n: string }>`select count(*) as n from pg_locks where not granted`.execute(base)).rows[0]
-          .n,
+        (
+          await sql<{
+            n: string;
+          }>`select count(*) as n from pg_stat_activity where ${tenant} = any(pg_blocking_pids(pid))`.execute(
+            base,
+          )
+        ).rows[0].n,
       );
     while ((await enAttente()) === 0) await new Promise((r) => setTimeout(r, 5));
     const fin = finir(partant, titulaire);
