@@ -135,6 +135,10 @@ test('anglais : chaque page en anglais, notifications et noms de produits compri
   await environnement.agence('refuser-pret', 'pret-0002-compte-attente');
   await app.entrerPremiereFois(CLIENT_COMPLET);
   const api = await ApiTavu.connecter(environnement.urlApi, CLIENT_COMPLET.telephone, CLIENT_COMPLET.pin);
+  // The journey's own sign-in is a new device: its security alert is in before the pages are read.
+  const alerte = app.messageTransitoire.avecTexte('Connexion depuis un nouvel appareil');
+  await expect(alerte).toBeVisible();
+  await expect(alerte).toBeHidden({ timeout: 15_000 });
   // What the back-end says in French only: the names of the customer and the agency. Product names come
   // from their codes; the notifications come in English once the app asks for it.
   const serveur = new Set<string>();
