@@ -1,6 +1,18 @@
+import type { Page } from '@playwright/test';
+import type { Application } from '../pages/Application';
+import {
+  ciblesTropPetites,
+  defautsGrandTexte,
+  doublerLeTexte,
+  violationsGraves,
+  type Constat,
+} from '../support/accessibilite';
 import { ApiTavu } from '../support/ApiTavu';
 import { expect, test } from '../support/fixtures';
 import type { ClientDemo } from '../support/clientsDemo';
+
+// axe is injected as a script of the page, which the page's own security policy rightly refuses.
+test.use({ bypassCSP: true });
 
 /** A paid-out loan on account, a complete book, a pending loan on card. */
 const CLIENT: ClientDemo = { telephone: '0700000004', pin: '264819' };
@@ -72,4 +84,67 @@ test('rembourser une partie du prêt par le portefeuille : les « payés » gran
   await expect(app.notifications.cartes.filter({ hasText: 'Paiement reçu' }).first()).toContainText(
     `Reçu n° ${paiement.numeroRecu ?? ''}`,
   );
+});
+
+/** A repayment from the product page to its receipt, the wallet's page on the way; `relever` on each screen. */
+async function parcourirLePaiement(
+  app: Application,
+  page: Page,
+  relever: (ecran: string) => Promise<void>,
+): Promise<void> {
+  await app.entrerPremiereFois(CLIENT);
+  await app.accueil.ouvrirProduit('PRET_SUR_COMPTE');
+  await relever('prêt avec « Rembourser »');
+  await page.getByRole('button', { name: 'Rembourser' }).first().click();
+  await expect(page.getByTestId('paiementMontant.continuer')).toBeVisible();
+  await relever('montant');
+  await page.getByTestId('paiementMontant.continuer').click();
+  await expect(page.getByRole('heading', { name: 'Vérifiez votre paiement' })).toBeVisible();
+  await relever('confirmation');
+  await page.getByTestId('paiementConfirmation.payer').click();
+  await expect(page.getByRole('heading', { name: /Payer .* à TAVU/ })).toBeVisible();
+  await relever('page du portefeuille');
+  await page.getByRole('button', { name: 'Confirmer' }).click();
+  await page.getByRole('link', { name: 'Revenir à TAVU' }).click();
+  await app.deverrouillage.taper(CLIENT.pin);
+  await expect(page.getByTestId('paiementSuivi.statut')).toHaveText('Paiement confirmé', { timeout: 15_000 });
+  // The payment's own push passes over the page as a transient message, when it comes after the return.
+  const message = app.messageTransitoire.avecTexte('Paiement reçu');
+  await message.waitFor({ state: 'visible', timeout: 8_000 }).catch(() => undefined);
+  await expect(message).toBeHidden({ timeout: 15_000 });
+  await relever('paiement confirmé');
+  await page.getByTestId('paiementSuivi.accueil').click();
+  await app.accueil.ouvrirProduit('PRET_SUR_COMPTE');
+  await app.detailProduit.operations.first().click();
+  await expect(page.getByTestId('recu.numero')).toBeVisible();
+  await relever('reçu du remboursement');
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`thème ${theme === 'light' ? 'clair' : 'sombre'} : les écrans du paiement et le reçu sans violation grave, des cibles d’au moins 44 × 44`, async ({
+    app,
+    page,
+  }) => {
+    test.slow();
+    await page.emulateMedia({ colorScheme: theme });
+    const constats: Constat[] = [];
+    await parcourirLePaiement(app, page, async (ecran) => {
+      constats.push(...(await violationsGraves(page, `${theme} · ${ecran}`)));
+      constats.push(...(await ciblesTropPetites(page, `${theme} · ${ecran}`)));
+    });
+    expect(constats).toEqual([]);
+  });
+}
+
+test('texte à 200 % : les écrans du paiement et le reçu sans rien qui sorte de l’écran ni recouvre un texte', async ({
+  app,
+  page,
+}) => {
+  test.slow();
+  await doublerLeTexte(page);
+  const constats: Constat[] = [];
+  await parcourirLePaiement(app, page, async (ecran) => {
+    constats.push(...(await defautsGrandTexte(page, ecran)));
+  });
+  expect(constats).toEqual([]);
 });
