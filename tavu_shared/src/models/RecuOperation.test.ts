@@ -11,7 +11,7 @@ describe('RecuOperation', () => {
       {
         type: 'COLLECTE',
         montant: '1500',
-        lignes: [4, 5, 6].map((j) => ({ type: 'COLLECTE', montant: '500', numeroJour: j })),
+        lignes: [4, 5, 6].map((j) => ({ id: `t-${j}`, type: 'COLLECTE', montant: '500', numeroJour: j })),
         remboursement: null,
         collecte: { premierJour: 4, dernierJour: 6, montantJournalier: '500' },
         soldeApres: '3000',

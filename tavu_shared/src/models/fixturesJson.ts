@@ -201,8 +201,8 @@ export function recuJson(changements: Partial<RecuJson> = {}): RecuJson {
     type: 'REMBOURSEMENT',
     montant: '51000',
     lignes: [
-      { type: 'REMBOURSEMENT', montant: '51000', numeroJour: null },
-      { type: 'INTERETS', montant: '1000', numeroJour: null },
+      { id: 't-51', type: 'REMBOURSEMENT', montant: '51000', numeroJour: null },
+      { id: 't-52', type: 'INTERETS', montant: '1000', numeroJour: null },
     ],
     remboursement: { capital: '50000', interets: '1000' },
     collecte: null,
