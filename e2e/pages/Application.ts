@@ -89,6 +89,19 @@ export class Application {
   }
 
   /**
+   * `entrerPremiereFois`, then the wait until the app listens to the dev push channel and has declared
+   * the device: from then on, a push the agency sends is shown.
+   */
+  async entrerPremiereFoisAvecPush(client: ClientDemo): Promise<void> {
+    const canalOuvert = this.page.waitForRequest((r) => r.url().includes('/api/dev/push'));
+    const jetonDeclare = this.page.waitForResponse(
+      (r) => r.url().endsWith('/api/moi/device-tokens') && r.request().method() === 'POST',
+    );
+    await this.entrerPremiereFois(client);
+    await Promise.all([canalOuvert, jetonDeclare]);
+  }
+
+  /**
    * First use by a customer whose PIN the agency issued: sign-in, the mandatory change to `nouveauPin`,
    * the onboarding skipped, and the home page.
    */

@@ -10,14 +10,8 @@ const francs = (valeur: number) => `${montant(valeur)}\u00a0F`.replace(/\u00a0/g
 test('une collecte enregistrée à l’agence arrive aussitôt en alerte : montant, agent et solde', async ({
   app,
   environnement,
-  page,
 }) => {
-  const canalOuvert = page.waitForRequest((r) => r.url().includes('/api/dev/push'));
-  const jetonDeclare = page.waitForResponse(
-    (r) => r.url().endsWith('/api/moi/device-tokens') && r.request().method() === 'POST',
-  );
-  await app.entrerPremiereFois(CLIENT_COMPLET);
-  await Promise.all([canalOuvert, jetonDeclare]);
+  await app.entrerPremiereFoisAvecPush(CLIENT_COMPLET);
   const api = await ApiTavu.connecter(environnement.urlApi, CLIENT_COMPLET.telephone, CLIENT_COMPLET.pin);
   const carnetDe = (comptes: CompteApi[]) => {
     const carnet = comptes.find((c) => c.produit.code === 'EPARGNE_JOURNALIERE');

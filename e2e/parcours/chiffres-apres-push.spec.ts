@@ -7,15 +7,9 @@ import type { CompteApi } from '../support/recordsApi';
 test('une collecte enregistrée à l’agence met à jour la cloche, l’accueil et l’historique sans « Actualiser »', async ({
   app,
   environnement,
-  page,
 }) => {
   // The app is open on the home page when the field agent's collection is recorded at the agency.
-  const canalOuvert = page.waitForRequest((r) => r.url().includes('/api/dev/push'));
-  const jetonDeclare = page.waitForResponse(
-    (r) => r.url().endsWith('/api/moi/device-tokens') && r.request().method() === 'POST',
-  );
-  await app.entrerPremiereFois(CLIENT_COMPLET);
-  await Promise.all([canalOuvert, jetonDeclare]);
+  await app.entrerPremiereFoisAvecPush(CLIENT_COMPLET);
   const clocheAvantApi = Number(await app.enTete.badge.innerText());
   // The journey's own sign-in is a new device: its security alert comes first, and is counted.
   const api = await ApiTavu.connecter(environnement.urlApi, CLIENT_COMPLET.telephone, CLIENT_COMPLET.pin);

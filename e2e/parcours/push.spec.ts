@@ -1,18 +1,9 @@
 import { CLIENT_COMPLET } from '../support/clientsDemo';
 import { expect, test } from '../support/fixtures';
 
-test('une notification de l’agence s’affiche et compte dans la cloche', async ({
-  app,
-  environnement,
-  page,
-}) => {
+test('une notification de l’agence s’affiche et compte dans la cloche', async ({ app, environnement }) => {
   // With the app open, the customer receives a message from the agency.
-  const canalOuvert = page.waitForRequest((r) => r.url().includes('/api/dev/push'));
-  const jetonDeclare = page.waitForResponse(
-    (r) => r.url().endsWith('/api/moi/device-tokens') && r.request().method() === 'POST',
-  );
-  await app.entrerPremiereFois(CLIENT_COMPLET);
-  await Promise.all([canalOuvert, jetonDeclare]);
+  await app.entrerPremiereFoisAvecPush(CLIENT_COMPLET);
   const avant = Number(await app.enTete.badge.innerText());
 
   await environnement.agence(

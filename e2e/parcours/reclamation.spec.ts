@@ -22,12 +22,7 @@ test('une réclamation envoyée depuis l’application reçoit la réponse de l�
   environnement,
   page,
 }) => {
-  const canalOuvert = page.waitForRequest((r) => r.url().includes('/api/dev/push'));
-  const jetonDeclare = page.waitForResponse(
-    (r) => r.url().endsWith('/api/moi/device-tokens') && r.request().method() === 'POST',
-  );
-  await app.entrerPremiereFois(CLIENT_COMPLET);
-  await Promise.all([canalOuvert, jetonDeclare]);
+  await app.entrerPremiereFoisAvecPush(CLIENT_COMPLET);
   const formulaire = new PageReclamation(page);
   const liste = new PageReclamations(page);
 

@@ -97,6 +97,28 @@ export class ChargementAvecRepli<R, C> implements SourceHorsLigne {
   }
 }
 
+/**
+ * The recipe of a list of records that each turn to JSON and back: `montrer` keeps the list on show,
+ * fresh from the back-end or, with `depuisCache`, read back from the offline cache.
+ */
+export function recetteListe<T extends { versJson(): ValeurJson }>(
+  cle: CleCache,
+  messageEchec: CleEchec,
+  depuisJson: (json: unknown) => T,
+  montrer: (elements: T[], depuisCache: boolean) => void,
+): RecetteChargement<T[], T[]> {
+  return {
+    cle,
+    messageEchec,
+    garder: (elements) => {
+      montrer(elements, false);
+      return elements.map((e) => e.versJson());
+    },
+    decoder: (valeur) => liste(valeur, depuisJson),
+    garderCache: (elements) => montrer(elements, true),
+  };
+}
+
 /** A cached list: each element rebuilt by `decoder`. */
 export function liste<T>(valeur: ValeurJson, decoder: (json: unknown) => T): T[] {
   if (!Array.isArray(valeur)) throw new TypeError('Entrée du cache : liste attendue.');

@@ -5,7 +5,7 @@ import {
   signalerErreur,
   type ClientPortailService,
 } from 'tavu_shared';
-import { ChargementAvecRepli, liste } from '../app/ChargementAvecRepli';
+import { ChargementAvecRepli, recetteListe } from '../app/ChargementAvecRepli';
 import { StorePortail, type ContextePortail } from '../app/ContextePortail';
 import { echecDe, type Echec } from '../app/echec';
 
@@ -43,18 +43,9 @@ export class ComptesStore extends StorePortail {
   readonly chargement = new ChargementAvecRepli<CompteAvecSolde[], CompteAvecSolde[]>(
     this.contexte,
     () => this.notifier(),
-    {
-      cle: 'comptes',
-      messageEchec: 'echecComptes',
-      garder: (comptes) => {
-        this._comptes = comptes;
-        return comptes.map((c) => c.versJson());
-      },
-      decoder: (valeur) => liste(valeur, CompteAvecSolde.depuisJson),
-      garderCache: (comptes) => {
-        this._comptes = comptes;
-      },
-    },
+    recetteListe('comptes', 'echecComptes', CompteAvecSolde.depuisJson, (comptes) => {
+      this._comptes = comptes;
+    }),
   );
 
   constructor(

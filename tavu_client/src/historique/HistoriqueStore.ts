@@ -1,5 +1,5 @@
 import { EntreeHistorique, type ClientPortailService, type CompteAvecSolde } from 'tavu_shared';
-import { ChargementAvecRepli, liste } from '../app/ChargementAvecRepli';
+import { ChargementAvecRepli, recetteListe } from '../app/ChargementAvecRepli';
 import { StorePortail, type ContextePortail } from '../app/ContextePortail';
 import type { NavigationStore } from '../app/NavigationStore';
 import { regrouperOperations, type OperationGroupee } from './regrouperOperations';
@@ -22,19 +22,10 @@ export class HistoriqueStore extends StorePortail {
   readonly chargement = new ChargementAvecRepli<EntreeHistorique[], EntreeHistorique[]>(
     this.contexte,
     () => this.notifier(),
-    {
-      cle: 'historique',
-      messageEchec: 'echecHistorique',
-      garder: (entrees) => {
-        this._historique = entrees;
-        this._recu = true;
-        return entrees.map((e) => e.versJson());
-      },
-      decoder: (valeur) => liste(valeur, EntreeHistorique.depuisJson),
-      garderCache: (entrees) => {
-        this._historique = entrees;
-      },
-    },
+    recetteListe('historique', 'echecHistorique', EntreeHistorique.depuisJson, (entrees, depuisCache) => {
+      this._historique = entrees;
+      if (!depuisCache) this._recu = true;
+    }),
   );
 
   constructor(

@@ -5,7 +5,7 @@ import {
   type AlertesPortailService,
   type CategorieAlerte,
 } from 'tavu_shared';
-import { ChargementAvecRepli, liste } from '../app/ChargementAvecRepli';
+import { ChargementAvecRepli, recetteListe } from '../app/ChargementAvecRepli';
 import { StorePortail, type ContextePortail } from '../app/ContextePortail';
 import { echecDe, type Echec } from '../app/echec';
 
@@ -26,18 +26,9 @@ export class AlertesStore extends StorePortail {
   readonly chargement = new ChargementAvecRepli<AlerteClient[], AlerteClient[]>(
     this.contexte,
     () => this.notifier(),
-    {
-      cle: 'alertes',
-      messageEchec: 'echecAlertes',
-      garder: (alertes) => {
-        this._alertes = alertes;
-        return alertes.map((a) => a.versJson());
-      },
-      decoder: (valeur) => liste(valeur, AlerteClient.depuisJson),
-      garderCache: (alertes) => {
-        this._alertes = alertes;
-      },
-    },
+    recetteListe('alertes', 'echecAlertes', AlerteClient.depuisJson, (alertes) => {
+      this._alertes = alertes;
+    }),
   );
 
   constructor(

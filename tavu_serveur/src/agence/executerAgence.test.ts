@@ -1,18 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ServeurDeTest } from '../../test/serveurDeTest.js';
 import { CLIENT_2, connecter, requete, serveurDeTest } from '../../test/serveurDeTest.js';
+import { agenceSur, sortie } from '../../test/agenceDeTest.js';
 import type { CompteJson, PretJson, TransactionJson } from 'tavu_contrat/schemas';
 import { MOTIF_TEXTE_CLIENT_LIGNES } from 'tavu_contrat/schemas';
-import { executerAgence } from './executerAgence.js';
 
 let s: ServeurDeTest;
-let sortie: string;
-const agence = (...args: string[]) => {
-  sortie = '';
-  return executerAgence(args, s.domaine, (texte) => {
-    sortie += texte;
-  });
-};
+const agence = agenceSur(() => s);
 
 beforeEach(async () => {
   s = await serveurDeTest();

@@ -2,17 +2,11 @@ import type { ListeReclamationsJson, PageNotificationsJson } from 'tavu_contrat/
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ServeurDeTest } from '../../test/serveurDeTest.js';
 import { CLIENT_2, connecter, requete, serveurDeTest } from '../../test/serveurDeTest.js';
+import { agenceSur, sortie } from '../../test/agenceDeTest.js';
 import { JOUR_MS } from '../Horloge.js';
-import { executerAgence } from './executerAgence.js';
 
 let s: ServeurDeTest;
-let sortie: string;
-const agence = (...args: string[]) => {
-  sortie = '';
-  return executerAgence(args, s.domaine, (texte) => {
-    sortie += texte;
-  });
-};
+const agence = agenceSur(() => s);
 
 beforeEach(async () => {
   s = await serveurDeTest();

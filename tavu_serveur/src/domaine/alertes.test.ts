@@ -2,17 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AlertesJson } from 'tavu_contrat/schemas';
 import type { ServeurDeTest } from '../../test/serveurDeTest.js';
 import { CLIENT_1, CLIENT_2, CLIENT_3, connecter, requete, serveurDeTest } from '../../test/serveurDeTest.js';
-import { executerAgence } from '../agence/executerAgence.js';
+import { agenceSur, sortie } from '../../test/agenceDeTest.js';
 import { enFrancs } from './enChiffres.js';
 
 let s: ServeurDeTest;
-let sortie: string;
-const agence = (...args: string[]) => {
-  sortie = '';
-  return executerAgence(args, s.domaine, (texte) => {
-    sortie += texte;
-  });
-};
+const agence = agenceSur(() => s);
 
 beforeEach(async () => {
   s = await serveurDeTest();

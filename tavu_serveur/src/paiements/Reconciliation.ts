@@ -3,6 +3,7 @@ import type { TablePaiements } from '../base/Schema.js';
 import type { Horloge } from '../Horloge.js';
 import { JOUR_MS, MINUTE_MS } from '../Horloge.js';
 import type { ResultatEtat, ServicePaiements } from './ServicePaiements.js';
+import { PasseRepetee } from '../PasseRepetee.js';
 
 /** How long a claimed check stays with the pass that claimed it; a pass that dies gives it back then. */
 export const BAIL_VERIFICATION_MS = MINUTE_MS;
@@ -24,8 +25,7 @@ const bouge = (resultat: ResultatEtat): Issue => (resultat === 'applique' ? 'bou
  * same, the guarded status change credits once.
  */
 export class Reconciliation {
-  private _minuteur: NodeJS.Timeout | null = null;
-  private _enCours: Promise<number> | null = null;
+  private readonly _passes = new PasseRepetee(() => this._passe());
 
   constructor(
     private readonly _base: Base,
@@ -37,10 +37,7 @@ export class Reconciliation {
 
   /** One pass over the due checks; yields how many payments it moved on. Overlapping calls share one pass. */
   verifier(): Promise<number> {
-    this._enCours ??= this._passe().finally(() => {
-      this._enCours = null;
-    });
-    return this._enCours;
+    return this._passes.lancer();
   }
 
   private async _passe(): Promise<number> {
@@ -143,17 +140,10 @@ export class Reconciliation {
   }
 
   demarrer(intervalleMs: number, surErreur: (erreur: unknown) => void): void {
-    if (this._minuteur !== null || intervalleMs <= 0) return;
-    this._minuteur = setInterval(() => {
-      this.verifier().catch(surErreur);
-    }, intervalleMs);
-    this._minuteur.unref();
+    this._passes.demarrer(intervalleMs, surErreur);
   }
 
-  async arreter(): Promise<void> {
-    if (this._minuteur !== null) clearInterval(this._minuteur);
-    this._minuteur = null;
-    // eslint-disable-next-line tavu/erreur-signalee -- only waited for; the run's own caller gets its failure
-    await this._enCours?.catch(() => undefined);
+  arreter(): Promise<void> {
+    return this._passes.arreter();
   }
 }

@@ -3,6 +3,7 @@ import type { ServiceNotifications } from '../domaine/ServiceNotifications.js';
 import type { Horloge } from '../Horloge.js';
 import { MINUTE_MS, SECONDE_MS } from '../Horloge.js';
 import type { EnvoyeurPush, ResultatEnvoi } from './EnvoyeurPush.js';
+import { PasseRepetee } from '../PasseRepetee.js';
 
 /** An outbox entry older than this is dropped rather than delivered late. */
 export const FRAICHEUR_PUSH_MS = 10 * MINUTE_MS;
@@ -25,8 +26,7 @@ export function delaiAvantEssai(tentatives: number, demandeMs: number | null): n
  * until the entry is too old to be worth a push.
  */
 export class DistributeurPush {
-  private _minuteur: NodeJS.Timeout | null = null;
-  private _enCours: Promise<number> | null = null;
+  private readonly _passes = new PasseRepetee(() => this._passe());
 
   constructor(
     private readonly _base: Base,
@@ -37,10 +37,7 @@ export class DistributeurPush {
 
   /** One pass over the due entries; yields how many were sent. Overlapping calls share one pass. */
   distribuer(): Promise<number> {
-    this._enCours ??= this._passe().finally(() => {
-      this._enCours = null;
-    });
-    return this._enCours;
+    return this._passes.lancer();
   }
 
   private async _passe(): Promise<number> {
@@ -155,17 +152,10 @@ export class DistributeurPush {
   }
 
   demarrer(intervalleMs: number, surErreur: (erreur: unknown) => void): void {
-    if (this._minuteur !== null || intervalleMs <= 0) return;
-    this._minuteur = setInterval(() => {
-      this.distribuer().catch(surErreur);
-    }, intervalleMs);
-    this._minuteur.unref();
+    this._passes.demarrer(intervalleMs, surErreur);
   }
 
-  async arreter(): Promise<void> {
-    if (this._minuteur !== null) clearInterval(this._minuteur);
-    this._minuteur = null;
-    // eslint-disable-next-line tavu/erreur-signalee -- only waited for; the run's own caller gets its failure
-    await this._enCours?.catch(() => undefined);
+  arreter(): Promise<void> {
+    return this._passes.arreter();
   }
 }
