@@ -109,9 +109,7 @@ async function parcourirLePaiement(
   await app.deverrouillage.taper(CLIENT.pin);
   await expect(page.getByTestId('paiementSuivi.statut')).toHaveText('Paiement confirmé', { timeout: 15_000 });
   // The payment's own push passes over the page as a transient message, when it comes after the return.
-  const message = app.messageTransitoire.avecTexte('Paiement reçu');
-  await message.waitFor({ state: 'visible', timeout: 8_000 }).catch(() => undefined);
-  await expect(message).toBeHidden({ timeout: 15_000 });
+  await app.messageTransitoire.attendreQuIlPasse('Paiement reçu');
   await relever('paiement confirmé');
   await page.getByTestId('paiementSuivi.accueil').click();
   await app.accueil.ouvrirProduit('PRET_SUR_COMPTE');

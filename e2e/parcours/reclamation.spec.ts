@@ -78,9 +78,7 @@ async function parcourirLesEcrans(
   const numero = await formulaire.numero.innerText();
   await environnement.agence('repondre-reclamation', numero, '--texte', REPONSE);
   // The answer's push passes over the page as a transient message: the list is read once it has gone.
-  const message = app.messageTransitoire.avecTexte('Réponse à votre réclamation');
-  await message.waitFor({ state: 'visible', timeout: 8_000 }).catch(() => undefined);
-  await expect(message).toBeHidden({ timeout: 15_000 });
+  await app.messageTransitoire.attendreQuIlPasse('Réponse à votre réclamation');
   await formulaire.voirListe.click();
   await expect(new PageReclamations(page).reponse(numero)).toBeVisible();
   await relever('mes réclamations');
