@@ -8,8 +8,9 @@ import { PasseRepetee } from '../PasseRepetee.js';
 /** How long a claimed check stays with the pass that claimed it; a pass that dies gives it back then. */
 export const BAIL_VERIFICATION_MS = MINUTE_MS;
 /**
- * An expired payment with a session is still read back this long, every `SUIVI_EXPIRE_MS`: a provider
- * that took the money at the last second and whose callback was lost is found out all the same.
+ * An expired or failed payment with a session is still read back this long, every `SUIVI_EXPIRE_MS`: a
+ * provider that took the money at the last second, or on a second attempt, and whose callback was lost is
+ * found out all the same.
  */
 export const SUIVI_APRES_EXPIRATION_MS = JOUR_MS;
 export const SUIVI_EXPIRE_MS = 10 * MINUTE_MS;
@@ -52,7 +53,7 @@ export class Reconciliation {
         eb.or([
           eb('statut', '=', 'EN_ATTENTE'),
           eb.and([
-            eb('statut', '=', 'EXPIRE'),
+            eb('statut', 'in', ['EXPIRE', 'ECHOUE']),
             eb('referenceFournisseur', 'is not', null),
             eb('expireLe', '>', suivi),
           ]),
@@ -106,8 +107,10 @@ export class Reconciliation {
     }
     const session = await fournisseur.lireSession(p.referenceFournisseur);
     const fait = { montant: session.montant, devise: session.devise, reference: session.reference };
-    if (p.statut === 'EXPIRE' && (session.etat === 'ECHOUE' || session.etat === 'EXPIRE')) {
-      // The provider ended it too: nothing can be paid on it any more, it is no longer followed.
+    if (p.statut !== 'EN_ATTENTE' && session.etat !== 'CONFIRME') {
+      // Ended here (expired or failed) and not paid there: asked again later while the provider's session
+      // may still be paid on, no longer once it has ended there too.
+      if (session.etat === 'EN_ATTENTE' || (session.etat === 'ECHOUE' && !expire)) return 'plusTard';
       await this._base
         .updateTable('paiements')
         .set({
@@ -130,7 +133,7 @@ export class Reconciliation {
   }
 
   private async _plusTard(p: TablePaiements, maintenant: Date): Promise<void> {
-    const attente = p.statut === 'EXPIRE' ? SUIVI_EXPIRE_MS : this._pasMs;
+    const attente = p.statut === 'EN_ATTENTE' ? this._pasMs : SUIVI_EXPIRE_MS;
     await this._base
       .updateTable('paiements')
       .set({ prochaineVerificationLe: new Date(maintenant.getTime() + attente).toISOString() })

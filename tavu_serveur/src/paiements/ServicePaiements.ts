@@ -54,9 +54,12 @@ export interface FaitFournisseur {
 /** `applique`: moved on now; `deja`: it had been moved on before (nothing done); `anomalie`: held for the agency. */
 export type ResultatEtat = 'applique' | 'deja' | 'anomalie' | 'inconnu';
 
-/** A confirmation that came after the payment expired: credited all the same, and logged. */
+/** A confirmation that came after the payment expired or failed: credited all the same, and logged. */
 class ConfirmationTardive extends Error {
   override readonly name = 'ConfirmationTardive';
+  constructor(statutAvant: string) {
+    super(`Confirmation reçue d'un paiement ${statutAvant === 'ECHOUE' ? 'échoué' : 'expiré'} : crédité.`);
+  }
 }
 /** The provider's figures differ from the payment's: nothing credited. */
 class AnomaliePaiement extends Error {
@@ -410,7 +413,9 @@ export class ServicePaiements {
         return 'anomalie';
       }
     }
-    const depuis = etat === 'CONFIRME' ? ['EN_ATTENTE', 'EXPIRE'] : ['EN_ATTENTE'];
+    // The provider's signed word that the money left the wallet credits it whatever we had concluded before:
+    // expired, or failed (a customer may pay on a session after a failed attempt on it).
+    const depuis = etat === 'CONFIRME' ? ['EN_ATTENTE', 'EXPIRE', 'ECHOUE'] : ['EN_ATTENTE'];
     if (!depuis.includes(p.statut)) return 'deja';
     for (let essai = 1; ; essai++) {
       try {
@@ -429,8 +434,8 @@ export class ServicePaiements {
             .executeTakeFirst();
           if (bouge.numUpdatedRows !== 1n) return 'deja';
           if (etat === 'CONFIRME') {
-            if (p.statut === 'EXPIRE')
-              signalerErreur('paiements.confirmationTardive', new ConfirmationTardive());
+            if (p.statut !== 'EN_ATTENTE')
+              signalerErreur('paiements.confirmationTardive', new ConfirmationTardive(p.statut));
             await this._crediter(trx, p, maintenant);
           } else {
             await this._direEchec(trx, p, etat);

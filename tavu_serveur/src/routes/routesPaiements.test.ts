@@ -358,7 +358,7 @@ describe('the credit', () => {
     expect(signales).toContainEqual(expect.objectContaining({ lieu: 'paiements.confirmationTardive' }));
   });
 
-  it('marks a refused payment failed, and a later confirmation of it credits nothing', async () => {
+  it('marks a refused payment failed, and credits once a confirmation the provider signs for it later', async () => {
     const p = await payer('cpt-0002-epargne', 3000);
     wave.terminer(p.id, 'ECHOUE');
     const { corps, entetes } = wave.rappel(p.id, s.horloge.maintenant());
@@ -367,10 +367,26 @@ describe('the credit', () => {
     expect(await notifiees()).toContain(
       "Votre paiement de 3 000 F n'a pas abouti. Aucun montant n'a été prélevé.",
     );
-    const faux = wave.rappel(p.id, s.horloge.maintenant(), { modifier: (e) => (e.type = 'session.reussie') });
-    await rappeler(faux.corps, faux.entetes);
+    // A second attempt on the same session went through: the money left the wallet, it is credited once.
+    const paye = wave.rappel(p.id, s.horloge.maintenant(), { modifier: (e) => (e.type = 'session.reussie') });
+    await rappeler(paye.corps, paye.entetes);
+    await rappeler(paye.corps, paye.entetes);
+    expect((await lire(p.id)).statut).toBe('CONFIRME');
+    expect(await operationsWave()).toHaveLength(1);
+  });
+
+  it('finds by asking the provider a failed payment paid on a later attempt whose callback was lost', async () => {
+    const p = await payer('cpt-0002-epargne', 3000);
+    wave.terminer(p.id, 'ECHOUE');
+    s.horloge.avancer(MINUTE_MS);
+    await s.reconciliation.verifier();
     expect((await lire(p.id)).statut).toBe('ECHOUE');
-    expect(await operationsWave()).toEqual([]);
+    // The customer tries again on the provider's page and pays; no callback reaches us.
+    wave.sessionDe(p.id).etat = 'CONFIRME';
+    s.horloge.avancer(10 * MINUTE_MS);
+    await s.reconciliation.verifier();
+    expect((await lire(p.id)).statut).toBe('CONFIRME');
+    expect(await operationsWave()).toHaveLength(1);
   });
 });
 
