@@ -114,7 +114,7 @@ async function parcourirLePaiement(
   await page.getByTestId('paiementSuivi.accueil').click();
   await app.accueil.ouvrirProduit('PRET_SUR_COMPTE');
   await app.detailProduit.operations.first().click();
-  await expect(page.getByTestId('recu.numero')).toBeVisible();
+  await expect(page.getByTestId('recu.montant.valeur')).toBeVisible();
   await relever('reçu du remboursement');
 }
 

@@ -36,7 +36,11 @@ export function DernieresOperations({ stores, langue }: DernieresOperationsProps
   if (historiqueStore.enChargement && historique.length === 0) {
     contenu = (
       <View style={[styles.flexible, styles.centre]}>
-        <ActivityIndicator testID="accueil.historique.chargement" color={VERT_TAVU} />
+        <ActivityIndicator
+          testID="accueil.historique.chargement"
+          accessibilityLabel={t.chargement}
+          color={VERT_TAVU}
+        />
       </View>
     );
   } else if (historique.length > 0) {

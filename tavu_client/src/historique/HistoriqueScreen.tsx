@@ -123,7 +123,14 @@ export function HistoriqueScreen({ stores, langue, plateformeReleve }: Historiqu
   // Only reached without rows; the spinner and the error stand in for a history not yet held at all.
   let siVide: ReactElement;
   if (operations.enChargement && operations.liste.length === 0) {
-    siVide = <ActivityIndicator testID="historique.chargement" color={VERT_TAVU} style={styles.chargement} />;
+    siVide = (
+      <ActivityIndicator
+        testID="historique.chargement"
+        accessibilityLabel={t.chargement}
+        color={VERT_TAVU}
+        style={styles.chargement}
+      />
+    );
   } else if (operations.erreur !== null && operations.liste.length === 0) {
     siVide = (
       <Text testID="historique.erreur" style={{ color: couleurs.danger }}>

@@ -137,7 +137,12 @@ export function NotificationsScreen({
   let siVide: ReactNode;
   if (notifs.enChargement) {
     siVide = (
-      <ActivityIndicator testID="notifications.chargement" color={VERT_TAVU} style={styles.chargement} />
+      <ActivityIndicator
+        testID="notifications.chargement"
+        accessibilityLabel={t.chargement}
+        color={VERT_TAVU}
+        style={styles.chargement}
+      />
     );
   } else if (notifs.erreur !== null) {
     siVide = (

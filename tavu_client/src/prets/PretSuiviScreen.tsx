@@ -25,7 +25,11 @@ export function PretSuiviScreen({ stores }: PretSuiviScreenProps): ReactNode {
   if (stores.prets.enChargement && stores.prets.liste.length === 0) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator testID="pretSuivi.chargement" color={VERT_TAVU} />
+        <ActivityIndicator
+          testID="pretSuivi.chargement"
+          accessibilityLabel={t.chargement}
+          color={VERT_TAVU}
+        />
       </View>
     );
   }

@@ -75,7 +75,14 @@ export function RecuScreen({
 
   let corps: ReactNode;
   if (recu === null && store.enChargement) {
-    corps = <ActivityIndicator testID="recu.chargement" color={VERT_TAVU} style={styles.chargement} />;
+    corps = (
+      <ActivityIndicator
+        testID="recu.chargement"
+        accessibilityLabel={t.chargement}
+        color={VERT_TAVU}
+        style={styles.chargement}
+      />
+    );
   } else if (recu === null) {
     corps = (
       <View style={styles.erreur}>

@@ -49,7 +49,12 @@ export function InformationsPersonnellesScreen({ stores }: InformationsPersonnel
           {comptes.profilErreur}
         </Text>
       ) : (
-        <ActivityIndicator testID="infos.chargement" color={VERT_TAVU} style={styles.chargement} />
+        <ActivityIndicator
+          testID="infos.chargement"
+          accessibilityLabel={t.chargement}
+          color={VERT_TAVU}
+          style={styles.chargement}
+        />
       );
   } else {
     corps = (
