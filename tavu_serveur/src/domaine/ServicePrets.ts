@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { CANAUX_OPERATION, DUREE_PRET_CARTE_MOIS, TAUX_PRET_CARTE } from 'tavu_contrat';
 import type { Base } from '../base/ouvrirBase.js';
-import { erreurBaseOccupee } from '../base/ouvrirBase.js';
+import { transactionSurClient } from '../base/transactionSurClient.js';
 import type { TableComptes } from '../base/Schema.js';
 import type { Horloge } from '../Horloge.js';
 import { CODES_PRET, CODES_PRODUIT } from './codesProduit.js';
@@ -20,7 +20,6 @@ import type { ContexteEcriture } from './ecritures.js';
 import { ecrire } from './ecritures.js';
 import { alerterOperation } from './alertesOperation.js';
 import { enChiffres } from './enChiffres.js';
-import { signalerErreur } from '../journal.js';
 import type { ConditionsPretJson, OffrePretJson, OptionCreditJson, PretJson } from 'tavu_contrat/schemas';
 import type { OffrePret, ProduitOffre } from './offrePret.js';
 import { enPourcent, offrePret } from './offrePret.js';
@@ -275,35 +274,16 @@ export class ServicePrets {
   }
 
   /**
-   * Runs one decision on a loan (validation, refusal, payout, repayment) as one transaction whose locks are
-   * always taken in the same order, on both engines: first the customer's row, the one the data-version
-   * trigger updates with every write to their accounts, then the loan's, then the savings account's. Two
-   * decisions on one customer's loans then wait for each other instead of each holding the lock the other
-   * needs. The loan is read again under that lock, so the decision sees the state it moves on from; its own
-   * conditional update still guards it. Should PostgreSQL break a deadlock or a serialization conflict all
-   * the same (a write path of its own taking another order), the whole transaction, rolled back, runs again
-   * a few times; then the operator is asked to retry, in our words.
+   * Runs one decision on a loan (validation, refusal, payout, repayment) in the customer's transaction
+   * (`transactionSurClient`: their row locked first, then the loan's, then the savings account's). The loan
+   * is read again under that lock, so the decision sees the state it moves on from; its own conditional
+   * update still guards it.
    */
   private async _decider<T>(id: string, decision: (trx: Base, pret: LignePret) => Promise<T>): Promise<T> {
     const { clientId } = await this._pret(id);
-    for (let essai = 1; ; essai++) {
-      try {
-        return await this._base.transaction().execute(async (trx) => {
-          // The lock is taken by moving the customer's data version, as the trigger would at the first
-          // write anyway (same syntax on both engines, and on SQLite the transaction writes from its start).
-          await trx
-            .updateTable('clients')
-            .set((eb) => ({ versionDonnees: eb('versionDonnees', '+', 1) }))
-            .where('id', '=', clientId)
-            .execute();
-          return decision(trx, await this._pret(id, trx));
-        });
-      } catch (erreur) {
-        if (!estConflitDeVerrous(erreur)) throw erreur;
-        signalerErreur('prets.conflitDeVerrous', erreur);
-        if (essai >= ESSAIS_DECISION) throw erreurBaseOccupee();
-      }
-    }
+    return transactionSurClient(this._base, clientId, 'prets.conflitDeVerrous', async (trx) =>
+      decision(trx, await this._pret(id, trx)),
+    );
   }
 
   /** The savings account that carries a loan's fee and deposit: the guaranteeing one, else the customer's. */
@@ -572,15 +552,6 @@ export class ServicePrets {
 }
 
 export type LignePret = TableComptes & ColonnesProduit;
-
-/** How many times a decision PostgreSQL broke off (deadlock, serialization) is run in all. */
-const ESSAIS_DECISION = 3;
-
-/** PostgreSQL's codes for a transaction it rolled back to settle a deadlock or a serialization conflict. */
-const estConflitDeVerrous = (erreur: unknown): boolean => {
-  const code = (erreur as { code?: unknown } | null)?.code;
-  return code === '40P01' || code === '40001';
-};
 
 /** A loan whose TEG passes the usury cap: neither offered nor recorded. */
 const usuraire = (offre: OffrePret) =>

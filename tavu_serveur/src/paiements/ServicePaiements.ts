@@ -10,7 +10,7 @@ import type {
   PaiementJson,
 } from 'tavu_contrat/schemas';
 import type { Base } from '../base/ouvrirBase.js';
-import { erreurBaseOccupee } from '../base/ouvrirBase.js';
+import { transactionSurClient } from '../base/transactionSurClient.js';
 import type { TablePaiements } from '../base/Schema.js';
 import { diviserArrondi, conditionsPret, totalDu } from '../domaine/comptabilitePret.js';
 import type { ContexteEcriture } from '../domaine/ecritures.js';
@@ -94,6 +94,18 @@ const nomAnglais = (code: string): string => NOMS_ANGLAIS[code] ?? 'account';
 
 const francs = (n: number): string => `${enChiffres(n)} F`;
 
+/** The figures after a credit: the balance, and what else the account's kind has. */
+const apresCredit = (
+  figures: Pick<ApresPaiementJson, 'solde'> & Partial<ApresPaiementJson>,
+): ApresPaiementJson => ({
+  resteDu: null,
+  payes: null,
+  joursPayes: null,
+  principal: null,
+  interets: null,
+  ...figures,
+});
+
 /** The fee on top of `montant` for a percent text ("1", "0.5"), rounded half away from zero. */
 export function fraisPaiement(montant: number, pourcent: string): number {
   const m = /^(\d{1,3})(?:\.(\d{1,6}))?$/.exec(pourcent.trim());
@@ -103,12 +115,6 @@ export function fraisPaiement(montant: number, pourcent: string): number {
     diviserArrondi(BigInt(montant) * BigInt(m[1] + decimales), 100n * 10n ** BigInt(decimales.length)),
   );
 }
-
-const estConflitDeVerrous = (erreur: unknown): boolean => {
-  const code = (erreur as { code?: unknown } | null)?.code;
-  return code === '40P01' || code === '40001';
-};
-const ESSAIS_CREDIT = 3;
 
 const estUnicite = (erreur: unknown): boolean =>
   erreur instanceof Error && /UNIQUE|duplicate key/i.test(erreur.message);
@@ -346,7 +352,7 @@ export class ServicePaiements {
       .updateTable('paiements')
       .set({ prochaineVerificationLe: null })
       .where('id', '=', id)
-      .where('statut', 'in', ['EN_ATTENTE', 'EXPIRE'])
+      .where('statut', 'in', ['EN_ATTENTE', 'EXPIRE', 'ECHOUE'])
       .execute();
   }
 
@@ -417,37 +423,24 @@ export class ServicePaiements {
     // expired, or failed (a customer may pay on a session after a failed attempt on it).
     const depuis = etat === 'CONFIRME' ? ['EN_ATTENTE', 'EXPIRE', 'ECHOUE'] : ['EN_ATTENTE'];
     if (!depuis.includes(p.statut)) return 'deja';
-    for (let essai = 1; ; essai++) {
-      try {
-        return await this._base.transaction().execute(async (trx) => {
-          await trx
-            .updateTable('clients')
-            .set((eb) => ({ versionDonnees: eb('versionDonnees', '+', 1) }))
-            .where('id', '=', p.clientId)
-            .execute();
-          const maintenant = this._horloge.maintenant();
-          const bouge = await trx
-            .updateTable('paiements')
-            .set({ statut: etat, termineLe: maintenant.toISOString(), urlLancement: null })
-            .where('id', '=', p.id)
-            .where('statut', 'in', depuis)
-            .executeTakeFirst();
-          if (bouge.numUpdatedRows !== 1n) return 'deja';
-          if (etat === 'CONFIRME') {
-            if (p.statut !== 'EN_ATTENTE')
-              signalerErreur('paiements.confirmationTardive', new ConfirmationTardive(p.statut));
-            await this._crediter(trx, p, maintenant);
-          } else {
-            await this._direEchec(trx, p, etat);
-          }
-          return 'applique';
-        });
-      } catch (erreur) {
-        if (!estConflitDeVerrous(erreur)) throw erreur;
-        signalerErreur('paiements.conflitDeVerrous', erreur);
-        if (essai >= ESSAIS_CREDIT) throw erreurBaseOccupee();
+    return transactionSurClient(this._base, p.clientId, 'paiements.conflitDeVerrous', async (trx) => {
+      const maintenant = this._horloge.maintenant();
+      const bouge = await trx
+        .updateTable('paiements')
+        .set({ statut: etat, termineLe: maintenant.toISOString(), urlLancement: null })
+        .where('id', '=', p.id)
+        .where('statut', 'in', depuis)
+        .executeTakeFirst();
+      if (bouge.numUpdatedRows !== 1n) return 'deja';
+      if (etat === 'CONFIRME') {
+        if (p.statut !== 'EN_ATTENTE')
+          signalerErreur('paiements.confirmationTardive', new ConfirmationTardive(p.statut));
+        await this._crediter(trx, p, maintenant);
+      } else {
+        await this._direEchec(trx, p, etat);
       }
-    }
+      return 'applique';
+    });
   }
 
   /** Books the confirmed payment on its account, or on the savings account when that booking is refused. */
@@ -467,14 +460,13 @@ export class ServicePaiements {
       if (genre === 'pret') {
         const r = await this._prets.rembourserDans(trx, compte, p.montant, contexte);
         numeroRecu = r.numeroRecu;
-        apres = {
+        apres = apresCredit({
           solde: -r.restants,
           resteDu: r.resteDu,
           payes: r.payes,
-          joursPayes: null,
           principal: r.principal,
           interets: r.interets,
-        };
+        });
         const reste =
           r.resteDu === 0 ? 'Votre prêt est entièrement remboursé.' : `Reste dû : ${francs(r.resteDu)}.`;
         const left = r.resteDu === 0 ? 'Your loan is fully repaid.' : `Still due: ${francs(r.resteDu)}.`;
@@ -489,14 +481,7 @@ export class ServicePaiements {
       } else if (genre === 'carnet') {
         const c = await collecterDans(trx, p.compteId, p.jours ?? 0, contexte);
         numeroRecu = c.numeroRecu;
-        apres = {
-          solde: c.solde,
-          resteDu: null,
-          payes: null,
-          joursPayes: c.joursPayes,
-          principal: null,
-          interets: null,
-        };
+        apres = apresCredit({ solde: c.solde, joursPayes: c.joursPayes });
         const jours = c.jours === 1 ? '1 jour payé' : `${c.jours} jours payés`;
         const days = c.jours === 1 ? '1 day paid' : `${c.jours} days paid`;
         texte = {
@@ -510,14 +495,7 @@ export class ServicePaiements {
       } else if (genre === 'epargne') {
         const d = await deposerDans(trx, p.compteId, p.montant, contexte);
         numeroRecu = d.numeroRecu;
-        apres = {
-          solde: d.solde,
-          resteDu: null,
-          payes: null,
-          joursPayes: null,
-          principal: null,
-          interets: null,
-        };
+        apres = apresCredit({ solde: d.solde });
         texte = {
           titre,
           corps: `Paiement reçu : ${francs(p.montant)} sur votre ${nom}. Solde : ${francs(d.solde)}. Reçu n° ${numeroRecu}.`,
@@ -548,14 +526,7 @@ export class ServicePaiements {
       const d = await deposerDans(trx, epargne.id, p.montant, contexte);
       signalerErreur('paiements.creditDetourne', new CreditDetourne());
       numeroRecu = d.numeroRecu;
-      apres = {
-        solde: d.solde,
-        resteDu: null,
-        payes: null,
-        joursPayes: null,
-        principal: null,
-        interets: null,
-      };
+      apres = apresCredit({ solde: d.solde });
       await trx
         .updateTable('paiements')
         .set({ compteCrediteId: epargne.id })
