@@ -15,7 +15,8 @@ import type { TextesClient } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
 import { PageAvecBoutonBas } from '../ui/PageAvecBoutonBas';
 import type { PaiementsStore } from './PaiementsStore';
-import { ChampEntier, EnTetePaiement, libelleModePaiement } from './partiesPaiement';
+import { ChampEntier } from '../ui/ChampEntier';
+import { EnTetePaiement, libelleModePaiement } from './partiesPaiement';
 
 export interface PaiementMontantScreenProps {
   stores: Pick<StoresPortail, 'paiements' | 'comptes'>;
@@ -98,6 +99,7 @@ export function PaiementMontantScreen({ stores }: PaiementMontantScreenProps): R
           {p.mode === 'jours' ? (
             <>
               <ChampEntier
+                maxLength={14}
                 testID="paiementMontant.jours"
                 libelle={t.paiementChampJours}
                 valeur={p.jours}
@@ -122,6 +124,7 @@ export function PaiementMontantScreen({ stores }: PaiementMontantScreenProps): R
           ) : (
             <>
               <ChampEntier
+                maxLength={14}
                 testID="paiementMontant.montant"
                 libelle={t.paiementChampMontant}
                 valeur={p.montant}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { PolicesTavu, formaterMontant, useTavuColors, type CompteAvecSolde } from 'tavu_shared';
+import { formaterMontant, useTavuColors, type CompteAvecSolde } from 'tavu_shared';
 import { nomProduit } from '../app/catalogueProduits';
 import type { TextesClient } from '../i18n/textesClientFr';
 import { useTextes } from '../i18n/useTextes';
@@ -64,65 +64,6 @@ export function EnTetePaiement({
   );
 }
 
-/** A field of whole numbers (francs or days), large, with its unit after it. */
-export function ChampEntier({
-  testID,
-  libelle,
-  valeur,
-  invalide,
-  unite,
-  onChange,
-}: {
-  testID: string;
-  libelle: string;
-  valeur: number | null;
-  invalide: boolean;
-  unite: string | null;
-  onChange: (texte: string) => void;
-}): ReactNode {
-  const couleurs = useTavuColors();
-  return (
-    <View
-      style={[
-        styles.cadre,
-        { backgroundColor: couleurs.fond, borderColor: invalide ? couleurs.danger : couleurs.bordure },
-      ]}
-    >
-      <TextInput
-        testID={testID}
-        accessibilityLabel={libelle}
-        aria-invalid={invalide}
-        value={valeur === null ? '' : formaterMontant(valeur)}
-        onChangeText={onChange}
-        keyboardType="number-pad"
-        inputMode="numeric"
-        autoComplete="off"
-        maxLength={14}
-        style={[styles.champ, { color: couleurs.texte }]}
-      />
-      {unite !== null && <Text style={{ color: couleurs.texteSecondaire }}>{unite}</Text>}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   enTete: { gap: 4 },
-  cadre: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1.5,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    minHeight: 56,
-  },
-  champ: {
-    flex: 1,
-    minWidth: 0,
-    minHeight: 48,
-    fontSize: 28,
-    lineHeight: 36,
-    fontFamily: PolicesTavu.titres,
-    paddingVertical: 6,
-  },
 });

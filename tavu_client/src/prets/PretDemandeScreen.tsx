@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import {
   CodesProduit,
@@ -23,6 +23,7 @@ import { EnTetePret } from './EnTetePret';
 import { formulePret } from './formulePret';
 import { conditionsDe, libelleTaux } from './formulesPret';
 import { libelleDuree } from './libelleDuree';
+import { ChampEntier } from '../ui/ChampEntier';
 import { OptionRadio } from '../ui/OptionRadio';
 import { PageAvecBoutonBas } from '../ui/PageAvecBoutonBas';
 
@@ -86,31 +87,16 @@ export function PretDemandeScreen({ stores }: PretDemandeScreenProps): ReactNode
       <Carte testID="pretDemande.carteMontant">
         <View style={styles.carte}>
           <EtiquetteSection libelle={t.montantDemande} />
-          <View
-            style={[
-              styles.cadreMontant,
-              {
-                backgroundColor: couleurs.fond,
-                borderColor: defaut === null ? couleurs.bordure : couleurs.danger,
-              },
-            ]}
-          >
-            <TextInput
-              testID="pretDemande.montant"
-              accessibilityLabel={t.champMontant}
-              aria-invalid={defaut !== null}
-              value={demande.montant === null ? '' : formaterMontant(demande.montant)}
-              onChangeText={(texte) => demande.saisirMontant(texte)}
-              keyboardType="number-pad"
-              inputMode="numeric"
-              autoComplete="off"
-              // Room for the largest amount and a few digits over it, formatted.
-              maxLength={20}
-              style={[styles.montant, { color: couleurs.texte }]}
-            />
-            {/* The same unit as every amount of the app. */}
-            <Text style={{ color: couleurs.texteSecondaire }}>F</Text>
-          </View>
+          <ChampEntier
+            testID="pretDemande.montant"
+            libelle={t.champMontant}
+            valeur={demande.montant}
+            invalide={defaut !== null}
+            // The same unit as every amount of the app.
+            unite="F"
+            maxLength={20}
+            onChange={(texte) => demande.saisirMontant(texte)}
+          />
           <Text
             testID="pretDemande.montant.bornes"
             style={[styles.bornes, { color: couleurs.texteSecondaire }]}
@@ -282,24 +268,6 @@ function TuileDuree({ option, selectionnee, onAppui }: TuileDureeProps): ReactNo
 
 const styles = StyleSheet.create({
   carte: { gap: 12 },
-  cadreMontant: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1.5,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    minHeight: 56,
-  },
-  montant: {
-    flex: 1,
-    minWidth: 0,
-    minHeight: 48,
-    fontSize: 28,
-    lineHeight: 36,
-    fontFamily: PolicesTavu.titres,
-    paddingVertical: 6,
-  },
   bornes: { fontSize: 13, lineHeight: 18 },
   pas: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   // A plain caption between the buttons: nothing there looks like a field.
